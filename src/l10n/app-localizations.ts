@@ -1,0 +1,137 @@
+import { IntlMessageFormat } from 'intl-messageformat';
+
+import {
+  isParameterisedKey,
+  type MessageArguments,
+  type MessageKey,
+  type ParameterisedKey,
+  type TextKey,
+} from './message-parameters';
+import en from './messages/en.json';
+import fr from './messages/fr.json';
+
+type Texts = { readonly [K in TextKey]: string };
+type Messages = { readonly [K in ParameterisedKey]: (args: MessageArguments<K>) => string };
+
+/**
+ * Every text the app shows, in one language: a property per fixed text (`l10n.appYes`) and a method per message
+ * with arguments (`l10n.commentCounter({ count })`). Members may be destructured.
+ */
+export interface AppLocalizations extends Texts, Messages {
+  /** The language whose plural rules and number forms the messages use: "fr" or "en". */
+  readonly localeName: string;
+}
+
+export const supportedLanguages = ['en', 'fr'] as const;
+export type SupportedLanguage = (typeof supportedLanguages)[number];
+
+/** The app shows French whatever the device's language. */
+export const appLocale: SupportedLanguage = 'fr';
+
+// Each language must hold exactly the keys of the other: a key missing on either side is a type error.
+const builtInMessages: Readonly<Record<SupportedLanguage, Readonly<Record<MessageKey, string>>>> = {
+  fr: fr satisfies Record<keyof typeof en, string>,
+  en: en satisfies Record<MessageKey, string>,
+};
+
+export const messageKeys: readonly MessageKey[] = Object.keys(fr) as MessageKey[];
+
+/** Where a catalogue object takes its texts from. */
+export interface CatalogueSource {
+  readonly localeName: string;
+  text(key: TextKey): string;
+  message<K extends ParameterisedKey>(key: K, args: MessageArguments<K>): string;
+}
+
+/** Builds the catalogue object whose members read their texts from `source` on every access. */
+export function defineCatalogue(source: CatalogueSource): AppLocalizations {
+  const members: PropertyDescriptorMap = { localeName: { value: source.localeName, enumerable: true } };
+  for (const key of messageKeys) {
+    // Closures rather than `this`, so that `const { commentCounter } = l10n` keeps working.
+    members[key] = isParameterisedKey(key)
+      ? { value: (args: MessageArguments<typeof key>) => source.message(key, args), enumerable: true }
+      : { get: () => source.text(key), enumerable: true };
+  }
+  return Object.freeze(Object.defineProperties({}, members)) as AppLocalizations;
+}
+
+const compiled = new Map<string, IntlMessageFormat>();
+const fixedTexts = new Map<string, string>();
+
+function formatterOf(language: SupportedLanguage, key: MessageKey): IntlMessageFormat {
+  const id = `${language}:${key}`;
+  let formatter = compiled.get(id);
+  if (!formatter) {
+    formatter = new IntlMessageFormat(builtInMessages[language][key], language, undefined, {
+      ignoreTag: true,
+    });
+    compiled.set(id, formatter);
+  }
+  return formatter;
+}
+
+function format(formatter: IntlMessageFormat, values?: Readonly<Record<string, string | number>>): string {
+  return String(formatter.format(values));
+}
+
+function builtInSource(language: SupportedLanguage): CatalogueSource {
+  return {
+    localeName: language,
+    text(key) {
+      const id = `${language}:${key}`;
+      let text = fixedTexts.get(id);
+      if (text === undefined) {
+        text = format(formatterOf(language, key));
+        fixedTexts.set(id, text);
+      }
+      return text;
+    },
+    message: (key, args) => format(formatterOf(language, key), args),
+  };
+}
+
+/** The language of a locale such as "fr", "fr-CA" or "fr_CA", with deprecated codes mapped ("iw" gives "he"). */
+function parseLocale(locale: string): Intl.Locale | undefined {
+  try {
+    return new Intl.Locale(locale.replaceAll('_', '-'));
+  } catch {
+    return undefined;
+  }
+}
+
+function supportedLanguageOf(locale: string): SupportedLanguage | undefined {
+  const language = parseLocale(locale)?.language;
+  return supportedLanguages.find((supported) => supported === language);
+}
+
+/** True when the built-in texts exist in the locale's language; the country is not looked at. */
+export function isSupportedLocale(locale: string): boolean {
+  return supportedLanguageOf(locale) !== undefined;
+}
+
+/** "fr_CA" for fr-CA, as the error below names a locale. */
+export function localeTextForm(locale: string): string {
+  const parsed = parseLocale(locale);
+  return parsed ? [parsed.language, parsed.script, parsed.region].filter(Boolean).join('_') : locale;
+}
+
+export class UnsupportedLocaleError extends Error {
+  constructor(locale: string) {
+    super(
+      `AppLocalizations.delegate failed to load unsupported locale "${localeTextForm(locale)}". This is likely ` +
+        'an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible ' +
+        'sample app and the gen-l10n configuration that was used.',
+    );
+    this.name = 'UnsupportedLocaleError';
+  }
+}
+
+/**
+ * The built-in catalogue of the locale's language, without over-the-air texts: usable outside React (for example
+ * to name an enumeration member). Throws `UnsupportedLocaleError` for a language other than French and English.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const language = supportedLanguageOf(locale);
+  if (!language) throw new UnsupportedLocaleError(locale);
+  return defineCatalogue(builtInSource(language));
+}

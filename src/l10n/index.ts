@@ -1,0 +1,16 @@
+export {
+  type AppLocalizations,
+  appLocale,
+  isSupportedLocale,
+  lookupAppLocalizations,
+  type SupportedLanguage,
+  supportedLanguages,
+  UnsupportedLocaleError,
+} from './app-localizations';
+export { L10nProvider, type L10nProviderProps, useL10n } from './l10n-provider';
+export type { MessageArguments, MessageKey, ParameterisedKey, TextKey } from './message-parameters';
+export {
+  createOverTheAirLocalizations,
+  isOverTheAirLocale,
+  loadAppLocalizations,
+} from './over-the-air-localizations';
