@@ -133,6 +133,18 @@ describe('BrowserOverTheAirTranslations', () => {
     await vi.waitFor(() => expect(onError).toHaveBeenCalledOnce());
   });
 
+  it('still switches when a listener fails, and reports it', async () => {
+    serve(() => HttpResponse.json({ appYes: 'Ouais' }));
+    const { store, onError } = makeStore();
+    const failure = new Error('listener failed');
+    store.subscribe(() => {
+      throw failure;
+    });
+    await store.switchTo('fr');
+    expect(store.text('fr', 'appYes', {})).toBe('Ouais');
+    expect(onError).toHaveBeenCalledWith(failure);
+  });
+
   it('downloads a locale once at a time', async () => {
     const requests = serve(() => HttpResponse.json({ appYes: 'Ouais' }));
     const { store } = makeStore();

@@ -232,7 +232,13 @@ export class BrowserOverTheAirTranslations implements OverTheAirTranslations {
     const bundle = new Bundle(localeName, texts, serialized, this.#onError);
     this.#bundles.set(localeName, bundle);
     this.#revision += 1;
-    for (const listener of [...this.#listeners]) listener();
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        this.#onError(error);
+      }
+    }
     return bundle;
   }
 }
