@@ -1,6 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
+import { hasValueSemantics } from '../core/value/deep';
+
+// Value classes keep their fields out of sight, so `toEqual` would find any two of them equal: compare by value.
+expect.addEqualityTesters([
+  (a: unknown, b: unknown) => (hasValueSemantics(a) && hasValueSemantics(b) ? a.equals(b) : undefined),
+]);
 
 if (typeof window !== 'undefined') {
   // jsdom does not implement scrolling.

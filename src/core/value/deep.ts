@@ -6,7 +6,8 @@ export interface ValueSemantics {
   hashCode(): number;
 }
 
-function hasValueSemantics(value: object): value is ValueSemantics {
+export function hasValueSemantics(value: unknown): value is ValueSemantics {
+  if (typeof value !== 'object' || value === null) return false;
   return (
     typeof (value as Partial<ValueSemantics>).equals === 'function' &&
     typeof (value as Partial<ValueSemantics>).hashCode === 'function'

@@ -1,5 +1,5 @@
 import { DateTime } from './date-time';
-import { isPlainMap, realText, textOf } from './deep';
+import { isPlainMap, hasValueSemantics, realText, textOf } from './deep';
 import type { EnumMember, EnumOperations } from './enumeration';
 import { readOnlyList, readOnlyMap } from './read-only';
 
@@ -29,6 +29,9 @@ export interface Codec<T> {
   text(value: T): string;
   /** The read-only view handed out by accessors (collections only). */
   view?(value: T): T;
+  /** Equality and hash of two non-null values, where they differ from the deep rules. */
+  equals?(a: T, b: T): boolean;
+  hash?(value: T): number;
 }
 
 export type FieldMode = 'required' | 'optional' | 'default';
@@ -193,6 +196,9 @@ function objectCodec<T>(label: string): Codec<T> {
       throw new TypeError(`a ${label} has no JSON form`);
     },
     text: (v) => String(v),
+    // A platform object is equal only to itself (or by its own `equals`), even when it is a plain object.
+    equals: (a, b) => a === b || (hasValueSemantics(a) && a.equals(b)),
+    hash: (v) => (hasValueSemantics(v) ? v.hashCode() : 0),
   };
 }
 

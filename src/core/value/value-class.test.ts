@@ -203,3 +203,15 @@ describe('enumerations', () => {
     expect(Object.isFrozen(Kind.pictures)).toBe(true);
   });
 });
+
+describe('platform objects', () => {
+  const Holder = valueClass('Holder', { file: field.object<{ path: string }>('file').optional() });
+
+  it('are equal only to themselves, even as plain objects with the same content', () => {
+    const file = { path: '/tmp/a.jpg' };
+    expect(new Holder({ file }).equals(new Holder({ file }))).toBe(true);
+    expect(new Holder({ file }).hashCode()).toBe(new Holder({ file }).hashCode());
+    expect(new Holder({ file }).equals(new Holder({ file: { path: '/tmp/a.jpg' } }))).toBe(false);
+    expect(new Holder({ file }).equals(new Holder({ file: null }))).toBe(false);
+  });
+});

@@ -42,6 +42,15 @@ export interface ValueClass<F extends FieldMap> {
 }
 
 const VALUES = Symbol('values');
+
+function fieldEquals(f: AnyField, a: unknown, b: unknown): boolean {
+  if (a === null || b === null || !f.codec.equals) return deepEquals(a, b);
+  return f.codec.equals(a, b);
+}
+
+function fieldHash(f: AnyField, value: unknown): number {
+  return value !== null && f.codec.hash ? f.codec.hash(value) : deepHash(value);
+}
 type Stored = { [VALUES]: Record<string, unknown> };
 
 /**
@@ -90,7 +99,7 @@ export function valueClass<const F extends FieldMap>(typeName: string, fields: F
       const mine = (this as unknown as Stored)[VALUES];
       const theirs = (other as Stored)[VALUES];
       for (const [name, f] of entries) {
-        if (f.inEquality && !deepEquals(mine[name], theirs[name])) return false;
+        if (f.inEquality && !fieldEquals(f, mine[name], theirs[name])) return false;
       }
       return true;
     }
@@ -98,7 +107,7 @@ export function valueClass<const F extends FieldMap>(typeName: string, fields: F
     hashCode(): number {
       const values = (this as unknown as Stored)[VALUES];
       let hash = hashText(typeName);
-      for (const [name, f] of entries) if (f.inEquality) hash = combineHash(hash, deepHash(values[name]));
+      for (const [name, f] of entries) if (f.inEquality) hash = combineHash(hash, fieldHash(f, values[name]));
       return hash;
     }
 
