@@ -1,0 +1,19 @@
+import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+
+const likesPostFields = {
+  /** Resource path of the like. */
+  id: field.text().key('@id'),
+  /** Resource path of the member who liked. */
+  authorIri: field.text().key('author'),
+};
+
+/** One like of a post, as the REST API lists them. */
+export class LikesPost extends valueClass('LikesPost', likesPostFields) {
+  static fromJson(json: JsonMap): LikesPost {
+    return new LikesPost(readProps(likesPostFields, json));
+  }
+
+  toJson(): JsonMap {
+    return writeProps(likesPostFields, this);
+  }
+}
