@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { PostTypeTexts } from '../../l10n-texts';
+import { lookupAppLocalizations } from '../../../l10n';
 import { PostFeature } from './post-feature';
 import { PostType, PostTypeExtension, PostTypeFromString } from './post-type';
 import { PrivacyPostType, PrivacyPostTypeFromString } from './privacy-post-type';
 
-// Each text names its own key, so a label taken from the wrong key shows.
-const texts = new Proxy({} as PostTypeTexts, { get: (_target, key) => `«${String(key)}»` });
+const fr = lookupAppLocalizations('fr');
+const en = lookupAppLocalizations('en');
 
 describe('PostType', () => {
   it('has its wire texts, routes, glyphs and colours in declaration order', () => {
@@ -35,24 +35,24 @@ describe('PostType', () => {
   });
 
   it.each([
-    [PostType.pictures, 'postTypePictures'],
-    [PostType.beforeAfter, 'postTypeBeforeAfter'],
-    [PostType.survey, 'postTypePolls'],
-    [PostType.question, 'postTypeQuestions'],
-    [PostType.video, 'postTypeVideos'],
-    [PostType.event, 'postTypeEvents'],
-    [PostType.idea, 'postTypeIdeas'],
-    [PostType.memory, 'postTypeMemories'],
-  ])('the name of %s is the text of %s', (type, key) => {
-    expect(PostTypeExtension.name(type, texts)).toBe(`«${key}»`);
+    [PostType.pictures, 'Photos', 'Pictures'],
+    [PostType.beforeAfter, 'Avant/Après', 'Before/After'],
+    [PostType.survey, 'Sondages', 'Polls'],
+    [PostType.question, 'Questions', 'Questions'],
+    [PostType.video, 'Vidéos', 'Videos'],
+    [PostType.event, 'Evénements', 'Events'],
+    [PostType.idea, 'Idées', 'Ideas'],
+    [PostType.memory, 'Souvenirs', 'Memories'],
+  ])('the name of %s is %j in French and %j in English', (type, french, english) => {
+    expect([PostTypeExtension.name(type, fr), PostTypeExtension.name(type, en)]).toEqual([french, english]);
   });
 
   it.each([
-    [PostType.question, 'postTagQuestion', 59704, 0xfff6b928],
-    [PostType.idea, 'postTagIdea', 59682, 0xff2bbba7],
-  ])('the chip of %s is outlined in light grey with its glyph in its colour', (type, key, icon, color) => {
-    expect(PostTypeExtension.createDsChip(type, texts)).toEqual({
-      name: `«${key}»`,
+    [PostType.question, 'Question', 59704, 0xfff6b928],
+    [PostType.idea, 'Idée', 59682, 0xff2bbba7],
+  ])('the chip of %s is outlined in light grey with its glyph in its colour', (type, label, icon, color) => {
+    expect(PostTypeExtension.createDsChip(type, fr)).toEqual({
+      name: label,
       borderColor: 0xffe9eaec,
       icon,
       iconColor: color,
@@ -70,7 +70,7 @@ describe('PostType', () => {
       PostType.memory,
     ].map((type) => [type]),
   )('%s has no chip', (type) => {
-    expect(PostTypeExtension.createDsChip(type, texts)).toBeNull();
+    expect(PostTypeExtension.createDsChip(type, fr)).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { defineEnum, type EnumOf } from '../../../core/value';
-import type { PostTypeTexts } from '../../l10n-texts';
+import type { AppLocalizations, TextKey } from '../../../l10n';
 import type { OutlinedChip } from '../../outlined-chip';
 
 function toJson(this: { readonly value: string }): string {
@@ -47,9 +47,9 @@ const NAME_KEYS = {
   event: 'postTypeEvents',
   idea: 'postTypeIdeas',
   memory: 'postTypeMemories',
-} as const satisfies Record<PostType['name'], keyof PostTypeTexts>;
+} as const satisfies Record<PostType['name'], TextKey>;
 
-const CHIP_KEYS: Partial<Record<PostType['name'], keyof PostTypeTexts>> = {
+const CHIP_KEYS: Partial<Record<PostType['name'], TextKey>> = {
   question: 'postTagQuestion',
   idea: 'postTagIdea',
 };
@@ -58,16 +58,16 @@ const CHIP_BORDER = 0xffe9eaec;
 
 export const PostTypeExtension = {
   /** The localised plural label of the kind. */
-  name(type: PostType, texts: PostTypeTexts): string {
-    return texts[NAME_KEYS[type.name]];
+  name(type: PostType, l10n: AppLocalizations): string {
+    return l10n[NAME_KEYS[type.name]];
   },
 
   /** The outlined chip shown on question and idea posts; null for every other kind. */
-  createDsChip(type: PostType, texts: PostTypeTexts): OutlinedChip | null {
+  createDsChip(type: PostType, l10n: AppLocalizations): OutlinedChip | null {
     const key = CHIP_KEYS[type.name];
     if (!key) return null;
     return {
-      name: texts[key],
+      name: l10n[key],
       borderColor: CHIP_BORDER,
       icon: type.icon,
       iconColor: type.color,
