@@ -1,8 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { mockApiPlugin } from './mock-api/vite-plugin.ts';
+import { envFilePlugin } from './scripts/env-file-plugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // mockApiPlugin serves /mock-api in dev and preview only; nothing of it reaches the build.
+  plugins: [react(), envFilePlugin(process.env.APP_ENV ?? 'local'), mockApiPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: true },

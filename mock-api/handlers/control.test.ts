@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { db } from '../db.ts';
+import { routeFailures } from '../failures.ts';
+import { requestLog } from '../request-log.ts';
+import { setupMockApi } from '../test-server.ts';
+
+setupMockApi();
+
+const CONTROL = 'http://localhost/mock-api/__control';
+const CONFIG = 'http://localhost/mock-api/config/mobile.json';
+
+function post(path: string, body?: unknown) {
+  return fetch(`${CONTROL}${path}`, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+describe('control endpoint', () => {
+  it('injects a failure, lists it and removes it by id', async () => {
+    const created = await post('/failures', {
+      method: 'GET',
+      path: '/mock-api/config/mobile.json',
+      status: 503,
+    });
+    expect(created.status).toBe(201);
+    const { id } = await created.json();
+    expect(await (await fetch(`${CONTROL}/failures`)).json()).toEqual([
+      expect.objectContaining({ id, method: 'GET', status: 503, remaining: null }),
+    ]);
+    expect((await fetch(CONFIG)).status).toBe(503);
+    expect((await fetch(`${CONTROL}/failures/${id}`, { method: 'DELETE' })).status).toBe(204);
+    expect((await fetch(CONFIG)).status).toBe(200);
+    expect((await fetch(`${CONTROL}/failures/${id}`, { method: 'DELETE' })).status).toBe(404);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['no failure to apply', { path: '/mock-api/config/mobile.json' }],
+    ['an unknown field', { path: '/mock-api/x', status: 500, statuss: 501 }],
+    ['a status out of range', { path: '/mock-api/x', status: 99 }],
+  ])('refuses %s with a 400 that says why', async (_case, body) => {
+    const response = await post('/failures', body);
+    expect(response.status).toBe(400);
+    expect((await response.json()).error).toEqual(expect.any(String));
+    expect(routeFailures.list()).toEqual([]);
+  });
+
+  it('reads and clears the request log, per scope, without logging itself', async () => {
+    await fetch(CONFIG, { headers: { 'x-mock-api-scope': 'a' } });
+    await fetch(CONFIG, { headers: { 'x-mock-api-scope': 'b' } });
+    const scoped = await (await fetch(`${CONTROL}/requests?scope=a`)).json();
+    expect(scoped).toEqual([
+      expect.objectContaining({ path: '/mock-api/config/mobile.json', scope: 'a', status: 200 }),
+    ]);
+    await fetch(`${CONTROL}/requests?scope=a`, { method: 'DELETE' });
+    expect(requestLog.entries().map((entry) => entry.scope)).toEqual(['b']);
+  });
+
+  it('resets the store, the log and the failures', async () => {
+    db.remoteConfig.update((doc) => ({ mobile: { ...doc.mobile, bff: { enabled: false } } }));
+    await post('/failures', { path: '/mock-api/api/*', status: 500 });
+    await fetch(CONFIG);
+    expect((await post('/reset')).status).toBe(204);
+    expect(routeFailures.list()).toEqual([]);
+    expect(requestLog.entries()).toEqual([]);
+    expect(db.remoteConfig.get().mobile.bff.enabled).toBe(true);
+  });
+});

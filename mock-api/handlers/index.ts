@@ -1,0 +1,13 @@
+import type { RequestHandler } from 'msw';
+import { analyticsHandlers } from './analytics.ts';
+import { assetHandlers } from './assets.ts';
+import { configHandlers } from './config.ts';
+import { controlHandlers } from './control.ts';
+
+/** Every route of the stand-in, for the Node test server and the Vite plugin alike. Add an area's list here. */
+export const handlers: readonly RequestHandler[] = [
+  ...controlHandlers,
+  ...configHandlers,
+  ...assetHandlers,
+  ...analyticsHandlers,
+];
