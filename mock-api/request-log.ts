@@ -41,6 +41,8 @@ export interface RequestLogFilter {
 // Logged bodies are shown to tests and through the control endpoint: secrets never go in.
 const SECRET_FIELD = /password|secret|^(access|refresh|id)_?token$/i;
 const REDACTED = '[redacted]';
+// A dev server runs for hours: the log keeps the latest entries only.
+const MAX_ENTRIES = 2000;
 
 type MutableEntry = { -readonly [K in keyof RequestLogEntry]: RequestLogEntry[K] };
 
@@ -64,6 +66,7 @@ class RequestLog {
       status: null,
     };
     this.#entries.push(entry);
+    if (this.#entries.length > MAX_ENTRIES) this.#entries.splice(0, this.#entries.length - MAX_ENTRIES);
     return (status) => {
       entry.status = status;
     };
