@@ -1,0 +1,73 @@
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import type { ClassOf } from '../utils/class-of';
+import type { Registry } from '../registry/registry';
+import { useOptionalRegistry } from '../registry/registry-provider';
+import { type AnyBloc, Bloc } from './bloc';
+
+interface BlocScope {
+  readonly bloc: AnyBloc;
+  readonly parent: BlocScope | null;
+}
+
+const BlocScopeContext = createContext<BlocScope | null>(null);
+
+export type BlocProviderProps<B extends AnyBloc> = { readonly children?: ReactNode } & (
+  | {
+      /** A bloc made elsewhere; the provider does not close it. */
+      readonly bloc: B;
+      readonly create?: never;
+    }
+  | {
+      /** Makes the bloc once, while the provider first renders; the provider closes it when it unmounts. */
+      readonly create: () => B;
+      readonly bloc?: never;
+    }
+);
+
+/**
+ * Gives a bloc to the views below it. A screen's own bloc comes from `create`, called during the first render
+ * (never in an effect: StrictMode runs effects twice); the close on unmount waits a microtask, so StrictMode's
+ * simulated unmount and remount keeps the bloc.
+ */
+export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
+  const parent = useContext(BlocScopeContext);
+  const owned = useRef<B | null>(null);
+  if (props.create && owned.current === null) owned.current = props.create();
+  const bloc = props.bloc ?? (owned.current as B);
+
+  const closing = useRef(false);
+  useEffect(() => {
+    const mine = owned.current;
+    if (!mine) return;
+    closing.current = false;
+    return () => {
+      closing.current = true;
+      queueMicrotask(() => {
+        if (closing.current) mine.close();
+      });
+    };
+  }, []);
+
+  const scope = useMemo(() => ({ bloc, parent }), [bloc, parent]);
+  return <BlocScopeContext value={scope}>{props.children}</BlocScopeContext>;
+}
+
+function findBloc<B>(blocClass: ClassOf<B>, scope: BlocScope | null, registry: Registry | null): B {
+  for (let s = scope; s; s = s.parent) if (s.bloc instanceof blocClass) return s.bloc;
+  if (registry?.has(blocClass)) return registry.get(blocClass);
+  throw new Error(
+    `No ${blocClass.name} above this view: give it with a BlocProvider or register it in the registry`,
+  );
+}
+
+/** The nearest bloc of this class above the view, else the app-wide one of the registry. */
+export function useBloc<B extends AnyBloc>(blocClass: ClassOf<B>): B {
+  return findBloc(blocClass, useContext(BlocScopeContext), useOptionalRegistry());
+}
+
+/** A bloc given directly, or looked up by its class as `useBloc` does. */
+export function useBlocSource<B extends AnyBloc>(source: B | ClassOf<B>): B {
+  const scope = useContext(BlocScopeContext);
+  const registry = useOptionalRegistry();
+  return source instanceof Bloc ? source : findBloc(source, scope, registry);
+}

@@ -1,0 +1,13 @@
+export {
+  type EntryOptions,
+  type Factory,
+  type Lookup,
+  NamedToken,
+  NotBuiltYetError,
+  notBuiltYet,
+  Registry,
+  RegistryError,
+  type Token,
+  tokenName,
+} from './registry';
+export { RegistryProvider, useOptionalRegistry, useRegistry, useService } from './registry-provider';

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { NamedToken, NotBuiltYetError, Registry, RegistryError } from './registry';
+
+abstract class Storage {
+  abstract read(): string;
+}
+abstract class ApiClient {}
+abstract class Repository {
+  abstract find(): string;
+}
+abstract class PushMessaging {
+  abstract requestPermission(): Promise<boolean>;
+}
+const BaseUrl = new NamedToken<string>('BaseUrl');
+
+class MemoryStorage extends Storage {
+  read = () => 'stored';
+}
+class ClientOn extends ApiClient {
+  constructor(readonly url: string) {
+    super();
+  }
+}
+class RepositoryOn extends Repository {
+  constructor(
+    readonly client: ApiClient,
+    readonly storage: Storage,
+  ) {
+    super();
+  }
+  find = () => this.storage.read();
+}
+
+function appRegistry() {
+  return new Registry()
+    .lazy(BaseUrl, () => 'https://api.test')
+    .lazy(Storage, () => new MemoryStorage())
+    .lazy(ApiClient, (get) => new ClientOn(get(BaseUrl)))
+    .lazy(Repository, (get) => new RepositoryOn(get(ApiClient), get(Storage)));
+}
+
+describe('Registry', () => {
+  it('makes nothing until looked up, then each entry once, the entries it reads first', () => {
+    const registry = appRegistry();
+    expect(registry.creationOrder).toEqual([]);
+
+    const repository = registry.get(Repository);
+    expect(registry.creationOrder).toEqual(['BaseUrl', 'ApiClient', 'Storage', 'Repository']);
+    expect(registry.get(Repository)).toBe(repository);
+    expect((registry.get(ApiClient) as ClientOn).url).toBe('https://api.test');
+    expect(registry.creationOrder).toHaveLength(4);
+  });
+
+  it('makes an eager entry at once', () => {
+    const registry = appRegistry().eager(PushMessaging, (get) => {
+      get(Storage);
+      return { requestPermission: async () => true };
+    });
+    expect(registry.creationOrder).toEqual(['Storage', 'PushMessaging']);
+  });
+
+  it.each([
+    {
+      what: 'a token nothing is registered for',
+      build: () => new Registry(),
+      message: 'Nothing is registered for Repository',
+    },
+    {
+      what: 'an entry registered after the one that reads it',
+      build: () =>
+        new Registry()
+          .lazy(Repository, (get) => new RepositoryOn(get(ApiClient), get(Storage)))
+          .lazy(ApiClient, () => new ClientOn('')),
+      message: 'Repository looks up ApiClient, which is registered after it',
+    },
+  ])('names the token on $what', ({ build, message }) => {
+    const registry = build();
+    expect(() => registry.get(Repository)).toThrow(RegistryError);
+    expect(() => registry.get(Repository)).toThrow(message);
+    expect(registry.creationOrder).toEqual([]);
+  });
+
+  it('refuses a token registered twice', () => {
+    expect(() => appRegistry().lazy(Storage, () => new MemoryStorage())).toThrow(
+      'Storage is registered twice',
+    );
+  });
+
+  it('tries a failed factory again on the next lookup', () => {
+    let attempts = 0;
+    const registry = new Registry().lazy(Storage, () => {
+      attempts++;
+      if (attempts === 1) throw new Error('not ready');
+      return new MemoryStorage();
+    });
+    expect(() => registry.get(Storage)).toThrow('not ready');
+    expect(registry.get(Storage).read()).toBe('stored');
+    expect(registry.creationOrder).toEqual(['Storage']);
+  });
+
+  it('disposes what it made, newest first', () => {
+    const disposed: string[] = [];
+    const registry = new Registry()
+      .lazy(Storage, () => new MemoryStorage(), { dispose: () => disposed.push('Storage') })
+      .lazy(ApiClient, (get) => new ClientOn(get(Storage).read()), {
+        dispose: () => disposed.push('ApiClient'),
+      });
+    registry.get(ApiClient);
+    registry.dispose();
+    expect(disposed).toEqual(['ApiClient', 'Storage']);
+    expect(registry.creationOrder).toEqual([]);
+  });
+
+  describe('an entry not built yet', () => {
+    it('can be looked up and handed on, and fails loudly on any method', async () => {
+      const registry = new Registry().notBuiltYet(PushMessaging).lazy(Repository, (get) => {
+        const push = get(PushMessaging);
+        return { find: () => String(push) } as Repository;
+      });
+      const push = registry.get(PushMessaging);
+      expect(registry.get(Repository).find()).toBe('PushMessaging (not built yet)');
+      expect(() => push.requestPermission()).toThrow(NotBuiltYetError);
+      expect(() => push.requestPermission()).toThrow(
+        'PushMessaging is not built yet: requestPermission() cannot be used',
+      );
+      // Awaiting it must not swallow the failure by treating it as a promise.
+      await expect((async () => (await Promise.resolve(push)).requestPermission())()).rejects.toThrow(
+        'PushMessaging is not built yet',
+      );
+    });
+
+    it('works for a named token', () => {
+      const Analytics = new NamedToken<{ track(name: string): void }>('Analytics');
+      const analytics = new Registry().notBuiltYet(Analytics).get(Analytics);
+      expect(() => analytics.track('x')).toThrow('Analytics is not built yet: track() cannot be used');
+    });
+  });
+});
