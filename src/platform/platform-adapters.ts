@@ -1,0 +1,24 @@
+import { Capacitor } from '@capacitor/core';
+import { BrowserSecureStorage } from './browser-secure-storage';
+import { CapacitorPreferencesBackend } from './capacitor-preferences-backend';
+import { CapacitorSecureStorage } from './capacitor-secure-storage';
+import { IndexedDbBoxStore } from './indexed-db-box-store';
+import { Preferences } from './preferences';
+import type { BoxStore } from './box-store';
+import type { SecureStorage } from './secure-storage';
+
+// The device services of this run, chosen here once (the provider tree calls these) and nowhere else.
+
+export function createSecureStorage(native = Capacitor.isNativePlatform()): SecureStorage {
+  return native ? new CapacitorSecureStorage() : new BrowserSecureStorage();
+}
+
+/** The Preferences plugin serves both the Android app and a browser. */
+export function createPreferences(): Preferences {
+  return new Preferences(new CapacitorPreferencesBackend());
+}
+
+/** IndexedDB serves both: the Android web view keeps it in the app's data. */
+export function createBoxStore(): BoxStore {
+  return new IndexedDbBoxStore();
+}
