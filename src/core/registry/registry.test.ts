@@ -118,6 +118,7 @@ describe('Registry', () => {
         return { find: () => String(push) } as Repository;
       });
       const push = registry.get(PushMessaging);
+      expect(registry.get(PushMessaging)).toBe(push);
       expect(registry.get(Repository).find()).toBe('PushMessaging (not built yet)');
       expect(() => push.requestPermission()).toThrow(NotBuiltYetError);
       expect(() => push.requestPermission()).toThrow(

@@ -147,12 +147,14 @@ export class Registry {
   }
 }
 
+const PROBED = new Set(['then', 'toJSON', '$$typeof', 'asymmetricMatch']);
+
 /** An object standing for `name` whose every method throws a `NotBuiltYetError`. */
 export function notBuiltYet<T extends object>(name: string): T {
   return new Proxy({} as T, {
     get(_target, property) {
-      // Not a promise-like, so it can be awaited or resolved with and still fail on first real use.
-      if (property === 'then' || typeof property === 'symbol') return undefined;
+      // What awaiting, JSON, React and test matchers probe for is absent, so only a real use fails.
+      if (typeof property === 'symbol' || PROBED.has(property)) return undefined;
       if (property === 'toString') return () => `${name} (not built yet)`;
       return () => {
         throw new NotBuiltYetError(`${name} is not built yet: ${property}() cannot be used`);
