@@ -3,10 +3,18 @@ import { defineConfig } from 'vite';
 import { mockApiPlugin } from './mock-api/vite-plugin.ts';
 import { envFilePlugin } from './scripts/env-file-plugin.ts';
 
+// The component gallery (gallery.html) is a development page: every build takes it except the production one.
+const gallery: Record<string, string> =
+  process.env.APP_ENV === 'production' ? {} : { gallery: 'gallery.html' };
+
 export default defineConfig({
   // mockApiPlugin serves /mock-api in dev and preview only; nothing of it reaches the build.
   plugins: [react(), envFilePlugin(process.env.APP_ENV ?? 'local'), mockApiPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: { input: { main: 'index.html', ...gallery } },
+  },
 });

@@ -1,0 +1,65 @@
+// The design system's public face: tokens, foundations and components.
+
+export { DsAssetMissingError, dsAssetNames, dsAssetUrl, dsDefaultAvatar } from './foundations/ds-assets';
+export { DsBuilderConditional } from './foundations/ds-builder-conditional';
+export { DsIndexController, DsPageController, DsTabController } from './foundations/ds-change-notifier';
+export {
+  type DsColor,
+  type DsPaint,
+  type DsPaletteName,
+  dsBlack,
+  dsColorCss,
+  dsPaintCss,
+  dsTransparent,
+  dsWhite,
+} from './foundations/ds-color';
+export { type DsEdgeInsets, dsInsets } from './foundations/ds-edge-insets';
+export { DsIcon, type DsIconProps } from './foundations/ds-icon';
+export { type DsBoxFit, DsImage, DsSvg, dsIsSvgAsset } from './foundations/ds-image';
+export { type DsLabels, dsDefaultLabels } from './foundations/ds-labels';
+export { DsLinearGradient } from './foundations/ds-linear-gradient';
+export { type DsPlatform, DsUnsupportedPlatformError } from './foundations/ds-platform';
+export { type DsFontWeight, DsTextStyle } from './foundations/ds-text-style';
+export { OmbreliaIcon } from './foundations/ombrelia-icon-glyphs.generated';
+export {
+  buildTheme,
+  type DsMaterialTheme,
+  type DsTextRole,
+  DsThemeLight,
+  DsThemeStyle,
+} from './themes/build-theme';
+export { DsAppBarTheme } from './themes/ds-app-bar-theme';
+export {
+  type DsButtonStyle,
+  DsButtonElevatedTheme,
+  DsButtonOutlinedTheme,
+  DsButtonTextTheme,
+} from './themes/ds-button-theme';
+export { type DsColorName, DsColorThemeData } from './themes/ds-color-theme-data';
+export { DsFieldTheme, type DsInputDecorationTheme } from './themes/ds-field-theme';
+export { DsGradientThemeData } from './themes/ds-gradient-theme-data';
+export { DsIndicatorLine, DsIndicatorPills, type DsRect, DsTabsTheme } from './themes/ds-tabs-theme';
+export { type DsTextStyleName, DsTextThemeData } from './themes/ds-text-theme-data';
+export { DsTheme, type DsThemeProps } from './themes/ds-theme';
+export {
+  type DsNavigator,
+  DsNavigatorContext,
+  DsThemeMissingError,
+  useColorThemeData,
+  useDsThemeData,
+  useGradientThemeData,
+  useMaterialTheme,
+  useTextThemeData,
+} from './themes/ds-theme-context';
+export type { DsSize } from './widgets/button/ds-button-base';
+export { DsButtonElevated } from './widgets/button/ds-button-elevated';
+export { DsButtonOutlined } from './widgets/button/ds-button-outlined';
+export { DsButtonText } from './widgets/button/ds-button-text';
+export { DsRadioButton, DsRadioButtonSize } from './widgets/button/ds-radio-button';
+export { DsToggleIcon } from './widgets/button/ds-toggle-icon';
+export { type DsAlignment, DsListTile } from './widgets/list-tile/ds-list-tile';
+export { DsLoaderCircle } from './widgets/loader/ds-loader-circle';
+export { DsLoaderDotted } from './widgets/loader/ds-loader-dotted';
+export { DsLoaderShimmer } from './widgets/loader/ds-loader-shimmer';
+export { DsScaffoldLoader } from './widgets/loader/ds-scaffold-loader';
+export { type DsRoute, useDsOverlay, useDsRoute } from './widgets/overlay/ds-overlay';

@@ -1,0 +1,232 @@
+import {
+  createContext,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import themeStyles from '../../themes/ds-theme.module.css';
+import styles from './ds-overlay.module.css';
+
+/** An open sheet or dialog, as its content and its opener see it. */
+export interface DsRoute<T = unknown> {
+  /** Closes this sheet or dialog with `value`; once closed, later calls do nothing. */
+  pop(value?: T): void;
+}
+
+export type DsOverlayKind = 'sheet' | 'scrollControlledSheet' | 'dialog';
+
+export interface DsOverlayOptions<T> {
+  /** Runs once when the route completes, however it was closed. */
+  onComplete?: (value: T | undefined) => void;
+  /** Accessible name of a sheet. */
+  label?: string;
+}
+
+/** Opens sheets and dialogs above the app; reached with `useDsOverlay` below a `DsTheme`. */
+export interface DsOverlay {
+  open<T>(
+    kind: DsOverlayKind,
+    render: (route: DsRoute<T>) => ReactNode,
+    options?: DsOverlayOptions<T>,
+  ): DsRoute<T>;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly kind: DsOverlayKind;
+  readonly route: DsRoute<unknown>;
+  readonly render: (route: DsRoute<unknown>) => ReactNode;
+  readonly label: string | undefined;
+  readonly closing: boolean;
+}
+
+const DsOverlayContext = createContext<DsOverlay | null>(null);
+const DsRouteContext = createContext<DsRoute<unknown> | null>(null);
+
+/** The overlay of the nearest `DsTheme`; throws outside one. */
+export function useDsOverlay(): DsOverlay {
+  const overlay = useContext(DsOverlayContext);
+  if (!overlay) throw new Error('No DsTheme above this view: sheets and dialogs open inside a DsTheme.');
+  return overlay;
+}
+
+/** The sheet or dialog this view is shown in, or null outside one. */
+export function useDsRoute<T = unknown>(): DsRoute<T> | null {
+  return useContext(DsRouteContext) as DsRoute<T> | null;
+}
+
+// Long enough for the closing animation; the route has completed before it starts.
+export const dsOverlayExitMs = 200;
+
+/** Holds the app and the open sheets and dialogs; the app below an open one is inert. */
+export function DsOverlayProvider({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const nextId = useRef(1);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+    };
+  }, []);
+
+  const open = useCallback(
+    <T,>(
+      kind: DsOverlayKind,
+      render: (route: DsRoute<T>) => ReactNode,
+      options: DsOverlayOptions<T> = {},
+    ): DsRoute<T> => {
+      const id = nextId.current++;
+      let completed = false;
+      const route: DsRoute<T> = {
+        pop(value?: T) {
+          if (completed) return;
+          completed = true;
+          setEntries((list) => list.map((e) => (e.id === id ? { ...e, closing: true } : e)));
+          const timer = setTimeout(() => {
+            timers.current.delete(timer);
+            setEntries((list) => list.filter((e) => e.id !== id));
+          }, dsOverlayExitMs);
+          timers.current.add(timer);
+          options.onComplete?.(value);
+        },
+      };
+      const entry: Entry = {
+        id,
+        kind,
+        route: route as DsRoute<unknown>,
+        render: render as (route: DsRoute<unknown>) => ReactNode,
+        label: options.label,
+        closing: false,
+      };
+      setEntries((list) => [...list, entry]);
+      return route;
+    },
+    [],
+  );
+
+  const overlay = useMemo<DsOverlay>(() => ({ open }), [open]);
+  const topId = [...entries].reverse().find((e) => !e.closing)?.id;
+
+  return (
+    <DsOverlayContext value={overlay}>
+      <div className={themeStyles.content} inert={topId !== undefined}>
+        {children}
+      </div>
+      {entries.map((entry) => (
+        <OverlayEntry key={entry.id} entry={entry} isTop={entry.id === topId} />
+      ))}
+    </DsOverlayContext>
+  );
+}
+
+function OverlayEntry({ entry, isTop }: { entry: Entry; isTop: boolean }) {
+  const { route, kind, closing } = entry;
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusWithin(panel);
+  const isSheet = kind !== 'dialog';
+  const drag = useDragToClose(route, panel);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    // Sheets go away like a tap outside; dialogs wait for one of their own buttons.
+    if (event.key === 'Escape' && isSheet) {
+      event.stopPropagation();
+      route.pop();
+    }
+  };
+
+  return (
+    <div className={`${styles.layer} ${closing ? styles.closing : ''}`} inert={!isTop} data-ds-overlay={kind}>
+      <div
+        className={styles.barrier}
+        aria-hidden="true"
+        data-testid="ds-overlay-barrier"
+        onClick={isSheet ? () => route.pop() : undefined}
+      />
+      <DsRouteContext value={route}>
+        {isSheet ? (
+          <div
+            ref={panel}
+            className={`${styles.sheet} ${kind === 'scrollControlledSheet' ? styles.scrollControlled : ''}`}
+            role="dialog"
+            aria-modal="true"
+            aria-label={entry.label}
+            tabIndex={-1}
+            onKeyDown={onKeyDown}
+            {...drag}
+          >
+            {entry.render(route)}
+          </div>
+        ) : (
+          <div ref={panel} className={styles.dialogSlot} tabIndex={-1}>
+            {entry.render(route)}
+          </div>
+        )}
+      </DsRouteContext>
+    </div>
+  );
+}
+
+/** Moves the focus into a newly opened layer and gives it back to where it was when the layer goes. */
+function useFocusWithin(panel: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const node = panel.current;
+    const first = node?.querySelector<HTMLElement>(
+      'button:not([disabled]), [href], input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])',
+    );
+    (first ?? node)?.focus({ preventScroll: true });
+    return () => {
+      if (previous?.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, [panel]);
+}
+
+/** A downward drag on a sheet (from its top, or while its content is scrolled to the top) closes it. */
+function useDragToClose(route: DsRoute<unknown>, panel: RefObject<HTMLDivElement | null>) {
+  const start = useRef<{ y: number; time: number; id: number } | null>(null);
+  const offset = useRef(0);
+
+  const move = (dy: number) => {
+    offset.current = Math.max(0, dy);
+    // `translate` leaves `transform` to the opening and closing animations.
+    if (panel.current) panel.current.style.translate = offset.current ? `0 ${offset.current}px` : '';
+  };
+
+  return {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      const scroller = (event.target as Element).closest('[data-ds-scroll]');
+      if (scroller && scroller.scrollTop > 0) return;
+      start.current = { y: event.clientY, time: event.timeStamp, id: event.pointerId };
+    },
+    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+      const s = start.current;
+      if (!s || s.id !== event.pointerId) return;
+      const dy = event.clientY - s.y;
+      // Past a small slop the sheet follows the finger, and the press is no longer a tap.
+      if (dy > 8 && offset.current === 0) event.currentTarget.setPointerCapture?.(event.pointerId);
+      if (dy > 8 || offset.current > 0) move(dy);
+    },
+    onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
+      const s = start.current;
+      start.current = null;
+      if (!s || offset.current === 0) return;
+      const height = panel.current?.getBoundingClientRect().height || 1;
+      const speed = offset.current / Math.max(1, event.timeStamp - s.time);
+      if (offset.current > height * 0.25 || speed > 0.7) route.pop();
+      else move(0);
+    },
+    onPointerCancel: () => {
+      start.current = null;
+      move(0);
+    },
+  };
+}
