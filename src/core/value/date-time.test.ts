@@ -41,3 +41,15 @@ describe('DateTime', () => {
     expect(a.compareTo(b)).toBe(-1);
   });
 });
+
+describe('Duration', () => {
+  it.each([
+    [-400_000, 0],
+    [-1_000_000, -1],
+    [1_999_999, 1],
+  ])('%d µs is %d whole seconds, never -0', (us, seconds) => {
+    const duration = Duration.ofMicroseconds(us);
+    expect(String(duration.inSeconds)).toBe(String(seconds));
+    expect(Object.is(Duration.ofMicroseconds(-1).inMinutes, 0)).toBe(true);
+  });
+});

@@ -33,20 +33,21 @@ export class Duration {
     return new Duration({ microseconds: us });
   }
 
+  // Truncated toward zero; never -0, which would print as "-0".
   get inMilliseconds(): number {
-    return Math.trunc(this.inMicroseconds / US_PER_MS);
+    return Math.trunc(this.inMicroseconds / US_PER_MS) || 0;
   }
   get inSeconds(): number {
-    return Math.trunc(this.inMicroseconds / US_PER_SECOND);
+    return Math.trunc(this.inMicroseconds / US_PER_SECOND) || 0;
   }
   get inMinutes(): number {
-    return Math.trunc(this.inMicroseconds / US_PER_MINUTE);
+    return Math.trunc(this.inMicroseconds / US_PER_MINUTE) || 0;
   }
   get inHours(): number {
-    return Math.trunc(this.inMicroseconds / US_PER_HOUR);
+    return Math.trunc(this.inMicroseconds / US_PER_HOUR) || 0;
   }
   get inDays(): number {
-    return Math.trunc(this.inMicroseconds / US_PER_DAY);
+    return Math.trunc(this.inMicroseconds / US_PER_DAY) || 0;
   }
   get isNegative(): boolean {
     return this.inMicroseconds < 0;
