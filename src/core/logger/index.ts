@@ -1,0 +1,18 @@
+export { describeError, stackOf } from './describe-error';
+export {
+  consoleOutput,
+  developmentFilter,
+  initLogger,
+  type LogEntry,
+  type LogFilter,
+  Logger,
+  type LoggerSettings,
+  LogLevel,
+  type LogOutput,
+  type LogPrinter,
+  logger,
+  MultiOutput,
+  SimpleLogPrinter,
+  sessionLogPath,
+} from './logger';
+export { redactSecrets, registerSecrets } from './redact';

@@ -1,0 +1,96 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../../test/record-log';
+import { describeError } from './describe-error';
+import { developmentFilter, Logger, logger, type LogOutput, SimpleLogPrinter } from './logger';
+import { redactSecrets, registerSecrets } from './redact';
+
+describe('logger', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('writes leveled entries through the printer', () => {
+    const lines = recordLog();
+    logger.d('debug');
+    logger.i('info');
+    logger.w('warning');
+    logger.e('error - refreshToken : ', new Error('refused'));
+    expect(lines).toEqual([
+      { level: 'debug', text: 'debug' },
+      { level: 'info', text: 'info' },
+      { level: 'warning', text: 'warning' },
+      { level: 'error', text: 'error - refreshToken : Error: refused' },
+    ]);
+  });
+
+  it('prints nothing in a release build, whatever the level', () => {
+    vi.stubEnv('DEV', false);
+    const written: string[] = [];
+    const output: LogOutput = { write: (lines) => written.push(...lines) };
+    const release = new Logger({ filter: developmentFilter, output });
+    release.e('error');
+    release.w('warning');
+    expect(written).toEqual([]);
+  });
+
+  it('never fails the caller when an output throws', () => {
+    const broken = new Logger({
+      filter: () => true,
+      output: {
+        write() {
+          throw new Error('disk full');
+        },
+      },
+    });
+    expect(() => broken.e('x')).not.toThrow();
+  });
+
+  it('prefixes each line with the time since start and the level', () => {
+    const [line] = new SimpleLogPrinter().print({ level: 'warning', message: 'hello', time: new Date() });
+    expect(line).toMatch(/^\+\d\d:\d\d:\d\d\.\d{3} W {2}hello$/);
+  });
+});
+
+describe('secrets in logs', () => {
+  it.each([
+    ['Authorization: Bearer eyJhbGciOi.x.y', 'Authorization: Bearer ***'],
+    ['{"Authorization":"Basic dXNlcjpwYXNz"}', '{"Authorization":"Basic ***"}'],
+    ['sent Bearer abc123', 'sent Bearer ***'],
+    [
+      '{"access_token":"a1","refresh_token":"r1","expires_in":3600}',
+      '{"access_token":"***","refresh_token":"***","expires_in":3600}',
+    ],
+    [
+      'grant_type=refresh_token&refresh_token=r1&client_secret=s3&client_id=app',
+      'grant_type=refresh_token&refresh_token=***&client_secret=***&client_id=app',
+    ],
+    ["{ password: 'hunter2' }", "{ password: '***' }"],
+  ])('masks %s', (text, masked) => {
+    expect(redactSecrets(text)).toBe(masked);
+  });
+
+  it('masks registered values wherever they appear', () => {
+    registerSecrets(['the-client-secret-value', 'abc']);
+    expect(redactSecrets('secret=the-client-secret-value; abc stays')).toBe('secret=***; abc stays');
+  });
+
+  it('describes an HTTP error without its headers, body or query', () => {
+    const config = {
+      method: 'post',
+      url: '/oauth/social?code=auth-code-1&client_id=x',
+      headers: new AxiosHeaders({ Authorization: 'Bearer member-token' }),
+      data: '{"password":"hunter2"}',
+    };
+    const error = new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, {
+      status: 401,
+      statusText: 'Unauthorized',
+      headers: {},
+      config,
+      data: { error: 'invalid_grant' },
+    });
+    const text = describeError(error);
+    expect(text).toBe('AxiosError 401: Request failed with status code 401 (POST /oauth/social)');
+    const lines = recordLog();
+    logger.e('error - clientCredential : ', error);
+    expect(JSON.stringify(lines)).not.toMatch(/member-token|hunter2|auth-code-1/);
+  });
+});

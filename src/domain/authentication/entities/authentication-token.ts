@@ -1,0 +1,11 @@
+import { field, valueClass } from '../../../core/value';
+import { secretTextField } from './secret-text-field';
+
+/** The signed-in member's OAuth 2 token as the rest of the app sees it. */
+export class AuthenticationToken extends valueClass('AuthenticationToken', {
+  accessToken: secretTextField(),
+  tokenId: field.text().withDefault(''),
+  refreshToken: secretTextField(),
+  expiresAt: field.dateTime(),
+  tokenType: field.text().withDefault(''),
+}) {}
