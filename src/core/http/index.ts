@@ -1,0 +1,20 @@
+export { Http, TrozenikHttp } from './clients';
+export { type ClientSettings, DataSourceProvider, type DataSourceOptions } from './data-source-provider';
+export { createHttpClient, type HttpClientOptions, timeouts } from './http-client';
+export { type HttpInterceptor, installInterceptors } from './http-interceptor';
+export { LocaleInterceptor } from './locale-interceptor';
+export {
+  OAuthClient,
+  type OAuthClientSettings,
+  OAuthError,
+  OAuthHttp,
+  SCOPE_SEPARATOR,
+} from './oauth-client';
+export { oauthTokenIssuer } from './oauth-token-issuer';
+export { type OwnServices, ownServices } from './own-services';
+export { encodeQuery, type QueryParams, type QueryScalar, type QueryValue } from './query-encoding';
+export { requestUrl, ServiceAddress, servicePath } from './service-address';
+export { SessionRenewal } from './session-renewal';
+export { MemoryTokenStore, type SessionToken, type TokenIssuer, type TokenStore } from './session-token';
+export { reportsExpiredToken, TokenInterceptor } from './token-interceptor';
+export { type TracingHeaders, TracingInterceptor } from './tracing-interceptor';

@@ -1,0 +1,91 @@
+import type { AxiosInstance } from 'axios';
+import { createHttpClient, timeouts } from './http-client';
+
+export interface OAuthClientSettings {
+  readonly authorizationEndpoint: string | undefined;
+  readonly refreshEndpoint: string | undefined;
+  readonly redirectUri: string | undefined;
+  /** The custom URI scheme on which the web authorisation flow returns to the app. */
+  readonly customUriScheme: string | undefined;
+  readonly clientId: string | undefined;
+  readonly clientSecret: string | undefined;
+}
+
+/** An answer of the authorisation server that refuses a grant ("invalid_grant" and the like). */
+export class OAuthError extends Error {
+  constructor(
+    readonly status: number,
+    readonly error: string,
+    description: string | undefined,
+  ) {
+    super(description ? `${error}: ${description}` : error);
+    this.name = 'OAuthError';
+  }
+}
+
+export const SCOPE_SEPARATOR = ' ';
+
+/**
+ * The OAuth 2 client: serves the web authorisation flow of the social sign-in and the token refresh. Its requests
+ * go straight to the authorisation server, without the app's interceptors.
+ */
+export class OAuthClient {
+  private credentialsInHeader = false;
+  private readonly http: AxiosInstance;
+
+  constructor(
+    readonly settings: OAuthClientSettings,
+    http?: AxiosInstance,
+  ) {
+    this.http = http ?? createHttpClient({ baseURL: undefined, timeoutMs: timeouts.oauth });
+  }
+
+  /** From now on the client credentials go in a Basic authorisation header instead of the body (social sign-in). */
+  useBasicAuthentication(): void {
+    this.credentialsInHeader = true;
+  }
+
+  get sendsCredentialsInHeader(): boolean {
+    return this.credentialsInHeader;
+  }
+
+  /** Exchanges a refresh token for a new token; the raw token answer. Throws `OAuthError` on a refusal. */
+  async refresh(refreshToken: string): Promise<Record<string, unknown>> {
+    const endpoint = this.settings.refreshEndpoint;
+    if (!endpoint) throw new Error('OAUTH_REFRESH_URL is not set');
+    const body = new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken });
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Accept: 'application/json',
+    };
+    const { clientId = '', clientSecret = '' } = this.settings;
+    if (this.credentialsInHeader) {
+      headers.Authorization = `Basic ${btoa(`${encodeURIComponent(clientId)}:${encodeURIComponent(clientSecret)}`)}`;
+    } else {
+      body.set('client_id', clientId);
+      body.set('client_secret', clientSecret);
+    }
+    const response = await this.http.post(endpoint, body.toString(), { headers, validateStatus: () => true });
+    const data: unknown = response.data;
+    if (response.status < 200 || response.status > 299 || !isTokenAnswer(data)) {
+      const error = isObject(data) && typeof data.error === 'string' ? data.error : 'invalid_response';
+      const description =
+        isObject(data) && typeof data.error_description === 'string' ? data.error_description : undefined;
+      throw new OAuthError(response.status, error, description);
+    }
+    return data;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isTokenAnswer(value: unknown): value is Record<string, unknown> {
+  return isObject(value) && typeof value.access_token === 'string' && value.access_token !== '';
+}
+
+/** The process-wide OAuth 2 client, set by `DataSourceProvider.init`. */
+export class OAuthHttp {
+  constructor(readonly client: OAuthClient) {}
+}

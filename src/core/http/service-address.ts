@@ -1,0 +1,57 @@
+import axios, { type InternalAxiosRequestConfig } from 'axios';
+
+/**
+ * One of the app's own services, known by the origin and path of its base address. A request belongs to it only
+ * when its resolved address has the same origin and lies under that path: "https://api.example.com.evil.net"
+ * or "https://api.example.com/apix" do not belong to "https://api.example.com/api".
+ */
+export class ServiceAddress {
+  private readonly origin: string;
+  private readonly path: string;
+
+  private constructor(url: URL) {
+    this.origin = url.origin;
+    this.path = url.pathname.replace(/\/+$/, '');
+  }
+
+  /** The service at `address`, or null when the address is missing or not absolute. */
+  static parse(address: string | undefined): ServiceAddress | null {
+    if (!address) return null;
+    try {
+      return new ServiceAddress(new URL(address));
+    } catch {
+      return null;
+    }
+  }
+
+  /** The request's path under the service ("" for the base itself, "/users" …), or null when it goes elsewhere. */
+  pathOf(url: URL): string | null {
+    if (url.origin !== this.origin || url.origin === 'null') return null;
+    if (url.pathname === this.path || url.pathname === `${this.path}/`) return '';
+    return url.pathname.startsWith(`${this.path}/`) ? url.pathname.slice(this.path.length) : null;
+  }
+}
+
+/** The address a request really goes to, as axios builds it (an absolute URL in the request wins over the base). */
+export function requestUrl(config: InternalAxiosRequestConfig): URL | null {
+  try {
+    const base = typeof window === 'undefined' ? undefined : window.location.href;
+    return new URL(axios.getUri(config), base);
+  } catch {
+    return null;
+  }
+}
+
+/** The request's path under the first of `services` it belongs to, or null when it belongs to none. */
+export function servicePath(
+  config: InternalAxiosRequestConfig,
+  services: readonly (ServiceAddress | null)[],
+): string | null {
+  const url = requestUrl(config);
+  if (!url) return null;
+  for (const service of services) {
+    const path = service?.pathOf(url);
+    if (path !== null && path !== undefined) return path;
+  }
+  return null;
+}

@@ -1,0 +1,113 @@
+import {
+  type AxiosInstance,
+  type AxiosResponse,
+  AxiosHeaders,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+import type { HttpInterceptor } from './http-interceptor';
+import type { OwnServices } from './own-services';
+import { servicePath } from './service-address';
+import type { SessionRenewal } from './session-renewal';
+import type { SessionToken, TokenIssuer } from './session-token';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Marks a request the token interceptor repeated after a refresh; it is never repeated again. */
+    retry?: boolean;
+  }
+}
+
+/** The token calls themselves carry no session token. */
+const TOKEN_PATHS = new Set(['/oauth/token', '/oauth/v2/token', '/oauth/v2/client_credentials']);
+
+/**
+ * Signs requests to the app's own services with the member's token, gets a client-credentials token for the
+ * sign-up, and when a service refuses the token (a 401, or a BFF answer whose "errors" carry 401) refreshes it
+ * once and repeats the request on its own client.
+ */
+export class TokenInterceptor implements HttpInterceptor {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly services: OwnServices,
+    private readonly renewal: SessionRenewal,
+    private readonly issuer: TokenIssuer,
+  ) {}
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const path = this.ownPath(config);
+    if (path === null || TOKEN_PATHS.has(path)) return config;
+    const stored = await this.renewal.tokens.read();
+    if (stored) {
+      config.headers.set('Authorization', bearer(stored));
+    } else if (path === '/users' && config.method?.toUpperCase() === 'POST') {
+      // The sign-up is made before anybody is signed in; its token is not stored.
+      config.headers.set('Authorization', bearer(await this.issuer.clientCredentials()));
+    }
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const config = response.config;
+    if (config.retry || !reportsExpiredToken(response.data) || this.ownPath(config) === null) return response;
+    return (await this.repeatWithRenewedToken(config)) ?? response;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || error.response?.status !== 401) throw error;
+    const config = error.config;
+    if (!config || config.retry || this.ownPath(config) === null) throw error;
+    const repeated = await this.repeatWithRenewedToken(config);
+    if (!repeated) throw error;
+    return repeated;
+  }
+
+  /** The repeated request's answer (its failure rejects), or null when there is nothing to repeat with. */
+  private async repeatWithRenewedToken(config: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
+    let token: SessionToken | null;
+    try {
+      token = await this.renewal.renew(usedAccessToken(config));
+    } catch {
+      // A failed refresh passes the first answer or error on as it came.
+      return null;
+    }
+    if (!token) return null;
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Authorization', bearer(token));
+    // Time-outs, progress callbacks and cancellation of the first request are not carried over.
+    return this.client.request({
+      method: config.method,
+      baseURL: config.baseURL,
+      url: config.url,
+      params: config.params,
+      data: config.data,
+      headers,
+      retry: true,
+    });
+  }
+
+  private ownPath(config: InternalAxiosRequestConfig): string | null {
+    return servicePath(config, [this.services.api, this.services.trozenik, this.services.bff]);
+  }
+}
+
+function bearer(token: SessionToken): string {
+  return `Bearer ${token.accessToken}`;
+}
+
+function usedAccessToken(config: InternalAxiosRequestConfig): string | null {
+  const header = AxiosHeaders.from(config.headers).get('Authorization');
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+  return match?.[1] ?? null;
+}
+
+/**
+ * Whether a BFF answer reports a refused token: a JSON object whose "errors" carry 401 as a number of its own
+ * (an error code such as 14012 does not count).
+ */
+export function reportsExpiredToken(body: unknown): boolean {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  const errors = (body as Record<string, unknown>).errors;
+  if (errors === null || errors === undefined) return false;
+  return /(?<!\d)401(?!\d)/.test(typeof errors === 'string' ? errors : JSON.stringify(errors));
+}
