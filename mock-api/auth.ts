@@ -1,4 +1,5 @@
 import { HttpError } from './http-error.ts';
+import { lookUpIssuedToken } from './oauth-tokens.ts';
 
 /** Who a request acts for, as its bearer token says. */
 export interface Session {
@@ -32,8 +33,8 @@ export type SessionFor<A extends AuthLevel> = A extends 'member'
 /** Maps an access token to its session, or null when the token is unknown or expired. */
 export type TokenResolver = (accessToken: string) => Session | null;
 
-// The OAuth area replaces this with the look-up of the tokens it issues; until then no token is valid.
-const issuedTokens: TokenResolver = () => null;
+// The tokens the OAuth server issued (expiry included).
+const issuedTokens: TokenResolver = lookUpIssuedToken;
 
 let resolveToken: TokenResolver = issuedTokens;
 
@@ -44,6 +45,11 @@ export function setTokenResolver(resolver: TokenResolver): void {
 
 export function resetTokenResolver(): void {
   resolveToken = issuedTokens;
+}
+
+/** The session of an access token, or null when it is unknown or expired (for areas that report it themselves). */
+export function resolveSession(accessToken: string): Session | null {
+  return resolveToken(accessToken);
 }
 
 export function bearerToken(request: Request): string | null {

@@ -1,3 +1,4 @@
+import type { OAuthTokenRow } from './oauth-tokens.ts';
 import { seedRemoteConfig } from './seed/remote-config.ts';
 import type { RemoteConfigDocument } from './seed/remote-config.ts';
 import { Singleton, Table } from './table.ts';
@@ -23,6 +24,8 @@ export interface AnalyticsEventRow {
 export class MockDb implements Resettable {
   readonly remoteConfig = new Singleton<RemoteConfigDocument>('remoteConfig', seedRemoteConfig);
   readonly analyticsEvents = new Table<AnalyticsEventRow>('analyticsEvents', { seed: () => [] });
+  /** Tokens the OAuth server issued; none at the start. */
+  readonly oauthTokens = new Table<OAuthTokenRow>('oauthTokens', { seed: () => [] });
 
   reset(): void {
     for (const entry of Object.values(this)) {

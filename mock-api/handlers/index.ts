@@ -1,8 +1,10 @@
 import type { RequestHandler } from 'msw';
 import { analyticsHandlers } from './analytics.ts';
 import { assetHandlers } from './assets.ts';
+import { bffHandlers } from './bff.ts';
 import { configHandlers } from './config.ts';
 import { controlHandlers } from './control.ts';
+import { oauthHandlers } from './oauth.ts';
 
 /** Every route of the stand-in, for the Node test server and the Vite plugin alike. Add an area's list here. */
 export const handlers: readonly RequestHandler[] = [
@@ -10,4 +12,6 @@ export const handlers: readonly RequestHandler[] = [
   ...configHandlers,
   ...assetHandlers,
   ...analyticsHandlers,
+  ...oauthHandlers,
+  ...bffHandlers,
 ];

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  buildMonitoringConfiguration,
-  ConsoleMonitoring,
-  createMonitoring,
-  isFirstParty,
-  NoopMonitoring,
-  traceHeaders,
-} from './monitoring';
+import { ConsoleMonitoring } from './console-monitoring';
+import { buildMonitoringConfiguration, isFirstParty, NoopMonitoring, traceHeaders } from './monitoring';
+import { createMonitoring } from './platform-adapters';
 
 const settings = {
   clientToken: 'pub-client-token',

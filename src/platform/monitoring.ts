@@ -64,19 +64,19 @@ export function buildMonitoringConfiguration(settings: MonitoringSettings): Moni
 }
 
 /** Real-user monitoring and logs. Every call does nothing while the service is not running. */
-export interface Monitoring {
-  readonly isRunning: boolean;
+export abstract class Monitoring {
+  abstract readonly isRunning: boolean;
   /** Starts the service with tracking consent granted. */
-  init(configuration: MonitoringConfiguration): Promise<void>;
-  addError(message: string, source: ErrorSource, stack?: string): void;
-  handleFrameworkError(details: FrameworkErrorDetails): void;
-  addAction(name: string, attributes?: MonitoringAttributes): void;
-  startAction(name: string, attributes?: MonitoringAttributes): void;
-  stopAction(name: string, attributes?: MonitoringAttributes): void;
+  abstract init(configuration: MonitoringConfiguration): Promise<void>;
+  abstract addError(message: string, source: ErrorSource, stack?: string): void;
+  abstract handleFrameworkError(details: FrameworkErrorDetails): void;
+  abstract addAction(name: string, attributes?: MonitoringAttributes): void;
+  abstract startAction(name: string, attributes?: MonitoringAttributes): void;
+  abstract stopAction(name: string, attributes?: MonitoringAttributes): void;
   /** Sets one attribute of the member (such as "username"); null removes it. */
-  setUserAttribute(name: string, value: string | null): void;
+  abstract setUserAttribute(name: string, value: string | null): void;
   /** The tracing headers a request to `url` carries: none unless running and the host is first-party. */
-  tracingHeaders(url: URL): Readonly<Record<string, string>>;
+  abstract tracingHeaders(url: URL): Readonly<Record<string, string>>;
 }
 
 /** The tracing headers of one request: W3C Trace Context and the service's own. */
@@ -119,7 +119,7 @@ function randomHex(length: number, random: () => number): string {
 }
 
 /** Monitoring switched off: no client token is configured. */
-export class NoopMonitoring implements Monitoring {
+export class NoopMonitoring extends Monitoring {
   readonly isRunning = false;
   async init(): Promise<void> {}
   addError(): void {}
@@ -133,59 +133,7 @@ export class NoopMonitoring implements Monitoring {
   }
 }
 
-/**
- * The browser adapter until a vendor SDK is wired: it keeps the configuration, injects the tracing headers into
- * first-party requests and writes what it would report to the console of development builds.
- */
-export class ConsoleMonitoring implements Monitoring {
-  private configuration: MonitoringConfiguration | null = null;
-  private readonly user = new Map<string, string>();
-
-  get isRunning(): boolean {
-    return this.configuration !== null;
-  }
-
-  async init(configuration: MonitoringConfiguration): Promise<void> {
-    this.configuration = configuration;
-  }
-
-  addError(message: string, source: ErrorSource, stack?: string): void {
-    this.report('error', { message, source, stack });
-  }
-  handleFrameworkError(details: FrameworkErrorDetails): void {
-    this.report('framework error', { context: details.context, componentStack: details.componentStack });
-  }
-  addAction(name: string, attributes?: MonitoringAttributes): void {
-    this.report('action', { name, ...attributes });
-  }
-  startAction(name: string, attributes?: MonitoringAttributes): void {
-    this.report('action started', { name, ...attributes });
-  }
-  stopAction(name: string, attributes?: MonitoringAttributes): void {
-    this.report('action stopped', { name, ...attributes });
-  }
-  setUserAttribute(name: string, value: string | null): void {
-    if (!this.isRunning) return;
-    if (value === null) this.user.delete(name);
-    else this.user.set(name, value);
-  }
-  tracingHeaders(url: URL): Readonly<Record<string, string>> {
-    const configuration = this.configuration;
-    if (!configuration?.trackHttp || !isFirstParty(url, configuration.firstPartyHosts)) return {};
-    return traceHeaders(Math.random() * 100 < configuration.traceSampleRate);
-  }
-
-  private report(kind: string, data: Record<string, unknown>): void {
-    if (this.isRunning && import.meta.env.DEV) console.debug(`[monitoring] ${kind}`, data);
-  }
-}
-
 let current: Monitoring = new NoopMonitoring();
-
-/** The adapter for this run: the browser one when a client token is configured, else monitoring stays off. */
-export function createMonitoring(configuration: MonitoringConfiguration | null): Monitoring {
-  return configuration ? new ConsoleMonitoring() : new NoopMonitoring();
-}
 
 /** The process-wide monitoring service (off until start-up installs one). */
 export function getMonitoring(): Monitoring {

@@ -5,6 +5,10 @@ import { CapacitorSecureStorage } from './capacitor-secure-storage';
 import { IndexedDbBoxStore } from './indexed-db-box-store';
 import { Preferences } from './preferences';
 import type { BoxStore } from './box-store';
+import { ConsoleMonitoring } from './console-monitoring';
+import { BrowserCrashReporting, type CrashReporting } from './crash-reporting';
+import { type Monitoring, type MonitoringConfiguration, NoopMonitoring } from './monitoring';
+import { BrowserPushPlatform, type PushPlatform } from './push-platform';
 import type { SecureStorage } from './secure-storage';
 
 // The device services of this run, chosen here once (the provider tree calls these) and nowhere else.
@@ -21,4 +25,18 @@ export function createPreferences(): Preferences {
 /** IndexedDB serves both: the Android web view keeps it in the app's data. */
 export function createBoxStore(): BoxStore {
   return new IndexedDbBoxStore();
+}
+
+/** The browser adapter when a client token is configured; otherwise monitoring stays off. */
+export function createMonitoring(configuration: MonitoringConfiguration | null): Monitoring {
+  return configuration ? new ConsoleMonitoring() : new NoopMonitoring();
+}
+
+/** No crash-reporting or push platform is wired yet: the browser ones do nothing on Android too. */
+export function createCrashReporting(): CrashReporting {
+  return new BrowserCrashReporting();
+}
+
+export function createPushPlatform(): PushPlatform {
+  return new BrowserPushPlatform();
 }

@@ -1,11 +1,11 @@
 /**
- * The push-messaging and crash-reporting platform's start: the native shell initialises its default app with
- * the project options of the deployment. A browser has no such platform.
+ * The push-messaging and crash-reporting platform's start: the native shell initialises its default app with the
+ * project options of the deployment. A browser has no such platform.
  */
-export interface PushPlatform {
-  initialize(): Promise<void>;
+export abstract class PushPlatform {
+  abstract initialize(): Promise<void>;
 }
 
-export class BrowserPushPlatform implements PushPlatform {
+export class BrowserPushPlatform extends PushPlatform {
   async initialize(): Promise<void> {}
 }

@@ -5,7 +5,7 @@ import type { SessionToken, TokenIssuer, TokenStore } from './session-token';
  * tokens, two refreshes with the same refresh token would see the second refused and sign the member out.
  */
 export class SessionRenewal<T extends SessionToken = SessionToken> {
-  private inFlight: Promise<T> | null = null;
+  private inFlight: Promise<T | null> | null = null;
 
   constructor(
     private readonly store: TokenStore<T>,
@@ -17,7 +17,7 @@ export class SessionRenewal<T extends SessionToken = SessionToken> {
   }
 
   /**
-   * The token to repeat a refused request with, or null when no token is stored. A request refused with a token
+   * The token to repeat a refused request with, or null when no token is stored (before or after the refresh). A request refused with a token
    * that is no longer the stored one needs no refresh (another request already renewed it); a request refused
    * while a refresh is in flight waits for that refresh. Throws when the refresh fails; the stored token is then
    * left as it was.
@@ -31,7 +31,8 @@ export class SessionRenewal<T extends SessionToken = SessionToken> {
     const refresh = (async () => {
       const fresh = await this.issuer.refresh(stored.refreshToken);
       await this.store.write(fresh);
-      return (await this.store.read()) ?? fresh;
+      // What the store gives back is what requests will carry: a token it reads as none repeats nothing.
+      return this.store.read();
     })();
     this.inFlight = refresh;
     try {

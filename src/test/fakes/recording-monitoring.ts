@@ -1,12 +1,13 @@
+import { CrashReporting } from '../../platform/crash-reporting';
 import {
   type ErrorSource,
   type FrameworkErrorDetails,
   isFirstParty,
-  type Monitoring,
+  Monitoring,
   type MonitoringAttributes,
   type MonitoringConfiguration,
   traceHeaders,
-} from './monitoring';
+} from '../../platform/monitoring';
 
 export type MonitoringCall =
   | { kind: 'error'; message: string; source: ErrorSource; stack: string | undefined }
@@ -19,11 +20,13 @@ export type MonitoringCall =
   | { kind: 'user'; name: string; value: string | null };
 
 /** A monitoring service for tests: running from the start (or after `init`), it records every call in order. */
-export class RecordingMonitoring implements Monitoring {
+export class RecordingMonitoring extends Monitoring {
   readonly calls: MonitoringCall[] = [];
   configuration: MonitoringConfiguration | null = null;
 
-  constructor(private running = true) {}
+  constructor(private running = true) {
+    super();
+  }
 
   get isRunning(): boolean {
     return this.running;
@@ -57,5 +60,13 @@ export class RecordingMonitoring implements Monitoring {
   tracingHeaders(url: URL): Readonly<Record<string, string>> {
     const hosts = this.configuration?.firstPartyHosts ?? [];
     return this.running && isFirstParty(url, hosts) ? traceHeaders(true) : {};
+  }
+}
+
+/** Records what it is given, for tests. */
+export class RecordingCrashReporting extends CrashReporting {
+  readonly records: { details: FrameworkErrorDetails; fatal: boolean }[] = [];
+  recordFrameworkError(details: FrameworkErrorDetails, options: { fatal: boolean }): void {
+    this.records.push({ details, fatal: options.fatal });
   }
 }

@@ -1,0 +1,15 @@
+import { makeExecutableSchema } from '@graphql-tools/schema';
+import type { GraphQLSchema } from 'graphql';
+import type { BffModule } from './bff-module.ts';
+import { sessionModule } from './session-module.ts';
+
+/** Every area of the BFF schema. An area adds its module here. */
+export const bffModules: readonly BffModule[] = [sessionModule];
+
+/** The executable schema of `modules`: their type definitions merged, their resolvers merged. */
+export function buildBffSchema(modules: readonly BffModule[] = bffModules): GraphQLSchema {
+  return makeExecutableSchema({
+    typeDefs: modules.map((module) => module.typeDefs),
+    resolvers: modules.flatMap((module) => (module.resolvers ? [module.resolvers] : [])),
+  });
+}
