@@ -1,18 +1,14 @@
-import { DateTime, Duration, field, type JsonMap, JsonTypeError, valueClass } from '../../../core/value';
-import { AuthenticationToken } from './authentication-token';
-import { secretTextField } from './secret-text-field';
+import { DateTime, Duration, type JsonMap, JsonTypeError, valueClass } from '../../../core/value';
+import { AuthenticationToken, authenticationTokenFields } from './authentication-token';
 
 /**
  * The OAuth 2 token as the authorisation server answers it and as it is kept in secure storage.
  * "expires_in" arrives as seconds from now and is stored as an absolute date-time.
  */
-export class AuthenticationTokenResponse extends valueClass('AuthenticationTokenResponse', {
-  accessToken: secretTextField(),
-  tokenId: field.text().withDefault(''),
-  refreshToken: secretTextField(),
-  expiresAt: field.dateTime(),
-  tokenType: field.text().withDefault(''),
-}) {
+export class AuthenticationTokenResponse extends valueClass(
+  'AuthenticationTokenResponse',
+  authenticationTokenFields,
+) {
   static fromJson(json: JsonMap): AuthenticationTokenResponse {
     return new AuthenticationTokenResponse({
       accessToken: readText(json, 'access_token'),
