@@ -1,0 +1,199 @@
+import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { DsTextStyle } from '../../foundations/ds-text-style';
+import { type DsValueNotifier, useDsValue } from '../../foundations/ds-value-notifier';
+import {
+  type DsDecorationTest,
+  type DsDetectedSpan,
+  getDetectedSpans,
+} from '../../foundations/text-detection/detected-spans';
+import type { DsDetectedStyles } from '../../foundations/text-detection/ds-detected-styles';
+import { DsDetectedTextSpan } from './ds-detected-text-span';
+import styles from './detectable-text.module.css';
+import { type DsTrimLayout, useDsTextMeasurer } from './ds-text-measurer';
+import { TextOverflowState, TrimMode } from './trim-mode';
+
+const trimLength = 240;
+const delimiter = '\u2026 ';
+
+export interface DetectableTextProps {
+  text: string;
+  detectedStyles: DsDetectedStyles;
+  /** Receives the full text of a tapped detection. */
+  onTapRun?: (text: string) => void;
+  decorationTest: DsDecorationTest;
+  detectionRegExp: RegExp;
+  trimMode: TrimMode;
+  trimLines: number;
+  moreText: string;
+  /** Shared with the parent, which owns it. */
+  overflow: DsValueNotifier<TextOverflowState>;
+  /** Told whether the text is still cut. */
+  onOpen?: (cut: boolean) => void;
+  /** Every tap on the text opens it (through `onOpen`) instead of expanding it. */
+  alwaysOpen: boolean;
+  /** Lines beyond which a tap opens the text instead of expanding it. */
+  extraLongLines?: number | null;
+  /** Style of the delimiter and the more link. */
+  linkStyle: DsTextStyle;
+}
+
+interface Measured {
+  readonly spans: readonly DsDetectedSpan[];
+  readonly key: string;
+  readonly width: number;
+  readonly layout: DsTrimLayout;
+}
+
+/**
+ * A read-only text with its detections, cut after `trimLines` lines (or 240 code units) with "… " and the
+ * more link, which a tap expands. The text is laid out once per text and width, in a hidden copy, before
+ * the first paint; the overflow state then moves after the frame.
+ */
+export function DetectableText({
+  text,
+  detectedStyles,
+  onTapRun,
+  decorationTest,
+  detectionRegExp,
+  trimMode,
+  trimLines,
+  moreText,
+  overflow,
+  onOpen,
+  alwaysOpen,
+  extraLongLines = null,
+  linkStyle,
+}: DetectableTextProps) {
+  const state = useDsValue(overflow);
+  const measurer = useDsTextMeasurer();
+  const cut = state !== TextOverflowState.longTextDisplayed;
+  const linkText = cut ? moreText : '';
+  const delimiterText = cut && moreText !== '' ? delimiter : '';
+  const fullSpans = useMemo(
+    () => getDetectedSpans(detectedStyles, detectionRegExp, decorationTest, text),
+    [detectedStyles, detectionRegExp, decorationTest, text],
+  );
+  const key = `${trimMode.name}|${trimLines}|${extraLongLines}|${linkText}|${delimiterText}`;
+
+  const hostRef = useRef<HTMLDivElement>(null);
+  const probeText = useRef<HTMLDivElement>(null);
+  const probeDelimiter = useRef<HTMLSpanElement>(null);
+  const probeLink = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  const [measured, setMeasured] = useState<Measured | null>(null);
+  const stale =
+    measured === null ||
+    measured.spans !== fullSpans ||
+    measured.key !== key ||
+    (width !== null && width !== measured.width);
+
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!stale || !host || !probeText.current || !probeDelimiter.current || !probeLink.current) return;
+    const shown = fullSpans.map((s) => s.shown).join('');
+    let layout = measurer.measure({
+      text: probeText.current,
+      delimiter: probeDelimiter.current,
+      link: probeLink.current,
+      shown,
+      maxLines: trimLines,
+      extraLongLines,
+    });
+    if (trimMode === TrimMode.length) {
+      const exceeds = text.length > trimLength;
+      layout = { exceeds, exceedsExtraLong: false, cutOffset: trimLength, linkFits: layout.linkFits };
+    } else {
+      layout = { ...layout, cutOffset: toTextOffset(fullSpans, layout.cutOffset) };
+    }
+    setMeasured({ spans: fullSpans, key, width: host.clientWidth, layout });
+  });
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(host.clientWidth));
+    observer.observe(host);
+    return () => observer.disconnect();
+  }, []);
+
+  // State changes wait for the frame that found them.
+  useEffect(() => {
+    if (!measured?.layout.exceeds) return;
+    if (overflow.value === TextOverflowState.none) overflow.value = TextOverflowState.longTextTroncated;
+    if (measured.layout.exceedsExtraLong) overflow.value = TextOverflowState.extraLongText;
+  }, [measured, overflow]);
+
+  const onTapText = () => {
+    if (state === TextOverflowState.longTextDisplayed && onOpen) onOpen(false);
+    else if (alwaysOpen) onOpen?.(cut);
+    else if (state === TextOverflowState.longTextTroncated) overflow.value = TextOverflowState.longTextDisplayed;
+    else if (state === TextOverflowState.extraLongText) onOpen?.(true);
+  };
+  const onLinkKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    event.stopPropagation();
+    onTapText();
+  };
+
+  const layout = measured?.layout;
+  let spans = fullSpans;
+  let extra = null;
+  if (layout?.exceeds && cut) {
+    spans = getDetectedSpans(detectedStyles, detectionRegExp, decorationTest, safeSlice(text, layout.cutOffset));
+    extra = (
+      <>
+        {layout.linkFits ? null : <br />}
+        {delimiterText && <span style={linkStyle.css}>{delimiterText}</span>}
+        {linkText && (
+          // biome-ignore lint/a11y/useSemanticElements: an inline piece of the text, wrapped with it.
+          <span role="button" tabIndex={0} className={styles.link} style={linkStyle.css} onKeyDown={onLinkKey}>
+            {linkText}
+          </span>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div ref={hostRef} className={styles.host}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the keyboard reaches the same action through the more link. */}
+      <div className={styles.text} style={detectedStyles.defaultStyle.css} onClick={onTapText}>
+        <DsDetectedTextSpan spans={spans} onTapRun={onTapRun} extra={extra} />
+      </div>
+      {stale && (
+        <div className={styles.probe} aria-hidden="true">
+          <div ref={probeText} className={styles.text} style={detectedStyles.defaultStyle.css}>
+            <DsDetectedTextSpan spans={fullSpans} />
+          </div>
+          <span ref={probeDelimiter} className={styles.nowrap} style={linkStyle.css}>
+            {delimiterText}
+          </span>
+          <span ref={probeLink} className={styles.nowrap} style={linkStyle.css}>
+            {linkText}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The offset in the text of an offset in what its runs show (long addresses are shown shortened). */
+function toTextOffset(spans: readonly DsDetectedSpan[], shownOffset: number): number {
+  let shown = 0;
+  let text = 0;
+  for (const span of spans) {
+    if (shownOffset <= shown + span.shown.length) {
+      return text + Math.min(shownOffset - shown, span.text.length);
+    }
+    shown += span.shown.length;
+    text += span.text.length;
+  }
+  return text;
+}
+
+/** The text up to `end`, never ending on half an emoji. */
+function safeSlice(text: string, end: number): string {
+  const high = text.charCodeAt(end - 1);
+  return text.slice(0, high >= 0xd800 && high <= 0xdbff ? end - 1 : end);
+}
