@@ -39,7 +39,9 @@ test('every control of the gallery has a name, a 44 px target and a place in the
       const grow = (v: string) => Math.max(0, -Number.parseFloat(v) || 0);
       const width = box.width + (after.content !== 'none' ? grow(after.left) + grow(after.right) : 0);
       const height = box.height + (after.content !== 'none' ? grow(after.top) + grow(after.bottom) : 0);
-      if (Math.round(width) < 44 || Math.round(height) < 44) {
+      // Links inside a sentence (mentions, hashtags, addresses) are exempt from the target size.
+      const inline = el.hasAttribute('data-inline-link');
+      if (!inline && (Math.round(width) < 44 || Math.round(height) < 44)) {
         found.push(`target ${Math.round(width)}×${Math.round(height)}: ${el.outerHTML.slice(0, 80)}`);
       }
     }

@@ -19,7 +19,7 @@ export { type DsBoxFit, DsImage, DsSvg, dsIsSvgAsset } from './foundations/ds-im
 export { type DsLabels, dsDefaultLabels } from './foundations/ds-labels';
 export { DsLinearGradient } from './foundations/ds-linear-gradient';
 export { type DsPlatform, DsUnsupportedPlatformError } from './foundations/ds-platform';
-export { type DsFontWeight, DsTextStyle } from './foundations/ds-text-style';
+export { type DsFontWeight, type DsTextDecoration, DsTextStyle } from './foundations/ds-text-style';
 export { OmbreliaIcon } from './foundations/ombrelia-icon-glyphs.generated';
 export {
   buildTheme,
@@ -63,3 +63,24 @@ export { DsLoaderDotted } from './widgets/loader/ds-loader-dotted';
 export { DsLoaderShimmer } from './widgets/loader/ds-loader-shimmer';
 export { DsScaffoldLoader } from './widgets/loader/ds-scaffold-loader';
 export { type DsRoute, useDsOverlay, useDsRoute } from './widgets/overlay/ds-overlay';
+export { DsValueNotifier, useDsValue } from './foundations/ds-value-notifier';
+export {
+  type DsDecorationTest,
+  type DsDetectedSpan,
+  dsLinkHref,
+  getDetectedSpans,
+} from './foundations/text-detection/detected-spans';
+export { Detection, DsTextRange } from './foundations/text-detection/detection';
+export { detectionRegExp } from './foundations/text-detection/detection-patterns';
+export { Detector } from './foundations/text-detection/detector';
+export { DsDetectedStyles } from './foundations/text-detection/ds-detected-styles';
+export { DsDetectedType, getDsDetectedType } from './foundations/text-detection/ds-detected-type';
+export { DetectableText, type DetectableTextProps } from './widgets/detectable-text/detectable-text';
+export { DsDetectableText, type DsDetectableTextProps } from './widgets/detectable-text/ds-detectable-text';
+export { DsDetectedTextSpan } from './widgets/detectable-text/ds-detected-text-span';
+export {
+  type DsTextMeasurer,
+  DsTextMeasurerContext,
+  dsDomTextMeasurer,
+} from './widgets/detectable-text/ds-text-measurer';
+export { TextOverflowState, TrimMode } from './widgets/detectable-text/trim-mode';

@@ -14,7 +14,11 @@ export interface DsTextStyleFields {
   color: DsColor | null;
   /** Line height as a multiple of the size; null inherits. */
   height: number | null;
+  /** A line drawn with the text (links, the word an input method is composing). */
+  decoration: DsTextDecoration;
 }
+
+export type DsTextDecoration = 'none' | 'underline';
 
 /** A text style: Roboto by default; colour and line height inherit unless given. */
 export class DsTextStyle extends DsValueRecord implements Readonly<DsTextStyleFields> {
@@ -25,6 +29,7 @@ export class DsTextStyle extends DsValueRecord implements Readonly<DsTextStyleFi
   readonly letterSpacing: number | null;
   readonly color: DsColor | null;
   readonly height: number | null;
+  readonly decoration: DsTextDecoration;
 
   constructor(values: Partial<DsTextStyleFields> & Pick<DsTextStyleFields, 'fontSize' | 'fontWeight'>) {
     super();
@@ -34,6 +39,7 @@ export class DsTextStyle extends DsValueRecord implements Readonly<DsTextStyleFi
     this.letterSpacing = values.letterSpacing ?? null;
     this.color = values.color ?? null;
     this.height = values.height ?? null;
+    this.decoration = values.decoration ?? 'none';
     Object.freeze(this);
   }
 
@@ -42,8 +48,8 @@ export class DsTextStyle extends DsValueRecord implements Readonly<DsTextStyleFi
   }
 
   toFields(): DsTextStyleFields {
-    const { fontFamily, fontSize, fontWeight, letterSpacing, color, height } = this;
-    return { fontFamily, fontSize, fontWeight, letterSpacing, color, height };
+    const { fontFamily, fontSize, fontWeight, letterSpacing, color, height, decoration } = this;
+    return { fontFamily, fontSize, fontWeight, letterSpacing, color, height, decoration };
   }
 
   /** Inline CSS of the style, for a style handed in by a caller. */
@@ -55,6 +61,7 @@ export class DsTextStyle extends DsValueRecord implements Readonly<DsTextStyleFi
       ...(this.letterSpacing === null ? {} : { letterSpacing: this.letterSpacing }),
       ...(this.color === null ? {} : { color: dsColorCss(this.color) }),
       ...(this.height === null ? {} : { lineHeight: this.height }),
+      ...(this.decoration === 'none' ? {} : { textDecorationLine: this.decoration }),
     };
   }
 
@@ -65,6 +72,7 @@ export class DsTextStyle extends DsValueRecord implements Readonly<DsTextStyleFi
   protected override formatField(name: string, value: DsFieldValue): string {
     if (name === 'color' && value !== null) return dsColorText(value as DsColor);
     if (name === 'fontWeight') return `FontWeight.w${String(value)}`;
+    if (name === 'decoration') return `TextDecoration.${String(value)}`;
     return super.formatField(name, value);
   }
 }

@@ -15,7 +15,11 @@ import { DsToggleIcon } from '../widgets/button/ds-toggle-icon';
 import { DsLoaderCircle } from '../widgets/loader/ds-loader-circle';
 import { DsLoaderDotted } from '../widgets/loader/ds-loader-dotted';
 import { DsLoaderShimmer } from '../widgets/loader/ds-loader-shimmer';
+import { DsGalleryTextAndCards } from './ds-gallery-text-and-cards';
 import styles from './gallery.module.css';
+import { Caption, Section } from './gallery-section';
+
+export { Caption, Section };
 
 /** Every component of the kit in its main states, at phone size: a development page. */
 export function DsGallery() {
@@ -28,19 +32,6 @@ export function DsGallery() {
   );
 }
 
-export function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-export function Caption({ children }: { children: ReactNode }) {
-  return <p className={styles.caption}>{children}</p>;
-}
-
 function GalleryContent() {
   return (
     <main aria-label="Galerie des composants">
@@ -51,6 +42,7 @@ function GalleryContent() {
       <ButtonSection />
       <ToggleSection />
       <LoaderSection />
+      <DsGalleryTextAndCards />
     </main>
   );
 }

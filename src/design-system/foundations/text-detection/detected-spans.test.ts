@@ -11,12 +11,14 @@ const styles = new DsDetectedStyles({
   hashtagStyle: plain.copyWith({ color: 0xff88b04b }),
   defaultStyle: plain,
 });
-const all = () => true;
+const all = (_text: string) => true;
 const spans = (text: string, test = all) => getDetectedSpans(styles, detectionRegExp(), test, text);
 
 describe('getDetectedSpans', () => {
   it.each(['', 'Rien à signaler'])('gives %j as one plain span', (text) => {
-    expect(spans(text)).toEqual([{ text, shown: text, style: plain, type: expect.anything(), decorated: false, href: null }]);
+    expect(spans(text)).toEqual([
+      { text, shown: text, style: plain, type: expect.anything(), decorated: false, href: null },
+    ]);
   });
 
   it('decorates detections in their own style and leaves the rest plain', () => {

@@ -59,7 +59,14 @@ export function getDetectedSpans(
     const href = isUrl ? dsLinkHref(part) : null;
     const decorated = run.type !== DsDetectedType.none && (!isUrl || href !== null) && decorationTest(part);
     const shown = href !== null ? shorten(part) : part;
-    return { text: part, shown, style: decorated ? run.style : styles.defaultStyle, type: run.type, decorated, href: decorated ? href : null };
+    return {
+      text: part,
+      shown,
+      style: decorated ? run.style : styles.defaultStyle,
+      type: run.type,
+      decorated,
+      href: decorated ? href : null,
+    };
   });
 }
 

@@ -36,7 +36,13 @@ function pattern(name: PatternName): RegExp {
  * One of the four shared detection patterns (built once, on first use): mentions always, hashtags and
  * web addresses unless switched off. A global pattern: callers match with `matchAll`, which copies it.
  */
-export function detectionRegExp({ hashtag = true, url = true }: { hashtag?: boolean; url?: boolean } = {}): RegExp {
+export function detectionRegExp({
+  hashtag = true,
+  url = true,
+}: {
+  hashtag?: boolean;
+  url?: boolean;
+} = {}): RegExp {
   if (hashtag) return pattern(url ? 'hashTagAtSignUrl' : 'hashTagAtSign');
   return pattern(url ? 'atSignUrl' : 'atSign');
 }
@@ -45,7 +51,8 @@ export function detectionRegExp({ hashtag = true, url = true }: { hashtag?: bool
  * Symbols that count as word characters while detecting: ©, ®, one code unit of U+2000–U+3300 (typographic
  * punctuation, dashes, the ellipsis, narrow spaces, arrows…), or an emoji written as a surrogate pair.
  */
-const symbolRegExp = /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/g;
+const symbolRegExp =
+  /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/g;
 
 /** Kana, ideographs, Hangul, full-width forms and the ideographic space are left as they are. */
 const eastAsianRegExp =
@@ -53,5 +60,7 @@ const eastAsianRegExp =
 
 /** The text with every masked symbol replaced by as many "a" as it has code units: same length, same offsets. */
 export function maskSymbols(text: string): string {
-  return text.replace(symbolRegExp, (symbol) => (eastAsianRegExp.test(symbol) ? symbol : 'a'.repeat(symbol.length)));
+  return text.replace(symbolRegExp, (symbol) =>
+    eastAsianRegExp.test(symbol) ? symbol : 'a'.repeat(symbol.length),
+  );
 }

@@ -23,8 +23,12 @@ const formPattern = () => detectionRegExp({ hashtag: false, url: false });
 describe('the detection patterns', () => {
   // The patterns as written down with their literal characters; the code spells them with escapes.
   const word = '[·・ー_0-9０-９a-zA-Zａ-ｚＡ-Ｚぁ-んァ-ン一-龠ᄀ-ᇿ가-힣áàãâéêíóôõúüçÁÀÃÂÉÊÍÓÔÕÚÜÇء-ي฀-๿]';
-  const url = '((http|https)://)(www.)?[a-zA-Z0-9@:%._\\+~#?&//=]{2,256}\\.[a-z]{2,6}\\b([-a-zA-Z0-9@:%._\\+~#?&//=]*)';
-  const unescape = (s: string) => s.replace(/\\u([0-9a-f]{4})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16))).replaceAll('\\/', '/');
+  const url =
+    '((http|https)://)(www.)?[a-zA-Z0-9@:%._\\+~#?&//=]{2,256}\\.[a-z]{2,6}\\b([-a-zA-Z0-9@:%._\\+~#?&//=]*)';
+  const decode = (s: string) =>
+    s
+      .replace(/\\u([0-9a-f]{4})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+      .replaceAll('\\/', '/');
 
   it.each([
     [{ hashtag: false, url: false }, `(?!\\n)(?:^|\\s)([@](${word}+))`],
@@ -33,7 +37,7 @@ describe('the detection patterns', () => {
     [{}, `(?!\\n)(?:^|\\s)([#@](${word}+([-.]${word}+)?))|${url}`],
   ])('%o is exactly the expected multi-line pattern on code units', (options, expected) => {
     const re = detectionRegExp(options);
-    expect(unescape(re.source)).toBe(expected);
+    expect(decode(re.source)).toBe(expected);
     expect(re.flags).toBe('gm');
     expect(detectionRegExp(options)).toBe(re);
   });
@@ -48,21 +52,94 @@ describe('Detector.getDetections', () => {
   it.each<[string, string, Run[]]>([
     ['an empty text', '', []],
     ['a text without detection', 'Bonjour à tous !', []],
-    ['a hashtag between words', 'Salut #déco !', [['none', 'Salut'], ['hashtag', ' #déco'], ['none', ' !']]],
-    ['a letter outside the word set', '#cuisinière', [['hashtag', '#cuisini'], ['none', 'ère']]],
+    [
+      'a hashtag between words',
+      'Salut #déco !',
+      [
+        ['none', 'Salut'],
+        ['hashtag', ' #déco'],
+        ['none', ' !'],
+      ],
+    ],
+    [
+      'a letter outside the word set',
+      '#cuisinière',
+      [
+        ['hashtag', '#cuisini'],
+        ['none', 'ère'],
+      ],
+    ],
     ['a sigil inside a word', 'a#tag et jean@mail.fr', []],
-    ['two touching mentions', '@a @b', [['atSign', '@a'], ['none', ''], ['atSign', ' @b']]],
-    ['an emoji inside a hashtag', '#été😀 ok', [['hashtag', '#été😀'], ['none', ' ok']]],
+    [
+      'two touching mentions',
+      '@a @b',
+      [
+        ['atSign', '@a'],
+        ['none', ''],
+        ['atSign', ' @b'],
+      ],
+    ],
+    [
+      'an emoji inside a hashtag',
+      '#été😀 ok',
+      [
+        ['hashtag', '#été😀'],
+        ['none', ' ok'],
+      ],
+    ],
     ['a typographic apostrophe', '#l’été', [['hashtag', '#l’été']]],
     ['a narrow no-break space before the sigil', 'Merci\u202f@jean', []],
     ['emoji right before a mention', 'Top😀@jean', []],
-    ['emoji and a space before a mention', 'Top 😀 @jean', [['none', 'Top 😀'], ['atSign', ' @jean']]],
-    ['a mention right after an emoji and a space', '😀 @anne😀 !', [['none', '😀'], ['atSign', ' @anne😀'], ['none', ' !']]],
-    ['a hashtag in katakana', 'Ma #キッチン', [['none', 'Ma'], ['hashtag', ' #キッチン']]],
-    ['a kana outside the word set, left unmasked', '#abヶc', [['hashtag', '#ab'], ['none', 'ヶc']]],
+    [
+      'emoji and a space before a mention',
+      'Top 😀 @jean',
+      [
+        ['none', 'Top 😀'],
+        ['atSign', ' @jean'],
+      ],
+    ],
+    [
+      'a mention right after an emoji and a space',
+      '😀 @anne😀 !',
+      [
+        ['none', '😀'],
+        ['atSign', ' @anne😀'],
+        ['none', ' !'],
+      ],
+    ],
+    [
+      'a hashtag in katakana',
+      'Ma #キッチン',
+      [
+        ['none', 'Ma'],
+        ['hashtag', ' #キッチン'],
+      ],
+    ],
+    [
+      'a kana outside the word set, left unmasked',
+      '#abヶc',
+      [
+        ['hashtag', '#ab'],
+        ['none', 'ヶc'],
+      ],
+    ],
     ['CJK punctuation, masked, inside a hashtag', '#ok、ね', [['hashtag', '#ok、ね']]],
-    ['one tail of a dash', '@jean-pierre.dupont', [['atSign', '@jean-pierre'], ['none', '.dupont']]],
-    ['a hashtag on the second line', 'Cuisine\n#déco', [['none', 'Cuisine\n'], ['hashtag', '#déco']]],
+    [
+      'one tail of a dash',
+      '@jean-pierre.dupont',
+      [
+        ['atSign', '@jean-pierre'],
+        ['none', '.dupont'],
+      ],
+    ],
+    [
+      'a hashtag on the second line',
+      'Cuisine\n#déco',
+      [
+        ['none', 'Cuisine\n'],
+        ['hashtag', '#déco'],
+      ],
+    ],
     [
       'several lines',
       'Ligne un @marie\n\n#salon et\r\n@paul',
@@ -75,17 +152,42 @@ describe('Detector.getDetections', () => {
         ['atSign', '@paul'],
       ],
     ],
-    ['an address after a colon', 'Voir:https://vezizida.fr/a', [['none', 'Voir:'], ['url', 'https://vezizida.fr/a']]],
+    [
+      'an address after a colon',
+      'Voir:https://vezizida.fr/a',
+      [
+        ['none', 'Voir:'],
+        ['url', 'https://vezizida.fr/a'],
+      ],
+    ],
     [
       'a hashtag right after an address',
       'https://vezizida.fr/p #déco',
-      [['url', 'https://vezizida.fr/p'], ['none', ''], ['hashtag', ' #déco']],
+      [
+        ['url', 'https://vezizida.fr/p'],
+        ['none', ''],
+        ['hashtag', ' #déco'],
+      ],
     ],
-    ['a hashtag glued to an address', 'https://vezizida.fr/p#déco', [['url', 'https://vezizida.fr/p#d'], ['none', 'éco']]],
+    [
+      'a hashtag glued to an address',
+      'https://vezizida.fr/p#déco',
+      [
+        ['url', 'https://vezizida.fr/p#d'],
+        ['none', 'éco'],
+      ],
+    ],
     ['an address without scheme', 'www.vezizida.fr', []],
     ['an address with a capital scheme', 'HTTPS://vezizida.fr', []],
     ['another scheme', 'ftp://vezizida.fr javascript://x.com', []],
-    ['a mention after a tab', 'Merci\t@jean', [['none', 'Merci'], ['atSign', '\t@jean']]],
+    [
+      'a mention after a tab',
+      'Merci\t@jean',
+      [
+        ['none', 'Merci'],
+        ['atSign', '\t@jean'],
+      ],
+    ],
   ])('%s', (_, text, expected) => {
     expect(runs(text)).toEqual(expected);
   });
@@ -118,12 +220,17 @@ describe('Detector.getDetections', () => {
       ['none', '-pierre'],
     ]);
     expect(runs('Merci @', formPattern())).toEqual([]);
-    expect(runs('Merci @j', formPattern())).toEqual([['none', 'Merci'], ['atSign', ' @j']]);
+    expect(runs('Merci @j', formPattern())).toEqual([
+      ['none', 'Merci'],
+      ['atSign', ' @j'],
+    ]);
   });
 
   it('gives runs the text form of a value', () => {
     const [first] = new Detector(detectionRegExp()).getDetections('#a', styles);
-    expect(String(first)).toMatch(/^Detection\(range: TextRange\(start: 0, end: 2\), style: DsTextStyle\(.*type: DsDetectedType\.hashtag\)$/);
+    expect(String(first)).toMatch(
+      /^Detection\(range: TextRange\(start: 0, end: 2\), style: DsTextStyle\(.*type: DsDetectedType\.hashtag\)$/,
+    );
   });
 });
 

@@ -24,9 +24,27 @@ const shape = (c: Composer) =>
 describe('Composer', () => {
   it.each([
     ['nothing composed', 'Merci @jea', dsNoComposing, [['Merci'], [' @jea']]],
-    ['the word being composed in a mention', 'Merci @jea', { start: 7, end: 10 }, [['Merci'], [' @', '_jea_', '']]],
-    ['a range starting before a run', 'Merci @jea', { start: 3, end: 8 }, [['Mer', '_ci_'], ['_ @j_', 'ea']]],
-    ['a range ending after a run', 'ab @jea cd @x', { start: 5, end: 9 }, [['ab'], [' @j', '_ea_'], ['_ c_', 'd'], [' @x']]],
+    [
+      'the word being composed in a mention',
+      'Merci @jea',
+      { start: 7, end: 10 },
+      [['Merci'], [' @', '_jea_', '']],
+    ],
+    [
+      'a range starting before a run',
+      'Merci @jea',
+      { start: 3, end: 8 },
+      [
+        ['Mer', '_ci_'],
+        ['_ @j_', 'ea'],
+      ],
+    ],
+    [
+      'a range ending after a run',
+      'ab @jea cd @x',
+      { start: 5, end: 9 },
+      [['ab'], [' @j', '_ea_'], ['_ c_', 'd'], [' @x']],
+    ],
     [
       'a range over several runs, but not the run it covers whole',
       '@a @b @c',
@@ -40,7 +58,9 @@ describe('Composer', () => {
   it('finds the run being typed, the earlier one at a boundary', () => {
     const c = compose('Merci @jea ok', dsNoComposing, 5);
     expect(c.typingDetection()?.textOf(c.text)).toBe('Merci');
-    expect(compose('Merci @jea ok', dsNoComposing, 8).typingDetection()?.textOf('Merci @jea ok')).toBe(' @jea');
+    expect(compose('Merci @jea ok', dsNoComposing, 8).typingDetection()?.textOf('Merci @jea ok')).toBe(
+      ' @jea',
+    );
     expect(compose('Merci @jea', dsNoComposing, -1).typingDetection()).toBeNull();
   });
 });

@@ -36,7 +36,8 @@ export class Composer {
   typingDetection(): Detection | null {
     if (this.cursorOffset < 0) return null;
     return (
-      this.detections.find((d) => d.range.start <= this.cursorOffset && this.cursorOffset <= d.range.end) ?? null
+      this.detections.find((d) => d.range.start <= this.cursorOffset && this.cursorOffset <= d.range.end) ??
+      null
     );
   }
 

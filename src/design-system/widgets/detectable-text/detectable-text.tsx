@@ -1,4 +1,12 @@
-import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { DsTextStyle } from '../../foundations/ds-text-style';
 import { type DsValueNotifier, useDsValue } from '../../foundations/ds-value-notifier';
 import {
@@ -123,10 +131,13 @@ export function DetectableText({
     if (measured.layout.exceedsExtraLong) overflow.value = TextOverflowState.extraLongText;
   }, [measured, overflow]);
 
-  const onTapText = () => {
+  const onTapText = (event?: MouseEvent) => {
+    // The innermost handler takes the tap: the area around the text only shows its splash.
+    event?.stopPropagation();
     if (state === TextOverflowState.longTextDisplayed && onOpen) onOpen(false);
     else if (alwaysOpen) onOpen?.(cut);
-    else if (state === TextOverflowState.longTextTroncated) overflow.value = TextOverflowState.longTextDisplayed;
+    else if (state === TextOverflowState.longTextTroncated)
+      overflow.value = TextOverflowState.longTextDisplayed;
     else if (state === TextOverflowState.extraLongText) onOpen?.(true);
   };
   const onLinkKey = (event: KeyboardEvent) => {
@@ -140,14 +151,26 @@ export function DetectableText({
   let spans = fullSpans;
   let extra = null;
   if (layout?.exceeds && cut) {
-    spans = getDetectedSpans(detectedStyles, detectionRegExp, decorationTest, safeSlice(text, layout.cutOffset));
+    spans = getDetectedSpans(
+      detectedStyles,
+      detectionRegExp,
+      decorationTest,
+      safeSlice(text, layout.cutOffset),
+    );
     extra = (
       <>
         {layout.linkFits ? null : <br />}
         {delimiterText && <span style={linkStyle.css}>{delimiterText}</span>}
         {linkText && (
           // biome-ignore lint/a11y/useSemanticElements: an inline piece of the text, wrapped with it.
-          <span role="button" tabIndex={0} className={styles.link} style={linkStyle.css} onKeyDown={onLinkKey}>
+          <span
+            role="button"
+            tabIndex={0}
+            data-inline-link=""
+            className={styles.link}
+            style={linkStyle.css}
+            onKeyDown={onLinkKey}
+          >
             {linkText}
           </span>
         )}
@@ -158,7 +181,12 @@ export function DetectableText({
   return (
     <div ref={hostRef} className={styles.host}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the keyboard reaches the same action through the more link. */}
-      <div className={styles.text} style={detectedStyles.defaultStyle.css} onClick={onTapText}>
+      <div
+        className={styles.text}
+        style={detectedStyles.defaultStyle.css}
+        onClick={onTapText}
+        data-detectable-text=""
+      >
         <DsDetectedTextSpan spans={spans} onTapRun={onTapRun} extra={extra} />
       </div>
       {stale && (

@@ -1,5 +1,6 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { Fragment, type MouseEvent, type ReactNode } from 'react';
 import type { DsDetectedSpan } from '../../foundations/text-detection/detected-spans';
+import styles from './detectable-text.module.css';
 
 export interface DsDetectedTextSpanProps {
   spans: readonly DsDetectedSpan[];
@@ -11,39 +12,47 @@ export interface DsDetectedTextSpanProps {
 
 /** The runs of a detected text as inline pieces; a tapped detection stops there, so the text's own tap is not run. */
 export function DsDetectedTextSpan({ spans, onTapRun, extra }: DsDetectedTextSpanProps) {
+  let start = 0;
   return (
     <>
-      {spans.map((span, i) => {
+      {spans.map((span) => {
+        // Runs are keyed by where they lie: two runs share a start only when the first is empty.
+        const key = `${start}+${span.text.length}`;
+        start += span.text.length;
         const style = span.style.css;
         if (!span.decorated || !onTapRun) {
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the runs are positional and rebuilt with the text.
-            <span key={i} style={style}>
+            <span key={key} style={style}>
               {span.shown}
             </span>
           );
         }
-        const open = (event: MouseEvent | KeyboardEvent) => {
+        const open = (event: MouseEvent) => {
           event.preventDefault();
           event.stopPropagation();
           onTapRun(span.text);
         };
-        const onKeyDown = (event: KeyboardEvent) => {
-          if (event.key === 'Enter') open(event);
+        const live = {
+          style: { ...style, cursor: 'pointer' },
+          onClick: open,
+          'data-inline-link': '',
         };
         if (span.href !== null) {
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: as above.
-            <a key={i} href={span.href} target="_blank" rel="noopener noreferrer" style={{ ...style, cursor: 'pointer' }} onClick={open} onKeyDown={onKeyDown}>
+            <a key={key} href={span.href} target="_blank" rel="noopener noreferrer" {...live}>
               {span.shown}
             </a>
           );
         }
+        // A button lays out as one block: the whitespace before the sigil stays outside, so lines break there.
+        const lead = /^\s*/.exec(span.shown)?.[0] ?? '';
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: as above.
-          <span key={i} role="link" tabIndex={0} style={{ ...style, cursor: 'pointer' }} onClick={open} onKeyDown={onKeyDown}>
-            {span.shown}
-          </span>
+          <Fragment key={key}>
+            {lead && <span style={style}>{lead}</span>}
+            <button type="button" className={styles.inlineButton} {...live}>
+              {span.shown.slice(lead.length)}
+            </button>
+          </Fragment>
         );
       })}
       {extra}

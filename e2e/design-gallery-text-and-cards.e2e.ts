@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/gallery.html');
+  await expect(page.getByRole('main', { name: 'Galerie des composants' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+});
+
+test('a long description is cut on its third line with "… plus", and a tap shows it whole', async ({
+  page,
+}) => {
+  const text = page.getByTestId('gallery-detectable-long');
+  await text.scrollIntoViewIfNeeded();
+  const more = text.getByRole('button', { name: 'plus' });
+  await expect(more).toBeVisible();
+  const lineHeight = await text
+    .locator('[data-detectable-text]')
+    .evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight));
+  const cutHeight = (await text.boundingBox())?.height ?? 0;
+  expect(Math.round(cutHeight / lineHeight)).toBe(3);
+  await expect(text).toContainText('\u2026 plus');
+  await page.screenshot({ path: 'e2e/out/design-gallery-detectable.png' });
+
+  await more.tap();
+  await expect(more).toBeHidden();
+  expect(((await text.boundingBox())?.height ?? 0) / lineHeight).toBeGreaterThan(3.5);
+  await expect(text).toContainText('salle de bains le mois prochain.');
+});
