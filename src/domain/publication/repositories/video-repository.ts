@@ -1,0 +1,8 @@
+import type { Video } from '../../media/entities/video';
+import type { LocalFile } from '../entities/library-asset';
+
+/** The upload of videos to the hosted-video service. */
+export abstract class VideoRepository {
+  /** The uploaded video, attached to the post when one is given; throws when the upload fails. */
+  abstract uploadVideo(file: LocalFile, postIri?: string | null): Promise<Video>;
+}
