@@ -1,20 +1,32 @@
 import { defineEnum, type EnumOf } from '../../../core/value';
-import type { AppLocalizations } from '../../../l10n';
+import type { AppLocalizations, TextKey } from '../../../l10n';
 import type { MissingCommunityAction } from './missing-community-action';
+
+function level<const W extends string, const S extends string | null, const K extends TextKey | null>(
+  wire: W,
+  serverText: S,
+  titleKey: K,
+) {
+  return { wire, serverText, titleKey };
+}
 
 /**
  * The community level of a member. The wire text is the member JSON form (the member's name); `serverText`
  * is the lower-case text the server tells the level by.
  */
 export const CommunityStateEnum = defineEnum('CommunityStateEnum', {
-  NONE: { wire: 'NONE', serverText: null },
-  BEGINNER_HANDYMAN: { wire: 'BEGINNER_HANDYMAN', serverText: 'beginner_handyman' },
-  ENTHUSIASTIC_RESIDENT: { wire: 'ENTHUSIASTIC_RESIDENT', serverText: 'enthusiastic_resident' },
+  NONE: level('NONE', null, null),
+  BEGINNER_HANDYMAN: level('BEGINNER_HANDYMAN', 'beginner_handyman', 'communityStateBeginnerHandymanTitle'),
+  ENTHUSIASTIC_RESIDENT: level(
+    'ENTHUSIASTIC_RESIDENT',
+    'enthusiastic_resident',
+    'communityStateEnthusiasticResidentTitle',
+  ),
   // The server's text is singular.
-  RISING_STARS: { wire: 'RISING_STARS', serverText: 'rising_star' },
-  BRONZE_MEMBER: { wire: 'BRONZE_MEMBER', serverText: 'bronze_member' },
-  SILVER_MEMBER: { wire: 'SILVER_MEMBER', serverText: 'silver_member' },
-  GOLD_MEMBER: { wire: 'GOLD_MEMBER', serverText: 'gold_member' },
+  RISING_STARS: level('RISING_STARS', 'rising_star', 'communityStateRisingStarsTitle'),
+  BRONZE_MEMBER: level('BRONZE_MEMBER', 'bronze_member', 'communityStateBronzeMemberTitle'),
+  SILVER_MEMBER: level('SILVER_MEMBER', 'silver_member', 'communityStateSilverMemberTitle'),
+  GOLD_MEMBER: level('GOLD_MEMBER', 'gold_member', 'communityStateGoldMemberTitle'),
 });
 export type CommunityStateEnum = EnumOf<typeof CommunityStateEnum>;
 
@@ -29,22 +41,7 @@ export const CommunityStateStringExtension = {
 export const CommunityStateEnumExtension = {
   /** The level's title; empty for `NONE`. */
   getTitle(state: CommunityStateEnum, l10n: AppLocalizations): string {
-    switch (state) {
-      case CommunityStateEnum.NONE:
-        return '';
-      case CommunityStateEnum.BEGINNER_HANDYMAN:
-        return l10n.communityStateBeginnerHandymanTitle;
-      case CommunityStateEnum.ENTHUSIASTIC_RESIDENT:
-        return l10n.communityStateEnthusiasticResidentTitle;
-      case CommunityStateEnum.RISING_STARS:
-        return l10n.communityStateRisingStarsTitle;
-      case CommunityStateEnum.BRONZE_MEMBER:
-        return l10n.communityStateBronzeMemberTitle;
-      case CommunityStateEnum.SILVER_MEMBER:
-        return l10n.communityStateSilverMemberTitle;
-      default:
-        return l10n.communityStateGoldMemberTitle;
-    }
+    return state.titleKey === null ? '' : l10n[state.titleKey];
   },
 
   /** What the member still lacks to reach the next level; empty at the top level. */
