@@ -26,3 +26,25 @@ test('a long description is cut on its third line with "… plus", and a tap sho
   expect(((await text.boundingBox())?.height ?? 0) / lineHeight).toBeGreaterThan(3.5);
   await expect(text).toContainText('salle de bains le mois prochain.');
 });
+
+test('the detectable field styles a mention as it is typed and keeps the caret where the member types', async ({
+  page,
+}) => {
+  const field = page.getByRole('textbox', { name: 'Décrivez votre projet' });
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  await field.press('End');
+  await field.pressSequentially(' avec @anne');
+  await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(11, 11));
+  await field.pressSequentially('e');
+  expect(await field.evaluate((el: HTMLTextAreaElement) => [el.value, el.selectionStart])).toEqual([
+    'Merci @paule pour la visite #chantier avec @anne',
+    12,
+  ]);
+  const layer = page.getByTestId('gallery-detectable-field').locator('[aria-hidden="true"]');
+  // The layer that draws the runs wraps exactly as the textarea does.
+  const [layerBox, fieldBox] = [await layer.boundingBox(), await field.boundingBox()];
+  expect(layerBox?.height).toBe(fieldBox?.height);
+  await expect(layer.getByText('@anne')).toHaveCSS('color', 'rgb(136, 176, 75)');
+  await page.screenshot({ path: 'e2e/out/design-gallery-field.png' });
+});

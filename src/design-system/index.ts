@@ -84,3 +84,19 @@ export {
   dsDomTextMeasurer,
 } from './widgets/detectable-text/ds-text-measurer';
 export { TextOverflowState, TrimMode } from './widgets/detectable-text/trim-mode';
+export { DsTextEditingController } from './foundations/ds-text-editing-controller';
+export {
+  Composer,
+  type DsComposedPart,
+  type DsComposingRange,
+  dsNoComposing,
+} from './widgets/detectable-field/composer';
+export {
+  type DetectableTextFieldProps,
+  DetectableTextField,
+  type DsDetectableDecoration,
+} from './widgets/detectable-field/detectable-text-field';
+export {
+  DsFieldTextDetectable,
+  type DsFieldTextDetectableProps,
+} from './widgets/detectable-field/ds-field-text-detectable';

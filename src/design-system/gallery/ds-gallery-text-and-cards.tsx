@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
+import { DsTextEditingController } from '../foundations/ds-text-editing-controller';
 import { DsDetectedStyles } from '../foundations/text-detection/ds-detected-styles';
 import { useColorThemeData, useTextThemeData } from '../themes/ds-theme-context';
+import { DsFieldTextDetectable } from '../widgets/detectable-field/ds-field-text-detectable';
 import { DsDetectableText } from '../widgets/detectable-text/ds-detectable-text';
 import { Caption, Section } from './gallery-section';
 
@@ -28,7 +30,12 @@ function usePostStyles(): DsDetectedStyles {
 
 /** The detection components in use: descriptions, the comment field and the comment cards. */
 export function DsGalleryTextAndCards() {
-  return <DetectableTextSection />;
+  return (
+    <>
+      <DetectableTextSection />
+      <DetectableFieldSection />
+    </>
+  );
 }
 
 function DetectableTextSection() {
@@ -55,6 +62,37 @@ function DetectableTextSection() {
         detectedStyles={styles}
         onTapDetection={() => {}}
       />
+    </Section>
+  );
+}
+
+function DetectableFieldSection() {
+  const text = useTextThemeData();
+  const colors = useColorThemeData();
+  const [controller] = useState(() => new DsTextEditingController('Merci @paul pour la visite #chantier'));
+  const styles = useMemo(() => {
+    const base = text.displaySmall;
+    return new DsDetectedStyles({
+      atSignStyle: base.copyWith({ color: colors.primary }),
+      urlStyle: base.copyWith({ fontWeight: 400, color: colors.primary, decoration: 'underline' }),
+      hashtagStyle: base.copyWith({ fontWeight: 400, color: colors.primary }),
+      defaultStyle: base.copyWith({ fontWeight: 400 }),
+    });
+  }, [text, colors]);
+  return (
+    <Section title="Champ détecté">
+      <Caption>Les mentions prennent leur style à la frappe ; les hashtags restent simples</Caption>
+      <div data-testid="gallery-detectable-field">
+        <DsFieldTextDetectable
+          hintText="Décrivez votre projet"
+          hintStyle={text.bodyMedium.copyWith({ color: colors.commentCardAction })}
+          fillColor={colors.commentCardBackground}
+          controller={controller}
+          contentPadding={{ top: 8, right: 12, bottom: 8, left: 12 }}
+          detectedStyles={styles}
+          maxHeight={90}
+        />
+      </div>
     </Section>
   );
 }
