@@ -23,6 +23,9 @@ test('the preview server answers the configuration document and serves the envir
 test('failures injected through the control endpoint reach the browser', async ({ page }, testInfo) => {
   const mockApi = await mockApiFor(page, testInfo);
   await page.goto('/');
+  // The app fetches the configuration as it starts: once it has, leave that request out of the log.
+  await expect(page.getByRole('main', { name: 'Vezizida' })).toBeVisible();
+  await mockApi.clear();
 
   // Injected from the page itself: twice a 503, then the normal answer.
   const created = await page.evaluate(

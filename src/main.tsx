@@ -1,15 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-
-function FirstScreen() {
-  return <main aria-label="Vezizida">Vezizida</main>;
-}
+import { mainDelegate } from './main-delegate';
 
 const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <FirstScreen />
-    </StrictMode>,
-  );
-}
+if (root) void mainDelegate(root);

@@ -1,12 +1,5 @@
-import { afterEach } from 'vitest';
-import {
-  consoleOutput,
-  developmentFilter,
-  type LogEntry,
-  type LoggerSettings,
-  logger,
-  SimpleLogPrinter,
-} from '../core/logger';
+import { vi } from 'vitest';
+import { consoleOutput, type LogEntry } from '../core/logger';
 
 export interface RecordedLine {
   readonly level: LogEntry['level'];
@@ -15,28 +8,17 @@ export interface RecordedLine {
 }
 
 /**
- * Records every entry of the app logger, as printed (masked), for the rest of the test file's current test.
- * Call inside a test or a `beforeEach`; the logger gets its default settings back after each test.
+ * Records every line the app logger prints to the console (masked, as printed) instead of printing it, before and
+ * after `initLogger` alike. Test builds are development builds, so every level passes. Undone after each test.
  */
 export function recordLog(): RecordedLine[] {
   const lines: RecordedLine[] = [];
-  const printer = new SimpleLogPrinter();
-  const settings: LoggerSettings = {
-    filter: () => true,
-    printer,
-    output: {
-      write: (printed, entry) =>
-        lines.push(...printed.map((line) => ({ level: entry.level, text: strip(line) }))),
-    },
-  };
-  logger.configure(settings);
+  vi.spyOn(consoleOutput, 'write').mockImplementation((printed, entry) => {
+    lines.push(...printed.map((line) => ({ level: entry.level, text: strip(line) })));
+  });
   return lines;
 }
 
 function strip(line: string): string {
   return line.replace(/^\+\d\d:\d\d:\d\d\.\d{3} [DIWE] {2}/, '');
 }
-
-afterEach(() => {
-  logger.configure({ filter: developmentFilter, printer: new SimpleLogPrinter(), output: consoleOutput });
-});
