@@ -1,3 +1,4 @@
+import './main.css';
 import { mainDelegate } from './main-delegate';
 
 const root = document.getElementById('root');
