@@ -10,7 +10,5 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    // Processed like our own code, so that they and we load the same copy of graphql (one schema realm).
-    server: { deps: { inline: [/@graphql-tools\//] } },
   },
 });

@@ -1,6 +1,6 @@
 import type { IExecutableSchemaDefinition } from '@graphql-tools/schema';
-import { GraphQLError } from 'graphql';
 import type { Session } from '../auth.ts';
+import { graphqlJs } from './graphql-js.ts';
 
 /** What every resolver gets: the session of the request's token (null without one). */
 export interface BffContext {
@@ -23,8 +23,8 @@ export interface BffModule {
 }
 
 /** The GraphQL error of a refused or missing token, as the BFF reports it inside a 200 answer. */
-export function unauthenticated(message = 'Expired JWT Token'): GraphQLError {
-  return new GraphQLError(message, { extensions: { code: 401 } });
+export function unauthenticated(message = 'Expired JWT Token') {
+  return new graphqlJs.GraphQLError(message, { extensions: { code: 401 } });
 }
 
 /** The member of the request; the 401 error without a member token. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { graphql } from 'graphql';
 import { describe, expect, it } from 'vitest';
+import { graphqlJs } from '../bff/graphql-js.ts';
 import { buildBffSchema } from '../bff/schema.ts';
 import { issueToken } from '../oauth-tokens.ts';
 import { setupMockApi } from '../test-server.ts';
@@ -57,6 +57,6 @@ describe('the BFF endpoint', () => {
       },
       { name: 'b', typeDefs: 'type Query { b: Int }', resolvers: { Query: { b: () => 2 } } },
     ]);
-    expect((await graphql({ schema, source: '{ a b }' })).data).toEqual({ a: 1, b: 2 });
+    expect((await graphqlJs.graphql({ schema, source: '{ a b }' })).data).toEqual({ a: 1, b: 2 });
   });
 });

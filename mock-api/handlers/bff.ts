@@ -1,9 +1,10 @@
-import { graphql, type GraphQLSchema } from 'graphql';
+import type { GraphQLSchema } from 'graphql';
 import { HttpResponse } from 'msw';
 import { z } from 'zod';
 import { bearerToken, resolveSession } from '../auth.ts';
 import type { BffContext } from '../bff/bff-module.ts';
 import { unauthenticated } from '../bff/bff-module.ts';
+import { graphqlJs } from '../bff/graphql-js.ts';
 import { buildBffSchema } from '../bff/schema.ts';
 import type { HttpError } from '../http-error.ts';
 import { defineArea } from '../route.ts';
@@ -38,7 +39,7 @@ export const bffHandlers = [
     }
     schema ??= buildBffSchema();
     const context: BffContext = { session, request };
-    const result = await graphql({
+    const result = await graphqlJs.graphql({
       schema,
       source: body.query,
       operationName: body.operationName ?? undefined,
