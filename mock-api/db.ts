@@ -1,4 +1,18 @@
 import type { OAuthTokenRow } from './oauth-tokens.ts';
+import { postsSeed } from './seed/posts.ts';
+import type {
+  CommentLikeRow,
+  CommentRow,
+  FavoriteRow,
+  FollowFeedReadRow,
+  MediaRow,
+  PostAnswerRow,
+  PostLikeRow,
+  PostRow,
+  PostVoteRow,
+  ReportRow,
+  VideoRow,
+} from './seed/posts.ts';
 import { seedRemoteConfig } from './seed/remote-config.ts';
 import type { RemoteConfigDocument } from './seed/remote-config.ts';
 import { Singleton, Table } from './table.ts';
@@ -26,6 +40,17 @@ export class MockDb implements Resettable {
   readonly analyticsEvents = new Table<AnalyticsEventRow>('analyticsEvents', { seed: () => [] });
   /** Tokens the OAuth server issued; none at the start. */
   readonly oauthTokens = new Table<OAuthTokenRow>('oauthTokens', { seed: () => [] });
+  readonly media = new Table<MediaRow>('media', { seed: () => postsSeed().media });
+  readonly videos = new Table<VideoRow>('videos', { seed: () => postsSeed().videos });
+  readonly posts = new Table<PostRow>('posts', { seed: () => postsSeed().posts });
+  readonly postAnswers = new Table<PostAnswerRow>('postAnswers', { seed: () => postsSeed().postAnswers });
+  readonly postVotes = new Table<PostVoteRow>('postVotes', { seed: () => postsSeed().postVotes });
+  readonly comments = new Table<CommentRow>('comments', { seed: () => postsSeed().comments });
+  readonly postLikes = new Table<PostLikeRow>('postLikes', { seed: () => postsSeed().postLikes });
+  readonly commentLikes = new Table<CommentLikeRow>('commentLikes', { seed: () => postsSeed().commentLikes });
+  readonly favorites = new Table<FavoriteRow>('favorites', { seed: () => postsSeed().favorites });
+  readonly reports = new Table<ReportRow>('reports', { seed: () => [] });
+  readonly followFeedReads = new Table<FollowFeedReadRow>('followFeedReads', { seed: () => [] });
 
   reset(): void {
     for (const entry of Object.values(this)) {

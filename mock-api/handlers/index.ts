@@ -5,6 +5,8 @@ import { bffHandlers } from './bff.ts';
 import { configHandlers } from './config.ts';
 import { controlHandlers } from './control.ts';
 import { oauthHandlers } from './oauth.ts';
+import { favoriteHandlers } from './favorites.ts';
+import { postHandlers } from './posts.ts';
 
 /** Every route of the stand-in, for the Node test server and the Vite plugin alike. Add an area's list here. */
 export const handlers: readonly RequestHandler[] = [
@@ -14,4 +16,6 @@ export const handlers: readonly RequestHandler[] = [
   ...analyticsHandlers,
   ...oauthHandlers,
   ...bffHandlers,
+  ...postHandlers,
+  ...favoriteHandlers,
 ];
