@@ -33,12 +33,13 @@ describe('the seeded community', () => {
     expect(posts.length).toBe(SEED_POST_COUNT);
     expect(SEED_POST_COUNT).toBeGreaterThanOrEqual(200);
     for (const kind of POST_KINDS) expect(seedPostIdsOfKind(kind).length).toBeGreaterThan(10);
-    expect(new Set(posts.map((post) => post.authorId)).size).toBe(20);
+    expect(new Set(posts.map((post) => post.authorId)).size).toBe(11);
+    expect(new Set(posts.map((post) => post.hivoId)).size).toBe(13);
     expect(db.postAnswers.size).toBeGreaterThan(40);
     expect(db.postVotes.size).toBeGreaterThan(100);
     expect(db.comments.size).toBeGreaterThan(400);
-    expect(db.postLikes.size).toBeGreaterThan(1000);
-    expect(db.favorites.size).toBeGreaterThan(200);
+    expect(db.postLikes.size).toBeGreaterThan(600);
+    expect(db.favorites.size).toBeGreaterThan(150);
   });
 
   it('serves the pictures its medias point at', async () => {
@@ -316,7 +317,7 @@ describe('creating, changing and removing a post', () => {
     const body = {
       answers: [],
       description: 'Nouvelle cuisine #cuisine',
-      hivo: '/hivos/6',
+      hivo: '/hivos/8',
       medias: [{ media: { from: `/media/${picture?.id}` }, alreadyInPost: false, weight: 0, from: null }],
       type: 'pictures',
       tags: ['/tags/2'],
@@ -332,7 +333,7 @@ describe('creating, changing and removing a post', () => {
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({
       author: '/users/6',
-      hivo: '/hivos/6',
+      hivo: '/hivos/8',
       type: 'pictures',
       tags: ['/tags/2'],
       mood: '/moods/1',

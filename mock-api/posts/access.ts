@@ -1,7 +1,7 @@
 import { db } from '../db.ts';
 import { HttpError, notFound } from '../http-error.ts';
 import { idFromIri } from '../json-ld.ts';
-import { seedFollowedIds, seedHivos } from '../seed/community.ts';
+import { seedFollowedIds, seedHivos, seedHivosOf } from '../seed/community.ts';
 import type { SeedHivo } from '../seed/community.ts';
 import type { CommentRow, PostRow } from '../seed/posts.ts';
 
@@ -24,7 +24,7 @@ export function hivoById(id: number): SeedHivo | undefined {
 }
 
 export function hivosOf(memberId: number): SeedHivo[] {
-  return seedHivos().filter((hivo) => hivo.ownerId === memberId);
+  return seedHivosOf(memberId);
 }
 
 /** Ids of the members `memberId` follows. */

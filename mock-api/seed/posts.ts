@@ -1,9 +1,10 @@
 import {
+  SEED_AUTHOR_IDS,
   SEED_EVENT_IDS,
   SEED_MEMBER_IDS,
   SEED_MOOD_IDS,
   SEED_TAG_IDS,
-  seedHivoOf,
+  seedHivosOf,
   seedUsername,
 } from './community.ts';
 import { defineFactory, SeedRandom, seedDate } from './factory.ts';
@@ -170,9 +171,9 @@ export function seedPostIdsOfKind(kind: PostKind): number[] {
   return Array.from({ length: SEED_POST_COUNT }, (_, i) => i + 1).filter((id) => seedPostKind(id) === kind);
 }
 
-/** Author of seeded post `id`: the members take turns. */
+/** Author of seeded post `id`: the members who own a hivo take turns. */
 export function seedPostAuthor(id: number): number {
-  return SEED_MEMBER_IDS[(id * 7) % SEED_MEMBER_IDS.length] ?? 1;
+  return SEED_AUTHOR_IDS[(id * 7) % SEED_AUTHOR_IDS.length] ?? 1;
 }
 
 /** Audience of seeded post `id`: every tenth is "my_hivo", every fifteenth "private", the rest public. */
@@ -329,7 +330,11 @@ const postFactory = defineFactory<PostRow>('post', ({ n, random }) => {
   return {
     id: n,
     authorId,
-    hivoId: seedHivoOf(authorId).id,
+    // Mostly the active hivo; a member with two publishes in the second now and then.
+    hivoId: (() => {
+      const hivos = seedHivosOf(authorId);
+      return (hivos.length > 1 && random.chance(0.25) ? hivos[1] : hivos[0])?.id ?? 0;
+    })(),
     type,
     privacy: seedPostPrivacy(n),
     description: mentioned === null ? description : `${description} @${seedUsername(mentioned)}`,
