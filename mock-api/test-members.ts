@@ -1,18 +1,15 @@
-import { setTokenResolver } from './auth.ts';
+import { issueToken } from './oauth-tokens.ts';
 import { mockApiUrls } from './urls.ts';
-
-/** In tests, the bearer token "member-N" acts for member N; install before each test (the resolver is reset after). */
-export function acceptMemberTokens(): void {
-  setTokenResolver((token) => {
-    const match = /^member-(\d+)$/.exec(token);
-    return match ? { accessToken: token, clientId: 'app', memberId: Number(match[1]), scopes: [] } : null;
-  });
-}
 
 export interface ApiAnswer {
   readonly status: number;
   // biome-ignore lint/suspicious/noExplicitAny: decoded JSON, inspected by the test
   readonly body: any;
+}
+
+/** A fresh access token of member `member`, issued by the stand-in's OAuth server. */
+export function memberToken(member: number): string {
+  return issueToken({ memberId: member }).access_token;
 }
 
 /** One REST call of the stand-in as member `member`, the JSON answer decoded. */
@@ -24,9 +21,23 @@ export async function callAs(
 ): Promise<ApiAnswer> {
   const response = await fetch(`http://localhost${mockApiUrls.api}${path}`, {
     method,
-    headers: { authorization: `Bearer member-${member}`, 'content-type': 'application/json' },
+    headers: { authorization: `Bearer ${memberToken(member)}`, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
   return { status: response.status, body: text === '' ? null : JSON.parse(text) };
+}
+
+/** One BFF operation as member `member`. */
+export async function queryAs(
+  member: number,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<ApiAnswer> {
+  const response = await fetch(`http://localhost${mockApiUrls.bff}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${memberToken(member)}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ query, variables }),
+  });
+  return { status: response.status, body: await response.json() };
 }

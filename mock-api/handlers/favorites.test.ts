@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { db } from '../db.ts';
-import { acceptMemberTokens, callAs } from '../test-members.ts';
+import { callAs } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
 
 setupMockApi();
-beforeEach(acceptMemberTokens);
 
 describe('favourites', () => {
   it('lists only the bearer’s post favourites and counts them', async () => {

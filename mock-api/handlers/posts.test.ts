@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { db } from '../db.ts';
 import { seedFollowedIds } from '../seed/community.ts';
 import { POST_KINDS, SEED_POST_COUNT, seedPostIdsOfKind } from '../seed/posts.ts';
-import { acceptMemberTokens, callAs } from '../test-members.ts';
+import { callAs } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
 import { mockApiUrls } from '../urls.ts';
 
 setupMockApi();
 
 const API = `http://localhost${mockApiUrls.api}`;
-
-beforeEach(acceptMemberTokens);
 
 const call = callAs;
 const get = (member: number, path: string) => call(member, 'GET', path);
