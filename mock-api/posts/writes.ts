@@ -33,6 +33,11 @@ const mediaSource = z
   .object({ from: path.nullish(), fileUri: path.nullish(), '@id': path.nullish() })
   .loose();
 const pings = z.record(z.string(), z.unknown());
+const mediaEntries = z
+  .array(z.object({ media: mediaSource.nullish(), weight: z.number().int().min(0).nullish() }).loose())
+  .nullish();
+const tags = z.array(path).max(50).nullish();
+const privacy = z.enum(['public', 'my_hivo', 'private']).nullish();
 
 /** The composer's create body: the author is the bearer, never a body field. */
 export const createPostBody = z
@@ -40,17 +45,15 @@ export const createPostBody = z
     hivo: path.nullish(),
     description: text.nullish(),
     type: z.string().nullish(),
-    medias: z
-      .array(z.object({ media: mediaSource.nullish(), weight: z.number().int().min(0).nullish() }).loose())
-      .nullish(),
-    tags: z.array(path).max(50).nullish(),
+    medias: mediaEntries,
+    tags,
     atHome: z.boolean().nullish(),
     event: path.nullish(),
     mood: path.nullish(),
     eventDate: z.string().nullish(),
     firstTimeHashtag: text.nullish(),
     postMemory: path.nullish(),
-    privacy: z.enum(['public', 'my_hivo', 'private']).nullish(),
+    privacy,
     pings: pings.nullish(),
     answers: z
       .array(
@@ -73,18 +76,16 @@ export const updatePostBody = z
     '@id': path,
     description: text.nullish(),
     mood: path.nullish(),
-    medias: z
-      .array(z.object({ media: mediaSource.nullish(), weight: z.number().int().min(0).nullish() }).loose())
-      .nullish(),
+    medias: mediaEntries,
     type: z.string().nullish(),
-    tags: z.array(path).max(50).nullish(),
+    tags,
     atHome: z.boolean().nullish(),
     pings: pings.nullish(),
     event: path.nullish(),
     eventDate: z.string().nullish(),
     firstTimeHashtag: text.nullish(),
     pinned: z.boolean().nullish(),
-    privacy: z.enum(['public', 'my_hivo', 'private']).nullish(),
+    privacy,
     postMemory: z.union([path, z.object({ '@id': path }).loose()]).nullish(),
   })
   .loose();
