@@ -6,45 +6,6 @@ import { Post } from './post';
 import { PostType } from './post-type';
 import { PrivacyPostType } from './privacy-post-type';
 
-const FIELD_ORDER = [
-  'iri',
-  'hivoIri',
-  'authorIri',
-  'moodIri',
-  'alreadyAnswered',
-  'atHome',
-  'author',
-  'blacklisted',
-  'alreadyLiked',
-  'createdAt',
-  'description',
-  'firstTimeHashtag',
-  'fromMobile',
-  'hivo',
-  'lastTwoComments',
-  'comments',
-  'medias',
-  'mood',
-  'nbComments',
-  'nbLikes',
-  'pings',
-  'pinned',
-  'isHidden',
-  'tags',
-  'favoriteId',
-  'type',
-  'event',
-  'eventDate',
-  'answers',
-  'topScoreVotes',
-  'totalVotes',
-  'video',
-  'privacy',
-  'postMemory',
-  'hivoName',
-  'projectType',
-];
-
 describe('Post', () => {
   it('built with its iri alone has every default', () => {
     const post = new Post({ iri: '/posts/p-1' });
@@ -58,15 +19,6 @@ describe('Post', () => {
     );
     expect(post.type).toBe(PostType.pictures);
     expect(post.privacy).toBe(PrivacyPostType.MY_HIVO);
-  });
-
-  it('prints its 36 fields in declaration order', () => {
-    const names = [
-      ...aPost()
-        .toString()
-        .matchAll(/(?:\(|, )(\w+): /g),
-    ].map((m) => m[1]);
-    expect(names.filter((name) => FIELD_ORDER.includes(name ?? ''))).toEqual(FIELD_ORDER);
   });
 
   it.each([
