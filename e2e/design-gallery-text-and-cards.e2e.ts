@@ -48,3 +48,13 @@ test('the detectable field styles a mention as it is typed and keeps the caret w
   await expect(layer.getByText('@anne')).toHaveCSS('color', 'rgb(136, 176, 75)');
   await page.screenshot({ path: 'e2e/out/design-gallery-field.png' });
 });
+
+test('the lazy list asks for the next page near its end, and its header fades out', async ({ page }) => {
+  const list = page.getByTestId('gallery-lazy-list');
+  await list.scrollIntoViewIfNeeded();
+  await expect(list.getByText('Publication 12', { exact: true })).toBeAttached();
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list.getByText('Publication 20', { exact: true })).toBeAttached();
+  const header = page.getByText('Davovere', { exact: true });
+  expect(await header.evaluate((el) => getComputedStyle(el.parentElement as Element).opacity)).toBe('0');
+});

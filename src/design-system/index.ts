@@ -100,3 +100,22 @@ export {
   DsFieldTextDetectable,
   type DsFieldTextDetectableProps,
 } from './widgets/detectable-field/ds-field-text-detectable';
+export { DsScrollController } from './foundations/ds-scroll-controller';
+export { DsCameraButton, type DsCameraButtonProps } from './widgets/camera-button/ds-camera-button';
+export {
+  type DsAccelerometer,
+  DsAccelerometerContext,
+  dsBrowserAccelerometer,
+} from './widgets/motion/ds-accelerometer';
+export { DsOverBoundsWidget } from './widgets/motion/ds-over-bounds-widget';
+export { DsSensorOriented } from './widgets/motion/ds-sensor-oriented';
+export { dsNextTurns } from './widgets/motion/ds-sensor-turns';
+export { ListenableOpacity } from './widgets/motion/listenable-opacity';
+export { DsFadeOnScroll } from './widgets/scroll/ds-fade-on-scroll';
+export { dsFadeOpacity } from './widgets/scroll/ds-fade-opacity';
+export {
+  type DsAxis,
+  DsLazyLoadScrollView,
+  type DsLazyLoadScrollViewProps,
+  LoadingStatus,
+} from './widgets/scroll/ds-lazy-load-scroll-view';

@@ -8,6 +8,14 @@ export interface DsLabels {
   readonly delete: string;
   readonly loading: string;
   readonly publish: string;
+  readonly camera: string;
+  readonly send: string;
+  readonly like: string;
+  readonly favorite: string;
+  readonly menu: string;
+  readonly search: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
 }
 
 export const dsDefaultLabels: DsLabels = Object.freeze({
@@ -16,4 +24,12 @@ export const dsDefaultLabels: DsLabels = Object.freeze({
   delete: 'Supprimer',
   loading: 'Chargement',
   publish: 'Publier',
+  camera: 'Prendre une photo',
+  send: 'Envoyer',
+  like: 'J’aime',
+  favorite: 'Favori',
+  menu: 'Menu',
+  search: 'Rechercher',
+  previousMonth: 'Mois précédent',
+  nextMonth: 'Mois suivant',
 });

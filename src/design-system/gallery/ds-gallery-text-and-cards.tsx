@@ -1,10 +1,20 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { DsScrollController } from '../foundations/ds-scroll-controller';
+import { DsValueNotifier } from '../foundations/ds-value-notifier';
 import { DsTextEditingController } from '../foundations/ds-text-editing-controller';
 import { DsDetectedStyles } from '../foundations/text-detection/ds-detected-styles';
 import { useColorThemeData, useTextThemeData } from '../themes/ds-theme-context';
+import { DsButtonOutlined } from '../widgets/button/ds-button-outlined';
+import { DsCameraButton } from '../widgets/camera-button/ds-camera-button';
 import { DsFieldTextDetectable } from '../widgets/detectable-field/ds-field-text-detectable';
 import { DsDetectableText } from '../widgets/detectable-text/ds-detectable-text';
+import { DsLoaderCircle } from '../widgets/loader/ds-loader-circle';
+import { DsSensorOriented } from '../widgets/motion/ds-sensor-oriented';
+import { ListenableOpacity } from '../widgets/motion/listenable-opacity';
+import { DsFadeOnScroll } from '../widgets/scroll/ds-fade-on-scroll';
+import { DsLazyLoadScrollView } from '../widgets/scroll/ds-lazy-load-scroll-view';
 import { Caption, Section } from './gallery-section';
+import styles from './gallery.module.css';
 
 const longPost =
   'Enfin fini le salon ! Trois mois de travaux avec @marie-claire : parquet en chêne massif, murs à la chaux ' +
@@ -34,6 +44,7 @@ export function DsGalleryTextAndCards() {
     <>
       <DetectableTextSection />
       <DetectableFieldSection />
+      <ScrollSection />
     </>
   );
 }
@@ -92,6 +103,56 @@ function DetectableFieldSection() {
           detectedStyles={styles}
           maxHeight={90}
         />
+      </div>
+    </Section>
+  );
+}
+
+function ScrollSection() {
+  const [controller] = useState(() => new DsScrollController());
+  const [shown] = useState(() => new DsValueNotifier(true));
+  const [rows, setRows] = useState(12);
+  const [loading, setLoading] = useState(false);
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => {
+      setRows((n) => n + 8);
+      setLoading(false);
+    }, 600);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  return (
+    <Section title="Défilement et mouvement">
+      <Caption>En-tête qui s’efface, page suivante à 100 px de la fin</Caption>
+      <div className={styles.scrollDemo}>
+        <DsFadeOnScroll scrollController={controller} zeroOpacityOffset={100} fullOpacityOffset={20}>
+          <p className={styles.scrollHeader}>Davovere</p>
+        </DsFadeOnScroll>
+        <DsLazyLoadScrollView onEndOfPage={() => setLoading(true)} scrollOffset={100} isLoading={loading}>
+          <div ref={controller.ref} className={styles.scrollList} data-testid="gallery-lazy-list">
+            {Array.from({ length: rows }, (_, i) => i + 1).map((n) => (
+              <p key={n} className={styles.scrollRow}>
+                Publication {n}
+              </p>
+            ))}
+            {loading && <DsLoaderCircle size={20} color="primary" />}
+          </div>
+        </DsLazyLoadScrollView>
+      </div>
+      <Caption>Bouton photo, tourné avec le téléphone ; opacité pilotée</Caption>
+      <div className={styles.row}>
+        <DsSensorOriented>
+          <DsCameraButton onTap={() => {}} />
+        </DsSensorOriented>
+        <DsButtonOutlined
+          label="Afficher / masquer"
+          onPressed={() => {
+            shown.value = !shown.value;
+          }}
+        />
+        <ListenableOpacity listenable={shown}>
+          <span className={styles.badgeSample}>Visible</span>
+        </ListenableOpacity>
       </div>
     </Section>
   );

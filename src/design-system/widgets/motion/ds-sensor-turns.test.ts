@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { dsFadeOpacity } from './ds-fade-opacity';
 import { dsNextTurns } from './ds-sensor-turns';
 
 describe('dsNextTurns', () => {
@@ -16,19 +15,5 @@ describe('dsNextTurns', () => {
     [0, 6, 0],
   ])('from %d turns with x = %d gives %d', (turns, x, next) => {
     expect(dsNextTurns(turns, x)).toBe(next);
-  });
-});
-
-describe('dsFadeOpacity', () => {
-  it.each([
-    [null, 1],
-    [0, 1],
-    [20, 1],
-    [60, 0.5],
-    [100, 0],
-    [400, 0],
-    [-50, 1],
-  ])('at offset %j between 20 and 100 is %d', (offset, opacity) => {
-    expect(dsFadeOpacity(offset, 20, 100)).toBeCloseTo(opacity);
   });
 });
