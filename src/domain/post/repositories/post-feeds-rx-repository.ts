@@ -1,0 +1,201 @@
+import type { Observable } from 'rxjs';
+import type { PaginatedList } from '../../../core/records/paginated-list';
+import type { Sorting } from '../../../core/records/order';
+import type { DateTime } from '../../../core/value';
+import type { Media } from '../../media/entities/media';
+import type { VezizidaFilters } from '../../feed/entities/vezizida-filters';
+import type { User } from '../../user/entities/user';
+import type { Comment } from '../entities/comment';
+import type { Post } from '../entities/post';
+import type { PostFeature } from '../entities/post-feature';
+import type { PostType } from '../entities/post-type';
+import type { PrivacyPostType } from '../entities/privacy-post-type';
+
+type PostPage = Observable<PaginatedList<Post>>;
+
+/**
+ * The reactive post store, one for the whole app: paged lists of posts per feed, each post fetched once and cached,
+ * every change pushed to every list that shows the post. Streams carry errors of their fetches.
+ */
+export abstract class PostFeedsRxRepository {
+  /** The discover feed. */
+  abstract watchVezizidaDiscover(): PostPage;
+
+  /** The posts of the followed members. */
+  abstract watchVezizidaFollow(): PostPage;
+
+  /** The feed of those filters. */
+  abstract watchVezizidaFilter(filters: VezizidaFilters): PostPage;
+
+  /** The feed of a suggested filter. */
+  abstract watchVezizidaSuggestedFilter(filters: VezizidaFilters): PostPage;
+
+  /** The posts matching `search`. */
+  abstract watchVezizidaSearch(search: string): PostPage;
+
+  /** The hivo's posts, of one kind when given. */
+  abstract watchHivoPosts(
+    isOwnHivo: boolean,
+    hivoIri: string,
+    sorting: Sorting,
+    type?: PostType | null,
+  ): PostPage;
+
+  /** The member's favourite posts. */
+  abstract watchPostFavorites(): PostPage;
+
+  /** One post, again on every change. */
+  abstract watchPost(postIri: string): Observable<Post>;
+
+  /** Tells the store which post of the discover feed is in view. */
+  abstract checkLoadVezizidaDiscover(postIri: string): void;
+
+  /** Tells the store which post of the followed feed is in view. */
+  abstract checkLoadVezizidaFollow(postIri: string): void;
+
+  /** Tells the store which post of the filtered feed is in view. */
+  abstract checkLoadVezizidaFilter(postIri: string): void;
+
+  /** Tells the store which post of the suggested-filter feed is in view. */
+  abstract checkLoadVezizidaSuggestedFilter(postIri: string): void;
+
+  /** Tells the store which post of the hivo's list is in view. */
+  abstract checkLoadHivoPosts(hivoIri: string, postIri: string): void;
+
+  /** Tells the store which post of that list is in view. */
+  abstract checkLoadPost(feature: PostFeature, postIri: string): void;
+
+  /** Loads the discover feed again from its first page. */
+  abstract reloadVezizidaDiscover(): void;
+
+  /** Loads the followed feed again from its first page. */
+  abstract reloadVezizidaFollow(): void;
+
+  /** Loads the favourites again from their first page. */
+  abstract reloadPostFavorites(): void;
+
+  /** Loads every hivo list again. */
+  abstract reloadAllHivoPosts(): void;
+
+  /** Loads the filtered feed again from its first page. */
+  abstract reloadVezizidaFilter(filters: VezizidaFilters): void;
+
+  /** Loads the suggested-filter feed again from its first page. */
+  abstract reloadVezizidaSuggestedFilter(filters: VezizidaFilters): void;
+
+  /** Loads the hivo's list again from its first page. */
+  abstract reloadHivoPosts(
+    isOwnHivo: boolean,
+    hivoIri: string,
+    sorting: Sorting,
+    type?: PostType | null,
+  ): void;
+
+  /** The post, fetched and cached, or null when it cannot be read; throws when the request fails. */
+  abstract fetchPost(postIri: string): Promise<Post | null>;
+
+  /** Queues the post for fetching. */
+  abstract requestFetchPost(postIri: string): void;
+
+  /** The cached post, or null. */
+  abstract getCatchedPost(postIri: string): Post | null;
+
+  /** Fetches the post again and pushes it to every list that holds it; throws when the request fails. */
+  abstract reloadPost(fromSource: boolean, postIri: string): Promise<void>;
+
+  /** The IRI of the created post; throws when the request fails. */
+  abstract createPost(post: Readonly<Record<string, unknown>>): Promise<string>;
+
+  /** The IRI of the updated post; throws when the request fails. */
+  abstract updatePost(post: Readonly<Record<string, unknown>>): Promise<string>;
+
+  /** Whether the post was deleted (and dropped from every list); throws when the request fails. */
+  abstract deletePost(postIri: string): Promise<boolean>;
+
+  /** Whether the audience was changed; throws when the request fails. */
+  abstract updatePrivacy(privacy: PrivacyPostType, postIri: string): Promise<boolean>;
+
+  /** Reports the post to the moderators; throws when the request fails. */
+  abstract reportPost(postIri: string): Promise<void>;
+
+  /** The post's new like count, applied at once and rolled back on a failure; throws when the request fails. */
+  abstract likePost(postIri: string): Promise<number>;
+
+  /** The post's new like count, applied at once and rolled back on a failure; throws when the request fails. */
+  abstract unlikePost(postIri: string): Promise<number>;
+
+  /** The comment's new like count; throws when the request fails. */
+  abstract likePostComment(commentIri: string, postIri: string): Promise<number>;
+
+  /** The comment's new like count; throws when the request fails. */
+  abstract unlikePostComment(commentIri: string, postIri: string): Promise<number>;
+
+  /** The new comment, or null when the post is not in the store; throws when the request fails. */
+  abstract addNewComment(
+    authorId: string,
+    content: string,
+    mediaSourceId: string | null,
+    mediaIri: string | null,
+    postIri: string,
+  ): Promise<Comment | null>;
+
+  /** The post with the changed comment, or null when it is not in the store; throws when the request fails. */
+  abstract updateComment(
+    commentIri: string,
+    content: string,
+    mediaSourceId: string | null,
+    media: Media | null,
+    postIri: string,
+  ): Promise<Post | null>;
+
+  /** The post without the comment, or null when it is not in the store; throws when the request fails. */
+  abstract deleteComment(commentIri: string, postIri: string): Promise<Post | null>;
+
+  /** Loads the post's next page of comments; throws when the request fails. */
+  abstract loadMoreComment(postIri: string): Promise<void>;
+
+  /** Loads the post's comments again from their first page; throws when the request fails. */
+  abstract reloadComments(postIri: string): Promise<void>;
+
+  /** Whether the vote was taken, applied at once; throws when the request fails. */
+  abstract surveyVote(answerId: string, user: User, postIri: string): Promise<boolean>;
+
+  /** Whether the poll's results may be shown to the member. */
+  abstract showSurveyResult(postIri: string): Promise<boolean>;
+
+  /** The IRI of the new favourite, or null when the server refuses. */
+  abstract addFavorite(postIri: string): Promise<string | null>;
+
+  /** Whether the favourite was removed. */
+  abstract removeFavorite(favoriteIri: string, postIri: string): Promise<boolean>;
+
+  /** How many favourites the member has; 0 when no member is signed in. */
+  abstract fetchPostFavoritesCount(): Promise<number>;
+
+  /** The IRI of the follow relation, applied to every cached post of the member; throws when the request fails. */
+  abstract followUser(userIri: string): Promise<string>;
+
+  /** Whether the follow relation was deleted; throws when the request fails. */
+  abstract unFollowUser(followIri: string, userIri: string): Promise<boolean>;
+
+  /** Fetches the member (one fetch at a time) and refreshes its name, flags, avatar and follow in every cached post; throws when the request fails. */
+  abstract fetchUser(userIri: string): Promise<void>;
+
+  /** The hivo's event posts; throws when a request fails. */
+  abstract getHivoEvents(hivoIri: string): Promise<readonly Post[]>;
+
+  /** The hivo's memory posts for `date` (now when null); throws when a request fails. */
+  abstract getHivoMemories(date: DateTime | null, hivoIri: string): Promise<readonly Post[]>;
+
+  /** The hivo's memory posts of the month of `month`; throws when a request fails. */
+  abstract getHivoMemoriesByMonth(hivoIri: string, month: DateTime): Promise<readonly Post[]>;
+
+  /** The IRI of the post that holds the media, or null; throws when the request fails. */
+  abstract getPostMedia(mediaId: string): Promise<string | null>;
+
+  /** How many posts the followed members have; throws when the request fails. */
+  abstract fetchVezizidaFollowCount(): Promise<number>;
+
+  /** Forgets every list and post (sign-out). */
+  abstract resetCache(): void;
+}
