@@ -40,7 +40,7 @@ export function standInClients(
     rest: provider.http.restClient,
     upload: provider.http.uploadClient,
     bff: provider.graphQL.http,
-    graphQL: provider.graphQL.client,
+    graphQL: provider.graphQL,
     trozenik: provider.trozenikHttp.client,
   };
 }

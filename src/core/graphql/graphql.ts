@@ -1,12 +1,25 @@
-import { ApolloClient, InMemoryCache } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 import type { AxiosInstance } from 'axios';
-import { bffLink } from './bff-link';
 
-/** The BFF's GraphQL client: an in-memory normalising cache (never persisted) over the BFF's HTTP client. */
+/**
+ * The BFF's GraphQL client over the BFF's HTTP client (whose interceptors see every operation). The client and its
+ * cache are created on first use, so that the GraphQL library stays out of the first screen's JavaScript; every
+ * caller gets the same client, hence one cache.
+ */
 export class GraphQL {
-  readonly client: ApolloClient;
+  private loading: Promise<ApolloClient> | null = null;
 
-  constructor(readonly http: AxiosInstance) {
-    this.client = new ApolloClient({ cache: new InMemoryCache(), link: bffLink(http) });
+  constructor(readonly http: AxiosInstance) {}
+
+  /** The one GraphQL client; rejects when its code cannot be loaded (and tries again on the next call). */
+  client(): Promise<ApolloClient> {
+    this.loading ??= import('./apollo-client').then(
+      ({ createApolloClient }) => createApolloClient(this.http),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 }

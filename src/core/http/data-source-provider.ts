@@ -1,4 +1,3 @@
-import type { ApolloClient } from '@apollo/client';
 import type { AxiosInstance } from 'axios';
 import { GraphQL } from '../graphql/graphql';
 import { Http, TrozenikHttp } from './clients';
@@ -106,7 +105,7 @@ export class DataSourceProvider {
   }
 
   /** A new BFF data source over the one GraphQL client (so every BFF area shares one cache). */
-  bff<B>(Area: new (client: ApolloClient) => B): B {
-    return new Area(this.graphQL.client);
+  bff<B>(Area: new (graphQL: GraphQL) => B): B {
+    return new Area(this.graphQL);
   }
 }

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { setupMockApi } from '../../../mock-api/test-server';
 import { mockApiUrls } from '../../../mock-api/urls';
 import { standInClients, standInMemberToken } from '../../test/stand-in-clients';
+import type { GraphQL } from '../graphql/graphql';
 import { encodeQuery } from './query-encoding';
 import { ServiceAddress, servicePath } from './service-address';
 import { SessionRenewal } from './session-renewal';
@@ -149,6 +150,18 @@ describe('session renewal', () => {
 });
 
 describe('client rules', () => {
+  it('BFF areas built one by one share one GraphQL client, hence one cache', async () => {
+    class ProbeBff {
+      constructor(readonly graphQL: GraphQL) {}
+    }
+    const { provider } = standInClients();
+    const [first, second] = [provider.bff(ProbeBff), provider.bff(ProbeBff)];
+    expect(first).not.toBe(second);
+    const [a, b] = await Promise.all([first.graphQL.client(), second.graphQL.client()]);
+    expect(a).toBe(b);
+    expect(a.cache).toBe(b.cache);
+  });
+
   it('a token store that cannot be read fails the request; nothing is left waiting', async () => {
     const clients = standInClients();
     clients.tokens.read = async () => {

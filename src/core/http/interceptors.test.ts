@@ -68,7 +68,7 @@ describe('the headers of each client', () => {
 
   it('the BFF client sends them on every operation', async () => {
     const clients = standInClients({ token: standInMemberToken(6) });
-    const result = await clients.graphQL.query({ query: SESSION });
+    const result = await (await clients.graphQL.client()).query({ query: SESSION });
     expect(result.data).toEqual({ _session: { __typename: 'BffSession', memberId: 6 } });
     const [entry] = requestLog.entries({ path: mockApiUrls.bff });
     expect(entry).toMatchObject({
@@ -165,7 +165,7 @@ describe('a refused token', () => {
 
   it('on a BFF 200 whose "errors" carry 401: the same refresh and repeat', async () => {
     const clients = standInClients({ token: standInMemberToken(3, { expiresInSeconds: -1 }) });
-    const result = await clients.graphQL.query({ query: SESSION });
+    const result = await (await clients.graphQL.client()).query({ query: SESSION });
     expect(result.data).toEqual({ _session: { __typename: 'BffSession', memberId: 3 } });
     expect(count(REFRESH)).toBe(1);
     expect(count(mockApiUrls.bff)).toBe(2);
@@ -229,7 +229,7 @@ describe('a refused token', () => {
       clients.rest.get('/echo'),
       clients.rest.post('/echo', {}),
       clients.trozenik.get('/plans'),
-      clients.graphQL.query({ query: SESSION }),
+      clients.graphQL.client().then((client) => client.query({ query: SESSION })),
     ]);
     expect(answers).toHaveLength(4);
     expect(count(REFRESH)).toBe(1);

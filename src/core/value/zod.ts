@@ -2,23 +2,25 @@ import { z } from 'zod';
 import { DateTime } from './date-time';
 import type { EnumMember, EnumOperations } from './enumeration';
 
-// Schemas for JSON models that follow the value-class reading rules.
+// Schemas for JSON models that follow the value-class reading rules. Each is built in a pure-annotated call, so
+// that a bundle which imports the value classes without these schemas leaves zod out.
 
 /** Any JSON number, truncated toward zero (2.9 → 2, -2.9 → -2). */
-export const zInt = z.number().transform((v) => Math.trunc(v) || 0);
+export const zInt = /* @__PURE__ */ (() => z.number().transform((v) => Math.trunc(v) || 0))();
 
 /** A whole number only: strict readers refuse 2.5. */
-export const zStrictInt = z.number().int();
+export const zStrictInt = /* @__PURE__ */ (() => z.number().int())();
 
 /** ISO 8601 text read into a `DateTime`. */
-export const zDateTime = z.string().transform((text, ctx) => {
-  const parsed = DateTime.tryParse(text);
-  if (!parsed) {
-    ctx.addIssue({ code: 'custom', message: `Invalid date format: "${text}"` });
-    return z.NEVER;
-  }
-  return parsed;
-});
+export const zDateTime = /* @__PURE__ */ (() =>
+  z.string().transform((text, ctx) => {
+    const parsed = DateTime.tryParse(text);
+    if (!parsed) {
+      ctx.addIssue({ code: 'custom', message: `Invalid date format: "${text}"` });
+      return z.NEVER;
+    }
+    return parsed;
+  }))();
 
 /** A wire text read through an enumeration's value table; the error lists the accepted values. */
 export function zEnum<M extends EnumMember>(enumeration: EnumOperations<M>) {
