@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTokenStore } from './core/http';
 import type { StartupServices } from './main-delegate';
 import type { MonitoringConfiguration } from './platform/monitoring';
@@ -47,6 +47,8 @@ async function start(overrides: Partial<StartupServices> & { envText?: string } 
 }
 
 describe('mainDelegate', () => {
+  // The first import transforms the whole app; later fresh imports only evaluate it again.
+  beforeAll(() => import('./main-delegate'), 60_000);
   beforeEach(() => {
     document.body.innerHTML = '';
   });
