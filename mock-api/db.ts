@@ -1,4 +1,8 @@
-import type { OAuthTokenRow } from './oauth-tokens.ts';
+import type { OAuthCodeRow, OAuthTokenRow } from './oauth-tokens.ts';
+import { seedHivos } from './seed/hivos.ts';
+import type { HivoRow } from './seed/hivos.ts';
+import { seedFollows, seedMembers } from './seed/members.ts';
+import type { FollowRow, MemberRow } from './seed/members.ts';
 import { postsSeed } from './seed/posts.ts';
 import type {
   CommentLikeRow,
@@ -18,6 +22,8 @@ import type { RemoteConfigDocument } from './seed/remote-config.ts';
 import { Singleton, Table } from './table.ts';
 import type { Resettable } from './table.ts';
 
+export type { HivoRow } from './seed/hivos.ts';
+export type { AvatarRow, FollowRow, MemberRow, SocialProvider } from './seed/members.ts';
 export type { RemoteConfigDocument } from './seed/remote-config.ts';
 
 /** One event received by the web-analytics sink. */
@@ -40,6 +46,12 @@ export class MockDb implements Resettable {
   readonly analyticsEvents = new Table<AnalyticsEventRow>('analyticsEvents', { seed: () => [] });
   /** Tokens the OAuth server issued; none at the start. */
   readonly oauthTokens = new Table<OAuthTokenRow>('oauthTokens', { seed: () => [] });
+  /** Authorisation codes of the web flow, waiting for their exchange. */
+  readonly oauthCodes = new Table<OAuthCodeRow>('oauthCodes', { seed: () => [] });
+  readonly members = new Table<MemberRow>('members', { seed: seedMembers });
+  readonly follows = new Table<FollowRow>('follows', { seed: seedFollows });
+  /** The members' home projects, kept minimal here: the hivos area adds covers, statistics and plans. */
+  readonly hivos = new Table<HivoRow>('hivos', { seed: seedHivos });
   readonly media = new Table<MediaRow>('media', { seed: () => postsSeed().media });
   readonly videos = new Table<VideoRow>('videos', { seed: () => postsSeed().videos });
   readonly posts = new Table<PostRow>('posts', { seed: () => postsSeed().posts });

@@ -1,14 +1,22 @@
+import { timingSafeEqual } from 'node:crypto';
 import type { Session, TokenResolver } from './auth.ts';
 import { db } from './db.ts';
 import { HttpError } from './http-error.ts';
+import { findMemberByLogin } from './members.ts';
 
-/** The app's client registration on the stand-in: the values of env/.env_local. */
+/** The app's client registration on the stand-in: the values of env/.env_local. Nothing here is a real secret. */
 export const STAND_IN_CLIENT = {
   id: 'vezizida-local-client',
   secret: 'stand-in-secret-not-a-real-one',
+  /** The custom scheme the Android app returns on ("vezizida:/oauth/callback"). */
+  uriScheme: 'vezizida',
+  /** The web app's return page, on the origin the app is served from (`OAUTH_REDIRECT_URI_ANDROID`). */
+  callbackPath: '/oauth/callback.html',
 } as const;
 
 export const ACCESS_TOKEN_LIFETIME_SECONDS = 3600;
+export const REFRESH_TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600;
+export const AUTHORIZATION_CODE_LIFETIME_SECONDS = 600;
 
 /** One token the OAuth server issued. */
 export interface OAuthTokenRow {
@@ -22,8 +30,23 @@ export interface OAuthTokenRow {
   readonly scopes: readonly string[];
   /** Milliseconds since the epoch. */
   readonly expiresAt: number;
+  readonly refreshExpiresAt: number;
   /** A refresh token is good for one refresh: rotation hands out a new one and retires this one. */
   readonly refreshUsed: boolean;
+  /** Every token one sign-in led to, through its refreshes. */
+  readonly family: string;
+}
+
+/** An authorisation code of the web flow, waiting for its exchange. */
+export interface OAuthCodeRow {
+  /** The code itself. */
+  readonly id: string;
+  readonly clientId: string;
+  readonly memberId: number;
+  readonly redirectUri: string;
+  readonly scopes: readonly string[];
+  readonly expiresAt: number;
+  readonly used: boolean;
 }
 
 /** The JSON answer of a token grant. */
@@ -38,46 +61,134 @@ export interface TokenAnswer {
 
 export interface IssueOptions {
   readonly memberId: number | null;
+  readonly clientId?: string;
   readonly scopes?: readonly string[];
   /** Negative gives a token that has already expired. */
   readonly expiresInSeconds?: number;
+  readonly family?: string;
 }
 
 /** Issues a new token (with a refresh token for a member) and answers it as a grant does. */
 export function issueToken(options: IssueOptions): TokenAnswer {
   const expiresIn = options.expiresInSeconds ?? ACCESS_TOKEN_LIFETIME_SECONDS;
+  const now = Date.now();
   const row = db.oauthTokens.insert({
     accessToken: secret('at'),
+    // Client credentials get no refresh token: the client asks for a new one.
     refreshToken: options.memberId === null ? null : secret('rt'),
-    clientId: STAND_IN_CLIENT.id,
+    clientId: options.clientId ?? STAND_IN_CLIENT.id,
     memberId: options.memberId,
     scopes: options.scopes ?? [],
-    expiresAt: Date.now() + expiresIn * 1000,
+    expiresAt: now + expiresIn * 1000,
+    refreshExpiresAt: now + REFRESH_TOKEN_LIFETIME_SECONDS * 1000,
     refreshUsed: false,
+    family: options.family ?? secret('fam'),
   });
   return answerOf(row, expiresIn);
 }
 
-/** Rotates a refresh token: a new token pair, the old refresh token refused from now on. */
-export function refreshTokens(refreshToken: string): TokenAnswer {
+/**
+ * Rotates a refresh token: a new token pair, the old refresh token refused from now on. A used refresh token shown
+ * again means it leaked, so every token of that sign-in is revoked.
+ */
+export function refreshTokens(refreshToken: string, clientId: string = STAND_IN_CLIENT.id): TokenAnswer {
   const row = db.oauthTokens.findFirst((token) => token.refreshToken === refreshToken);
-  if (!row || row.refreshUsed) throw oauthError(400, 'invalid_grant', 'Invalid refresh token');
+  if (!row || row.clientId !== clientId || row.memberId === null) throw invalidRefreshToken();
+  if (row.refreshUsed) {
+    revokeWhere((token) => token.family === row.family);
+    throw invalidRefreshToken();
+  }
+  if (row.refreshExpiresAt <= Date.now() || !db.members.find(row.memberId)) throw invalidRefreshToken();
   db.oauthTokens.update(row.id, { refreshUsed: true });
-  return issueToken({ memberId: row.memberId, scopes: row.scopes });
+  return issueToken({ memberId: row.memberId, clientId, scopes: row.scopes, family: row.family });
 }
+
+const invalidRefreshToken = () => oauthError(400, 'invalid_grant', 'Invalid refresh token');
 
 /** The session of a valid, unexpired access token (the token check of every route). */
 export const lookUpIssuedToken: TokenResolver = (accessToken): Session | null => {
   const row = db.oauthTokens.findFirst((token) => token.accessToken === accessToken);
   if (!row || row.expiresAt <= Date.now()) return null;
+  // A deleted account's tokens end with it.
+  if (row.memberId !== null && !db.members.find(row.memberId)) return null;
   return { accessToken, clientId: row.clientId, memberId: row.memberId, scopes: row.scopes };
 };
 
 /** Makes every token of `memberId` expire now (tests of the refresh path). */
 export function expireTokensOf(memberId: number | null): void {
-  for (const row of db.oauthTokens.where((token) => token.memberId === memberId)) {
-    db.oauthTokens.update(row.id, { expiresAt: Date.now() - 1 });
+  expireWhere((token) => token.memberId === memberId);
+}
+
+/** Makes one access token expire now, or all of them; how many it changed. Refresh tokens keep working. */
+export function expireAccessTokens(accessToken?: string): number {
+  return expireWhere((token) => accessToken === undefined || token.accessToken === accessToken);
+}
+
+/** Ends every session of a member (account deletion). */
+export function revokeMemberTokens(memberId: number): void {
+  revokeWhere((token) => token.memberId === memberId);
+}
+
+export function issueAuthorizationCode(grant: Omit<OAuthCodeRow, 'id' | 'expiresAt' | 'used'>): string {
+  return db.oauthCodes.insert({
+    ...grant,
+    id: secret('code'),
+    expiresAt: Date.now() + AUTHORIZATION_CODE_LIFETIME_SECONDS * 1000,
+    used: false,
+  }).id;
+}
+
+/** Spends an authorisation code: once, before it expires, by the client and for the address it was issued to. */
+export function redeemAuthorizationCode(code: string, clientId: string, redirectUri: string): OAuthCodeRow {
+  const row = db.oauthCodes.find(code);
+  if (
+    !row ||
+    row.used ||
+    row.expiresAt <= Date.now() ||
+    row.clientId !== clientId ||
+    row.redirectUri !== redirectUri
+  ) {
+    throw oauthError(400, 'invalid_grant', 'Invalid authorization code');
   }
+  return db.oauthCodes.update(code, { used: true });
+}
+
+/** Tests: a signed-in session of a seeded member (id, user name or e-mail address), as the password grant gives. */
+export function memberSession(member: number | string): TokenAnswer {
+  const row = typeof member === 'number' ? db.members.find(member) : findMemberByLogin(member);
+  if (!row) throw new Error(`No member ${member} in the stand-in`);
+  return issueToken({ memberId: row.id });
+}
+
+/** Tests: a client-credentials token of the app. */
+export function clientSession(): TokenAnswer {
+  return issueToken({ memberId: null });
+}
+
+/** Whether `secret` is the client's, compared in constant time. */
+export function clientSecretMatches(given: string): boolean {
+  const expected = Buffer.from(STAND_IN_CLIENT.secret);
+  const actual = Buffer.from(given);
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/**
+ * Whether the authorisation code may be sent to `redirectUri`: the client's custom scheme, or its return page on
+ * the origin the request came to. Anything else would hand the code to another site.
+ */
+export function redirectAllowed(redirectUri: string, requestUrl: URL): boolean {
+  let target: URL;
+  try {
+    target = new URL(redirectUri);
+  } catch {
+    return false;
+  }
+  if (target.protocol === `${STAND_IN_CLIENT.uriScheme}:`) return true;
+  return (
+    target.origin === requestUrl.origin &&
+    target.pathname === STAND_IN_CLIENT.callbackPath &&
+    target.hash === ''
+  );
 }
 
 export class OAuthHttpError extends HttpError {
@@ -85,14 +196,30 @@ export class OAuthHttpError extends HttpError {
     status: number,
     readonly error: string,
     description: string,
+    headers: Readonly<Record<string, string>> = {},
   ) {
-    super(status, description);
+    super(status, description, headers);
     this.name = 'OAuthHttpError';
   }
 }
 
-export function oauthError(status: number, error: string, description: string): OAuthHttpError {
-  return new OAuthHttpError(status, error, description);
+export function oauthError(
+  status: number,
+  error: string,
+  description: string,
+  headers?: Readonly<Record<string, string>>,
+): OAuthHttpError {
+  return new OAuthHttpError(status, error, description, headers);
+}
+
+function expireWhere(test: (token: OAuthTokenRow) => boolean): number {
+  const rows = db.oauthTokens.where(test);
+  for (const row of rows) db.oauthTokens.update(row.id, { expiresAt: Date.now() - 1 });
+  return rows.length;
+}
+
+function revokeWhere(test: (token: OAuthTokenRow) => boolean): void {
+  for (const row of db.oauthTokens.where(test)) db.oauthTokens.delete(row.id);
 }
 
 function answerOf(row: OAuthTokenRow, expiresIn: number): TokenAnswer {

@@ -67,4 +67,20 @@ describe('control endpoint', () => {
     expect(requestLog.entries()).toEqual([]);
     expect(db.remoteConfig.get().mobile.bff.enabled).toBe(true);
   });
+
+  it('opens a session of a seeded member without a sign-in, and makes access tokens expire', async () => {
+    const created = await post('/sessions', { login: 'jade.villa' });
+    expect(created.status).toBe(201);
+    const token = await created.json();
+    const me = () =>
+      fetch('http://localhost/mock-api/api/me', {
+        headers: { authorization: `Bearer ${token.access_token}` },
+      });
+    expect(await (await me()).json()).toMatchObject({ '@id': '/users/11' });
+    expect(await (await post('/sessions/expire', { accessToken: token.access_token })).json()).toEqual({
+      expired: 1,
+    });
+    expect((await me()).status).toBe(401);
+    expect((await post('/sessions', { login: 'nobody' })).status).toBe(404);
+  });
 });

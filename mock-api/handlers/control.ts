@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { z } from 'zod';
 import { routeFailures, routeFailureSchema } from '../failures.ts';
+import { expireAccessTokens, memberSession } from '../oauth-tokens.ts';
 import { requestLog } from '../request-log.ts';
 import { resetMockApi } from '../reset.ts';
 import { anyOrigin, mockApiUrls } from '../urls.ts';
@@ -40,6 +41,26 @@ export const controlHandlers = [
       ? new HttpResponse(null, { status: 204 })
       : HttpResponse.json({ error: 'No such failure.' }, { status: 404 }),
   ),
+  // A signed-in member's token without the sign-in screens: {"login": user name, e-mail address or id}.
+  http.post(at('/sessions'), async ({ request }) => {
+    const body = z
+      .object({ login: z.union([z.string(), z.number()]) })
+      .safeParse(await request.json().catch(() => undefined));
+    if (!body.success) return HttpResponse.json({ error: z.prettifyError(body.error) }, { status: 400 });
+    try {
+      return HttpResponse.json(memberSession(body.data.login), { status: 201 });
+    } catch {
+      return HttpResponse.json({ error: 'No such member.' }, { status: 404 });
+    }
+  }),
+  // Access tokens expire now, as an hour going by would: {"accessToken"} for one, no body for all.
+  http.post(at('/sessions/expire'), async ({ request }) => {
+    const body = z
+      .object({ accessToken: z.string().optional() })
+      .safeParse(await request.json().catch(() => ({})));
+    if (!body.success) return HttpResponse.json({ error: z.prettifyError(body.error) }, { status: 400 });
+    return HttpResponse.json({ expired: expireAccessTokens(body.data.accessToken) });
+  }),
   http.post(at('/reset'), () => {
     resetMockApi();
     return new HttpResponse(null, { status: 204 });

@@ -7,6 +7,7 @@ import { controlHandlers } from './control.ts';
 import { oauthHandlers } from './oauth.ts';
 import { favoriteHandlers } from './favorites.ts';
 import { postHandlers } from './posts.ts';
+import { userHandlers } from './users.ts';
 
 /** Every route of the stand-in, for the Node test server and the Vite plugin alike. Add an area's list here. */
 export const handlers: readonly RequestHandler[] = [
@@ -15,6 +16,7 @@ export const handlers: readonly RequestHandler[] = [
   ...assetHandlers,
   ...analyticsHandlers,
   ...oauthHandlers,
+  ...userHandlers,
   ...bffHandlers,
   ...postHandlers,
   ...favoriteHandlers,

@@ -2,7 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { authenticate } from '../auth.ts';
-import { expireTokensOf, issueToken, STAND_IN_CLIENT } from '../oauth-tokens.ts';
+import { db } from '../db.ts';
+import { expireTokensOf, issueToken, memberSession, STAND_IN_CLIENT } from '../oauth-tokens.ts';
+import { verifyPassword } from '../passwords.ts';
+import { SEED_PASSWORD } from '../seed/members.ts';
 import { requestLog } from '../request-log.ts';
 import { setupMockApi } from '../test-server.ts';
 import { mockApiUrls } from '../urls.ts';
@@ -97,7 +100,7 @@ describe('refresh', () => {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
-        grant_type: 'password',
+        grant_type: 'implicit',
         client_id: STAND_IN_CLIENT.id,
         client_secret: STAND_IN_CLIENT.secret,
       }),
@@ -110,5 +113,197 @@ describe('refresh', () => {
     const env = readFileSync('env/.env_local', 'utf8');
     expect(env).toContain(`OAUTH_CLIENT_ID=${STAND_IN_CLIENT.id}\n`);
     expect(env).toContain(`OAUTH_CLIENT_SECRET=${STAND_IN_CLIENT.secret}\n`);
+    expect(env).toContain(`OAUTH_REDIRECT_URI_ANDROID=${STAND_IN_CLIENT.callbackPath}\n`);
+  });
+
+  it('ends the whole sign-in when a spent refresh token comes back', async () => {
+    const first = memberSession('chloe.deco');
+    const second = await (await refresh(first.refresh_token ?? '')).json();
+    expect((await refresh(first.refresh_token ?? '')).status).toBe(400);
+    // It leaked: the pair issued in its place goes too.
+    expect(() => authenticate(withToken(second.access_token), 'member')).toThrow('invalid');
+    expect((await refresh(second.refresh_token)).status).toBe(400);
+  });
+});
+
+const ROOT = 'http://localhost/mock-api';
+const CALLBACK = `http://localhost${STAND_IN_CLIENT.callbackPath}`;
+
+function form(fields: Record<string, string>, headers: Record<string, string> = {}): RequestInit {
+  return {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    body: new URLSearchParams(fields).toString(),
+  };
+}
+
+const passwordGrant = (username: string, password: string, client: Record<string, string> = {}) =>
+  fetch(
+    `${ROOT}/api/oauth/v2/token`,
+    form({
+      username,
+      password,
+      client_id: STAND_IN_CLIENT.id,
+      client_secret: STAND_IN_CLIENT.secret,
+      grant_type: 'password',
+      ...client,
+    }),
+  );
+
+const bearer = (token: string) => ({ headers: { authorization: `Bearer ${token}` } });
+const me = (token: string) => fetch(`${ROOT}/api/me`, bearer(token));
+
+describe('password grant', () => {
+  it.each([
+    ['user name', 'camille.renove'],
+    ['e-mail address, any case', 'Camille.Martin@vezizida.test'],
+  ])('signs a seeded member in by %s; the token then acts for that member', async (_label, login) => {
+    const response = await passwordGrant(login, SEED_PASSWORD);
+    expect(response.status).toBe(200);
+    const token = await response.json();
+    expect(token).toMatchObject({ token_type: 'bearer', expires_in: 3600 });
+    expect(token.access_token).toEqual(expect.any(String));
+    expect(token.refresh_token).toEqual(expect.any(String));
+    expect(await (await me(token.access_token)).json()).toMatchObject({
+      '@id': '/users/1',
+      username: 'camille.renove',
+    });
+  });
+
+  it('answers a wrong password and an unknown login alike', async () => {
+    const answers = await Promise.all([
+      passwordGrant('camille.renove', 'Vezizida2024'),
+      passwordGrant('personne', SEED_PASSWORD),
+    ]);
+    for (const answer of answers) {
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({
+        error: 'invalid_grant',
+        error_description: 'Invalid username and password combination',
+      });
+    }
+  });
+
+  it('refuses a wrong client secret', async () => {
+    const response = await passwordGrant('camille.renove', SEED_PASSWORD, { client_secret: 'guess' });
+    expect(response.status).toBe(401);
+    expect((await response.json()).error).toBe('invalid_client');
+  });
+
+  it('keeps every seeded password hashed, each with its own salt', async () => {
+    const hashes = db.members.all().map((member) => member.passwordHash);
+    expect(new Set(hashes).size).toBe(hashes.length);
+    expect(hashes.join()).not.toContain(SEED_PASSWORD);
+    for (const hash of hashes) expect(await verifyPassword(SEED_PASSWORD, hash)).toBe(true);
+  });
+});
+
+describe('social sign-in', () => {
+  const authorizeQuery = (overrides: Record<string, string> = {}) =>
+    new URLSearchParams({
+      response_type: 'code',
+      client_id: STAND_IN_CLIENT.id,
+      redirect_uri: CALLBACK,
+      scope: 'email profile',
+      state: 'st4te',
+      provider: 'google',
+      prompt: 'select_account',
+      ...overrides,
+    });
+
+  const choose = (query: URLSearchParams, choice: Record<string, string>) =>
+    fetch(`${ROOT}/oauth/authorize?${query}`, {
+      ...form({ ...Object.fromEntries(query), ...choice }),
+      redirect: 'manual',
+    });
+
+  async function codeFor(account: number, query = authorizeQuery()): Promise<string> {
+    const location = new URL(
+      (await choose(query, { account: String(account) })).headers.get('location') ?? '',
+    );
+    return location.searchParams.get('code') ?? '';
+  }
+
+  const social = (code: string, redirectUri = CALLBACK, token = '') =>
+    fetch(
+      `${ROOT}/api/oauth/social?${new URLSearchParams({ code, redirect_uri: redirectUri, client_id: STAND_IN_CLIENT.id, legacy: '0' })}`,
+      bearer(token),
+    );
+
+  async function clientToken(): Promise<string> {
+    return (await (await fetch(`${ROOT}/api/oauth/v2/client_credentials`)).json()).access_token;
+  }
+
+  it('shows the accounts linked to the provider, and only those', async () => {
+    const page = await (await fetch(`${ROOT}/oauth/authorize?${authorizeQuery()}`)).text();
+    expect(page).toContain('Se connecter avec Google');
+    expect(page).toContain('camille.martin@vezizida.test');
+    expect(page).toContain('jade.simon@vezizida.test');
+    expect(page).not.toContain('lucas.bernard@vezizida.test');
+  });
+
+  it('sends the chosen account back with a code and the state, and exchanges the code once', async () => {
+    const response = await choose(authorizeQuery(), { account: '11' });
+    expect(response.status).toBe(302);
+    const location = new URL(response.headers.get('location') ?? '');
+    expect(`${location.origin}${location.pathname}`).toBe(CALLBACK);
+    expect(location.searchParams.get('state')).toBe('st4te');
+
+    const cc = await clientToken();
+    const exchanged = await social(location.searchParams.get('code') ?? '', CALLBACK, cc);
+    expect(exchanged.status).toBe(200);
+    const { token } = await exchanged.json();
+    expect(await (await me(token.access_token)).json()).toMatchObject({ '@id': '/users/11' });
+    expect((await social(location.searchParams.get('code') ?? '', CALLBACK, cc)).status).toBe(400);
+  });
+
+  it('returns the member who cancels with access_denied and no code', async () => {
+    const location = new URL((await choose(authorizeQuery(), { cancel: '1' })).headers.get('location') ?? '');
+    expect(location.searchParams.get('error')).toBe('access_denied');
+    expect(location.searchParams.has('code')).toBe(false);
+    expect(location.searchParams.get('state')).toBe('st4te');
+  });
+
+  it.each([
+    ['another site', { redirect_uri: 'https://evil.example/oauth/callback.html' }],
+    ['another page of the app', { redirect_uri: 'http://localhost/profile' }],
+    ['an unknown client', { client_id: 'intruder' }],
+    ['an unknown provider', { provider: 'myspace' }],
+  ])('never redirects a request with %s', async (_label, overrides) => {
+    const response = await fetch(`${ROOT}/oauth/authorize?${authorizeQuery(overrides)}`, {
+      redirect: 'manual',
+    });
+    expect(response.status).toBe(400);
+    expect(response.headers.get('location')).toBeNull();
+  });
+
+  it('accepts the Android custom scheme as the way back', async () => {
+    const query = authorizeQuery({ redirect_uri: 'vezizida:/oauth/callback' });
+    const location = (await choose(query, { account: '1' })).headers.get('location') ?? '';
+    expect(location).toMatch(/^vezizida:\/oauth\/callback\?code=/);
+  });
+
+  it('refuses a code shown with another redirect address, or without a client token', async () => {
+    const code = await codeFor(1);
+    expect((await social(code, 'vezizida:/oauth/callback', await clientToken())).status).toBe(400);
+    expect((await social(await codeFor(1))).status).toBe(401);
+  });
+});
+
+describe('password recovery', () => {
+  const recover = (email: string, token: string) =>
+    fetch(`${ROOT}/api/forgot_password/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ email, client_id: STAND_IN_CLIENT.id }),
+    });
+
+  it('answers the masked address for a known one, 404 for another, 401 without a token', async () => {
+    const cc = (await (await fetch(`${ROOT}/api/oauth/v2/client_credentials`)).json()).access_token;
+    expect(await (await recover('lea.robert@vezizida.test', cc)).json()).toEqual({
+      hiddenEmail: 'l*********@vezizida.test',
+    });
+    expect((await recover('nobody@vezizida.test', cc)).status).toBe(404);
+    expect((await recover('lea.robert@vezizida.test', 'nope')).status).toBe(401);
   });
 });

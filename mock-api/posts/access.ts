@@ -1,7 +1,7 @@
 import { db } from '../db.ts';
 import { HttpError, notFound } from '../http-error.ts';
 import { idFromIri } from '../json-ld.ts';
-import { seedFollowedIds, seedHivos, seedHivosOf } from '../seed/community.ts';
+import { seedHivos, seedHivosOf } from '../seed/community.ts';
 import type { SeedHivo } from '../seed/community.ts';
 import type { CommentRow, PostRow } from '../seed/posts.ts';
 
@@ -27,9 +27,9 @@ export function hivosOf(memberId: number): SeedHivo[] {
   return seedHivosOf(memberId);
 }
 
-/** Ids of the members `memberId` follows. */
+/** Ids of the members `memberId` follows, as the follows table holds them now. */
 export function followedIds(memberId: number): ReadonlySet<number> {
-  return new Set(seedFollowedIds(memberId));
+  return new Set(db.follows.where((follow) => follow.authorId === memberId).map((follow) => follow.followId));
 }
 
 /**
