@@ -8,6 +8,28 @@ test('the component gallery shows the whole kit at phone size', async ({ page })
   await page.screenshot({ path: 'e2e/out/design-gallery.png', fullPage: true });
 });
 
+test('sheets and dialogs open over the gallery and close as their handlers say', async ({ page }) => {
+  await page.goto('/gallery.html');
+  await page.getByRole('button', { name: 'Menu de publication' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Publier' });
+  await expect(sheet.getByRole('button', { name: 'Poser une question' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/design-gallery-sheet.png' });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Feuilles fermées : 1')).toBeVisible();
+
+  const ios = page.getByRole('region', { name: 'Dialogues (iOS)' });
+  await ios.getByRole('button', { name: 'Confirmer' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toHaveAttribute('data-form', 'cupertino');
+  await page.screenshot({ path: 'e2e/out/design-gallery-dialog-ios.png' });
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Oui' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(ios.getByText('Dernière réponse : oui')).toBeVisible();
+});
+
 test('every control of the gallery has a name, a 44 px target and a place in the focus order', async ({
   page,
 }) => {
@@ -15,6 +37,7 @@ test('every control of the gallery has a name, a 44 px target and a place in the
   await expect(page.getByRole('main', { name: 'Galerie des composants' })).toBeVisible();
   const problems = await page.evaluate(() => {
     const found: string[] = [];
+    const describe = (el: Element) => el.outerHTML.slice(0, 90);
     const controls = document.querySelectorAll<HTMLElement>(
       'button, [role="button"], [role="tab"], [role="radio"], [role="option"], a[href], input, textarea, select, [role="combobox"]',
     );
@@ -25,25 +48,30 @@ test('every control of the gallery has a name, a 44 px target and a place in the
         (el as HTMLInputElement).placeholder;
       const labelled =
         el.getAttribute('aria-labelledby') || (el.id && document.querySelector(`label[for="${el.id}"]`));
-      if (!name && !labelled) found.push(`no name: ${el.outerHTML.slice(0, 80)}`);
+      if (!name && !labelled) found.push(`no name: ${describe(el)}`);
       const disabled = (el as HTMLButtonElement).disabled;
-      if (
-        !disabled &&
-        el.tabIndex < 0 &&
-        el.getAttribute('role') !== 'tab' &&
-        el.getAttribute('role') !== 'option'
-      )
-        found.push(`not focusable: ${el.outerHTML.slice(0, 80)}`);
-      const box = el.getBoundingClientRect();
-      const after = getComputedStyle(el, '::after');
-      const grow = (v: string) => Math.max(0, -Number.parseFloat(v) || 0);
-      const width = box.width + (after.content !== 'none' ? grow(after.left) + grow(after.right) : 0);
-      const height = box.height + (after.content !== 'none' ? grow(after.top) + grow(after.bottom) : 0);
+      // Tab strips and list boxes keep one entry in the focus order and move between them with the arrow keys.
+      const roving = el.getAttribute('role') === 'tab' || el.getAttribute('role') === 'option';
+      if (!disabled && el.tabIndex < 0 && !roving) found.push(`not focusable: ${describe(el)}`);
       // Links inside a sentence (mentions, hashtags, addresses) are exempt from the target size.
-      const inline = el.hasAttribute('data-inline-link');
-      if (!inline && (Math.round(width) < 44 || Math.round(height) < 44)) {
-        found.push(`target ${Math.round(width)}×${Math.round(height)}: ${el.outerHTML.slice(0, 80)}`);
-      }
+      if (disabled || el.hasAttribute('data-inline-link')) continue;
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      const box = el.getBoundingClientRect();
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const hits = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === el || el.contains(hit));
+      };
+      // How far the control takes taps from its centre, in each direction.
+      const reach = (dx: number, dy: number) => {
+        let d = 0;
+        while (d < 40 && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++;
+        return d;
+      };
+      const width = reach(-1, 0) + reach(1, 0) + 1;
+      const height = reach(0, -1) + reach(0, 1) + 1;
+      if (width < 44 || height < 44) found.push(`target ${width}×${height}: ${describe(el)}`);
     }
     return found;
   });

@@ -119,3 +119,43 @@ export {
   type DsLazyLoadScrollViewProps,
   LoadingStatus,
 } from './widgets/scroll/ds-lazy-load-scroll-view';
+export { dsImageRole } from './foundations/ds-a11y';
+export { type DsGradientPaint, dsGradientCss } from './foundations/ds-linear-gradient';
+export { DsAppBar, DsSliverAppBar, dsAppBarHeight } from './widgets/app-bar/ds-app-bar';
+export { DsAvatar, DsAvatarSize, DsBadgeShow, dsAvatarGeometry } from './widgets/avatar/ds-avatar';
+export {
+  DsBadge,
+  DsBadgeShape,
+  DsBadgeSize,
+  dsCounterFontSize,
+  dsCounterText,
+} from './widgets/badge/ds-badge';
+export { dsBadgeClipPath } from './widgets/badge/ds-badge-clip';
+export { DsCommunityBadge, DsCommunityBadgeSize } from './widgets/badge/ds-community-badge';
+export { DsNotificationBadge } from './widgets/badge/ds-notification-badge';
+export {
+  DeleteIcon,
+  type DsBottomSheetOptions,
+  DsContentBottomSheet,
+  DsItemBottomSheet,
+  DsItemPublicationBottomSheet,
+  DsPageViewBottomSheet,
+  DsTopBarBottomSheet,
+  showDsBottomSheet,
+  showDsPageViewBottomSheet,
+} from './widgets/bottom-sheet/ds-bottom-sheet';
+export { DsChip, type DsChipConfiguration, dsChipConfiguration } from './widgets/chip/ds-chip';
+export {
+  DsDialogAction,
+  DsDialogAlert,
+  DsDialogBase,
+  DsDialogConfirm,
+  DsDialogPlatform,
+  dsDialog,
+  dsSuccessDialogMs,
+} from './widgets/dialog/ds-dialog';
+export { DsDropdown, type DsDropdownItem } from './widgets/dropdown/ds-dropdown';
+export { DsFieldText, type DsKeyboardType, type DsTextInputAction } from './widgets/field/ds-field-text';
+export { DsNavigationBar, DsNavigationBarItem } from './widgets/navigation/ds-navigation-bar';
+export type { DsOverlay } from './widgets/overlay/ds-overlay';
+export { DsTabBar, DsTabs, type DsTabsItem, DsTabsItemWidget, dsTabBarHeight } from './widgets/tabs/ds-tabs';

@@ -31,3 +31,10 @@ export class DsLinearGradient extends DsValueRecord {
     return name === 'from' || name === 'to' ? dsColorText(value as DsColor) : String(value);
   }
 }
+
+/** A gradient a caller hands to a view: a value, or the name of a theme gradient, which follows the theme. */
+export type DsGradientPaint = DsLinearGradient | 'ambassador' | 'certified';
+
+export function dsGradientCss(gradient: DsGradientPaint): string {
+  return typeof gradient === 'string' ? `var(--ds-gradient-${gradient})` : gradient.css;
+}

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { dsColorCss } from '../foundations/ds-color';
 import { DsIcon } from '../foundations/ds-icon';
 import { OmbreliaIcon } from '../foundations/ombrelia-icon-glyphs.generated';
@@ -18,6 +18,15 @@ import { DsLoaderShimmer } from '../widgets/loader/ds-loader-shimmer';
 import { DsGalleryTextAndCards } from './ds-gallery-text-and-cards';
 import styles from './gallery.module.css';
 import { Caption, Section } from './gallery-section';
+import {
+  BadgeSection,
+  BarSection,
+  ChipSection,
+  DialogSection,
+  FieldSection,
+  NavigationSection,
+  SheetSection,
+} from './gallery-sections';
 
 export { Caption, Section };
 
@@ -41,6 +50,16 @@ function GalleryContent() {
       <GlyphSection />
       <ButtonSection />
       <ToggleSection />
+      <ChipSection />
+      <BadgeSection />
+      <FieldSection />
+      <BarSection />
+      <NavigationSection />
+      <SheetSection />
+      <DialogSection form="Android" />
+      <DsTheme platform="ios">
+        <DialogSection form="iOS" />
+      </DsTheme>
       <LoaderSection />
       <DsGalleryTextAndCards />
     </main>
@@ -126,7 +145,7 @@ function ButtonSection() {
       </div>
       <Caption>Avec icône, taille fixe 200 × 44, libellé trop long</Caption>
       <div className={styles.row}>
-        <DsButtonElevated.icon
+        <DsButtonElevated.Icon
           ariaLabel="Publier une photo"
           onPressed={() => {}}
           icon={
@@ -162,7 +181,7 @@ function ButtonSection() {
       <Caption>Texte et fermeture</Caption>
       <div className={styles.row}>
         <DsButtonText label="Voir plus" onPressed={() => {}} />
-        <DsButtonText.icon onPressed={() => {}} />
+        <DsButtonText.Icon onPressed={() => {}} />
       </div>
     </Section>
   );
@@ -193,7 +212,7 @@ function ToggleSection() {
           onChanged={(email) => setChannels((c) => ({ ...c, email }))}
         />
         <span style={{ width: 16 }} />
-        <div role="radiogroup" aria-label="Réponse" className={styles.row}>
+        <div role="radiogroup" aria-label="Réponse" className={styles.row} style={{ gap: 28 }}>
           {['oui', 'non'].map((v) => (
             <DsRadioButton key={v} value={v} groupValue={choice} onChanged={setChoice} label={v} />
           ))}
@@ -231,9 +250,4 @@ function LoaderSection() {
       </div>
     </Section>
   );
-}
-
-// Nested themes show the iOS dialog form beside the Android one.
-export function IosTheme({ children }: { children: ReactNode }) {
-  return <DsTheme platform="ios">{children}</DsTheme>;
 }

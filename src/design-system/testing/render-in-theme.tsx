@@ -3,9 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { useDsOverlay, type DsOverlay } from '../widgets/overlay/ds-overlay';
 import { DsTheme, type DsThemeProps } from '../themes/ds-theme';
 
-/** Renders `ui` below a default `DsTheme`, as the app does. */
+/** Renders `ui` below a default `DsTheme`, as the app does; `rerender` keeps the theme. */
 export function renderInTheme(ui: ReactElement, theme: Omit<DsThemeProps, 'children'> = {}): RenderResult {
-  return render(<DsTheme {...theme}>{ui}</DsTheme>);
+  return render(ui, { wrapper: ({ children }) => <DsTheme {...theme}>{children}</DsTheme> });
 }
 
 /** Renders a theme and hands back its overlay, for tests that open sheets and dialogs. */

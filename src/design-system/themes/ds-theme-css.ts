@@ -30,6 +30,8 @@ export function dsThemeCssVariables(
     // Plain black and white, which some glyphs and shadows use beside the palette.
     '--ds-black': '#000000',
     '--ds-white': '#ffffff',
+    // The soft grey shadow of raised surfaces (navigation bar, cards).
+    '--ds-shadow-color': 'rgba(139, 139, 139, 0.25)',
   };
   for (const name of dsColorNames) vars[`--ds-color-${dsKebab(name)}`] = dsColorCss(colors[name]);
   vars['--ds-gradient-ambassador'] = gradients.ambassador.css;

@@ -83,7 +83,7 @@ export function DsButtonElevated({ label, icon, textStyle, isLoading, ...rest }:
 }
 
 /** The label as plain text. */
-DsButtonElevated.label = function DsButtonElevatedLabel(props: {
+DsButtonElevated.Label = function DsButtonElevatedLabel(props: {
   label: string;
   onPressed?: () => void;
   style?: DsButtonStyle;
@@ -92,7 +92,7 @@ DsButtonElevated.label = function DsButtonElevatedLabel(props: {
 };
 
 /** Any view as the content; `ariaLabel` names it when the view has no text. */
-DsButtonElevated.icon = function DsButtonElevatedIcon(props: {
+DsButtonElevated.Icon = function DsButtonElevatedIcon(props: {
   icon: ReactNode;
   onPressed?: () => void;
   style?: DsButtonStyle;

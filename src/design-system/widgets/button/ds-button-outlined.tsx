@@ -49,7 +49,7 @@ export function DsButtonOutlined({ label, icon, ...rest }: DsButtonOutlinedProps
 }
 
 /** The label as plain text. */
-DsButtonOutlined.label = function DsButtonOutlinedLabel(props: {
+DsButtonOutlined.Label = function DsButtonOutlinedLabel(props: {
   label: string;
   onPressed?: () => void;
   size?: DsSize;

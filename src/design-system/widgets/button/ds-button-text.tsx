@@ -27,7 +27,7 @@ export function DsButtonText({ label, onPressed, style, textStyle, testId }: DsB
 }
 
 /** The close cross, found by the test id "close_button". */
-DsButtonText.icon = function DsButtonTextIcon({
+DsButtonText.Icon = function DsButtonTextIcon({
   onPressed,
   label,
 }: {

@@ -62,7 +62,7 @@ describe('DsButtonElevated', () => {
 describe('text and outlined buttons', () => {
   it('finds the close cross by its test id and names it', async () => {
     const onPressed = vi.fn();
-    renderInTheme(<DsButtonText.icon onPressed={onPressed} />, { labels: { close: 'Fermer la fenêtre' } });
+    renderInTheme(<DsButtonText.Icon onPressed={onPressed} />, { labels: { close: 'Fermer la fenêtre' } });
     const close = screen.getByTestId('close_button');
     expect(close).toHaveAccessibleName('Fermer la fenêtre');
     await userEvent.click(close);

@@ -11,7 +11,9 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { DsPlatform } from '../../foundations/ds-platform';
 import themeStyles from '../../themes/ds-theme.module.css';
+import { useDsThemeSettings } from '../../themes/ds-theme-context';
 import styles from './ds-overlay.module.css';
 
 /** An open sheet or dialog, as its content and its opener see it. */
@@ -31,6 +33,8 @@ export interface DsOverlayOptions<T> {
 
 /** Opens sheets and dialogs above the app; reached with `useDsOverlay` below a `DsTheme`. */
 export interface DsOverlay {
+  /** The platform of the theme, which picks the dialog form. */
+  readonly platform: DsPlatform;
   open<T>(
     kind: DsOverlayKind,
     render: (route: DsRoute<T>) => ReactNode,
@@ -113,7 +117,8 @@ export function DsOverlayProvider({ children }: { children: ReactNode }) {
     [],
   );
 
-  const overlay = useMemo<DsOverlay>(() => ({ open }), [open]);
+  const { platform } = useDsThemeSettings();
+  const overlay = useMemo<DsOverlay>(() => ({ open, platform }), [open, platform]);
   const topId = [...entries].reverse().find((e) => !e.closing)?.id;
 
   return (
@@ -131,7 +136,7 @@ export function DsOverlayProvider({ children }: { children: ReactNode }) {
 function OverlayEntry({ entry, isTop }: { entry: Entry; isTop: boolean }) {
   const { route, kind, closing } = entry;
   const panel = useRef<HTMLDivElement>(null);
-  useFocusWithin(panel);
+  useFocusWithin(panel, kind === 'dialog');
   const isSheet = kind !== 'dialog';
   const drag = useDragToClose(route, panel);
 
@@ -175,19 +180,20 @@ function OverlayEntry({ entry, isTop }: { entry: Entry; isTop: boolean }) {
   );
 }
 
-/** Moves the focus into a newly opened layer and gives it back to where it was when the layer goes. */
-function useFocusWithin(panel: RefObject<HTMLDivElement | null>) {
+/**
+ * Moves the focus into a newly opened layer (a dialog's first button, else the layer itself, so no field
+ * raises the keyboard) and gives it back to where it was when the layer goes.
+ */
+function useFocusWithin(panel: RefObject<HTMLDivElement | null>, toFirstButton: boolean) {
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const node = panel.current;
-    const first = node?.querySelector<HTMLElement>(
-      'button:not([disabled]), [href], input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])',
-    );
+    const first = toFirstButton ? node?.querySelector<HTMLElement>('button:not([disabled])') : null;
     (first ?? node)?.focus({ preventScroll: true });
     return () => {
       if (previous?.isConnected) previous.focus({ preventScroll: true });
     };
-  }, [panel]);
+  }, [panel, toFirstButton]);
 }
 
 /** A downward drag on a sheet (from its top, or while its content is scrolled to the top) closes it. */

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { DsIcon } from '../../foundations/ds-icon';
+import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
+import { useDsNavigator, useDsThemeSettings, useMaterialTheme } from '../../themes/ds-theme-context';
+import styles from './ds-app-bar.module.css';
+
+/** The app bar's height; its bottom line adds 1 to the sliver form, a tab bar 36 more. */
+export const dsAppBarHeight = 56;
+
+function BackButton({ onBack }: { onBack: () => void }) {
+  const { labels } = useDsThemeSettings();
+  return (
+    <button type="button" className={styles.iconButton} aria-label={labels.back} onClick={onBack}>
+      <DsIcon glyph={OmbreliaIcon.back} size={24} />
+    </button>
+  );
+}
+
+function elevationShadow(elevation: number): string | undefined {
+  if (elevation <= 0) return undefined;
+  return `0 ${elevation}px ${elevation * 2}px color-mix(in srgb, var(--ds-black) 18%, transparent)`;
+}
+
+export interface DsAppBarProps {
+  title: string;
+  showBackButton: boolean;
+  /** The only entry of the actions slot. */
+  action?: ReactNode;
+  /** The app bar theme's (0) when absent. */
+  elevation?: number;
+  /** A thin grey line along the bottom. */
+  showBorder: boolean;
+  /** What the back button does; by default the navigator goes back when it can. */
+  onBack?: () => void;
+}
+
+/** The top bar of a screen: a centred title, an optional back button and one action. */
+export function DsAppBar({ title, showBackButton, action, elevation, showBorder, onBack }: DsAppBarProps) {
+  const navigator = useDsNavigator();
+  const theme = useMaterialTheme().appBarTheme;
+  return (
+    <header
+      className={`${styles.bar} ${showBorder ? styles.border : ''}`}
+      style={{ boxShadow: elevationShadow(elevation ?? theme.elevation) }}
+    >
+      <div className={styles.toolbar}>
+        <div className={styles.leading}>
+          {showBackButton ? <BackButton onBack={onBack ?? (() => navigator.maybePop())} /> : null}
+        </div>
+        <h1 className={styles.title}>{title}</h1>
+        <div className={styles.actions}>{action}</div>
+      </div>
+    </header>
+  );
+}
+
+export interface DsSliverAppBarProps {
+  onBack: () => void;
+  title: string;
+  /** The actions, in order (a fragment of views). */
+  actions?: ReactNode;
+  /** A `DsTabBar` below the title, under the line. */
+  bottom?: ReactNode;
+}
+
+/** The top bar of a scrolling page: it scrolls away with the content, a line and optional tabs below. */
+export function DsSliverAppBar({ onBack, title, actions, bottom }: DsSliverAppBarProps) {
+  useMaterialTheme();
+  return (
+    <header className={styles.bar} data-testid="ds-sliver-app-bar">
+      <div className={styles.toolbar}>
+        <div className={styles.leading}>
+          <BackButton onBack={onBack} />
+        </div>
+        <h1 className={styles.sliverTitle}>{title}</h1>
+        <div className={styles.actions}>{actions}</div>
+      </div>
+      <div data-testid="ds-sliver-app-bar-bottom">
+        <div className={styles.line} />
+        {bottom}
+      </div>
+    </header>
+  );
+}
