@@ -161,7 +161,7 @@ export function FieldSection() {
           onTap={() => {}}
           suffixIcon={<DsIcon glyph={OmbreliaIcon.location} size={20} />}
         />
-        <DsFieldText hintText="Décrivez votre projet" maxLines={4} minLines={3} />
+        <DsFieldText hintText="Votre projet en quelques lignes" maxLines={4} minLines={3} />
         <DsFieldText hintText="Désactivé" disabled />
         <DsDropdown items={countries} value={country} onChanged={setCountry} label="Pays" />
         <DsDropdown items={countries} onChanged={setCountry} label="Pays (vide)" hint="Choisir un pays" />
@@ -209,7 +209,7 @@ export function BarSection() {
         </div>
         <p className={styles.caption}>Changements d’onglet : {changes}</p>
         <DsTabs
-          items={[{ label: 'Davovere' }, { label: 'Mes abonnements' }]}
+          items={[{ label: 'Découvrir' }, { label: 'Mes abonnements' }]}
           controller={strip}
           label="Fil"
         />
@@ -226,7 +226,7 @@ export function NavigationSection() {
       <div className={styles.phone}>
         <div style={{ height: 24 }} />
         <DsNavigationBar
-          labels={['Davovere', 'Plans', 'Notifs', 'Léa Martin']}
+          labels={['Communauté', 'Plans', 'Notifs', 'Léa Martin']}
           currentIndex={tab}
           onTap={(i) => {
             setTab(i);
