@@ -72,16 +72,23 @@ export interface MemberStats {
 }
 
 /**
- * A member's counters, from the tables that exist. The post, comment, like and vote counters stay 0 until the
- * posts area adds its tables; it counts them here.
+ * A member's counters: posts by kind, comments written, answers (comments on questions), likes received on its posts,
+ * votes cast, hivos, followers and follows. Friend requests, conversations and notifications count 0 until their
+ * areas exist.
  */
 export function memberStats(memberId: number): MemberStats {
+  const posts = db.posts.where((post) => post.authorId === memberId);
+  const postIds = new Set(posts.map((post) => post.id));
+  const questionIds = new Set(db.posts.where((post) => post.type === 'question').map((post) => post.id));
+  const comments = db.comments.where((comment) => comment.authorId === memberId);
+  const byType = new Map<string, number>();
+  for (const post of posts) byType.set(post.type, (byType.get(post.type) ?? 0) + 1);
   return {
-    posts: { total: 0, types: [] },
-    comments: 0,
-    answers: 0,
-    likes: 0,
-    votes: 0,
+    posts: { total: posts.length, types: [...byType].map(([type, count]) => ({ type, count })) },
+    comments: comments.length,
+    answers: comments.filter((comment) => questionIds.has(comment.postId)).length,
+    likes: db.postLikes.where((like) => postIds.has(like.postId)).length,
+    votes: db.postVotes.where((vote) => vote.voterId === memberId).length,
     pendingFriends: 0,
     hivos: db.hivos.where((hivo) => hivo.ownerId === memberId).length,
     followers: db.follows.where((follow) => follow.followId === memberId).length,

@@ -6,13 +6,11 @@ import {
   answerVotes,
   commentLikeCount,
   commentsOf,
-  followedIds,
   idOf,
   isCommentLiked,
   isPostLiked,
   postFavoriteId,
   postLikeCount,
-  requireSelf,
   visiblePost,
   votedAnswerId,
 } from '../posts/access.ts';
@@ -25,10 +23,10 @@ import {
   videoJson,
 } from '../posts/rest-views.ts';
 import { likePost, unlikePost } from '../posts/writes.ts';
-import { seedUsername } from '../seed/community.ts';
 import type { CommentRow, MediaRow, PostRow } from '../seed/posts.ts';
 import type { BffContext, BffModule } from './bff-module.ts';
 import { requireMember } from './bff-module.ts';
+import { namedSelf, userBff } from './users-module.ts';
 
 // Posts, their comments and likes as the BFF serves them. Every member-dependent field ("alreadyAnswered(voter:)",
 // "favoriteId(author:)", "userFollowForCurrentUser(author:)") answers for the bearer only: naming someone else is
@@ -51,13 +49,6 @@ function guarded<T>(run: () => T): T {
   }
 }
 
-/** The bearer when the argument names them; null when it names nobody; an error when it names someone else. */
-function namedSelf(value: unknown, memberId: number): number | null {
-  if (value === null || value === undefined) return null;
-  guarded(() => requireSelf(String(value), memberId));
-  return memberId;
-}
-
 function mediaBff(row: MediaRow | undefined) {
   if (row === undefined) return null;
   return {
@@ -72,29 +63,6 @@ function mediaBff(row: MediaRow | undefined) {
 
 function mediaOf(id: number | null) {
   return id === null ? null : mediaBff(db.media.find(id));
-}
-
-/** A member as the BFF's `User` type reads it; the follow relation is asked with its own argument. */
-function userBff(memberId: number, viewerId: number) {
-  return {
-    id: iri('users', memberId),
-    username: seedUsername(memberId),
-    isAmbassador: false,
-    professional: false,
-    certified: false,
-    lastName: null,
-    firstName: null,
-    countryName: null,
-    department: null,
-    trozenikId: null,
-    professionalId: null,
-    accountType: 'particular',
-    avatar: null,
-    userFollowForCurrentUser: (args: { author?: string | null }) => {
-      if (namedSelf(args.author, viewerId) === null || memberId === viewerId) return null;
-      return followedIds(viewerId).has(memberId) ? `/user_follows/${viewerId}-${memberId}` : null;
-    },
-  };
 }
 
 function commentBff(comment: CommentRow, viewerId: number) {
@@ -230,23 +198,6 @@ export const postsModule: BffModule = {
       height: Int
       createdAt: String
       type: String
-    }
-
-    type User {
-      id: String!
-      username: String
-      isAmbassador: Boolean!
-      professional: Boolean!
-      certified: Boolean!
-      lastName: String
-      firstName: String
-      countryName: String
-      department: String
-      trozenikId: String
-      professionalId: String
-      accountType: String
-      avatar: Media
-      userFollowForCurrentUser(author: String): String
     }
 
     type Post {

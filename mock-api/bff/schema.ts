@@ -3,9 +3,10 @@ import type { GraphQLSchema } from 'graphql';
 import type { BffModule } from './bff-module.ts';
 import { postsModule } from './posts-module.ts';
 import { sessionModule } from './session-module.ts';
+import { usersModule } from './users-module.ts';
 
 /** Every area of the BFF schema. An area adds its module here. */
-export const bffModules: readonly BffModule[] = [sessionModule, postsModule];
+export const bffModules: readonly BffModule[] = [sessionModule, usersModule, postsModule];
 
 /** The executable schema of `modules`: their type definitions merged, their resolvers merged. */
 export function buildBffSchema(modules: readonly BffModule[] = bffModules): GraphQLSchema {

@@ -57,7 +57,13 @@ describe('members', () => {
     const follows = await (await call(token, '/users/1/user_follows?itemsPerPage=0')).json();
     expect(follows).toMatchObject({ 'hydra:member': [], 'hydra:totalItems': 2 });
     const stats = await (await call(token, '/users/1/stats')).json();
-    expect(stats).toMatchObject({ hivos: { total: 2 }, posts: { total: 0, types: [] }, likes: { total: 0 } });
+    const posts = db.posts.where((post) => post.authorId === 1);
+    expect(stats).toMatchObject({ hivos: { total: 2 }, posts: { total: posts.length } });
+    const byType = Object.fromEntries(
+      stats.posts.types.map((t: { type: string; count: number }) => [t.type, t.count]),
+    );
+    expect(byType.pictures).toBe(posts.filter((post) => post.type === 'pictures').length);
+    expect(stats.votes.total).toBe(db.postVotes.where((vote) => vote.voterId === 1).length);
     const followers = await (
       await call(token, `/user_follows?follow=${encodeURIComponent('/users/1')}`)
     ).json();
@@ -188,6 +194,8 @@ describe('account', () => {
     expect(db.members.find(4)).toBeUndefined();
     expect(db.follows.where((f) => f.authorId === 4 || f.followId === 4)).toEqual([]);
     expect(db.hivos.where((h) => h.ownerId === 4)).toEqual([]);
+    expect(db.posts.where((post) => post.authorId === 4)).toEqual([]);
+    expect(db.comments.where((comment) => comment.authorId === 4)).toEqual([]);
     expect((await call(token, '/me')).status).toBe(401);
   });
 

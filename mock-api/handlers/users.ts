@@ -136,6 +136,25 @@ function ownAccount(session: Session & { memberId: number }, id: number): Member
   return member;
 }
 
+/** What a deleted account leaves nowhere: its posts with what hangs on them, its comments, likes, votes, favourites. */
+function deleteContentOf(memberId: number): void {
+  const postIds = new Set(db.posts.where((post) => post.authorId === memberId).map((post) => post.id));
+  const gone = <T extends { id: number }>(
+    table: { where(test: (row: T) => boolean): T[]; delete(id: number): boolean },
+    test: (row: T) => boolean,
+  ) => {
+    for (const row of table.where(test)) table.delete(row.id);
+  };
+  gone(db.comments, (row) => row.authorId === memberId || postIds.has(row.postId));
+  const commentIds = new Set(db.comments.all().map((row) => row.id));
+  gone(db.commentLikes, (row) => row.memberId === memberId || !commentIds.has(row.commentId));
+  gone(db.postLikes, (row) => row.memberId === memberId || postIds.has(row.postId));
+  gone(db.postVotes, (row) => row.voterId === memberId || postIds.has(row.postId));
+  gone(db.postAnswers, (row) => postIds.has(row.postId));
+  gone(db.favorites, (row) => row.authorId === memberId || (row.postId !== null && postIds.has(row.postId)));
+  gone(db.posts, (row) => postIds.has(row.id));
+}
+
 /** Text that matches a search: case and accents left aside. */
 const fold = (text: string) =>
   text
@@ -313,9 +332,15 @@ export const userHandlers = [
       const path = typeof body.avatar === 'string' ? body.avatar : body.avatar.from;
       const mediaId = typeof path === 'string' ? idFromIri('media', path) : null;
       if (mediaId === null) throw badRequest('avatar: a media path is required.');
-      // The medias area resolves the picture's file and sizes; the stand-in keeps the reference until then.
+      const uploaded = db.media.find(mediaId);
       const seeded = db.members.findFirst((row) => row.avatar?.mediaId === mediaId)?.avatar;
-      patch.avatar = seeded ?? { mediaId, file: null, width: 0, height: 0 };
+      if (uploaded) {
+        patch.avatar = { mediaId, file: uploaded.fileName, width: uploaded.width, height: uploaded.height };
+      } else if (seeded) {
+        patch.avatar = seeded;
+      } else {
+        throw badRequest(`avatar: "${String(path)}" is not a media.`);
+      }
       patch.avatarRef = body.avatar;
     }
     const updated = db.members.update(member.id, patch);
@@ -327,6 +352,7 @@ export const userHandlers = [
     for (const row of db.follows.where((f) => f.authorId === member.id || f.followId === member.id))
       db.follows.delete(row.id);
     for (const row of db.hivos.where((hivo) => hivo.ownerId === member.id)) db.hivos.delete(row.id);
+    deleteContentOf(member.id);
     db.members.delete(member.id);
     revokeMemberTokens(member.id);
     return new Response(null, { status: 204 });
