@@ -58,3 +58,18 @@ test('the lazy list asks for the next page near its end, and its header fades ou
   const header = page.getByText('Davovere', { exact: true });
   expect(await header.evaluate((el) => getComputedStyle(el.parentElement as Element).opacity)).toBe('0');
 });
+
+test('the calendar opens in two phases below its button and names the month in French', async ({ page }) => {
+  const section = page.getByRole('region', { name: 'Calendrier' });
+  await section.scrollIntoViewIfNeeded();
+  const switcher = section.getByTestId('calendar-switcher');
+  expect((await switcher.boundingBox())?.height).toBe(0);
+  await section.getByRole('button', { name: 'Mes souvenirs' }).click();
+  await expect.poll(async () => (await switcher.boundingBox())?.height).toBe(324);
+  const month = new Intl.DateTimeFormat('fr-FR', { month: 'long' }).format(new Date());
+  await expect(section.getByText(month, { exact: true })).toBeVisible();
+  await expect(section.getByTestId('calendar-marker')).toHaveCount(4);
+  await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: 'e2e/out/design-gallery-calendar.png' });
+});

@@ -159,3 +159,17 @@ export { DsFieldText, type DsKeyboardType, type DsTextInputAction } from './widg
 export { DsNavigationBar, DsNavigationBarItem } from './widgets/navigation/ds-navigation-bar';
 export type { DsOverlay } from './widgets/overlay/ds-overlay';
 export { DsTabBar, DsTabs, type DsTabsItem, DsTabsItemWidget, dsTabBarHeight } from './widgets/tabs/ds-tabs';
+export {
+  DsAnimatedCalendarSwitcher,
+  type DsAnimatedCalendarSwitcherProps,
+} from './widgets/calendar/ds-animated-calendar-switcher';
+export {
+  DsCalendarSelector,
+  type DsCalendarSelectorProps,
+  dsCalendarFullHeight,
+} from './widgets/calendar/ds-calendar-selector';
+export {
+  type DsMarkedDays,
+  DsTableCalendar,
+  type DsTableCalendarProps,
+} from './widgets/calendar/ds-table-calendar';

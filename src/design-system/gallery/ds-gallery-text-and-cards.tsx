@@ -5,6 +5,7 @@ import { DsTextEditingController } from '../foundations/ds-text-editing-controll
 import { DsDetectedStyles } from '../foundations/text-detection/ds-detected-styles';
 import { useColorThemeData, useTextThemeData } from '../themes/ds-theme-context';
 import { DsButtonOutlined } from '../widgets/button/ds-button-outlined';
+import { DsCalendarSelector } from '../widgets/calendar/ds-calendar-selector';
 import { DsCameraButton } from '../widgets/camera-button/ds-camera-button';
 import { DsFieldTextDetectable } from '../widgets/detectable-field/ds-field-text-detectable';
 import { DsDetectableText } from '../widgets/detectable-text/ds-detectable-text';
@@ -45,6 +46,7 @@ export function DsGalleryTextAndCards() {
       <DetectableTextSection />
       <DetectableFieldSection />
       <ScrollSection />
+      <CalendarSection />
     </>
   );
 }
@@ -154,6 +156,29 @@ function ScrollSection() {
           <span className={styles.badgeSample}>Visible</span>
         </ListenableOpacity>
       </div>
+    </Section>
+  );
+}
+
+function CalendarSection() {
+  const [marked] = useState(() => {
+    const today = new Date();
+    const month = today.getMonth() + 1;
+    return new Map([[month, new Set([3, 8, 14, 27])]]);
+  });
+  const [day, setDay] = useState<Date | null>(null);
+  return (
+    <Section title="Calendrier">
+      <DsCalendarSelector
+        buttonLabel="Mes souvenirs"
+        markedDays={marked}
+        onPageChanged={() => {}}
+        onDaySelected={setDay}
+      >
+        <Caption>
+          {day ? `Souvenirs du ${day.toLocaleDateString('fr-FR')}` : 'Choisissez un jour marqué'}
+        </Caption>
+      </DsCalendarSelector>
     </Section>
   );
 }
