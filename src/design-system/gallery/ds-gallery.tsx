@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { dsColorCss } from '../foundations/ds-color';
 import { DsIcon } from '../foundations/ds-icon';
 import { OmbreliaIcon } from '../foundations/ombrelia-icon-glyphs.generated';
@@ -15,6 +15,11 @@ import { DsToggleIcon } from '../widgets/button/ds-toggle-icon';
 import { DsLoaderCircle } from '../widgets/loader/ds-loader-circle';
 import { DsLoaderDotted } from '../widgets/loader/ds-loader-dotted';
 import { DsLoaderShimmer } from '../widgets/loader/ds-loader-shimmer';
+import { DsScaffoldLoader } from '../widgets/loader/ds-scaffold-loader';
+import { DsListTile } from '../widgets/list-tile/ds-list-tile';
+import { DsAppBar } from '../widgets/app-bar/ds-app-bar';
+import { DsAvatar, DsAvatarSize } from '../widgets/avatar/ds-avatar';
+import { dsInsets } from '../foundations/ds-edge-insets';
 import { DsGalleryTextAndCards } from './ds-gallery-text-and-cards';
 import styles from './gallery.module.css';
 import { Caption, Section } from './gallery-section';
@@ -230,6 +235,7 @@ function ToggleSection() {
 }
 
 function LoaderSection() {
+  const [loaded, setLoaded] = useState(false);
   return (
     <Section title="Chargements">
       <div className={styles.row} style={{ gap: 24 }}>
@@ -247,6 +253,28 @@ function LoaderSection() {
       </div>
       <div style={{ marginTop: 12 }}>
         <DsLoaderShimmer width="100%" height={120} radius={8} />
+      </div>
+      <Caption>Page qui attend son contenu</Caption>
+      <div className={styles.frame} style={{ '--ds-scaffold-min-height': '180px' } as CSSProperties}>
+        <DsScaffoldLoader
+          appBar={<DsAppBar title="Mes albums" showBackButton={false} showBorder />}
+          loaded={loaded}
+          onLoading={() => {}}
+          builder={() => (
+            <DsListTile
+              padding={dsInsets.all(16)}
+              leading={<DsAvatar size={DsAvatarSize.small} label="Paul" />}
+              content={<p className={styles.tileText}>Paul a aimé votre photo du salon.</p>}
+              trailing={<DsButtonText label="Voir" onPressed={() => {}} />}
+            />
+          )}
+        />
+      </div>
+      <div className={styles.row} style={{ marginTop: 12 }}>
+        <DsButtonOutlined
+          label={loaded ? 'Recharger' : 'Afficher le contenu'}
+          onPressed={() => setLoaded((l) => !l)}
+        />
       </div>
     </Section>
   );

@@ -132,7 +132,6 @@ export function DsPageViewBottomSheet({
           {pages.map((page, i) => (
             <div
               // Pages are positional: the caller moves between them by index.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
               key={i}
               className={styles.page}
               inert={i !== index}
