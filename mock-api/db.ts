@@ -3,6 +3,8 @@ import { seedHivos } from './seed/hivos.ts';
 import type { HivoRow } from './seed/hivos.ts';
 import { seedFollows, seedMembers } from './seed/members.ts';
 import type { FollowRow, MemberRow } from './seed/members.ts';
+import { seedBuilders, seedKitchenInstallers } from './seed/companies.ts';
+import type { CompanyRow } from './seed/companies.ts';
 import { postsSeed } from './seed/posts.ts';
 import type {
   CommentLikeRow,
@@ -17,6 +19,24 @@ import type {
   ReportRow,
   VideoRow,
 } from './seed/posts.ts';
+import {
+  seedEvents,
+  seedHashtags,
+  seedMoods,
+  seedProjectTypes,
+  seedStyleTags,
+  seedTagCategories,
+  seedTags,
+} from './seed/reference.ts';
+import type {
+  EventRow,
+  HashtagRow,
+  MoodRow,
+  ProjectTypeRow,
+  StyleTagRow,
+  TagCategoryRow,
+  TagRow,
+} from './seed/reference.ts';
 import { seedRemoteConfig } from './seed/remote-config.ts';
 import type { RemoteConfigDocument } from './seed/remote-config.ts';
 import { Singleton, Table } from './table.ts';
@@ -63,6 +83,15 @@ export class MockDb implements Resettable {
   readonly favorites = new Table<FavoriteRow>('favorites', { seed: () => postsSeed().favorites });
   readonly reports = new Table<ReportRow>('reports', { seed: () => [] });
   readonly followFeedReads = new Table<FollowFeedReadRow>('followFeedReads', { seed: () => [] });
+  readonly tagCategories = new Table<TagCategoryRow>('tagCategories', { seed: seedTagCategories });
+  readonly tags = new Table<TagRow>('tags', { seed: seedTags });
+  readonly hashtags = new Table<HashtagRow>('hashtags', { seed: seedHashtags });
+  readonly moods = new Table<MoodRow>('moods', { seed: seedMoods });
+  readonly events = new Table<EventRow>('events', { seed: seedEvents });
+  readonly projectTypes = new Table<ProjectTypeRow>('projectTypes', { seed: seedProjectTypes });
+  readonly styleTags = new Table<StyleTagRow>('styleTags', { seed: seedStyleTags });
+  readonly builders = new Table<CompanyRow>('builders', { seed: seedBuilders });
+  readonly kitchenInstallers = new Table<CompanyRow>('kitchenInstallers', { seed: seedKitchenInstallers });
 
   reset(): void {
     for (const entry of Object.values(this)) {

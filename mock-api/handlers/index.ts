@@ -2,12 +2,14 @@ import type { RequestHandler } from 'msw';
 import { analyticsHandlers } from './analytics.ts';
 import { assetHandlers } from './assets.ts';
 import { bffHandlers } from './bff.ts';
+import { companyHandlers } from './companies.ts';
 import { configHandlers } from './config.ts';
 import { controlHandlers } from './control.ts';
 import { oauthHandlers } from './oauth.ts';
 import { favoriteHandlers } from './favorites.ts';
 import { postHandlers } from './posts.ts';
 import { userHandlers } from './users.ts';
+import { referenceHandlers } from './reference.ts';
 
 /** Every route of the stand-in, for the Node test server and the Vite plugin alike. Add an area's list here. */
 export const handlers: readonly RequestHandler[] = [
@@ -20,4 +22,6 @@ export const handlers: readonly RequestHandler[] = [
   ...bffHandlers,
   ...postHandlers,
   ...favoriteHandlers,
+  ...referenceHandlers,
+  ...companyHandlers,
 ];

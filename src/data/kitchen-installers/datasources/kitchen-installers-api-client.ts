@@ -1,0 +1,26 @@
+import type { ApiResult } from '../../shared/api-result';
+import { expectStatus } from '../../shared/rest-requests';
+import type { KitchenInstallerModel, KitchenInstallersModel } from '../models/kitchen-installer-model';
+import type { KitchenInstallersApi } from './kitchen-installers-api';
+
+const FAILURE = 'KitchenInstaller API Error on getKitchenInstallers';
+
+export class KitchenInstallersApiClient {
+  constructor(private readonly api: KitchenInstallersApi) {}
+
+  /** The first page of kitchen installers; every failure of the request ends in the area's text. */
+  async getKitchenInstallers(): Promise<KitchenInstallersModel> {
+    let result: ApiResult<KitchenInstallersModel>;
+    try {
+      result = await this.api.getKitchenInstallers();
+    } catch (error) {
+      throw new Error(FAILURE, { cause: error });
+    }
+    return expectStatus(result, [200], FAILURE);
+  }
+
+  /** The kitchen installer at `installerIri`; throws the area's text on an answer other than 200. */
+  async getKitchenInstaller(installerIri: string): Promise<KitchenInstallerModel> {
+    return expectStatus(await this.api.getKitchenInstallerByIri(installerIri), [200], FAILURE);
+  }
+}

@@ -1,0 +1,36 @@
+import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { ProjectType } from '../../../domain/hivo/entities/project-type';
+import { Media } from '../../../domain/media/entities/media';
+import { hydraCollection } from '../../shared/hydra-collection';
+
+const projectTypeFields = {
+  id: field.text().key('@id'),
+  weight: field.int().optional(),
+  /** The kind key ("construction", "renovation" …). */
+  type: field.text(),
+  name: field.text(),
+  media: field.entity(() => Media).optional(),
+};
+
+export class ProjectTypeModel extends valueClass('ProjectTypeModel', projectTypeFields) {
+  static fromJson(json: JsonMap): ProjectTypeModel {
+    return new ProjectTypeModel(readProps(projectTypeFields, json));
+  }
+
+  toJson(): JsonMap {
+    return writeProps(projectTypeFields, this);
+  }
+
+  toEntity(): ProjectType {
+    return new ProjectType({
+      id: this.id,
+      name: this.name,
+      weight: this.weight ?? 0,
+      type: this.type,
+      media: this.media,
+    });
+  }
+}
+
+/** GET /project_types. */
+export class ProjectTypesModel extends hydraCollection('ProjectTypesModel', () => ProjectTypeModel) {}

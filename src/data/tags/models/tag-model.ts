@@ -1,0 +1,31 @@
+import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { Tag } from '../../../domain/reference/entities/tag';
+import type { TagCategory } from '../../../domain/reference/entities/tag-category';
+import { hydraCollection } from '../../shared/hydra-collection';
+
+const tagFields = {
+  id: field.text().key('@id'),
+  /** Resource path of its tag category. */
+  category: field.text().optional(),
+  name: field.text(),
+  weight: field.int().optional(),
+};
+
+export class TagModel extends valueClass('TagModel', tagFields) {
+  static fromJson(json: JsonMap): TagModel {
+    return new TagModel(readProps(tagFields, json));
+  }
+
+  toJson(): JsonMap {
+    return writeProps(tagFields, this);
+  }
+
+  /** The tag with its category among `categories`, or none when none has the tag's category path. */
+  toEntity(categories: readonly TagCategory[]): Tag {
+    const category = categories.find((candidate) => candidate.id === this.category) ?? null;
+    return new Tag({ id: this.id, name: this.name, category });
+  }
+}
+
+/** GET /tags. */
+export class TagsModel extends hydraCollection('TagsModel', () => TagModel) {}
