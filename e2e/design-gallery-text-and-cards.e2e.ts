@@ -73,3 +73,25 @@ test('the calendar opens in two phases below its button and names the month in F
   await page.waitForTimeout(350);
   await page.screenshot({ path: 'e2e/out/design-gallery-calendar.png' });
 });
+
+test('the carousel swipes between zoomable pages over their dominant colour', async ({ page }) => {
+  const carousel = page.getByTestId('gallery-carousel');
+  await carousel.scrollIntoViewIfNeeded();
+  const pages = carousel.locator('.swiper');
+  await expect(pages).toHaveCSS('background-color', 'rgb(91, 95, 151)', { timeout: 3000 });
+  await expect(carousel.locator('[data-current]')).toHaveCount(1);
+  const dots = carousel.locator('[role="img"] > span');
+  await expect(dots).toHaveCount(7);
+  expect(await dots.evaluateAll((els) => els.findIndex((el) => el.hasAttribute('data-current')))).toBe(3);
+  await expect(carousel.getByRole('button', { name: 'Favori' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'e2e/out/design-gallery-carousel.png' });
+
+  const box = await pages.boundingBox();
+  if (!box) throw new Error('no carousel');
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(carousel.getByRole('button', { name: 'Favori' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(pages).toHaveCSS('background-color', 'rgb(47, 79, 79)', { timeout: 3000 });
+});

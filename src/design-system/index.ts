@@ -173,3 +173,12 @@ export {
   DsTableCalendar,
   type DsTableCalendarProps,
 } from './widgets/calendar/ds-table-calendar';
+export { DsCarousel, type DsCarouselProps, type DsImagesStream } from './widgets/carousel/ds-carousel';
+export { dsCarouselCurrentDot, dsCarouselMaxDots } from './widgets/carousel/ds-carousel-dots';
+export {
+  DsDominantColorScheduler,
+  type DsDominantColorExtractor,
+  dsCarouselDefaultColor,
+  dsDominantColorDelayMs,
+} from './widgets/carousel/ds-dominant-color';
+export { dsFastDominantColor } from './widgets/carousel/ds-fast-average-color';

@@ -5,7 +5,9 @@ import { DsTextEditingController } from '../foundations/ds-text-editing-controll
 import { DsDetectedStyles } from '../foundations/text-detection/ds-detected-styles';
 import { useColorThemeData, useTextThemeData } from '../themes/ds-theme-context';
 import { DsButtonOutlined } from '../widgets/button/ds-button-outlined';
+import { DsPageController } from '../foundations/ds-change-notifier';
 import { DsCalendarSelector } from '../widgets/calendar/ds-calendar-selector';
+import { DsCarousel } from '../widgets/carousel/ds-carousel';
 import { DsCameraButton } from '../widgets/camera-button/ds-camera-button';
 import { DsFieldTextDetectable } from '../widgets/detectable-field/ds-field-text-detectable';
 import { DsDetectableText } from '../widgets/detectable-text/ds-detectable-text';
@@ -47,6 +49,7 @@ export function DsGalleryTextAndCards() {
       <DetectableFieldSection />
       <ScrollSection />
       <CalendarSection />
+      <CarouselSection />
     </>
   );
 }
@@ -179,6 +182,56 @@ function CalendarSection() {
           {day ? `Souvenirs du ${day.toLocaleDateString('fr-FR')}` : 'Choisissez un jour marqué'}
         </Caption>
       </DsCalendarSelector>
+    </Section>
+  );
+}
+
+/** A small drawn room as a picture: a wall, a window and a floor in the given tones. */
+function room(wall: string, floor: string, accent: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">` +
+    `<rect width="600" height="800" fill="${wall}"/><rect y="560" width="600" height="240" fill="${floor}"/>` +
+    `<rect x="120" y="140" width="220" height="280" rx="8" fill="#f4f1ea"/>` +
+    `<rect x="380" y="420" width="160" height="160" rx="12" fill="${accent}"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+const rooms = [
+  room('#7a9a5b', '#b58a5a', '#e5bd40'),
+  room('#3b6e8f', '#8d6e52', '#f6f6f9'),
+  room('#c9a27e', '#6b4f3a', '#88b04b'),
+  room('#a44a3f', '#d8c3a5', '#333333'),
+  room('#5b5f97', '#c2b280', '#f02848'),
+  room('#2f4f4f', '#a0522d', '#f6b928'),
+  room('#9c6644', '#ede0d4', '#39a9fb'),
+  room('#6d597a', '#b56576', '#e9eaec'),
+];
+
+function CarouselSection() {
+  const [controller] = useState(() => new DsPageController(4));
+  const [favorites, setFavorites] = useState<ReadonlySet<string>>(() => new Set([rooms[4] ?? '']));
+  return (
+    <Section title="Carrousel">
+      <Caption>Huit photos : sur la cinquième, le point du milieu ; fond à la couleur dominante</Caption>
+      <div className={styles.carouselDemo} data-testid="gallery-carousel">
+        <DsCarousel
+          images={rooms}
+          pageController={controller}
+          onPageChanged={() => {}}
+          avatarUrl={null}
+          name="marie_renove"
+          subtitle="La longère de Marie"
+          onTapAuthor={() => {}}
+          isFavorite={(address) => favorites.has(address)}
+          onTapFavorite={(address) =>
+            setFavorites((set) => {
+              const next = new Set(set);
+              if (!next.delete(address)) next.add(address);
+              return next;
+            })
+          }
+        />
+      </div>
     </Section>
   );
 }
