@@ -111,10 +111,8 @@ export function DetectableTextField({
     <div className={enabled ? styles.field : `${styles.field} ${styles.disabled}`} style={vars}>
       <div ref={mirror} className={styles.mirror} aria-hidden="true">
         {parts.map((run, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: runs are positional and rebuilt with the text.
           <span key={i}>
             {run.map((part, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: as above.
               <span key={j} style={mirrorStyle(part, base)}>
                 {part.text}
               </span>
