@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { db } from '../db.ts';
-import { seedFollowedIds } from '../seed/community.ts';
 import { POST_KINDS, SEED_POST_COUNT, seedPostIdsOfKind } from '../seed/posts.ts';
 import { callAs } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
@@ -71,7 +70,7 @@ describe('feeds of post identifiers', () => {
   });
 
   it('lists the followed members’ public posts and counts the new ones until the feed is read', async () => {
-    const followed = new Set(seedFollowedIds(2));
+    const followed = new Set(db.follows.where((row) => row.authorId === 2).map((row) => row.followId));
     const { body } = await get(2, '/vezizida/follow/count');
     expect(typeof body).toBe('number');
     const feed = await get(2, '/vezizida/follow?page=1&itemsPerPage=8');

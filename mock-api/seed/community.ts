@@ -1,58 +1,69 @@
 import { SeedRandom } from './factory.ts';
 import { seedHivos as seedHivoRows } from './hivos.ts';
-import { seedFollows, seedMembers } from './members.ts';
+import { seedMembers } from './members.ts';
 
-// Who the posts are spread over: the seeded members, their hivos and the reference data they point at. The posts
-// seed reads them only through this file, so it stays on the ids of the members, hivos and reference seeds.
+// Who the posts are spread over: the seeded members and their hivos, and the reference data the posts point at.
 
 export interface SeedHivo {
   readonly id: number;
   readonly ownerId: number;
   readonly name: string;
-  /** Postal code; its first two digits are the department the feed filters on. */
+  /** Postal code; its first digits are the department the feed filters on. */
   readonly postalCode: string;
   /** Ids of the hivo's project types. */
   readonly projectTypeIds: readonly number[];
 }
 
+// Until the hivos area seeds addresses and project types, the feed filters read these.
+const POSTAL_CODES: Readonly<Record<number, string>> = {
+  1: '69300',
+  2: '74000',
+  3: '44240',
+  4: '33000',
+  5: '59000',
+  6: '31200',
+  7: '31110',
+  8: '35000',
+  9: '67100',
+  10: '84480',
+  11: '1050',
+  12: '1201',
+  13: '34170',
+};
+
+/** The seeded hivos, the active one of each member first. */
 export function seedHivos(): SeedHivo[] {
-  return seedHivoRows().map(({ id, ownerId, name, postalCode }) => {
-    const random = new SeedRandom(`community-hivo#${id}`);
-    return {
-      id,
-      ownerId,
-      name,
-      postalCode,
-      projectTypeIds: [random.int(1, 4), ...(random.chance(0.4) ? [random.int(5, 7)] : [])],
-    };
-  });
+  return seedHivoRows()
+    .sort((a, b) => Number(b.active) - Number(a.active) || a.id - b.id)
+    .map((hivo) => {
+      const random = new SeedRandom(`community-hivo#${hivo.id}`);
+      return {
+        id: hivo.id,
+        ownerId: hivo.ownerId,
+        name: hivo.name,
+        postalCode: POSTAL_CODES[hivo.id] ?? '75001',
+        projectTypeIds: [random.int(1, 4), ...(random.chance(0.4) ? [random.int(5, 7)] : [])],
+      };
+    });
 }
-
-/** The members who publish: every seeded member who owns a hivo. */
-export const SEED_AUTHOR_IDS: readonly number[] = [...new Set(seedHivoRows().map((hivo) => hivo.ownerId))];
-
-const MEMBERS = seedMembers();
-
-/** Every seeded member, publishing or not: they all like, comment, vote and keep favourites. */
-export const SEED_MEMBER_IDS: readonly number[] = MEMBERS.map((member) => member.id);
 
 /** The hivos of a member, the active one first. */
 export function seedHivosOf(memberId: number): SeedHivo[] {
   return seedHivos().filter((hivo) => hivo.ownerId === memberId);
 }
 
+/** Every seeded member: they all like, comment, vote and keep favourites. */
+export const SEED_MEMBER_IDS: readonly number[] = seedMembers().map((member) => member.id);
+
+/** The members who publish: every seeded member who owns a hivo. */
+export const SEED_AUTHOR_IDS: readonly number[] = SEED_MEMBER_IDS.filter((id) => seedHivosOf(id).length > 0);
+
 /** Ids of the seeded reference lists the posts point at. */
 export const SEED_TAG_IDS: readonly number[] = Array.from({ length: 20 }, (_, i) => i + 1);
 export const SEED_MOOD_IDS: readonly number[] = Array.from({ length: 8 }, (_, i) => i + 1);
 export const SEED_EVENT_IDS: readonly number[] = Array.from({ length: 6 }, (_, i) => i + 1);
 
-/** The members a member follows. */
-export function seedFollowedIds(memberId: number): number[] {
-  return seedFollows()
-    .filter((follow) => follow.authorId === memberId)
-    .map((follow) => follow.followId);
-}
-
+/** The user name a mention in a seeded text shows. */
 export function seedUsername(memberId: number): string {
-  return MEMBERS.find((member) => member.id === memberId)?.username ?? `membre${memberId}`;
+  return seedMembers().find((member) => member.id === memberId)?.username ?? `membre${memberId}`;
 }
