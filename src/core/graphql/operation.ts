@@ -1,0 +1,99 @@
+import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
+import type { JsonMap } from '../value';
+
+/**
+ * A failed BFF operation, carrying the GraphQL client's error: a transport failure, an HTTP error status or the
+ * answer's GraphQL "errors". Its text form is "Exception: " and the client's text.
+ */
+export class BffException extends Error {
+  constructor(readonly operationException: unknown) {
+    super(operationException instanceof Error ? operationException.message : String(operationException));
+    this.name = 'Exception';
+  }
+}
+
+/** The outcome of one operation: the client's error or none, the raw data map, and the typed data read on demand. */
+export class OperationResult<T> {
+  #parsed: { value: T | null } | null = null;
+
+  constructor(
+    readonly exception: unknown,
+    readonly data: JsonMap | null,
+    private readonly parserFn: (data: JsonMap) => T,
+  ) {}
+
+  get hasException(): boolean {
+    return this.exception !== null;
+  }
+
+  /** The data read by the operation's reader, on first demand; null without data. A bad answer throws here. */
+  get parsedData(): T | null {
+    this.#parsed ??= { value: this.data === null ? null : this.parserFn(this.data) };
+    return this.#parsed.value;
+  }
+}
+
+export interface OperationOptions<T> {
+  /** The operation and the fragments it spreads, as sent. */
+  readonly document: string;
+  readonly variables: JsonMap;
+  readonly parserFn: (data: JsonMap) => T;
+}
+
+export interface QueryOperationOptions<T> extends OperationOptions<T> {
+  /** "no-cache": the answer is neither looked up in nor written to the client's cache. */
+  readonly fetchPolicy?: 'cache-first' | 'network-only' | 'no-cache';
+}
+
+const parsedDocuments = new Map<string, DocumentNode>();
+
+// The GraphQL library loads with the client, on first use, so documents are parsed then (once each).
+async function documentNode(text: string): Promise<DocumentNode> {
+  let document = parsedDocuments.get(text);
+  if (!document) {
+    const { parse } = await import('graphql');
+    document = parse(text);
+    parsedDocuments.set(text, document);
+  }
+  return document;
+}
+
+/** Runs a query; the client's failure is kept in the result rather than thrown. */
+export async function runQuery<T>(
+  client: ApolloClient,
+  options: QueryOperationOptions<T>,
+): Promise<OperationResult<T>> {
+  try {
+    const result = await client.query<JsonMap, OperationVariables>({
+      query: await documentNode(options.document),
+      variables: options.variables,
+      ...(options.fetchPolicy ? { fetchPolicy: options.fetchPolicy } : {}),
+    });
+    return new OperationResult(null, (result.data as JsonMap | undefined) ?? null, options.parserFn);
+  } catch (error) {
+    return new OperationResult(error, null, options.parserFn);
+  }
+}
+
+/** Runs a mutation with the client's defaults (always sent; GraphQL errors make it fail). */
+export async function runMutation<T>(
+  client: ApolloClient,
+  options: OperationOptions<T>,
+): Promise<OperationResult<T>> {
+  try {
+    const result = await client.mutate<JsonMap, OperationVariables>({
+      mutation: await documentNode(options.document),
+      variables: options.variables,
+    });
+    return new OperationResult(null, (result.data as JsonMap | undefined) ?? null, options.parserFn);
+  } catch (error) {
+    return new OperationResult(error, null, options.parserFn);
+  }
+}
+
+/** The result's data, or the operation's failure as a `BffException`. */
+export function dataOrThrow<T>(result: OperationResult<T>): JsonMap {
+  if (result.hasException) throw new BffException(result.exception);
+  if (result.data === null) throw new TypeError('The BFF answered no data');
+  return result.data;
+}
