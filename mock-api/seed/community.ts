@@ -1,6 +1,7 @@
 import { SeedRandom } from './factory.ts';
 import { seedHivos as seedHivoRows } from './hivos.ts';
 import { seedMembers } from './members.ts';
+import { seedEvents, seedMoods, seedProjectTypes, seedTags } from './reference.ts';
 
 // Who the posts are spread over: the seeded members and their hivos, and the reference data the posts point at.
 
@@ -13,6 +14,12 @@ export interface SeedHivo {
   /** Ids of the hivo's project types. */
   readonly projectTypeIds: readonly number[];
 }
+
+/** Ids of the seeded reference lists the posts point at. */
+export const SEED_TAG_IDS: readonly number[] = seedTags().map((tag) => tag.id);
+export const SEED_MOOD_IDS: readonly number[] = seedMoods().map((mood) => mood.id);
+export const SEED_EVENT_IDS: readonly number[] = seedEvents().map((event) => event.id);
+const SEED_PROJECT_TYPE_IDS: readonly number[] = seedProjectTypes().map((type) => type.id);
 
 // Until the hivos area seeds addresses and project types, the feed filters read these.
 const POSTAL_CODES: Readonly<Record<number, string>> = {
@@ -42,7 +49,9 @@ export function seedHivos(): SeedHivo[] {
         ownerId: hivo.ownerId,
         name: hivo.name,
         postalCode: POSTAL_CODES[hivo.id] ?? '75001',
-        projectTypeIds: [random.int(1, 4), ...(random.chance(0.4) ? [random.int(5, 7)] : [])],
+        projectTypeIds: [
+          ...new Set([random.pick(SEED_PROJECT_TYPE_IDS), random.pick(SEED_PROJECT_TYPE_IDS)]),
+        ],
       };
     });
 }
@@ -57,11 +66,6 @@ export const SEED_MEMBER_IDS: readonly number[] = seedMembers().map((member) => 
 
 /** The members who publish: every seeded member who owns a hivo. */
 export const SEED_AUTHOR_IDS: readonly number[] = SEED_MEMBER_IDS.filter((id) => seedHivosOf(id).length > 0);
-
-/** Ids of the seeded reference lists the posts point at. */
-export const SEED_TAG_IDS: readonly number[] = Array.from({ length: 20 }, (_, i) => i + 1);
-export const SEED_MOOD_IDS: readonly number[] = Array.from({ length: 8 }, (_, i) => i + 1);
-export const SEED_EVENT_IDS: readonly number[] = Array.from({ length: 6 }, (_, i) => i + 1);
 
 /** The user name a mention in a seeded text shows. */
 export function seedUsername(memberId: number): string {
