@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserHistorySync, type HistoryPort } from './browser-history';
+import { ORouter } from './o-router';
+import { AuthRoute, SearchRoute, SignInRoute } from './routes';
+import type { StackRouter } from './stack-router';
+
+/** A browser history: entries, a position, and traversals that arrive later, as in a browser. */
+class FakeHistory implements HistoryPort {
+  entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
+  index = 0;
+  readonly #listeners = new Set<(state: unknown) => void>();
+
+  get state(): unknown {
+    return this.entries[this.index]?.state;
+  }
+
+  get url(): string {
+    return this.entries[this.index]?.url ?? '';
+  }
+
+  pushState(state: unknown, url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
+    this.index++;
+  }
+
+  replaceState(state: unknown, url: string): void {
+    this.entries[this.index] = { state, url };
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+
+  /** The member's back (-1) or forward (+1) button. */
+  go(delta: number): void {
+    const target = this.index + delta;
+    if (target < 0 || target >= this.entries.length) return;
+    queueMicrotask(() => {
+      this.index = target;
+      for (const listener of this.#listeners) listener(this.state);
+    });
+  }
+
+  onPopState(listener: (state: unknown) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function signInFlow() {
+  const router = new ORouter();
+  const history = new FakeHistory();
+  new BrowserHistorySync(router, history, '/').start();
+  void router.replace(new AuthRoute());
+  const auth = router.top.child as StackRouter;
+  return { router, history, auth };
+}
+
+describe('the browser history', () => {
+  it('follows the path of the page shown', () => {
+    const { auth, history } = signInFlow();
+    expect(history.url).toBe('/auth-route');
+    void auth.push(new SignInRoute());
+    expect(history.url).toBe('/auth-route/sign-in-route');
+  });
+
+  it('turns the back button into a pop of the innermost stack', async () => {
+    const { router, auth, history } = signInFlow();
+    void auth.push(new SignInRoute());
+    history.go(-1);
+    await settle();
+    expect(auth.entries.map((e) => e.route.routeName)).toEqual(['LoginRoute']);
+    expect(history.url).toBe('/auth-route');
+    expect(router.canPopAnywhere()).toBe(false);
+  });
+
+  it('keeps one guard entry while something can pop, whatever the depth', async () => {
+    const { router, auth, history } = signInFlow();
+    void auth.push(new SignInRoute());
+    void router.push(new SearchRoute());
+    expect(history.entries).toHaveLength(2);
+    history.go(-1);
+    await settle();
+    expect(router.entries.map((e) => e.route.routeName)).toEqual(['AuthRoute']);
+    expect([history.entries.length, history.index, history.url]).toEqual([2, 1, '/auth-route/sign-in-route']);
+    history.go(-1);
+    await settle();
+    expect(history.url).toBe('/auth-route');
+    expect(history.index).toBe(0);
+  });
+
+  it('leaves the guard by itself when the app pops its last page', async () => {
+    const { auth, history } = signInFlow();
+    void auth.push(new SignInRoute());
+    auth.pop();
+    await settle();
+    expect([history.index, history.url]).toEqual([0, '/auth-route']);
+    // Forward to the stale guard: nothing to pop, so the app goes back off it.
+    history.go(1);
+    await settle();
+    expect([history.index, history.url]).toEqual([0, '/auth-route']);
+  });
+
+  it('serves the app under its base address', () => {
+    const router = new ORouter();
+    const history = new FakeHistory();
+    new BrowserHistorySync(router, history, '/app/').start();
+    void router.push(new SearchRoute());
+    expect(history.url).toBe('/app/search-route');
+  });
+});
