@@ -1,4 +1,6 @@
 interface ImportMetaEnv {
   /** The environment type chosen at build time (APP_ENV, `local` by default); the app loads /env/.env_<type>. */
   readonly APP_ENV: string;
+  /** The app's page on the Android store, opened by the forced-update page. */
+  readonly VITE_STORE_PAGE_URL?: string;
 }

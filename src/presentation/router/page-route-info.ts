@@ -13,6 +13,8 @@ export abstract class PageRouteInfo<A = unknown> {
 
 export interface RouteClass<R extends PageRouteInfo = PageRouteInfo> {
   readonly routeName: string;
+  /** Whether the route's record has fields without a default, so that it cannot be opened without one. */
+  readonly needsArgs: boolean;
   // biome-ignore lint/suspicious/noExplicitAny: route constructors take their own records
   new (...args: any[]): R;
 }
@@ -24,6 +26,7 @@ type ArgsParams<P> = object extends P ? [props?: P] : [props: P];
 export function routeWithoutArgs<const N extends string>(name: N) {
   return class extends PageRouteInfo<null> {
     static readonly routeName: N = name;
+    static readonly needsArgs = false;
     readonly routeName: N = name;
 
     constructor() {
@@ -35,10 +38,12 @@ export function routeWithoutArgs<const N extends string>(name: N) {
 /** A route over an argument record: `new FullScreenPostRoute({ postId })`. */
 export function routeWithArgs<const N extends string, P extends object, A>(
   name: N,
-  Args: new (props: P) => A,
+  Args: (new (props: P) => A) & { readonly fields: FieldMap },
 ) {
+  const needsArgs = Object.values(Args.fields).some((f) => f.mode === 'required');
   return class extends PageRouteInfo<A> {
     static readonly routeName: N = name;
+    static readonly needsArgs = needsArgs;
     readonly routeName: N = name;
 
     constructor(...params: ArgsParams<Omit<P, 'key'>>) {

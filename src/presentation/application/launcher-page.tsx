@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { DsImage } from '../../design-system';
+import { setSystemOverlayStyle } from '../../platform/system-chrome';
+import styles from './launcher-page.module.css';
+
+export const launcherOverlayStyle = {
+  statusBarColor: '#88B04B',
+  statusBarIcons: 'light',
+  navigationBarColor: '#FFFFFF',
+  navigationBarIcons: 'dark',
+} as const;
+
+/** The first screen, until the authentication state is known: the logo on the brand green. */
+export function LauncherPage() {
+  useEffect(() => setSystemOverlayStyle(launcherOverlayStyle), []);
+  return (
+    <main className={styles.page} aria-label="Vezizida" aria-busy="true">
+      <DsImage name="assets/images/common/logo/ombrelia_white.png" width={102} height={102} />
+    </main>
+  );
+}

@@ -1,0 +1,37 @@
+import { DsButtonOutlined, DsButtonText } from '../../design-system';
+import styles from './not-built-yet-page.module.css';
+import { useRouteEntry, useRouter } from './router-context';
+
+/**
+ * The page of a route whose screen is still to come. It names the route and lets the member go back or on to
+ * the routes of the same flow that open without arguments, so every path through the app can be walked today.
+ */
+export function NotBuiltYetPage() {
+  const entry = useRouteEntry();
+  const router = useRouter();
+  const name = entry.route.routeName;
+  const onward = router.table.definitions.filter(
+    (d) => d.name !== name && !d.routeClass.needsArgs && d.path !== '/' && d.name !== 'UpdateRoute',
+  );
+  return (
+    <main className={styles.page} aria-label={`${name} (écran à venir)`} data-not-built-yet={name}>
+      <p className={styles.badge}>Écran à venir</p>
+      <h1 className={styles.name}>{name}</h1>
+      <p className={styles.path}>{router.root.currentPath()}</p>
+      {router.canPop() || router.canPopAnywhere() ? (
+        <DsButtonOutlined label="Retour" onPressed={() => router.maybePop()} />
+      ) : null}
+      {onward.length > 0 ? (
+        <nav className={styles.onward} aria-label="Aller vers">
+          {onward.map((d) => (
+            <DsButtonText
+              key={d.name}
+              label={d.name}
+              onPressed={() => void router.push(new d.routeClass())}
+            />
+          ))}
+        </nav>
+      ) : null}
+    </main>
+  );
+}

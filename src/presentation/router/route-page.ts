@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { PageRouteInfo, RouteClass } from './page-route-info';
+
+/** What a page of a route receives: the route's argument record (null for a route without one). */
+export interface PageProps<A> {
+  readonly args: A;
+}
+
+export type PageComponent<A> = (props: PageProps<A>) => ReactNode;
+
+export type ArgsOf<C> = C extends RouteClass<PageRouteInfo<infer A>> ? A : never;
+
+/** Where a route's page comes from: loaded on first use, or at hand for the first screen. */
+export type PageSource<A> =
+  | { readonly kind: 'lazy'; readonly load: () => Promise<PageComponent<A>> }
+  | { readonly kind: 'eager'; readonly component: PageComponent<A> };
+
+export function lazyPage<A>(load: () => Promise<PageComponent<A>>): PageSource<A> {
+  return { kind: 'lazy', load };
+}
+
+export function eagerPage<A>(component: PageComponent<A>): PageSource<A> {
+  return { kind: 'eager', component };
+}

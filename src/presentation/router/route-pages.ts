@@ -1,0 +1,72 @@
+import { LauncherPage } from '../application/launcher-page';
+import { type ArgsOf, eagerPage, lazyPage, type PageSource } from './route-page';
+import type * as routes from './routes';
+
+type Routes = typeof routes;
+
+/** The page of every route name. A screen puts its page here in place of `notBuiltYet`. */
+export type RoutePages = { readonly [K in keyof Routes]: PageSource<ArgsOf<Routes[K]>> };
+
+// Every screen still to come shows this page, which names its route, so that navigation works end to end.
+const notBuiltYet = lazyPage<unknown>(() => import('./not-built-yet-page').then((m) => m.NotBuiltYetPage));
+
+export const routePages: RoutePages = {
+  LauncherRoute: eagerPage(LauncherPage),
+  UpdateRoute: lazyPage(() => import('../application/update-page').then((m) => m.UpdatePage)),
+  AuthRoute: lazyPage(() => import('./auth-page').then((m) => m.AuthPage)),
+  NavigationRoute: notBuiltYet,
+  ProfileRoute: notBuiltYet,
+  PhotoLibraryRoute: notBuiltYet,
+  TakePhotoRoute: notBuiltYet,
+  TakeVideoRoute: notBuiltYet,
+  DisplayPictureRoute: notBuiltYet,
+  DisplayVideoRoute: notBuiltYet,
+  PhotoPublicationRoute: notBuiltYet,
+  VideoPublicationRoute: notBuiltYet,
+  QuestionPublicationRoute: notBuiltYet,
+  IdeaPublicationRoute: notBuiltYet,
+  EventPublicationRoute: notBuiltYet,
+  PollPublicationRoute: notBuiltYet,
+  BeforeAfterPublicationRoute: notBuiltYet,
+  MoodRoute: notBuiltYet,
+  TagsRoute: notBuiltYet,
+  EventsRoute: notBuiltYet,
+  MemoryPublicationRoute: notBuiltYet,
+  FirstTimeTagRoute: notBuiltYet,
+  PlanDetailRoute: notBuiltYet,
+  DiscoverProjectRoute: notBuiltYet,
+  PrivacyPostRoute: notBuiltYet,
+  FullScreenPostRoute: notBuiltYet,
+  FavoritesRoute: notBuiltYet,
+  MemoriesRoute: notBuiltYet,
+  ImageFullScreenRoute: notBuiltYet,
+  ParametersRoute: notBuiltYet,
+  DebugRoute: notBuiltYet,
+  SearchRoute: notBuiltYet,
+  ImagePlanFullScreenRoute: notBuiltYet,
+  EditSectionRoute: notBuiltYet,
+  DeleteAccountRoute: notBuiltYet,
+  ConfirmationDeleteAccountRoute: notBuiltYet,
+  EditSectionHivoRoute: notBuiltYet,
+  EditSectionAccountRoute: notBuiltYet,
+  ProjectTypeHivoRoute: notBuiltYet,
+  StyleTagHivoRoute: notBuiltYet,
+  KitchenInstallerHivoRoute: notBuiltYet,
+  BuilderHivoRoute: notBuiltYet,
+  ComingSoonRoute: notBuiltYet,
+  MyFollowsRoute: notBuiltYet,
+  ParametersProfileRoute: notBuiltYet,
+  ParametersHivoRoute: notBuiltYet,
+  ParametersAccountRoute: notBuiltYet,
+  ParametersNotificationRoute: notBuiltYet,
+  ContestRoute: notBuiltYet,
+  FilteredVezizidaRoute: notBuiltYet,
+  LoginRoute: notBuiltYet,
+  HomeRoute: notBuiltYet,
+  SignUpRoute: notBuiltYet,
+  ForgotPasswordRoute: notBuiltYet,
+  UpdatePasswordRoute: notBuiltYet,
+  SignInRoute: notBuiltYet,
+  PlanRoute: notBuiltYet,
+  NotificationRoute: notBuiltYet,
+};

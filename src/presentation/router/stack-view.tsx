@@ -1,0 +1,166 @@
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { DsNavigatorContext, type DsNavigator } from '../../design-system';
+import { PageHost } from './page-host';
+import { RouteEntryContext, RouterContext } from './router-context';
+import type { StackEntry, StackRouter } from './stack-router';
+import styles from './stack-view.module.css';
+import { RouteTransition } from './transition';
+
+/** enter: coming in; idle: in place; exit: going away on a pop; covered: replaced, kept until the page above is in. */
+type Phase = 'enter' | 'idle' | 'exit' | 'covered';
+
+interface Shown {
+  readonly entry: StackEntry;
+  readonly phase: Phase;
+}
+
+// Apple systems get the iOS slide for the adaptive routes; every other platform the material one.
+const appleLike =
+  typeof navigator !== 'undefined' && /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent ?? '');
+
+function styleOf(transition: RouteTransition): string {
+  if (transition === RouteTransition.adaptive) return appleLike ? 'cupertino' : 'material';
+  if (transition === RouteTransition.plain) return 'material';
+  return transition.name;
+}
+
+/** The pages shown after a change: the live ones in order, the ones just gone kept where they were. */
+function merge(previous: readonly Shown[], entries: readonly StackEntry[]): Shown[] {
+  const before = new Map(previous.map((s) => [s.entry.key, s]));
+  const live = new Set(entries.map((e) => e.key));
+  const result: Shown[] = entries.map((entry) => before.get(entry.key) ?? { entry, phase: 'enter' });
+  previous.forEach((gone, i) => {
+    if (live.has(gone.entry.key)) return;
+    let at = 0;
+    for (let j = i - 1; j >= 0; j--) {
+      const index = result.findIndex((s) => s.entry.key === previous[j]?.entry.key);
+      if (index >= 0) {
+        at = index + 1;
+        break;
+      }
+    }
+    const leaving = gone.phase === 'exit' || gone.phase === 'covered';
+    const phase: Phase = leaving ? gone.phase : at === result.length ? 'exit' : 'covered';
+    result.splice(at, 0, { entry: gone.entry, phase });
+  });
+  return result;
+}
+
+/** Which pages are painted: from the top down, until an opaque page that is fully in. */
+function paintedKeys(shown: readonly Shown[]): Set<number> {
+  const painted = new Set<number>();
+  for (let i = shown.length - 1; i >= 0; i--) {
+    const s = shown[i] as Shown;
+    painted.add(s.entry.key);
+    const settled = s.phase === 'idle' || s.phase === 'covered';
+    if (settled && s.entry.definition.transition.opaque) break;
+  }
+  return painted;
+}
+
+/** Draws a stack: every page stays mounted, the one on top is the only one that takes input. */
+export function StackView({ router }: { router: StackRouter }) {
+  const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
+  const entries = useSyncExternalStore(subscribe, () => router.entries);
+  const [state, setState] = useState(() => ({
+    entries,
+    shown: entries.map((entry): Shown => ({ entry, phase: 'idle' })),
+  }));
+  let shown = state.shown;
+  if (state.entries !== entries) {
+    shown = merge(state.shown, entries);
+    setState({ entries, shown });
+  }
+
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    for (const s of shown) {
+      if (s.phase === 'idle' || pending.has(s.entry.key)) continue;
+      const key = s.entry.key;
+      const transition = s.entry.definition.transition;
+      const ms =
+        s.phase === 'enter'
+          ? transition.enterMs
+          : s.phase === 'exit'
+            ? transition.exitMs
+            : coverMs(shown, key);
+      pending.set(
+        key,
+        setTimeout(() => {
+          pending.delete(key);
+          setState((current) => ({
+            ...current,
+            shown:
+              s.phase === 'enter'
+                ? current.shown.map((c) => (c.entry.key === key ? { entry: c.entry, phase: 'idle' } : c))
+                : current.shown.filter((c) => c.entry.key !== key),
+          }));
+        }, ms),
+      );
+    }
+  }, [shown]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const navigator = useMemo<DsNavigator>(
+    () => ({ maybePop: () => void (router.canPop() ? router.pop() : router.maybePop()) }),
+    [router],
+  );
+  const painted = paintedKeys(shown);
+  const topKey = [...shown].reverse().find((s) => s.phase !== 'exit' && s.phase !== 'covered')?.entry.key;
+
+  return (
+    <RouterContext value={router}>
+      <DsNavigatorContext value={navigator}>
+        <div className={styles.stack}>
+          {shown.map(({ entry, phase }) => {
+            const transition = entry.definition.transition;
+            const style = {
+              '--route-enter-ms': `${transition.enterMs}ms`,
+              '--route-exit-ms': `${transition.exitMs}ms`,
+            } as CSSProperties;
+            const isTop = entry.key === topKey;
+            return (
+              <section
+                key={entry.key}
+                className={styles.page}
+                style={style}
+                data-route={entry.route.routeName}
+                data-transition={styleOf(transition)}
+                data-phase={phase}
+                hidden={!painted.has(entry.key)}
+                inert={!isTop}
+                aria-hidden={isTop ? undefined : true}
+              >
+                <RouteEntryContext value={entry}>
+                  <PageHost name={entry.route.routeName} args={entry.route.args} />
+                </RouteEntryContext>
+              </section>
+            );
+          })}
+        </div>
+      </DsNavigatorContext>
+    </RouterContext>
+  );
+}
+
+/** A replaced page stays under the new one until that one is fully in. */
+function coverMs(shown: readonly Shown[], key: number): number {
+  const index = shown.findIndex((s) => s.entry.key === key);
+  const above = shown.slice(index + 1).find((s) => s.phase === 'enter' || s.phase === 'idle');
+  return above ? above.entry.definition.transition.enterMs : 0;
+}
