@@ -39,6 +39,9 @@ export class ConsoleMonitoring extends Monitoring {
   stopAction(name: string, attributes?: MonitoringAttributes): void {
     this.report('action stopped', { name, ...attributes });
   }
+  startView(name: string): void {
+    this.report('view', { name });
+  }
   setUserAttribute(name: string, value: string | null): void {
     if (!this.isRunning) return;
     if (value === null) this.user.delete(name);

@@ -73,6 +73,8 @@ export abstract class Monitoring {
   abstract addAction(name: string, attributes?: MonitoringAttributes): void;
   abstract startAction(name: string, attributes?: MonitoringAttributes): void;
   abstract stopAction(name: string, attributes?: MonitoringAttributes): void;
+  /** Starts the monitored view the member now looks at (named after its route), ending the previous one. */
+  abstract startView(name: string): void;
   /** Sets one attribute of the member (such as "username"); null removes it. */
   abstract setUserAttribute(name: string, value: string | null): void;
   /** The tracing headers a request to `url` carries: none unless running and the host is first-party. */
@@ -127,6 +129,7 @@ export class NoopMonitoring extends Monitoring {
   addAction(): void {}
   startAction(): void {}
   stopAction(): void {}
+  startView(): void {}
   setUserAttribute(): void {}
   tracingHeaders(): Readonly<Record<string, string>> {
     return {};

@@ -11,6 +11,7 @@ import { Media } from '../../domain/media/entities/media';
 import { PlanMedia } from '../../domain/plan/entities/plan-media';
 import { PrivacyPostType } from '../../domain/post/entities/privacy-post-type';
 import { RequestType } from '../../domain/publication/entities/request-type';
+import { User } from '../../domain/user/entities/user';
 import { ComingSoonFeature } from '../screens/feed/coming-soon-feature';
 import { PositionPostFullScreen } from '../screens/feed/position-post-full-screen';
 import { FieldType } from '../screens/profile/field-type';
@@ -25,8 +26,7 @@ export interface EditFieldController {
 const callback = <F extends (...args: never[]) => unknown>() => field.object<F>('callback');
 // The settings blocs travel unchanged from the opening screen to the page; each page knows its own class.
 const bloc = () => field.object<AnyBloc>('bloc');
-// Replaced by the member entity once the accounts data lands.
-const user = () => field.object<object>('User');
+const user = () => field.entity(() => User);
 
 export class BuilderHivoRouteArgs extends argsRecord('BuilderHivoRouteArgs', {
   parametersHivoBloc: bloc(),

@@ -17,6 +17,7 @@ export type MonitoringCall =
       name: string;
       attributes: MonitoringAttributes | undefined;
     }
+  | { kind: 'view'; name: string }
   | { kind: 'user'; name: string; value: string | null };
 
 /** A monitoring service for tests: running from the start (or after `init`), it records every call in order. */
@@ -53,6 +54,9 @@ export class RecordingMonitoring extends Monitoring {
   }
   stopAction(name: string, attributes?: MonitoringAttributes): void {
     if (this.running) this.calls.push({ kind: 'stopAction', name, attributes });
+  }
+  startView(name: string): void {
+    if (this.running) this.calls.push({ kind: 'view', name });
   }
   setUserAttribute(name: string, value: string | null): void {
     if (this.running) this.calls.push({ kind: 'user', name, value });
