@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectSignInFlow } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
 
 const CONFIG = '/mock-api/config/mobile.json';
@@ -24,7 +25,7 @@ test('failures injected through the control endpoint reach the browser', async (
   const mockApi = await mockApiFor(page, testInfo);
   await page.goto('/');
   // The app fetches the configuration as it starts: once it has, leave that request out of the log.
-  await expect(page.getByRole('main', { name: 'Vezizida' })).toBeVisible();
+  await expectSignInFlow(page);
   await mockApi.clear();
 
   // Injected from the page itself: twice a 503, then the normal answer.

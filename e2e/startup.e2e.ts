@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectSignInFlow, shownRoute } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
 
 const CONFIG = '/mock-api/config/mobile.json';
@@ -9,7 +10,7 @@ test('the app starts on the built-in configuration when the configuration answer
   const mockApi = await mockApiFor(page, testInfo);
   await mockApi.fail({ path: CONFIG, malformed: true });
   await page.goto('/');
-  await expect(page.getByRole('main', { name: 'Vezizida' })).toBeVisible();
+  await expectSignInFlow(page);
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(await mockApi.requests(CONFIG)).toHaveLength(1);
 });
@@ -24,7 +25,7 @@ test('an unreadable environment file shows an error screen with a retry, not a b
 
   await page.unroute('**/env/.env_*');
   await page.getByRole('button', { name: 'Réessayer' }).click();
-  await expect(page.getByRole('main', { name: 'Vezizida' })).toBeVisible();
+  await expectSignInFlow(page);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
@@ -34,7 +35,7 @@ test('an error nobody catches leaves the app running and never reaches the conso
   // What the browser reports of an uncaught error unless the app handled it.
   page.on('pageerror', (error) => reported.push(error.message));
   await page.goto('/');
-  await expect(page.getByRole('main', { name: 'Vezizida' })).toBeVisible();
+  await expectSignInFlow(page);
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('Authorization: Bearer leaked-token');
@@ -42,6 +43,6 @@ test('an error nobody catches leaves the app running and never reaches the conso
     void Promise.reject(new Error('refused Bearer leaked-token'));
   });
   await page.waitForTimeout(100);
-  await expect(page.getByRole('main', { name: 'Vezizida' })).toBeVisible();
+  await expect(shownRoute(page, 'LoginRoute')).toBeVisible();
   expect(reported.filter((text) => text.includes('leaked-token'))).toEqual([]);
 });

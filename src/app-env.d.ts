@@ -3,4 +3,6 @@ interface ImportMetaEnv {
   readonly APP_ENV: string;
   /** The app's page on the Android store, opened by the forced-update page. */
   readonly VITE_STORE_PAGE_URL?: string;
+  /** Where the translation project publishes its bundles; without it the built-in texts show. */
+  readonly VITE_TRANSLATION_BUNDLES_URL?: string;
 }

@@ -5,6 +5,7 @@ import { DataSourceProvider, MemoryTokenStore, oauthTokenIssuer, type TokenStore
 import { initLogger, registerSecrets } from './core/logger';
 import { AuthenticationTokenResponse } from './domain/authentication/entities/authentication-token-response';
 import { installErrorGuard, installFrameworkErrorHook, zoneErrorHandler } from './main-error-guard';
+import { mainApp } from './main-providers';
 import { createAppRoot, renderApp, renderStartupError } from './main-root';
 import type { CrashReporting } from './platform/crash-reporting';
 import {
@@ -99,7 +100,7 @@ export async function mainDelegate(
         oauthTokenIssuer(restClient, oauth, AuthenticationTokenResponse.fromJson),
       ...(monitoring.isRunning ? { tracingHeaders: (url: URL) => monitoring.tracingHeaders(url) } : {}),
     });
-    renderApp(root);
+    renderApp(root, mainApp(provider, Analytics));
     return provider;
   } catch (error) {
     zoneErrorHandler(error);

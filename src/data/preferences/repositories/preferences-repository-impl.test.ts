@@ -33,7 +33,10 @@ describe('PreferencesRepositoryImpl', () => {
 
   it('keeps both posts of two hides made at once', async () => {
     const { repository, backend } = setup();
-    const [first, second] = await Promise.all([repository.hidePost('/posts/1'), repository.hidePost('/posts/2')]);
+    const [first, second] = await Promise.all([
+      repository.hidePost('/posts/1'),
+      repository.hidePost('/posts/2'),
+    ]);
     expect(first).toEqual(['/posts/1']);
     expect(second).toEqual(['/posts/1', '/posts/2']);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -71,7 +74,10 @@ describe('PreferencesRepositoryImpl', () => {
     expect(await broken.repository.getInAppReviewNeverAskAgain()).toBe(false);
     await expect(broken.repository.setAdLastDisplayTime(DateTime.now())).resolves.toBeUndefined();
 
-    const corrupt = setup({ PREFS_HIDDEN_POST_IDS: '{"not":"a list"}', IN_APP_REVIEW_NEVER_ASK_AGAIN: 'yes' });
+    const corrupt = setup({
+      PREFS_HIDDEN_POST_IDS: '{"not":"a list"}',
+      IN_APP_REVIEW_NEVER_ASK_AGAIN: 'yes',
+    });
     expect(await corrupt.repository.hidePost('/posts/1')).toEqual([]);
     expect(await corrupt.repository.getInAppReviewNeverAskAgain()).toBe(false);
     expect(await corrupt.backend.get('PREFS_HIDDEN_POST_IDS')).toBe('{"not":"a list"}');

@@ -22,7 +22,11 @@ export class PreferencesRepositoryImpl extends PreferencesRepository {
   }
 
   async getHiddenPosts(): Promise<readonly string[]> {
-    return this.#orDefault('getHiddenPosts', [], async () => (await this.preferences.getStringList(hiddenPostIds)) ?? []);
+    return this.#orDefault(
+      'getHiddenPosts',
+      [],
+      async () => (await this.preferences.getStringList(hiddenPostIds)) ?? [],
+    );
   }
 
   hidePost(postId: string): Promise<readonly string[]> {
@@ -72,7 +76,9 @@ export class PreferencesRepositoryImpl extends PreferencesRepository {
         const list = [...ids];
         this.preferences
           .setStringList(hiddenPostIds, list)
-          .catch((error: unknown) => logger.w(`error - ${operation} : the hidden posts were not saved: `, error));
+          .catch((error: unknown) =>
+            logger.w(`error - ${operation} : the hidden posts were not saved: `, error),
+          );
         return list;
       }),
     );
@@ -89,7 +95,9 @@ export class PreferencesRepositoryImpl extends PreferencesRepository {
 
   #writeTime(operation: string, key: string, time: DateTime): Promise<void> {
     // Local time without a zone mark, as "2024-01-02 03:04:05.006".
-    return this.#orDefault(operation, undefined, () => this.preferences.setString(key, time.toLocal().toString()));
+    return this.#orDefault(operation, undefined, () =>
+      this.preferences.setString(key, time.toLocal().toString()),
+    );
   }
 
   async #orDefault<T>(operation: string, fallback: T, run: () => Promise<T>): Promise<T> {

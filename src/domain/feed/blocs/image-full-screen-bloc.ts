@@ -11,7 +11,10 @@ export class ImageFullScreenBloc extends Bloc<ImageFullScreenEvent, ImageFullScr
   }
 
   // A failing store is not caught: the state stays as it was and the error reaches the start-up guard.
-  async #onShowPostMediaEvent({ mediaId }: ShowPostMediaEvent, emit: Emitter<ImageFullScreenState>): Promise<void> {
+  async #onShowPostMediaEvent(
+    { mediaId }: ShowPostMediaEvent,
+    emit: Emitter<ImageFullScreenState>,
+  ): Promise<void> {
     const postId = await this.postFeeds.getPostMedia(mediaId);
     emit(postId === null ? this.state.copyWith({ hasError: true }) : this.state.copyWith({ postId }));
     // The answer is one-off: the viewer acts on it, and the next request starts afresh.

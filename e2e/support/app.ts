@@ -1,0 +1,17 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The page of the route shown on top, by the route's name. */
+export function shownRoute(page: Page, name: string) {
+  return page.locator(`section[data-route="${name}"]:not([hidden]):not([aria-hidden])`);
+}
+
+/** Waits until the page of the route shown on top has finished coming in (before a screenshot). */
+export async function expectSettled(page: Page, name: string): Promise<void> {
+  await expect(shownRoute(page, name)).toHaveAttribute('data-phase', 'idle');
+}
+
+/** Waits until the app has started and left the launcher for the sign-in flow (no member is signed in). */
+export async function expectSignInFlow(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/auth-route$/);
+  await expect(shownRoute(page, 'AuthRoute')).toBeVisible();
+}

@@ -1,0 +1,89 @@
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useState } from 'react';
+import { Analytics } from '../../core/analytics/analytics';
+import { EnvironmentConfig } from '../../core/env/environment-config';
+import { type DsPlatform, DsTheme } from '../../design-system';
+import { appLocale, createOverTheAirLocalizations, L10nProvider, lookupAppLocalizations } from '../../l10n';
+import { onHardwareBack } from '../../platform/back-button';
+import { getMonitoring } from '../../platform/monitoring';
+import {
+  type OverTheAirTranslations,
+  overTheAirTranslationsFor,
+} from '../../platform/over-the-air-translations';
+import { lockPortrait } from '../../platform/screen-orientation';
+import { BrowserHistorySync } from '../router/browser-history';
+import { ORouter } from '../router/o-router';
+import { AnalyticsRouteObserver, MonitoringRouteObserver } from '../router/route-observer';
+import type { StackRouter } from '../router/stack-router';
+import { StackView } from '../router/stack-view';
+import styles from './application.module.css';
+import { MainListeners } from './main-listeners';
+
+let appRouterInstance: ORouter | null = null;
+
+/** The one router of the process, made on first use and kept for its life. */
+export function appRouter(): ORouter {
+  appRouterInstance ??= new ORouter([
+    new MonitoringRouteObserver({ startView: (name) => getMonitoring().startView(name) }),
+    new AnalyticsRouteObserver({ event: (event) => Analytics.event(event) }),
+  ]);
+  return appRouterInstance;
+}
+
+function devicePlatform(): DsPlatform {
+  const platform = Capacitor.getPlatform();
+  return platform === 'android' || platform === 'ios' ? platform : 'web';
+}
+
+/** The translation project's texts, when the environment names a project. */
+function overTheAirTranslations(): OverTheAirTranslations {
+  return overTheAirTranslationsFor({
+    projectId: EnvironmentConfig.instance.phraseId,
+    bundlesUrl: import.meta.env.VITE_TRANSLATION_BUNDLES_URL,
+  });
+}
+
+export interface ApplicationViewProps {
+  readonly router: StackRouter;
+  readonly translations?: OverTheAirTranslations;
+}
+
+/** The app below the provider tree: theme, fixed French texts, the router, and the main listeners around it. */
+export function ApplicationView({ router, translations: given }: ApplicationViewProps) {
+  const [{ localizations, translations }] = useState(() => {
+    lockPortrait();
+    const store = given ?? overTheAirTranslations();
+    void store.switchTo(appLocale);
+    return {
+      translations: store,
+      localizations: createOverTheAirLocalizations(lookupAppLocalizations(appLocale), store),
+    };
+  });
+
+  useEffect(() => {
+    const history = new BrowserHistorySync(router, undefined, import.meta.env.BASE_URL);
+    history.start();
+    const stopBack = onHardwareBack(() => router.maybePop());
+    return () => {
+      history.stop();
+      stopBack();
+    };
+  }, [router]);
+
+  return (
+    <DsTheme platform={devicePlatform()}>
+      <L10nProvider localizations={localizations} translations={translations}>
+        <MainListeners router={router}>
+          <div className={styles.app} lang={appLocale}>
+            <StackView router={router} />
+          </div>
+        </MainListeners>
+      </L10nProvider>
+    </DsTheme>
+  );
+}
+
+/** The application view of the running app, on the process's router. */
+export function Application() {
+  return <ApplicationView router={appRouter()} />;
+}

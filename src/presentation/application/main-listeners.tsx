@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { type AnyBloc, useBlocListener } from '../../core/bloc';
+import { NamedToken } from '../../core/registry';
+import { useService } from '../../core/registry';
+import { AuthRoute, NavigationRoute, UpdateRoute } from '../router/routes';
+import type { StackRouter } from '../router/stack-router';
+
+/** What the root of the navigation follows of the authentication state. */
+export type AuthenticationKind =
+  'initial' | 'notAuthenticated' | 'missingInformations' | 'needUpdateVersion' | 'authenticated' | 'failure';
+
+/** What the composer's state says of a publication, for the reload of the member. */
+export type PublishProgress = 'published' | 'finished' | 'other';
+
+/**
+ * The blocs the main listeners follow and the events they send, as the provider tree wires them. Blocs are looked
+ * up when asked for: the authentication bloc when the listeners are built, the others when a listener fires.
+ */
+export interface MainListenersWiring {
+  authenticationBloc(): AnyBloc;
+  authenticationKind(state: unknown): AuthenticationKind;
+  /** The app-wide composer; null while there is none. */
+  publicationBloc(): AnyBloc | null;
+  publishProgress(state: unknown): PublishProgress;
+  /** Starts the push set-up (after a sign-in). */
+  initializePush(): void;
+  /** Removes the device's push registration (after a sign-out). */
+  deletePushToken(): void;
+  /** Starts the discover feed. */
+  loadDiscover(): void;
+  /** Asks the authentication bloc to read the signed-in member again. */
+  reloadCurrentUser(): void;
+}
+
+export const MainListenersWiring = new NamedToken<MainListenersWiring>('MainListenersWiring');
+
+/**
+ * Runs the steps in order; a step that fails is reported to the start-up guard and the next ones still run, so
+ * that a failing side effect never leaves the member on the wrong screen.
+ */
+function runSteps(steps: readonly (() => unknown)[]): void {
+  for (const step of steps) {
+    try {
+      step();
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+}
+
+/** The root moves of each kind of authentication state; the other kinds leave the navigation alone. */
+export function authenticationMoves(
+  kind: AuthenticationKind,
+  router: StackRouter,
+  wiring: MainListenersWiring,
+): (() => unknown)[] {
+  switch (kind) {
+    case 'notAuthenticated':
+      return [
+        () => wiring.deletePushToken(),
+        () => router.popUntilRoot(),
+        () => router.replace(new AuthRoute()),
+      ];
+    case 'authenticated':
+      return [
+        () => wiring.initializePush(),
+        () => wiring.loadDiscover(),
+        () => router.replace(new NavigationRoute()),
+      ];
+    case 'needUpdateVersion':
+      return [() => router.replace(new UpdateRoute())];
+    default:
+      return [];
+  }
+}
+
+/** Follows the composer when there is one. */
+function PublicationListener({ bloc, wiring }: { bloc: AnyBloc; wiring: MainListenersWiring }) {
+  useBlocListener(bloc, (previous, current) => {
+    // Once per publication: when it turns published, or finished for one that never passed through published.
+    if (wiring.publishProgress(previous) === 'published') return;
+    if (wiring.publishProgress(current) !== 'other') runSteps([() => wiring.reloadCurrentUser()]);
+  });
+  return null;
+}
+
+/**
+ * Moves the root of the navigation between the launcher, the sign-in flow, the home shell and the forced-update
+ * page when the authentication state changes kind (another state class); a new state of the same kind does nothing.
+ * Reloads the signed-in member after each publication.
+ */
+export function MainListeners({ router, children }: { router: StackRouter; children: ReactNode }) {
+  const wiring = useService(MainListenersWiring);
+  const authentication = wiring.authenticationBloc();
+  const publication = wiring.publicationBloc();
+  useBlocListener(authentication, (previous: unknown, current: unknown) => {
+    if (Object.getPrototypeOf(previous) === Object.getPrototypeOf(current)) return;
+    runSteps(authenticationMoves(wiring.authenticationKind(current), router, wiring));
+  });
+  return (
+    <>
+      {publication ? <PublicationListener bloc={publication} wiring={wiring} /> : null}
+      {children}
+    </>
+  );
+}
