@@ -1,15 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AnyBloc } from './core/bloc';
 import { logger } from './core/logger';
-import {
-  NamedToken,
-  NotBuiltYetError,
-  notBuiltYet,
-  Registry,
-  RegistryProvider,
-  type Token,
-  tokenName,
-} from './core/registry';
+import { NamedToken, notBuiltYet, Registry, RegistryProvider, type Token, tokenName } from './core/registry';
 import { PreferencesRepositoryImpl } from './data/preferences/repositories/preferences-repository-impl';
 import { AuthenticationRepository } from './domain/authentication/repositories/authentication-repository';
 import { ContestCompetitorRepository } from './domain/contest/repositories/contest-competitor-repository';
@@ -48,41 +40,80 @@ import { createPreferences, createSecureStorage } from './platform/platform-adap
 import { SecureStorage } from './platform/secure-storage';
 
 // Entries whose classes come with their own areas. Each is registered here by its name and reads its inputs in
-// the order it will, so the order in which objects are made holds already; its area swaps in the real class.
-const UsersApiClient = new NamedToken<object>('UsersApiClient');
-const HivosApiClient = new NamedToken<object>('HivosApiClient');
-const PostsApiClient = new NamedToken<object>('PostsApiClient');
-const FavoritesApiClient = new NamedToken<object>('FavoritesApiClient');
-const TagsApiClient = new NamedToken<object>('TagsApiClient');
-const MoodsApiClient = new NamedToken<object>('MoodsApiClient');
-const EventsApiClient = new NamedToken<object>('EventsApiClient');
-const MediasApiClient = new NamedToken<object>('MediasApiClient');
-const PlansApiClient = new NamedToken<object>('PlansApiClient');
-const ProjectTypesApiClient = new NamedToken<object>('ProjectTypesApiClient');
-const StyleTagsApiClient = new NamedToken<object>('StyleTagsApiClient');
-const HivoBuildersApiClient = new NamedToken<object>('HivoBuildersApiClient');
-const KitchenInstallersApiClient = new NamedToken<object>('KitchenInstallersApiClient');
-const NotificationsApiClient = new NamedToken<object>('NotificationsApiClient');
-const PlanRemote = new NamedToken<object>('PlanRemote');
-const ContestApiClient = new NamedToken<object>('ContestApiClient');
-const ContestCompetitorApiClient = new NamedToken<object>('ContestCompetitorApiClient');
-const HivoBuildersRepository = new NamedToken<object>('HivoBuildersRepository');
-const KitchenInstallersRepository = new NamedToken<object>('KitchenInstallersRepository');
-const AuthenticationBloc = new NamedToken<AnyBloc>('AuthenticationBloc');
-const UpdatePasswordBloc = new NamedToken<AnyBloc>('UpdatePasswordBloc');
-const ForgotPasswordBloc = new NamedToken<AnyBloc>('ForgotPasswordBloc');
-const SignInBloc = new NamedToken<AnyBloc>('SignInBloc');
-const PublicationBloc = new NamedToken<AnyBloc>('PublicationBloc');
-const SelectMoodBloc = new NamedToken<AnyBloc>('SelectMoodBloc');
-const SelectTagsBloc = new NamedToken<AnyBloc>('SelectTagsBloc');
-const SelectEventBloc = new NamedToken<AnyBloc>('SelectEventBloc');
-const FirebaseMessagingBloc = new NamedToken<AnyBloc>('FirebaseMessagingBloc');
-const VezizidaFollowBloc = new NamedToken<AnyBloc>('VezizidaFollowBloc');
-const VezizidaFilterBloc = new NamedToken<AnyBloc>('VezizidaFilterBloc');
-const VezizidaSuggestedFilterBloc = new NamedToken<AnyBloc>('VezizidaSuggestedFilterBloc');
-const VezizidaDiscoverBloc = new NamedToken<AnyBloc>('VezizidaDiscoverBloc');
-const AdBloc = new NamedToken<AnyBloc>('AdBloc');
-const InAppReviewBloc = new NamedToken<AnyBloc>('InAppReviewBloc');
+// the order it will, so the order in which objects are made holds already; its area swaps in the real class and
+// takes its name off this list.
+export const pendingEntries = {
+  UsersApiClient: new NamedToken<object>('UsersApiClient'),
+  HivosApiClient: new NamedToken<object>('HivosApiClient'),
+  PostsApiClient: new NamedToken<object>('PostsApiClient'),
+  FavoritesApiClient: new NamedToken<object>('FavoritesApiClient'),
+  TagsApiClient: new NamedToken<object>('TagsApiClient'),
+  MoodsApiClient: new NamedToken<object>('MoodsApiClient'),
+  EventsApiClient: new NamedToken<object>('EventsApiClient'),
+  MediasApiClient: new NamedToken<object>('MediasApiClient'),
+  PlansApiClient: new NamedToken<object>('PlansApiClient'),
+  ProjectTypesApiClient: new NamedToken<object>('ProjectTypesApiClient'),
+  StyleTagsApiClient: new NamedToken<object>('StyleTagsApiClient'),
+  HivoBuildersApiClient: new NamedToken<object>('HivoBuildersApiClient'),
+  KitchenInstallersApiClient: new NamedToken<object>('KitchenInstallersApiClient'),
+  NotificationsApiClient: new NamedToken<object>('NotificationsApiClient'),
+  PlanRemote: new NamedToken<object>('PlanRemote'),
+  ContestApiClient: new NamedToken<object>('ContestApiClient'),
+  ContestCompetitorApiClient: new NamedToken<object>('ContestCompetitorApiClient'),
+  HivoBuildersRepository: new NamedToken<object>('HivoBuildersRepository'),
+  KitchenInstallersRepository: new NamedToken<object>('KitchenInstallersRepository'),
+  AuthenticationBloc: new NamedToken<AnyBloc>('AuthenticationBloc'),
+  UpdatePasswordBloc: new NamedToken<AnyBloc>('UpdatePasswordBloc'),
+  ForgotPasswordBloc: new NamedToken<AnyBloc>('ForgotPasswordBloc'),
+  SignInBloc: new NamedToken<AnyBloc>('SignInBloc'),
+  PublicationBloc: new NamedToken<AnyBloc>('PublicationBloc'),
+  SelectMoodBloc: new NamedToken<AnyBloc>('SelectMoodBloc'),
+  SelectTagsBloc: new NamedToken<AnyBloc>('SelectTagsBloc'),
+  SelectEventBloc: new NamedToken<AnyBloc>('SelectEventBloc'),
+  FirebaseMessagingBloc: new NamedToken<AnyBloc>('FirebaseMessagingBloc'),
+  VezizidaFollowBloc: new NamedToken<AnyBloc>('VezizidaFollowBloc'),
+  VezizidaFilterBloc: new NamedToken<AnyBloc>('VezizidaFilterBloc'),
+  VezizidaSuggestedFilterBloc: new NamedToken<AnyBloc>('VezizidaSuggestedFilterBloc'),
+  VezizidaDiscoverBloc: new NamedToken<AnyBloc>('VezizidaDiscoverBloc'),
+  AdBloc: new NamedToken<AnyBloc>('AdBloc'),
+  InAppReviewBloc: new NamedToken<AnyBloc>('InAppReviewBloc'),
+} as const;
+const {
+  UsersApiClient,
+  HivosApiClient,
+  PostsApiClient,
+  FavoritesApiClient,
+  TagsApiClient,
+  MoodsApiClient,
+  EventsApiClient,
+  MediasApiClient,
+  PlansApiClient,
+  ProjectTypesApiClient,
+  StyleTagsApiClient,
+  HivoBuildersApiClient,
+  KitchenInstallersApiClient,
+  NotificationsApiClient,
+  PlanRemote,
+  ContestApiClient,
+  ContestCompetitorApiClient,
+  HivoBuildersRepository,
+  KitchenInstallersRepository,
+  AuthenticationBloc,
+  UpdatePasswordBloc,
+  ForgotPasswordBloc,
+  SignInBloc,
+  PublicationBloc,
+  SelectMoodBloc,
+  SelectTagsBloc,
+  SelectEventBloc,
+  FirebaseMessagingBloc,
+  VezizidaFollowBloc,
+  VezizidaFilterBloc,
+  VezizidaSuggestedFilterBloc,
+  VezizidaDiscoverBloc,
+  AdBloc,
+  InAppReviewBloc,
+} = pendingEntries;
 
 export interface MainProvidersInputs {
   readonly dataSourceProvider: DataSourceProvider | null;

@@ -1,0 +1,146 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Bloc } from '../../core/bloc';
+import { Registry, RegistryProvider } from '../../core/registry';
+import { noOverTheAirTranslations } from '../../platform/over-the-air-translations';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationFailure,
+  AuthenticationMissingInformations,
+  AuthenticationNeedUpdateVersion,
+  AuthenticationNotAuthenticated,
+  AuthenticationStateSet,
+  type TestAuthenticationState,
+  TestAuthenticationBloc,
+  testAuthenticationKind,
+} from '../../test/fakes/test-authentication-bloc';
+import { ORouter } from '../router/o-router';
+import { AnalyticsRouteObserver } from '../router/route-observer';
+import { ParametersRoute, SearchRoute } from '../router/routes';
+import { ApplicationView } from './application';
+import { MainListenersWiring, type PublishProgress } from './main-listeners';
+
+class PublishStatusSet {
+  constructor(readonly status: PublishProgress | 'publishing' | 'error') {}
+}
+
+class TestPublicationBloc extends Bloc<PublishStatusSet, string> {
+  constructor() {
+    super('initial');
+    this.on(PublishStatusSet, (event, emit) => emit(event.status));
+  }
+}
+
+function setup() {
+  const calls: string[] = [];
+  const pageViews: string[] = [];
+  const authentication = new TestAuthenticationBloc();
+  const publication = new TestPublicationBloc();
+  const registry = new Registry().lazy(MainListenersWiring, () => ({
+    authenticationBloc: () => authentication,
+    authenticationKind: testAuthenticationKind,
+    publicationBloc: () => publication,
+    publishProgress: (state) => (state === 'published' || state === 'finished' ? state : 'other'),
+    initializePush: () => calls.push('InitializeEvent'),
+    deletePushToken: () => calls.push('DeleteTokenEvent'),
+    loadDiscover: () => calls.push('VezizidaDiscoverLoadEvent'),
+    reloadCurrentUser: () => calls.push('ReloadCurrentUserEvent'),
+  }));
+  const router = new ORouter([
+    new AnalyticsRouteObserver({ event: ({ page }) => pageViews.push(page ?? '') }),
+  ]);
+  render(
+    <RegistryProvider registry={registry}>
+      <ApplicationView router={router} translations={noOverTheAirTranslations} />
+    </RegistryProvider>,
+  );
+  const rootNames = () => router.entries.map((e) => e.route.routeName);
+  const become = async (state: TestAuthenticationState) => {
+    await act(async () => {
+      authentication.add(new AuthenticationStateSet(state));
+      await authentication.settled();
+    });
+  };
+  const publish = async (...statuses: PublishStatusSet['status'][]) => {
+    await act(async () => {
+      for (const status of statuses) publication.add(new PublishStatusSet(status));
+      await publication.settled();
+    });
+  };
+  return { calls, pageViews, router, rootNames, become, publish };
+}
+
+const member = (userId: string) => new AuthenticationAuthenticated({ userId });
+
+describe('the application view', () => {
+  it('shows the launcher until the authentication state is known', async () => {
+    const { rootNames, pageViews } = setup();
+    expect(screen.getByRole('main', { name: 'Vezizida' })).toBeInTheDocument();
+    expect(rootNames()).toEqual(['LauncherRoute']);
+    expect(pageViews).toEqual(['LauncherRoute']);
+  });
+
+  it.each([
+    [new AuthenticationNotAuthenticated({}), ['AuthRoute'], ['DeleteTokenEvent']],
+    [member('/users/1'), ['NavigationRoute'], ['InitializeEvent', 'VezizidaDiscoverLoadEvent']],
+    [new AuthenticationNeedUpdateVersion({}), ['UpdateRoute'], []],
+    [new AuthenticationMissingInformations({}), ['LauncherRoute'], []],
+    [new AuthenticationFailure({ message: 'x' }), ['LauncherRoute'], []],
+  ])('%#: moves the root for %s', async (state, root, calls) => {
+    const app = setup();
+    await app.become(state);
+    expect(app.rootNames()).toEqual(root);
+    expect(app.calls).toEqual(calls);
+  });
+
+  it('opens the sign-in flow on its login page', async () => {
+    const app = setup();
+    await app.become(new AuthenticationNotAuthenticated({}));
+    expect(await screen.findByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/auth-route');
+    expect(app.pageViews).toEqual(['LauncherRoute', 'LoginRoute']);
+  });
+
+  it('does nothing for a second state of the same kind', async () => {
+    const app = setup();
+    await app.become(member('/users/1'));
+    await app.become(member('/users/2'));
+    expect(app.calls).toEqual(['InitializeEvent', 'VezizidaDiscoverLoadEvent']);
+    expect(app.rootNames()).toEqual(['NavigationRoute']);
+  });
+
+  it('runs the three steps again when a failure gives way to a signed-in state', async () => {
+    const app = setup();
+    await app.become(member('/users/1'));
+    void app.router.push(new SearchRoute());
+    await app.become(new AuthenticationFailure({ message: 'reload failed' }));
+    await app.become(member('/users/1'));
+    expect(app.calls).toEqual([
+      'InitializeEvent',
+      'VezizidaDiscoverLoadEvent',
+      'InitializeEvent',
+      'VezizidaDiscoverLoadEvent',
+    ]);
+    expect(app.rootNames()).toEqual(['NavigationRoute', 'NavigationRoute']);
+  });
+
+  it('leaves only the sign-in flow on the root stack when the member signs out deep in the app', async () => {
+    const app = setup();
+    await app.become(member('/users/1'));
+    void app.router.push(new ParametersRoute());
+    void app.router.push(new SearchRoute());
+    await app.become(new AuthenticationNotAuthenticated({}));
+    expect(app.rootNames()).toEqual(['AuthRoute']);
+  });
+
+  it.each([
+    ['a photo post published, then finished', ['publishing', 'published', 'finished'], 1],
+    ['a video post that goes straight to finished', ['publishing', 'finished'], 1],
+    ['a publication that ends in error', ['publishing', 'error'], 0],
+    ['two publications', ['publishing', 'published', 'finished', 'publishing', 'published'], 2],
+  ] as const)('reloads the member once per publication: %s', async (_name, statuses, reloads) => {
+    const app = setup();
+    await app.publish(...statuses);
+    expect(app.calls.filter((c) => c === 'ReloadCurrentUserEvent')).toHaveLength(reloads);
+  });
+});
