@@ -11,7 +11,7 @@ test('the launcher gives way to the sign-in flow, whose pages the back button po
   const launcher = page.getByRole('main', { name: 'Vezizida' });
   await expect(launcher).toBeVisible();
   await expect(launcher).toHaveCSS('background-color', 'rgb(136, 176, 75)');
-  await expect(launcher.locator('img')).toHaveJSProperty('width', 102);
+  await expect(launcher.locator('img')).toHaveAttribute('width', '102');
   await expect(page).toHaveURL(/\/$/);
   await page.screenshot({ path: 'e2e/out/launcher.png' });
 
