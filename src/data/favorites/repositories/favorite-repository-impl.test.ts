@@ -67,6 +67,56 @@ describe('favourite requests', () => {
   });
 });
 
+describe('the wrapper’s statuses', () => {
+  const client = () => {
+    const { rest } = standInClients({ token: standInMemberToken(MEMBER) });
+    return new FavoritesApiClient(new _FavoritesApi(rest));
+  };
+  const page = { 'hydra:member': [], 'hydra:totalItems': 0 };
+
+  it.each([
+    [
+      'getPostFavorites',
+      'GET',
+      { status: 201, body: page },
+      (c: FavoritesApiClient) => c.getPostFavorites(ME, 8, 1, null),
+    ],
+    [
+      'getPostFavoritesCount',
+      'GET',
+      { status: 201, body: page },
+      (c: FavoritesApiClient) => c.getPostFavoritesCount(ME),
+    ],
+    [
+      'getMediaFavorites',
+      'GET',
+      { status: 201, body: page },
+      (c: FavoritesApiClient) => c.getMediaFavorites(ME, ['/media/1'], 1),
+    ],
+    [
+      'getMediaFavoritesCount',
+      'GET',
+      { status: 201, body: page },
+      (c: FavoritesApiClient) => c.getMediaFavoritesCount(ME),
+    ],
+    [
+      'addPostFavorite',
+      'POST',
+      { status: 200, body: { '@id': '/favorites/1', author: ME, post: '/posts/1' } },
+      (c: FavoritesApiClient) => c.addFavorite(ME, { postIri: '/posts/1' }),
+    ],
+    [
+      'removePostFavorite',
+      'DELETE',
+      { status: 200 },
+      (c: FavoritesApiClient) => c.removeFavorite('/favorites/1'),
+    ],
+  ] as const)('%s refuses an unexpected success status', async (operation, method, answer, call) => {
+    failRoute({ method, path: `${FAVORITES}*`, times: 1, ...answer });
+    await expect(call(client())).rejects.toThrow(`Favorites API Error on ${operation}`);
+  });
+});
+
 describe('the favourite caches', () => {
   it('answer a known favourite and a known non-favourite without a request', async () => {
     const favourites = repository();

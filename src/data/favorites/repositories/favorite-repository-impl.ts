@@ -57,24 +57,24 @@ export class FavoriteRepositoryImpl extends FavoriteRepository {
     return this.client.getMediaFavoritesCount(userIri);
   }
 
-  async addPostFavorite(userIri: string, postIri: string): Promise<Favorite | null> {
-    try {
-      const favorite = await this.client.addFavorite(userIri, { postIri });
-      this.invalidCachedFavorite({ postIri });
-      return this.updateCachedFavorite(favorite, { postIri });
-    } catch (error) {
-      logger.w(`Favourite of ${postIri} not added: `, error);
-      return null;
-    }
+  addPostFavorite(userIri: string, postIri: string): Promise<Favorite | null> {
+    return this.add(userIri, { postIri });
   }
 
-  async addMediaFavorite(userIri: string, mediaIri: string): Promise<Favorite | null> {
+  addMediaFavorite(userIri: string, mediaIri: string): Promise<Favorite | null> {
+    return this.add(userIri, { mediaIri });
+  }
+
+  private async add(
+    userIri: string,
+    target: { postIri: string; mediaIri?: undefined } | { mediaIri: string; postIri?: undefined },
+  ): Promise<Favorite | null> {
     try {
-      const favorite = await this.client.addFavorite(userIri, { mediaIri });
-      this.invalidCachedFavorite({ mediaIri });
-      return this.updateCachedFavorite(favorite, { mediaIri });
+      const favorite = await this.client.addFavorite(userIri, target);
+      this.invalidCachedFavorite(target);
+      return this.updateCachedFavorite(favorite, target);
     } catch (error) {
-      logger.w(`Favourite of ${mediaIri} not added: `, error);
+      logger.w(`Favourite of ${target.postIri ?? target.mediaIri} not added: `, error);
       return null;
     }
   }
