@@ -33,7 +33,7 @@ test('the detectable field styles a mention as it is typed and keeps the caret w
   const field = page.getByRole('textbox', { name: 'Décrivez votre projet' });
   await field.scrollIntoViewIfNeeded();
   await field.click();
-  await field.press('End');
+  await field.press('Control+End');
   await field.pressSequentially(' avec @anne');
   await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(11, 11));
   await field.pressSequentially('e');
@@ -55,7 +55,9 @@ test('the lazy list asks for the next page near its end, and its header fades ou
   await expect(list.getByText('Publication 12', { exact: true })).toBeAttached();
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list.getByText('Publication 20', { exact: true })).toBeAttached();
-  const header = page.getByText('Davovere', { exact: true });
+  const header = page
+    .getByRole('region', { name: 'Défilement et mouvement' })
+    .getByText('Davovere', { exact: true });
   expect(await header.evaluate((el) => getComputedStyle(el.parentElement as Element).opacity)).toBe('0');
 });
 
@@ -94,4 +96,28 @@ test('the carousel swipes between zoomable pages over their dominant colour', as
   await page.mouse.up();
   await expect(carousel.getByRole('button', { name: 'Favori' })).toHaveAttribute('aria-pressed', 'false');
   await expect(pages).toHaveCSS('background-color', 'rgb(47, 79, 79)', { timeout: 3000 });
+});
+
+test('a comment is edited in place: the send button follows the text and the picture', async ({ page }) => {
+  const comments = page.getByTestId('gallery-comments');
+  await comments.scrollIntoViewIfNeeded();
+  await expect(comments.getByText('Magnifique !', { exact: false })).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/design-gallery-comments.png' });
+
+  await comments.getByRole('button', { name: 'Modifier', exact: true }).click();
+  const field = comments.getByRole('textbox', { name: 'Modifier le commentaire' });
+  await expect(field).toHaveValue('Du chêne massif huilé, commandé chez un menuisier local.');
+  await expect(comments.getByTestId('button_send_comment')).toHaveCount(0);
+  await field.click();
+  await field.press('Control+End');
+  await field.pressSequentially(' Merci @paul_bricole');
+  await expect(field).toHaveValue(
+    'Du chêne massif huilé, commandé chez un menuisier local. Merci @paul_bricole',
+  );
+  await expect(comments.getByTestId('button_send_comment')).toBeVisible();
+  await field.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.screenshot({ path: 'e2e/out/design-gallery-comment-form.png' });
+  await comments.getByTestId('button_send_comment').click();
+  await expect(comments.getByRole('progressbar')).toBeVisible();
+  await expect(comments.getByRole('textbox')).toHaveCount(0, { timeout: 3000 });
 });

@@ -182,3 +182,13 @@ export {
   dsDominantColorDelayMs,
 } from './widgets/carousel/ds-dominant-color';
 export { dsFastDominantColor } from './widgets/carousel/ds-fast-average-color';
+export { CommentEditInfos, SendStatus } from './widgets/card/comment-edit-infos';
+export { DsCard, type DsCardProps } from './widgets/card/ds-card';
+export { DsCardComment, type DsCardCommentProps } from './widgets/card/ds-card-comment';
+export {
+  DsCardCommentEditable,
+  type DsCardCommentEditableProps,
+} from './widgets/card/ds-card-comment-editable';
+export { DsCardCommentForm, type DsCardCommentFormProps } from './widgets/card/ds-card-comment-form';
+export { dsCommentDetectedStyles } from './widgets/card/ds-comment-styles';
+export { DsVezizidaCard, type DsVezizidaCardProps } from './widgets/card/ds-vezizida-card';

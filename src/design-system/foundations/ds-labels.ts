@@ -16,6 +16,7 @@ export interface DsLabels {
   readonly search: string;
   readonly previousMonth: string;
   readonly nextMonth: string;
+  readonly picture: string;
 }
 
 export const dsDefaultLabels: DsLabels = Object.freeze({
@@ -32,4 +33,5 @@ export const dsDefaultLabels: DsLabels = Object.freeze({
   search: 'Rechercher',
   previousMonth: 'Mois précédent',
   nextMonth: 'Mois suivant',
+  picture: 'Voir la photo',
 });

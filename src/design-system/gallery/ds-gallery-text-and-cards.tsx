@@ -6,6 +6,11 @@ import { DsDetectedStyles } from '../foundations/text-detection/ds-detected-styl
 import { useColorThemeData, useTextThemeData } from '../themes/ds-theme-context';
 import { DsButtonOutlined } from '../widgets/button/ds-button-outlined';
 import { DsPageController } from '../foundations/ds-change-notifier';
+import { DsCommunityBadge, DsCommunityBadgeSize } from '../widgets/badge/ds-community-badge';
+import { CommentEditInfos, SendStatus } from '../widgets/card/comment-edit-infos';
+import { DsCardCommentEditable } from '../widgets/card/ds-card-comment-editable';
+import { DsCardCommentForm } from '../widgets/card/ds-card-comment-form';
+import { DsVezizidaCard } from '../widgets/card/ds-vezizida-card';
 import { DsCalendarSelector } from '../widgets/calendar/ds-calendar-selector';
 import { DsCarousel } from '../widgets/carousel/ds-carousel';
 import { DsCameraButton } from '../widgets/camera-button/ds-camera-button';
@@ -50,6 +55,7 @@ export function DsGalleryTextAndCards() {
       <ScrollSection />
       <CalendarSection />
       <CarouselSection />
+      <CardSection />
     </>
   );
 }
@@ -232,6 +238,116 @@ function CarouselSection() {
           }
         />
       </div>
+    </Section>
+  );
+}
+
+function useCommentBuffer() {
+  return useState(() => ({
+    editInfos: new DsValueNotifier(CommentEditInfos.initial),
+    sendStatus: new DsValueNotifier<SendStatus>(SendStatus.disabled),
+    textController: new DsTextEditingController(),
+    imageController: new DsValueNotifier<string | null>(null),
+  }))[0];
+}
+
+const commentHandlers = {
+  onTapAuthor: () => {},
+  onTapLike: () => {},
+  onTapReply: () => {},
+  onTapImage: () => {},
+  onTapDetection: () => {},
+  onTapMore: () => {},
+  onTapCamera: () => {},
+};
+
+function CardSection() {
+  const list = useCommentBuffer();
+  const draft = useCommentBuffer();
+  const colors = useColorThemeData();
+  const [liked, setLiked] = useState(true);
+  const level = (
+    <DsCommunityBadge text="B" color={colors.trozenik} size={DsCommunityBadgeSize.small} label="Bâtisseur" />
+  );
+  const sent = () => {
+    setTimeout(() => {
+      list.editInfos.value = CommentEditInfos.initial;
+      list.sendStatus.value = SendStatus.disabled;
+    }, 1200);
+  };
+  return (
+    <Section title="Cartes et commentaires">
+      <Caption>En-tête du fil</Caption>
+      <DsVezizidaCard
+        logo={<span className={styles.logoSample}>V</span>}
+        title="Davovere"
+        onTapSearch={() => {}}
+        onTapLeading={() => {}}
+      />
+      <Caption>Commentaires ; le second est mis en avant, « Modifier » l’édite sur place</Caption>
+      <div data-testid="gallery-comments">
+        <DsCardCommentEditable
+          {...commentHandlers}
+          {...list}
+          commentIri="/comments/1"
+          author="paul_bricole"
+          communityBadge={level}
+          text="Magnifique ! Tu as pris quel bois pour le plan de travail ? @marie_renove #cuisine"
+          likesCount={liked ? 4 : 3}
+          isLiked={liked}
+          onTapLike={setLiked}
+          date="il y a 2 h"
+          moreText="plus"
+          replyLabel="Répondre"
+          hintText="Modifier le commentaire"
+          onSend={sent}
+        />
+        <DsCardCommentEditable
+          {...commentHandlers}
+          {...list}
+          commentIri="/comments/2"
+          author="marie_renove"
+          text="Du chêne massif huilé, commandé chez un menuisier local."
+          image={rooms[2]}
+          likesCount={0}
+          isLiked={false}
+          isHighlighted
+          date="il y a 1 h"
+          moreText="plus"
+          replyLabel="Répondre"
+          hintText="Modifier le commentaire"
+          onSend={sent}
+        />
+        <DsButtonOutlined
+          label="Modifier"
+          onPressed={() => {
+            list.editInfos.value = list.editInfos.value.copyWith({
+              isEditing: true,
+              commentIri: '/comments/2',
+            });
+          }}
+        />
+      </div>
+      <Caption>Nouveau commentaire</Caption>
+      <DsCardCommentForm
+        {...draft}
+        hintText="Ajouter un commentaire…"
+        avatarLabel="Moi"
+        onChanged={(text) => {
+          draft.sendStatus.value =
+            text.trim() !== '' || draft.imageController.value ? SendStatus.enabled : SendStatus.disabled;
+        }}
+        onTapCamera={() => {
+          draft.imageController.value = rooms[0] ?? null;
+          draft.sendStatus.value = SendStatus.enabled;
+        }}
+        onDeleteImage={() => {
+          draft.imageController.value = null;
+        }}
+        onTapSend={() => {
+          draft.sendStatus.value = SendStatus.inProgress;
+        }}
+      />
     </Section>
   );
 }

@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import { dsInsets } from '../../foundations/ds-edge-insets';
+import { DsIcon } from '../../foundations/ds-icon';
+import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
+import type { DsDecorationTest } from '../../foundations/text-detection/detected-spans';
+import type { DsDetectedStyles } from '../../foundations/text-detection/ds-detected-styles';
+import { useColorThemeData, useDsThemeSettings } from '../../themes/ds-theme-context';
+import { DsAvatar, DsAvatarSize, DsBadgeShow } from '../avatar/ds-avatar';
+import { DsDetectableText } from '../detectable-text/ds-detectable-text';
+import { DsListTile } from '../list-tile/ds-list-tile';
+import { DsCard } from './ds-card';
+import styles from './ds-card.module.css';
+import { useDsLongPress } from './ds-long-press';
+
+export interface DsCardCommentProps {
+  /** Address of the author's picture. */
+  avatar?: string | null;
+  badgeShow?: DsBadgeShow;
+  onTapAuthor: () => void;
+  author: string;
+  /** The author's community level badge, after the name. */
+  communityBadge?: ReactNode;
+  /** Hidden when empty. */
+  text: string;
+  moreText: string;
+  /** Lifts the trimming limits of the text. */
+  isExpanded?: boolean;
+  detectedStyles: DsDetectedStyles;
+  decorationTest?: DsDecorationTest;
+  onTapDetection: (text: string) => void;
+  onTapMore: () => void;
+  /** Address of the attached picture. */
+  image?: string | null;
+  onTapImage: () => void;
+  /** Already formatted by the caller. */
+  date: string;
+  replyLabel: string;
+  onTapReply: () => void;
+  isLiked: boolean;
+  likesCount: number;
+  /** With the new liked value; the card does not change by itself. */
+  onTapLike: (liked: boolean) => void;
+  isHighlighted?: boolean;
+  onLongPress?: () => void;
+  onDoubleTap?: () => void;
+}
+
+/** One comment: author, text with its detections, picture, date, reply link and like button. */
+export function DsCardComment({
+  avatar,
+  badgeShow = DsBadgeShow.none,
+  onTapAuthor,
+  author,
+  communityBadge,
+  text,
+  moreText,
+  isExpanded = false,
+  detectedStyles,
+  decorationTest,
+  onTapDetection,
+  onTapMore,
+  image,
+  onTapImage,
+  date,
+  replyLabel,
+  onTapReply,
+  isLiked,
+  likesCount,
+  onTapLike,
+  isHighlighted = false,
+  onLongPress,
+  onDoubleTap,
+}: DsCardCommentProps) {
+  const colors = useColorThemeData();
+  const { labels } = useDsThemeSettings();
+  const longPress = useDsLongPress(onLongPress);
+  const content = (
+    <div>
+      <div className={styles.nameRow}>
+        <button type="button" className={styles.author} onClick={onTapAuthor}>
+          {author}
+        </button>
+        {communityBadge}
+      </div>
+      {text !== '' && (
+        <DsDetectableText
+          text={text}
+          trimLines={isExpanded ? 1000 : 4}
+          moreText={moreText}
+          detectedStyles={detectedStyles}
+          onOpen={onTapMore}
+          onTapDetection={onTapDetection}
+          decorationTest={decorationTest}
+          alwaysOpen
+          extraLongLines={isExpanded ? 2000 : 20}
+        />
+      )}
+      {image && (
+        <button type="button" className={styles.picture} aria-label={labels.picture} onClick={onTapImage}>
+          <img src={image} alt="" />
+        </button>
+      )}
+      <div className={styles.meta}>
+        <span>{date}</span>
+        <button type="button" className={styles.reply} onClick={onTapReply}>
+          {replyLabel}
+        </button>
+      </div>
+    </div>
+  );
+  return (
+    <DsCard
+      color={isHighlighted ? colors.commentCardHighlightBackground : colors.commentCardBackground}
+      margin={dsInsets.symmetric({ vertical: 4 })}
+    >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: gestures for touch; the like button and the context-menu key serve the keyboard. */}
+      <div className={styles.ink} onDoubleClick={onDoubleTap} {...longPress} data-testid="comment-card">
+        <DsListTile
+          padding={{ left: 16, top: 8, right: 4, bottom: 8 }}
+          leading={
+            <span style={{ marginRight: 16 }}>
+              <DsAvatar
+                image={avatar}
+                onTap={onTapAuthor}
+                size={DsAvatarSize.small}
+                badgeShow={badgeShow}
+                label={author}
+              />
+            </span>
+          }
+          content={content}
+          trailing={<LikeButton liked={isLiked} count={likesCount} onTap={onTapLike} />}
+        />
+      </div>
+    </DsCard>
+  );
+}
+
+function LikeButton({
+  liked,
+  count,
+  onTap,
+}: {
+  liked: boolean;
+  count: number;
+  onTap: (liked: boolean) => void;
+}) {
+  const { labels } = useDsThemeSettings();
+  return (
+    <button
+      type="button"
+      className={styles.like}
+      aria-label={labels.like}
+      aria-pressed={liked}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap(!liked);
+      }}
+    >
+      {/* Balances the count below the glyph. */}
+      <span aria-hidden="true">{'\u00a0'}</span>
+      <DsIcon glyph={liked ? OmbreliaIcon.liked : OmbreliaIcon.likeOutline} size={16} />
+      <span data-testid="like-count">{count !== 0 ? String(count) : '\u00a0'}</span>
+    </button>
+  );
+}
