@@ -41,6 +41,7 @@ import { seedRemoteConfig } from './seed/remote-config.ts';
 import type { RemoteConfigDocument } from './seed/remote-config.ts';
 import { Singleton, Table } from './table.ts';
 import type { Resettable } from './table.ts';
+import type { UploadRow } from './uploads/uploads.ts';
 
 export type { HivoRow } from './seed/hivos.ts';
 export type { AvatarRow, FollowRow, MemberRow, SocialProvider } from './seed/members.ts';
@@ -92,6 +93,8 @@ export class MockDb implements Resettable {
   readonly styleTags = new Table<StyleTagRow>('styleTags', { seed: seedStyleTags });
   readonly builders = new Table<CompanyRow>('builders', { seed: seedBuilders });
   readonly kitchenInstallers = new Table<CompanyRow>('kitchenInstallers', { seed: seedKitchenInstallers });
+  /** Files of media and video uploads, served back under /mock-api/assets/uploads/. */
+  readonly uploads = new Table<UploadRow>('uploads', { seed: () => [] });
 
   reset(): void {
     for (const entry of Object.values(this)) {

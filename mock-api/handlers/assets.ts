@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { extname } from 'node:path';
+import { db } from '../db.ts';
 import { notFound } from '../http-error.ts';
 import { defineArea } from '../route.ts';
+import { UPLOADS_DIR } from '../uploads/uploads.ts';
 import { mockApiUrls } from '../urls.ts';
 
 const ASSETS_DIR = new URL('../assets/', import.meta.url);
@@ -22,6 +24,13 @@ const ASSET_NAME = /^[a-z0-9][a-z0-9-]*\.[a-z]+$/;
 const assets = defineArea({ base: mockApiUrls.assets, defaultAuth: 'public' });
 
 export const assetHandlers = [
+  // Files members uploaded, served back as their thumbnails and video links.
+  assets.get(`/${UPLOADS_DIR}/:id`, ({ id }) => {
+    const upload = db.uploads.get(id());
+    return new Response(new Uint8Array(upload.bytes), {
+      headers: { 'content-type': upload.contentType, 'cache-control': 'private, max-age=3600' },
+    });
+  }),
   assets.get('/:name', async ({ params }) => {
     const name = params.name ?? '';
     const type = CONTENT_TYPES[extname(name)];

@@ -7,6 +7,7 @@ import { configHandlers } from './config.ts';
 import { controlHandlers } from './control.ts';
 import { oauthHandlers } from './oauth.ts';
 import { favoriteHandlers } from './favorites.ts';
+import { mediaHandlers } from './media.ts';
 import { postHandlers } from './posts.ts';
 import { userHandlers } from './users.ts';
 import { referenceHandlers } from './reference.ts';
@@ -24,4 +25,5 @@ export const handlers: readonly RequestHandler[] = [
   ...favoriteHandlers,
   ...referenceHandlers,
   ...companyHandlers,
+  ...mediaHandlers,
 ];
