@@ -1,6 +1,6 @@
 import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
 
-const thumbsFields = {
+export const thumbsFields = {
   big: field.text(),
   medium: field.text(),
   hivoCover: field.text().key('hivo_cover'),

@@ -1,8 +1,8 @@
 import { field, type JsonMap, JsonTypeError, readProps, valueClass, writeProps } from '../../../core/value';
 
-const LINK_KEY = 'vimeoJsonResponse';
+export const LINK_KEY = 'vimeoJsonResponse';
 
-const videoFields = {
+export const videoFields = {
   id: field.text().key('@id'),
   provider: field.text(),
   fileName: field.text().optional(),
@@ -27,7 +27,7 @@ function isEmpty(value: unknown): boolean {
  * The link of the first file of the hosting service's description; the empty text when there is no description.
  * A text is the link itself: that is what `toJson` writes, so a written video reads back.
  */
-function readVideoLink(description: unknown): string {
+export function readVideoLink(description: unknown): string {
   if (isEmpty(description)) return '';
   if (typeof description === 'string') return description;
   const files = (description as { files?: unknown }).files;
