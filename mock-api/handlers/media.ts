@@ -1,29 +1,14 @@
 import { db } from '../db.ts';
 import { badRequest, HttpError } from '../http-error.ts';
-import {
-  collectionResponse,
-  hydraErrorResponse,
-  iri,
-  itemResponse,
-  JSON_LD,
-  jsonLdResponse,
-  readPaging,
-} from '../json-ld.ts';
+import { collectionResponse, iri, itemResponse, jsonLdResponse, readPaging } from '../json-ld.ts';
 import { forbidden, idOf } from '../posts/access.ts';
 import { postList } from '../posts/feeds.ts';
 import { mediaJson, mediaThumbs, videoJson } from '../posts/rest-views.ts';
 import type { MediaRow } from '../seed/posts.ts';
-import { defineArea } from '../route.ts';
+import { restApi as api } from '../rest-api.ts';
 import { pictureInfo, videoInfo } from '../uploads/file-kinds.ts';
 import { readUploadForm, storeUpload, uploadAssetName, uploadUrl } from '../uploads/uploads.ts';
 import { mockApiUrls } from '../urls.ts';
-
-const api = defineArea({
-  base: mockApiUrls.api,
-  defaultAuth: 'member',
-  errorResponse: hydraErrorResponse,
-  contentType: JSON_LD,
-});
 
 /** The media kinds the API stores, by their wire value. */
 export const MEDIA_TYPES: readonly string[] = [

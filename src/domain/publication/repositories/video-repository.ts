@@ -3,6 +3,13 @@ import type { LocalFile } from '../entities/library-asset';
 
 /** The upload of videos to the hosted-video service. */
 export abstract class VideoRepository {
-  /** The uploaded video, attached to the post when one is given; throws when the upload fails. */
-  abstract uploadVideo(file: LocalFile, postIri?: string | null): Promise<Video>;
+  /**
+   * The uploaded video, attached to the post when one is given; throws when the upload fails. Aborting `signal`
+   * cancels the upload.
+   */
+  abstract uploadVideo(
+    file: LocalFile,
+    postIri?: string | null,
+    options?: { signal?: AbortSignal },
+  ): Promise<Video>;
 }
