@@ -1,6 +1,6 @@
 import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
 
-export const thumbsFields = {
+const thumbsFields = {
   big: field.text(),
   medium: field.text(),
   hivoCover: field.text().key('hivo_cover'),

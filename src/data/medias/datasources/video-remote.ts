@@ -3,7 +3,7 @@ import { logger } from '../../../core/logger';
 import type { LocalFile } from '../../../domain/publication/entities/library-asset';
 import { fileContent, fileNameOf } from '../../../platform/local-file';
 import { VideoResponse } from '../models/video-response';
-import { answerObject } from './answer-body';
+import { jsonObject } from '../../shared/api-result';
 
 const UPLOAD_TIMEOUT_MS = 600_000;
 
@@ -64,7 +64,7 @@ export class VideoRemote {
       timeout: UPLOAD_TIMEOUT_MS,
       ...(signal ? { signal } : {}),
     });
-    const video = VideoResponse.fromJson(answerObject(response.data, 'POST /videos/upload'));
+    const video = VideoResponse.fromJson(jsonObject(response.data, 'POST /videos/upload'));
     logger.d(`uploadVideo <-- ${video.id}`);
     return video;
   }

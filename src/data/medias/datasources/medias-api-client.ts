@@ -1,3 +1,4 @@
+import { expectStatus } from '../../shared/rest-requests';
 import type { MediasModel } from '../models/medias-model';
 import type { MediasApi } from './medias-api';
 
@@ -9,8 +10,10 @@ export class MediasApiClient {
   constructor(private readonly api: MediasApi) {}
 
   async getMedias(hivoIri: string, page: number): Promise<MediasModel> {
-    const answer = await this.api.getMedias(hivoIri, page, MEDIAS_PAGE_SIZE);
-    if (answer.status !== 200) throw new Error('Media API Error on getMedias');
-    return answer.data;
+    return expectStatus(
+      await this.api.getMedias(hivoIri, page, MEDIAS_PAGE_SIZE),
+      [200],
+      'Media API Error on getMedias',
+    );
   }
 }

@@ -6,7 +6,7 @@ import type { LocalFile } from '../../../domain/publication/entities/library-ass
 import { fileContent, fileNameOf } from '../../../platform/local-file';
 import { getMonitoring, type Monitoring } from '../../../platform/monitoring';
 import { MediaResponse } from '../models/media-response';
-import { answerObject } from './answer-body';
+import { jsonObject } from '../../shared/api-result';
 
 /** The file of one upload and the media-type key it is sent with. */
 export class UploadParams extends valueClass('UploadParams', {
@@ -101,6 +101,6 @@ export class MediaRemote {
         callback?.(sent, all, all !== 0 ? sent / all : -1);
       },
     });
-    return MediaResponse.fromJsonApiSocial(answerObject(response.data, 'POST /media/upload'));
+    return MediaResponse.fromJsonApiSocial(jsonObject(response.data, 'POST /media/upload'));
   }
 }

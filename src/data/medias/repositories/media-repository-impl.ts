@@ -24,7 +24,7 @@ export class MediaRepositoryImpl extends MediaRepository {
 
   async getMedias(_itemsPerPage: number, hivoIri: string, page: number): Promise<readonly Media[]> {
     try {
-      return (await this.api.getMedias(hivoIri, page)).medias;
+      return (await this.api.getMedias(hivoIri, page)).member;
     } catch (error) {
       // The screens show no medias rather than an error.
       logger.w('getMedias: no medias shown : ', error);
