@@ -209,6 +209,7 @@ describe('MediaRepositoryImpl.buildMedia without upload', () => {
       /library-asset-1/,
     ],
   ])('fails on %s without sending anything', async (_what, asset, kind, message) => {
+    recordLog();
     const { repository } = setup();
     const error = await repository.buildMedia(asset, MediaType.postPictures).catch((e) => e);
     expect(error).toBeInstanceOf(kind);
