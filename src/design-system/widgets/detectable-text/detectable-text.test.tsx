@@ -1,0 +1,65 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DsTextStyle } from '../../foundations/ds-text-style';
+import { DsValueNotifier } from '../../foundations/ds-value-notifier';
+import { detectionRegExp } from '../../foundations/text-detection/detection-patterns';
+import { DsDetectedStyles } from '../../foundations/text-detection/ds-detected-styles';
+import { dsMonospaceMeasurer } from '../../testing/ds-monospace-measurer';
+import { DetectableText } from './detectable-text';
+import { DsTextMeasurerContext } from './ds-text-measurer';
+import { TextOverflowState, TrimMode } from './trim-mode';
+
+const plain = new DsTextStyle({ fontSize: 14, fontWeight: 400 });
+const styles = new DsDetectedStyles({
+  atSignStyle: plain,
+  urlStyle: plain,
+  hashtagStyle: plain,
+  defaultStyle: plain,
+});
+
+function show(
+  text: string,
+  {
+    trimMode = TrimMode.line as TrimMode,
+    moreText = 'plus',
+    columns = 20,
+  }: { trimMode?: TrimMode; moreText?: string; columns?: number } = {},
+) {
+  render(
+    <DsTextMeasurerContext value={dsMonospaceMeasurer(columns)}>
+      <div data-testid="text">
+        <DetectableText
+          text={text}
+          detectedStyles={styles}
+          decorationTest={() => true}
+          detectionRegExp={detectionRegExp()}
+          trimMode={trimMode}
+          trimLines={2}
+          moreText={moreText}
+          overflow={new DsValueNotifier<TextOverflowState>(TextOverflowState.none)}
+          alwaysOpen={false}
+          linkStyle={plain}
+        />
+      </div>
+    </DsTextMeasurerContext>,
+  );
+  return screen.getByTestId('text');
+}
+
+describe('DetectableText', () => {
+  it.each([
+    [240, 240, false],
+    [241, 240, true],
+  ])('in length mode shows a text of %i code units as %i of them', (length, shown, cut) => {
+    const text = 'a'.repeat(length);
+    const view = show(text, { trimMode: TrimMode.length, columns: 1000 });
+    expect(view.textContent).toBe(cut ? `${text.slice(0, shown)}\u2026 plus` : text);
+  });
+
+  it('puts a link wider than the view on a line of its own, cutting at the start of the last allowed line', () => {
+    const text = 'x'.repeat(60);
+    const view = show(text, { moreText: 'voir la suite du texte' });
+    expect(view.querySelector('br')).not.toBeNull();
+    expect(view.textContent).toBe(`${'x'.repeat(20)}\u2026 voir la suite du texte`);
+  });
+});
