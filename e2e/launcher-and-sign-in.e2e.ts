@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { expectSettled, expectSignInFlow, shownRoute } from './support/app.ts';
+import { expectSettled, expectSignInFlow, holdTime, shownRoute } from './support/app.ts';
 
 test('the launcher gives way to the sign-in flow, whose pages the back button pops', async ({ page }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.clock.install();
+  await holdTime(page);
   await page.goto('/');
 
   // The authentication state is not known yet: the launcher stays.

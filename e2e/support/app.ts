@@ -15,3 +15,12 @@ export async function expectSignInFlow(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/auth-route$/);
   await expect(shownRoute(page, 'AuthRoute')).toBeVisible();
 }
+
+/**
+ * Stops the page's clock before it loads, so that the launcher stays until `page.clock.runFor` lets the
+ * authentication state arrive.
+ */
+export async function holdTime(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2025-03-01T09:00:00') });
+  await page.clock.pauseAt(new Date('2025-03-01T09:00:01'));
+}

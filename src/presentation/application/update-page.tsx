@@ -10,8 +10,9 @@ const background = dsAssetUrl('assets/images/update/fake_vezizida.png');
 export function UpdatePage() {
   const l10n = useL10n();
   return (
-    <div className={styles.page} style={{ backgroundImage: `url(${background})` }}>
-      <div className={styles.blur}>
+    <div className={styles.page}>
+      <div className={styles.picture} style={{ backgroundImage: `url(${background})` }} />
+      <div className={styles.over}>
         <main className={styles.scaffold} aria-labelledby="update-title">
           <section className={styles.card}>
             <h1 id="update-title" className={styles.title}>

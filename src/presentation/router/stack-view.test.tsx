@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DsTheme } from '../../design-system';
+import { ImagePlanFullScreenRoute, SearchRoute, UpdateRoute } from './routes';
+import { ORouter } from './o-router';
+import { StackView } from './stack-view';
+
+function pages(): { route: string | null; phase: string | null; hidden: boolean; inert: boolean }[] {
+  return [...document.querySelectorAll('section[data-route]')].map((s) => ({
+    route: s.getAttribute('data-route'),
+    phase: s.getAttribute('data-phase'),
+    hidden: s.hasAttribute('hidden'),
+    inert: s.hasAttribute('inert'),
+  }));
+}
+
+async function show(router: ORouter) {
+  render(
+    <DsTheme>
+      <StackView router={router} />
+    </DsTheme>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('the stack view', () => {
+  // Time also passes on its own, so that lazily loaded pages arrive while a test waits for them.
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it('brings a pushed page in over the one below, which stays mounted but hidden once it is in', async () => {
+    const router = new ORouter();
+    await show(router);
+    act(() => void router.push(new SearchRoute()));
+    expect(pages()).toEqual([
+      { route: 'LauncherRoute', phase: 'idle', hidden: false, inert: true },
+      { route: 'SearchRoute', phase: 'enter', hidden: false, inert: false },
+    ]);
+    await pass(300);
+    expect(pages()).toEqual([
+      { route: 'LauncherRoute', phase: 'idle', hidden: true, inert: true },
+      { route: 'SearchRoute', phase: 'idle', hidden: false, inert: false },
+    ]);
+    expect(await screen.findByRole('heading', { name: 'SearchRoute' })).toBeInTheDocument();
+  });
+
+  it('leaves the page below painted under a page that is not opaque', async () => {
+    const router = new ORouter();
+    await show(router);
+    act(() => void router.push(new ImagePlanFullScreenRoute({ planMedias: [], index: 0 })));
+    await pass(200);
+    expect(pages().map((p) => [p.route, p.hidden])).toEqual([
+      ['LauncherRoute', false],
+      ['ImagePlanFullScreenRoute', false],
+    ]);
+  });
+
+  it('plays a popped page out, then drops it', async () => {
+    const router = new ORouter();
+    await show(router);
+    act(() => void router.push(new SearchRoute()));
+    await pass(300);
+    act(() => void router.pop());
+    expect(pages().map((p) => [p.route, p.phase, p.hidden, p.inert])).toEqual([
+      ['LauncherRoute', 'idle', false, false],
+      ['SearchRoute', 'exit', false, true],
+    ]);
+    await pass(300);
+    expect(pages().map((p) => p.route)).toEqual(['LauncherRoute']);
+  });
+
+  it('keeps a replaced page under the new one until that one is in', async () => {
+    const router = new ORouter();
+    await show(router);
+    act(() => void router.replace(new UpdateRoute()));
+    expect(pages().map((p) => [p.route, p.phase])).toEqual([
+      ['LauncherRoute', 'covered'],
+      ['UpdateRoute', 'enter'],
+    ]);
+    await pass(300);
+    expect(pages().map((p) => p.route)).toEqual(['UpdateRoute']);
+  });
+
+  it('pops from the back button of a page', async () => {
+    const router = new ORouter();
+    await show(router);
+    act(() => void router.push(new SearchRoute()));
+    await pass(300);
+    const back = await screen.findByRole('button', { name: 'Retour' });
+    act(() => back.click());
+    expect(router.entries.map((e) => e.route.routeName)).toEqual(['LauncherRoute']);
+  });
+});
