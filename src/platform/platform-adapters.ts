@@ -5,15 +5,9 @@ import { CapacitorSecureStorage } from './capacitor-secure-storage';
 import { IndexedDbBoxStore } from './indexed-db-box-store';
 import { Preferences } from './preferences';
 import type { BoxStore } from './box-store';
-import { BrowserCamera } from './browser-camera';
-import { browserMediaChooser } from './browser-file-picker';
-import type { DeviceCamera } from './camera';
-import { CapacitorCamera } from './capacitor-camera';
-import { capacitorMediaChooser } from './capacitor-gallery-chooser';
 import { ConsoleMonitoring } from './console-monitoring';
 import { BrowserCrashReporting, type CrashReporting } from './crash-reporting';
 import { type Monitoring, type MonitoringConfiguration, NoopMonitoring } from './monitoring';
-import { ChosenMediaPhotoLibrary, type PhotoLibrary } from './photo-library';
 import { BrowserPushPlatform, type PushPlatform } from './push-platform';
 import type { SecureStorage } from './secure-storage';
 
@@ -45,16 +39,4 @@ export function createCrashReporting(): CrashReporting {
 
 export function createPushPlatform(): PushPlatform {
   return new BrowserPushPlatform();
-}
-
-/**
- * The photo library is the media the member picks: the browser's file dialog, or Android's system photo picker (no
- * maintained plugin for this Capacitor version lists the device's albums and their assets on Android).
- */
-export function createPhotoLibrary(native = Capacitor.isNativePlatform()): PhotoLibrary {
-  return new ChosenMediaPhotoLibrary(native ? capacitorMediaChooser : browserMediaChooser());
-}
-
-export function createCamera(native = Capacitor.isNativePlatform()): DeviceCamera {
-  return native ? new CapacitorCamera() : new BrowserCamera();
 }
