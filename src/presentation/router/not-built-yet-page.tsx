@@ -18,7 +18,7 @@ export function NotBuiltYetPage() {
       <p className={styles.badge}>Écran à venir</p>
       <h1 className={styles.name}>{name}</h1>
       <p className={styles.path}>{router.root.currentPath()}</p>
-      {router.canPop() || router.canPopAnywhere() ? (
+      {router.canPopAnywhere() ? (
         <DsButtonOutlined label="Retour" onPressed={() => router.maybePop()} />
       ) : null}
       {onward.length > 0 ? (

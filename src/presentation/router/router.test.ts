@@ -288,6 +288,33 @@ describe('route observers', () => {
     ]);
   });
 
+  it('never leave a move half done when one of them fails', async () => {
+    const errors: unknown[] = [];
+    const onError = (error: unknown) => errors.push(error);
+    process.on('uncaughtException', onError);
+    try {
+      const failing: RouteObserver = {
+        didPush: () => {
+          throw new Error('analytics down');
+        },
+      };
+      const { lines, observer } = recorder();
+      const router = new ORouter([failing, observer]);
+      let changes = 0;
+      router.subscribe(() => changes++);
+      void router.push(new SearchRoute());
+      expect([names(router), changes, lines.at(-1)]).toEqual([
+        ['LauncherRoute', 'SearchRoute'],
+        1,
+        'push SearchRoute over LauncherRoute',
+      ]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(errors).toHaveLength(2);
+    } finally {
+      process.off('uncaughtException', onError);
+    }
+  });
+
   it('start a monitored view for each page that comes into sight', () => {
     const views: string[] = [];
     const router = new ORouter([new MonitoringRouteObserver({ startView: (n) => views.push(n) })]);

@@ -220,8 +220,17 @@ export class StackRouter implements RouterHost {
     child.#announce(first);
   }
 
+  /** A failing observer is reported to the start-up guard; it never leaves a move half done. */
   #notify(call: (observer: RouteObserver) => void): void {
-    for (const observer of this.#observers) call(observer);
+    for (const observer of this.#observers) {
+      try {
+        call(observer);
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   #changed(): void {
