@@ -8,6 +8,8 @@ import { RecordingCrashReporting, RecordingMonitoring } from './test/fakes/recor
 
 const LOCAL_ENV = readFileSync('env/.env_local', 'utf8');
 
+const mounted: (() => void)[] = [];
+
 // Start-up sets process-wide singletons once: each test starts from fresh modules.
 async function start(overrides: Partial<StartupServices> & { envText?: string } = {}) {
   vi.resetModules();
@@ -43,6 +45,9 @@ async function start(overrides: Partial<StartupServices> & { envText?: string } 
   document.body.append(container);
   const { mainDelegate } = await import('./main-delegate');
   const provider = await mainDelegate(container, services);
+  const { unmountAppRoot } = await import('./main-root');
+  // The app keeps timers running (the authentication start); it must end before the test environment does.
+  mounted.push(() => unmountAppRoot(container));
   return { provider, steps, lines, monitoring, monitoringConfigurations, container };
 }
 
@@ -52,7 +57,10 @@ describe('mainDelegate', () => {
   beforeEach(() => {
     document.body.innerHTML = '';
   });
-  afterEach(() => vi.resetModules());
+  afterEach(() => {
+    for (const unmount of mounted.splice(0)) unmount();
+    vi.resetModules();
+  });
 
   it('runs the steps in order and starts with the built-in configuration when the server is unreachable', async () => {
     const { provider, steps, lines, monitoring, monitoringConfigurations } = await start();

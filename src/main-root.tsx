@@ -46,6 +46,8 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, Boundar
   }
 }
 
+const roots = new WeakMap<Element, Root>();
+
 /** A React root whose caught, uncaught and recoverable errors all reach the framework error hook. */
 export function createAppRoot(container: Element): Root {
   const hook = (context: string) => (error: unknown, info: ErrorInfo) =>
@@ -54,11 +56,19 @@ export function createAppRoot(container: Element): Root {
       context,
       ...(info.componentStack ? { componentStack: info.componentStack } : {}),
     });
-  return createRoot(container, {
+  const root = createRoot(container, {
     onCaughtError: hook('render'),
     onUncaughtError: hook('uncaught render'),
     onRecoverableError: hook('recoverable'),
   });
+  roots.set(container, root);
+  return root;
+}
+
+/** Ends the app drawn into `container`: its blocs' timers and listeners stop with it. */
+export function unmountAppRoot(container: Element): void {
+  roots.get(container)?.unmount();
+  roots.delete(container);
 }
 
 /** The view tree of the running app. */
