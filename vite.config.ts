@@ -15,6 +15,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    rolldownOptions: { input: { main: 'index.html', ...gallery } },
+    // oauth/callback.html: the page the OAuth server returns to in a browser, apart so it loads nothing else.
+    rolldownOptions: { input: { main: 'index.html', oauthCallback: 'oauth/callback.html', ...gallery } },
   },
 });

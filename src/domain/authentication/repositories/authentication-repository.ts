@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { User } from '../../user/entities/user';
 import type { AuthenticationToken } from '../entities/authentication-token';
 import type { AuthenticationTokenResponse } from '../entities/authentication-token-response';
@@ -24,4 +25,13 @@ export abstract class AuthenticationRepository {
 
   /** Deletes the stored token; throws when the secure storage cannot be written. */
   abstract logOut(): Promise<void>;
+
+  /**
+   * After a browser came back from a full-page social authorisation: the signed-in member, or null when none was
+   * pending; throws as a social sign-in does.
+   */
+  abstract resumeSocialSignIn(): Promise<User | null>;
+
+  /** Emits when the server refused the session's refresh token: the member has to sign in again. */
+  abstract readonly sessionEnded: Observable<void>;
 }

@@ -75,4 +75,7 @@ export abstract class UserRepository {
 
   /** Drops the member from the cache and returns the one dropped, or null. */
   abstract invalidCachedUser(userIri: string): User | null;
+
+  /** Forgets the signed-in member and every cached member (sign-out), so the next member sees none of them. */
+  abstract clearSession(): void;
 }

@@ -1,0 +1,56 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import type { PluginListenerHandle } from '@capacitor/core';
+import {
+  type PendingAuthorization,
+  type RedirectResult,
+  WebAuthCancelledError,
+  WebAuthFlow,
+} from './web-auth-flow';
+
+/**
+ * On Android: the authorisation page in the system browser (a Custom Tab); the server returns to the app's custom
+ * scheme, which Android hands to the app as an app-URL event.
+ */
+export class CapacitorWebAuthFlow extends WebAuthFlow {
+  constructor(
+    private readonly browser: typeof Browser = Browser,
+    private readonly app: typeof App = App,
+  ) {
+    super();
+  }
+
+  resolveRedirectUri(configured: string): string {
+    return configured;
+  }
+
+  async open(url: string, _pending: PendingAuthorization, callbackScheme: string): Promise<string> {
+    const handles: PluginListenerHandle[] = [];
+    const release = () => {
+      for (const handle of handles.splice(0)) void handle.remove();
+    };
+    try {
+      return await new Promise<string>((resolve, reject) => {
+        const prefix = `${callbackScheme.toLowerCase()}:`;
+        void (async () => {
+          handles.push(
+            await this.app.addListener('appUrlOpen', ({ url: opened }) => {
+              if (!opened.toLowerCase().startsWith(prefix)) return;
+              void this.browser.close().catch(() => {});
+              resolve(opened);
+            }),
+            await this.browser.addListener('browserFinished', () => reject(new WebAuthCancelledError())),
+          );
+          await this.browser.open({ url });
+        })().catch(reject);
+      });
+    } finally {
+      release();
+    }
+  }
+
+  // The app never leaves its page here: nothing to resume.
+  async takeRedirectResult(): Promise<RedirectResult | null> {
+    return null;
+  }
+}
