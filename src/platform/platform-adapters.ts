@@ -2,7 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserSecureStorage } from './browser-secure-storage';
 import { CapacitorPreferencesBackend } from './capacitor-preferences-backend';
 import { CapacitorSecureStorage } from './capacitor-secure-storage';
+import { CapacitorWebAuthFlow } from './capacitor-web-auth-flow';
+import { BrowserWebAuthFlow } from './browser-web-auth-flow';
 import { IndexedDbBoxStore } from './indexed-db-box-store';
+import { BrowserPackageInfo, CapacitorPackageInfo, type PackageInfo } from './package-info';
+import type { WebAuthFlow } from './web-auth-flow';
 import { Preferences } from './preferences';
 import type { BoxStore } from './box-store';
 import { ConsoleMonitoring } from './console-monitoring';
@@ -39,4 +43,13 @@ export function createCrashReporting(): CrashReporting {
 
 export function createPushPlatform(): PushPlatform {
   return new BrowserPushPlatform();
+}
+
+/** The social sign-in's web flow: the system browser and an app-URL event on Android, a popup in a browser. */
+export function createWebAuthFlow(native = Capacitor.isNativePlatform()): WebAuthFlow {
+  return native ? new CapacitorWebAuthFlow() : new BrowserWebAuthFlow();
+}
+
+export function createPackageInfo(native = Capacitor.isNativePlatform()): PackageInfo {
+  return native ? new CapacitorPackageInfo() : new BrowserPackageInfo();
 }
