@@ -12,6 +12,8 @@ export interface RestRequest {
   readonly url: string;
   readonly params?: QueryParams;
   readonly data?: JsonMap;
+  /** Headers of this request only (an "Authorization" of its own). */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 function send(client: AxiosInstance, request: RestRequest): Promise<AxiosResponse> {

@@ -85,6 +85,20 @@ export class UsersApi {
     );
   }
 
+  /** Whether a member has that address or user name; both keys are always sent, an absent value as "". */
+  userExists(email: string, username: string, accessToken: string): Promise<ApiResult<boolean>> {
+    return requestModel(
+      this.client,
+      {
+        method: 'GET',
+        url: '/users/exists',
+        params: { email, username },
+        headers: { Authorization: `Bearer ${accessToken}` },
+      },
+      (json) => json.exists === true,
+    );
+  }
+
   updateUser(body: UserUpdateModel, userIri: string): Promise<ApiResult<UserModel>> {
     return requestModel(
       this.client,

@@ -1,21 +1,13 @@
-import {
-  type Codec,
-  Field,
-  field,
-  type JsonMap,
-  readProps,
-  valueClass,
-  writeProps,
-} from '../../../core/value';
+import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
 import { PostTypeFromString } from '../../../domain/post/entities/post-type';
 import { CommunityStateStringExtension } from '../../../domain/user/entities/community-state-enum';
-import { MissingCommunityAction } from '../../../domain/user/entities/missing-community-action';
 import { PostStats } from '../../../domain/user/entities/post-stats';
 import { TypePostStats } from '../../../domain/user/entities/type-post-stats';
 import { User } from '../../../domain/user/entities/user';
 import { UserInfos } from '../../../domain/user/entities/user-infos';
 import { UserStats } from '../../../domain/user/entities/user-stats';
 import { mediaInBffForm } from '../../medias/models/media-response';
+import { missingCommunityActionField } from './missing-community-action-model';
 
 const countFields = { type: field.text(), count: field.int() };
 
@@ -76,27 +68,6 @@ export class TotalItemsResponse extends valueClass('TotalItemsResponse', totalIt
   }
 }
 
-function counter(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-}
-
-/** Whatever the key holds: an object's counters (0 where missing), else all 0. */
-const missingCommunityActionCodec: Codec<MissingCommunityAction> = {
-  label: 'missing community actions',
-  read(value) {
-    if (value === null || typeof value !== 'object' || Array.isArray(value))
-      return MissingCommunityAction.none;
-    const counts = value as JsonMap;
-    return new MissingCommunityAction({
-      posts: counter(counts.posts),
-      comments: counter(counts.comments),
-      likes: counter(counts.likes),
-    });
-  },
-  write: (value) => value.toJson(),
-  text: String,
-};
-
 const userResponseFields = {
   iri: field.text().key('id'),
   username: field.text(),
@@ -118,18 +89,14 @@ const userResponseFields = {
   follows: field.entity(() => TotalItemsResponse).optional(),
   stats: field.entity(() => ShortUserStatResponse).optional(),
   communityState: field.text().optional(),
-  missingCommunityAction: new Field(missingCommunityActionCodec, 'default', MissingCommunityAction.none),
+  /** Read from whatever the key holds: all 0 when it holds no object. */
+  missingCommunityAction: missingCommunityActionField(),
 };
 
 /** A member as the BFF gives it: the author of a post or comment, or the member of the users queries. */
 export class UserResponse extends valueClass('UserResponse', userResponseFields) {
   static fromJson(json: JsonMap): UserResponse {
-    // "missingCommunityAction" is read from whatever it holds, a number or a list included.
-    const raw = json.missingCommunityAction;
-    return new UserResponse({
-      ...readProps(userResponseFields, { ...json, missingCommunityAction: null }),
-      missingCommunityAction: missingCommunityActionCodec.read(raw, 'missingCommunityAction'),
-    });
+    return new UserResponse(readProps(userResponseFields, json));
   }
 
   toJson(): JsonMap {
@@ -156,7 +123,7 @@ export class UserResponse extends valueClass('UserResponse', userResponseFields)
       extraInfos: new UserInfos({ userFollowForCurrentUser: this.userFollowForCurrentUser }),
       stats: this.stats === null ? null : this.toStatsEntity(),
       communityState: CommunityStateStringExtension.communityStateEnum(this.communityState),
-      missingCommunityAction: this.missingCommunityAction,
+      missingCommunityAction: this.missingCommunityAction.toEntity(),
     });
   }
 
