@@ -26,7 +26,12 @@ const pending: PendingAuthorization = {
 /** A browser window as the flow and the return page use it, sharing one tab's sessionStorage. */
 function fakeWindow(storage = new Map<string, string>(), href = `${ORIGIN}/`) {
   const events = new EventTarget();
-  const popup = { closed: false, close: vi.fn(() => void (popup.closed = true)) };
+  const popup = {
+    closed: false,
+    close: vi.fn(() => {
+      popup.closed = true;
+    }),
+  };
   const win = {
     location: { href, origin: ORIGIN, assign: vi.fn(), replace: vi.fn() },
     sessionStorage: {

@@ -5,6 +5,7 @@ import type { RouteFailure } from '../../../../mock-api/failures';
 import { failRoute } from '../../../../mock-api/failures';
 import { requestLog } from '../../../../mock-api/request-log';
 import { setupMockApi } from '../../../../mock-api/test-server';
+import { recordLog } from '../../../test/record-log';
 import { standInClients, standInMemberToken } from '../../../test/stand-in-clients';
 import { UserCreateModel, UserUpdateModel } from '../models/user-request-bodies';
 import { UsersApi } from './users-api';
@@ -160,6 +161,7 @@ describe('UsersApiClient', () => {
       message: `Post API Error on updateUser ${HUGO}`,
     },
   ])('$name sends its request, and throws its fixed text on a wrong status', async (operation) => {
+    recordLog();
     const c = client(operation.member === undefined ? 4 : operation.member);
     await operation.call(c);
     expect(lastRequest()).toMatchObject({ ...operation.request, status: expect.any(Number) });
