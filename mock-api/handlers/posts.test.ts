@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { Video } from '../../src/domain/media/entities/video.ts';
 import { db } from '../db.ts';
+import { videoJson } from '../posts/rest-views.ts';
 import { POST_KINDS, SEED_POST_COUNT, seedPostIdsOfKind } from '../seed/posts.ts';
 import { callAs } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
@@ -25,6 +27,12 @@ function publicPostOf(kind: (typeof POST_KINDS)[number], notBy = 0) {
 }
 
 describe('the seeded community', () => {
+  it('answers every seeded video in a form the app reads, a video still being processed included', () => {
+    const videos = db.videos.all();
+    expect(videos.length).toBeGreaterThan(0);
+    for (const row of videos) expect(Video.fromJson(videoJson(row)).videoLink).toBe(row.link);
+  });
+
   it('holds enough posts of every kind, by many members, to page the feeds for a long time', () => {
     const posts = db.posts.all();
     expect(posts.length).toBe(SEED_POST_COUNT);

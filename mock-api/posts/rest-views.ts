@@ -30,7 +30,8 @@ export function videoJson(row: VideoRow) {
     width: row.width,
     height: row.height,
     nbView: row.nbView,
-    vimeoJsonResponse: { files: row.link === '' ? [] : [{ link: row.link }] },
+    // A video still being processed has no playable file yet.
+    vimeoJsonResponse: row.link === '' ? null : { files: [{ link: row.link }] },
   });
 }
 
