@@ -5,6 +5,8 @@ import { seedFollows, seedMembers } from './seed/members.ts';
 import type { FollowRow, MemberRow } from './seed/members.ts';
 import { seedBuilders, seedKitchenInstallers } from './seed/companies.ts';
 import type { CompanyRow } from './seed/companies.ts';
+import { seedPlans } from './seed/plans.ts';
+import type { PlanMediaRow, PlanRow } from './seed/plans.ts';
 import { postsSeed } from './seed/posts.ts';
 import type {
   CommentLikeRow,
@@ -95,6 +97,8 @@ export class MockDb implements Resettable {
   readonly kitchenInstallers = new Table<CompanyRow>('kitchenInstallers', { seed: seedKitchenInstallers });
   /** Files of media and video uploads, served back under /mock-api/assets/uploads/. */
   readonly uploads = new Table<UploadRow>('uploads', { seed: () => [] });
+  readonly plans = new Table<PlanRow>('plans', { seed: () => seedPlans().plans });
+  readonly planMedias = new Table<PlanMediaRow>('planMedias', { seed: () => seedPlans().planMedias });
 
   reset(): void {
     for (const entry of Object.values(this)) {

@@ -8,6 +8,7 @@ import { controlHandlers } from './control.ts';
 import { oauthHandlers } from './oauth.ts';
 import { favoriteHandlers } from './favorites.ts';
 import { mediaHandlers } from './media.ts';
+import { hivoHandlers } from './hivos.ts';
 import { postHandlers } from './posts.ts';
 import { userHandlers } from './users.ts';
 import { referenceHandlers } from './reference.ts';
@@ -26,4 +27,5 @@ export const handlers: readonly RequestHandler[] = [
   ...referenceHandlers,
   ...companyHandlers,
   ...mediaHandlers,
+  ...hivoHandlers,
 ];

@@ -1,8 +1,7 @@
 import { db } from '../db.ts';
 import { HttpError, notFound } from '../http-error.ts';
 import { idFromIri } from '../json-ld.ts';
-import { seedHivos } from '../seed/community.ts';
-import type { SeedHivo } from '../seed/community.ts';
+import type { HivoRow } from '../seed/hivos.ts';
 import type { CommentRow, PostRow } from '../seed/posts.ts';
 
 // Who may see and change what, shared by the REST routes and the BFF resolvers.
@@ -18,29 +17,16 @@ export function idOf(collection: string, value: string | null | undefined): numb
   return idFromIri(collection, value);
 }
 
-// Addresses and project types come with the seed; names and owners are the store's, as members change them.
-const hivoDetails = new Map(seedHivos().map((hivo) => [hivo.id, hivo]));
-
-/** The hivo with its owner, name, postal code and project types. */
-export function hivoById(id: number): SeedHivo | undefined {
-  const row = db.hivos.find(id);
-  if (row === undefined) return undefined;
-  const details = hivoDetails.get(id);
-  return {
-    id,
-    ownerId: row.ownerId,
-    name: row.name,
-    postalCode: details?.postalCode ?? '',
-    projectTypeIds: details?.projectTypeIds ?? [],
-  };
+/** The hivo with its owner, name, postal code and project types, as the hivos table holds it now. */
+export function hivoById(id: number): HivoRow | undefined {
+  return db.hivos.find(id);
 }
 
-/** The member's hivos, the active one first. */
-export function hivosOf(memberId: number): SeedHivo[] {
+/** The hivos of a member, the active one first. */
+export function hivosOf(memberId: number): HivoRow[] {
   return db.hivos
-    .where((row) => row.ownerId === memberId)
-    .sort((a, b) => Number(b.active) - Number(a.active) || a.id - b.id)
-    .flatMap((row) => hivoById(row.id) ?? []);
+    .where((hivo) => hivo.ownerId === memberId)
+    .sort((a, b) => Number(b.active) - Number(a.active) || a.id - b.id);
 }
 
 /** Ids of the members `memberId` follows, as the follows table holds them now. */
