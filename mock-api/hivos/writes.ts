@@ -3,7 +3,7 @@ import { db } from '../db.ts';
 import { badRequest, HttpError } from '../http-error.ts';
 import { idFromIri } from '../json-ld.ts';
 import { forbidden } from '../posts/access.ts';
-import { departmentOf } from '../seed/hivos.ts';
+import { departmentOf, EMPTY_HIVO_DETAILS } from '../seed/hivos.ts';
 import type { HivoCoverRow, HivoRow } from '../seed/hivos.ts';
 
 // Creation and update of hivos: only their owner changes them, and every reference must name something that exists.
@@ -176,28 +176,12 @@ export function createHivo(body: z.infer<typeof createHivoBody>, memberId: numbe
   if (db.members.find(memberId) === undefined) throw new HttpError(403, 'A signed-in member is required.');
   const own = db.hivos.where((hivo) => hivo.ownerId === memberId).length;
   return db.hivos.insert({
+    ...EMPTY_HIVO_DETAILS,
     name: own === 0 ? 'Mon projet' : `Mon projet ${own + 1}`,
     ownerId: memberId,
-    description: '',
     countryName: body.country,
     postalCode: body.postalCode,
     department: departmentOf(body.country, body.postalCode),
-    active: false,
-    cover: null,
-    projectId: null,
-    projectTypeIds: [],
-    styleTagIds: [],
-    tagIds: [],
-    livingSpace: null,
-    numberOfRooms: null,
-    numberOfBathrooms: null,
-    groundSurface: null,
-    builderId: null,
-    kitchenInstallerId: null,
-    constructionStartedAt: null,
-    constructionEndedAt: null,
-    coordinates: null,
-    swimmingPool: null,
     createdAt: new Date().toISOString(),
   });
 }

@@ -191,8 +191,8 @@ const HIVOS: readonly HivoSeed[] = [
     name: 'Appartement à Neudorf',
     postalCode: '67100',
     active: true,
-    description: '',
-    cover: null,
+    description: 'Un trois-pièces des années 50 à Neudorf, à rafraîchir sans tout casser.',
+    cover: 'hivo-appartement-1.svg',
     projectId: null,
     sizes: [64, 2, 1, null],
     styleTagIds: [],
@@ -278,23 +278,13 @@ export function departmentOf(countryName: string, postalCode: string): string {
 
 const COVER_SIZE = { width: 1200, height: 800 };
 
-export const hivoFactory = defineFactory<HivoRow>('hivo', ({ n, random }) => ({
-  id: n,
-  name: `Projet ${n}`,
-  ownerId: 1,
+/** What a hivo holds before its owner fills it in. */
+export const EMPTY_HIVO_DETAILS = {
   description: '',
-  countryName: 'France',
-  postalCode: '75001',
-  department: '75',
   active: false,
   cover: null,
   projectId: null,
-  // Drawn as the posts seed first drew them, so the feed filters of the seeded posts keep their answers.
-  projectTypeIds: (() => {
-    const draw = new SeedRandom(`community-hivo#${n}`);
-    const ids = seedProjectTypes().map((type) => type.id);
-    return [...new Set([draw.pick(ids), draw.pick(ids)])];
-  })(),
+  projectTypeIds: [],
   styleTagIds: [],
   tagIds: [],
   livingSpace: null,
@@ -307,6 +297,22 @@ export const hivoFactory = defineFactory<HivoRow>('hivo', ({ n, random }) => ({
   constructionEndedAt: null,
   coordinates: null,
   swimmingPool: null,
+} as const satisfies Partial<HivoRow>;
+
+export const hivoFactory = defineFactory<HivoRow>('hivo', ({ n, random }) => ({
+  ...EMPTY_HIVO_DETAILS,
+  id: n,
+  name: `Projet ${n}`,
+  ownerId: 1,
+  countryName: 'France',
+  postalCode: '75001',
+  department: '75',
+  // Drawn as the posts seed first drew them, so the feed filters of the seeded posts keep their answers.
+  projectTypeIds: (() => {
+    const draw = new SeedRandom(`community-hivo#${n}`);
+    const ids = seedProjectTypes().map((type) => type.id);
+    return [...new Set([draw.pick(ids), draw.pick(ids)])];
+  })(),
   createdAt: seedDate(random.int(60, 900)),
 }));
 

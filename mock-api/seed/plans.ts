@@ -132,7 +132,9 @@ export function seedPlans(): PlansSeed {
         add({ ownerId: member.id, projectId: hivo.projectId, title: TITLES[(hivo.id + i) % TITLES.length] });
       }
     }
-    if (random.chance(0.5) || member.id === 4) {
+    // Members whose hivos have no planning project still draw a sketch.
+    const projects = seedHivos().filter((row) => row.ownerId === member.id && row.projectId !== null).length;
+    if (random.chance(0.5) || projects === 0) {
       add({ ownerId: member.id, title: random.pick(SKETCHES), private: random.chance(0.5) });
     }
   }

@@ -1,6 +1,7 @@
 import type { DateTime, JsonMap } from '../../../core/value';
 import { getMonitoring, type Monitoring, type MonitoringAttributes } from '../../../platform/monitoring';
 import type { ApiResult } from '../../shared/api-result';
+import { withoutEmptyMediaOrigin } from '../../shared/media-origin';
 import { CommentModel, type CommentsModel } from '../models/comment-model';
 import type { DiscoverModel } from '../models/discover-model';
 import {
@@ -44,17 +45,7 @@ function commentAnswer(result: ApiResult<unknown>, operation: string, path: stri
   if (![200, 201].includes(result.response.status) || body === null || typeof body !== 'object') {
     throw failure(operation, path);
   }
-  const json = body as JsonMap;
-  const media = json.media;
-  if (media !== null && typeof media === 'object' && !Array.isArray(media)) {
-    const from = (media as JsonMap).from;
-    if (from !== null && typeof from === 'object' && !Array.isArray(from)) {
-      const inner = (from as JsonMap).from;
-      if (inner === null || inner === undefined)
-        return CommentModel.fromJson({ ...json, media: { ...media, from: null } });
-    }
-  }
-  return CommentModel.fromJson(json);
+  return CommentModel.fromJson(withoutEmptyMediaOrigin(body as JsonMap, 'media'));
 }
 
 /** Monitoring attributes hold scalars: any other body value goes as its JSON text. */

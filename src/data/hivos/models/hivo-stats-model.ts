@@ -1,0 +1,25 @@
+import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { HivoStats } from '../../../domain/hivo/entities/hivo-stats';
+
+const hivoStatsModelFields = {
+  nbLikes: field.int().withDefault(0),
+  nbPictures: field.int().withDefault(0),
+  nbPosts: field.int().withDefault(0),
+  nbIdeas: field.int().withDefault(0),
+};
+
+/** GET <hivo>/stats: a counter the answer lacks is 0. */
+export class HivoStatsModel extends valueClass('HivoStatsModel', hivoStatsModelFields) {
+  static fromJson(json: JsonMap): HivoStatsModel {
+    return new HivoStatsModel(readProps(hivoStatsModelFields, json));
+  }
+
+  toJson(): JsonMap {
+    return writeProps(hivoStatsModelFields, this);
+  }
+
+  toEntity(memories: number, plans: number): HivoStats {
+    const { nbLikes, nbPictures, nbPosts, nbIdeas } = this;
+    return new HivoStats({ nbLikes, nbPictures, nbPosts, nbIdeas, nbPlans: plans, nbMemories: memories });
+  }
+}
