@@ -1,11 +1,11 @@
 import { Analytics } from './core/analytics/analytics';
 import { Config } from './core/config/config';
 import { EnvironmentConfig, type EnvironmentInitOptions } from './core/env/environment-config';
-import { DataSourceProvider, MemoryTokenStore, oauthTokenIssuer, type TokenStore } from './core/http';
+import { DataSourceProvider, oauthTokenIssuer, type TokenStore } from './core/http';
 import { initLogger, registerSecrets } from './core/logger';
 import { AuthenticationTokenResponse } from './domain/authentication/entities/authentication-token-response';
 import { installErrorGuard, installFrameworkErrorHook, zoneErrorHandler } from './main-error-guard';
-import { mainApp } from './main-providers';
+import { type AccountServices, accountsTokenIssuer, createAccountServices, mainApp } from './main-providers';
 import { createAppRoot, renderApp, renderStartupError } from './main-root';
 import type { CrashReporting } from './platform/crash-reporting';
 import {
@@ -28,8 +28,10 @@ export interface StartupServices {
   readonly fetchConfig?: typeof fetch;
   /** "android/<system version>" where the platform lets the app set it; a browser sends its own. */
   readonly analyticsUserAgent: string | null;
-  /** Where the session token is kept; the accounts area supplies the secure-storage one. */
+  /** Where the session token is kept: the accounts' secure-storage store unless a test gives its own. */
   readonly tokens: TokenStore<AuthenticationTokenResponse>;
+  /** The accounts' shared services (token store, web flow); none in tests that give `tokens` alone. */
+  readonly accounts?: AccountServices;
 }
 
 function defaultServices(): StartupServices {
@@ -39,8 +41,13 @@ function defaultServices(): StartupServices {
     createMonitoring,
     environment: {},
     analyticsUserAgent: null,
-    tokens: new MemoryTokenStore(),
+    ...accountsServices(),
   };
+}
+
+function accountsServices(): Pick<StartupServices, 'tokens' | 'accounts'> {
+  const accounts = createAccountServices();
+  return { tokens: accounts.tokens, accounts };
 }
 
 /**
@@ -96,11 +103,13 @@ export async function mainDelegate(
     const provider = await DataSourceProvider.init({
       env: EnvironmentConfig.instance,
       tokens: services.tokens,
-      issuer: ({ restClient, oauth }) =>
-        oauthTokenIssuer(restClient, oauth, AuthenticationTokenResponse.fromJson),
+      issuer: services.accounts
+        ? accountsTokenIssuer(services.accounts, EnvironmentConfig.instance.oauthScopes)
+        : ({ restClient, oauth }) =>
+            oauthTokenIssuer(restClient, oauth, AuthenticationTokenResponse.fromJson),
       ...(monitoring.isRunning ? { tracingHeaders: (url: URL) => monitoring.tracingHeaders(url) } : {}),
     });
-    renderApp(root, mainApp(provider, Analytics));
+    renderApp(root, mainApp(provider, Analytics, services.accounts));
     return provider;
   } catch (error) {
     zoneErrorHandler(error);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './core/bloc';
+import { AuthenticationBloc } from './domain/authentication/blocs/authentication-bloc';
+import { AuthenticationNotAuthenticated } from './domain/authentication/blocs/authentication-state';
 import { NotBuiltYetError } from './core/registry';
 import { EventBusBloc } from './domain/event-bus/blocs/event-bus-bloc';
 import { PostFeedsRxRepository } from './domain/post/repositories/post-feeds-rx-repository';
@@ -8,7 +10,6 @@ import { TabsBloc } from './domain/tabs/blocs/tabs-bloc';
 import { SetActiveIndexEvent } from './domain/tabs/blocs/tabs-event';
 import { buildMainRegistry, type MainProvidersInputs, pendingEntries, startedWith } from './main-providers';
 import { Preferences } from './platform/preferences';
-import { AuthenticationNotAuthenticated } from './presentation/application/authentication-stand-in';
 import { FakePreferencesBackend } from './test/fakes/fake-preferences-backend';
 import { FakeSecureStorage } from './test/fakes/fake-secure-storage';
 import { RecordingAnalytics } from './test/fakes/recording-analytics';
@@ -54,7 +55,7 @@ describe('the provider tree', () => {
     recordLog();
     const { registry } = build();
     const before = registry.creationOrder.length;
-    const bloc = registry.get(pendingEntries.AuthenticationBloc);
+    const bloc = registry.get(AuthenticationBloc);
     expect(registry.creationOrder.slice(before)).toEqual([
       'UsersApiClient',
       'PlansApiClient',

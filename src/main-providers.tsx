@@ -2,7 +2,33 @@ import type { ReactNode } from 'react';
 import type { AnyBloc } from './core/bloc';
 import { logger } from './core/logger';
 import { NamedToken, notBuiltYet, Registry, RegistryProvider, type Token, tokenName } from './core/registry';
+import type { AxiosInstance } from 'axios';
+import { Config } from './core/config/config';
+import { EnvironmentConfig } from './core/env/environment-config';
+import type { DataSourceOptions, OAuthClient } from './core/http';
+import { AuthenticationLocal } from './data/authentication/datasources/authentication-local';
+import { AuthenticationRemote } from './data/authentication/datasources/authentication-remote';
+import { LoginRemote } from './data/authentication/datasources/login-remote';
+import { OAuthAuthorization } from './data/authentication/datasources/oauth-authorization';
+import { RefusedSessions } from './data/authentication/datasources/refused-sessions';
+import { AuthenticationRepositoryImpl } from './data/authentication/repositories/authentication-repository-impl';
+import { LoginRepositoryImpl } from './data/authentication/repositories/login-repository-impl';
 import { PreferencesRepositoryImpl } from './data/preferences/repositories/preferences-repository-impl';
+import { UsersApi } from './data/users/datasources/users-api';
+import { UsersApiClient } from './data/users/datasources/users-api-client';
+import { UsersBff } from './data/users/datasources/users-bff';
+import { UserRepositoryImpl } from './data/users/repositories/user-repository-impl';
+import { Duration } from './core/value';
+import { AuthenticationBloc } from './domain/authentication/blocs/authentication-bloc';
+import { AppStartedEvent, ReloadCurrentUserEvent } from './domain/authentication/blocs/authentication-event';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationFailure,
+  AuthenticationMissingInformations,
+  AuthenticationNeedUpdateVersion,
+  AuthenticationNotAuthenticated,
+} from './domain/authentication/blocs/authentication-state';
+import type { AuthenticationTokenResponse } from './domain/authentication/entities/authentication-token-response';
 import { AuthenticationRepository } from './domain/authentication/repositories/authentication-repository';
 import { ContestCompetitorRepository } from './domain/contest/repositories/contest-competitor-repository';
 import { ContestRepository } from './domain/contest/repositories/contest-repository';
@@ -28,22 +54,23 @@ import { TabsBloc, type TabsAnalytics } from './domain/tabs/blocs/tabs-bloc';
 import { UserRepository } from './domain/user/repositories/user-repository';
 import type { DataSourceProvider } from './core/http';
 import { Application } from './presentation/application/application';
-import {
-  AppStartedEvent,
-  AuthenticationNotAuthenticated,
-  appStartedDelay,
-  StandInAuthenticationBloc,
-} from './presentation/application/authentication-stand-in';
-import { MainListenersWiring } from './presentation/application/main-listeners';
+import { type AuthenticationKind, MainListenersWiring } from './presentation/application/main-listeners';
+import { getMonitoring } from './platform/monitoring';
+import type { PackageInfo } from './platform/package-info';
 import type { Preferences } from './platform/preferences';
-import { createPreferences, createSecureStorage } from './platform/platform-adapters';
+import {
+  createPackageInfo,
+  createPreferences,
+  createSecureStorage,
+  createWebAuthFlow,
+} from './platform/platform-adapters';
 import { SecureStorage } from './platform/secure-storage';
+import type { WebAuthFlow } from './platform/web-auth-flow';
 
 // Entries whose classes come with their own areas. Each is registered here by its name and reads its inputs in
 // the order it will, so the order in which objects are made holds already; its area swaps in the real class and
 // takes its name off this list.
 export const pendingEntries = {
-  UsersApiClient: new NamedToken<object>('UsersApiClient'),
   HivosApiClient: new NamedToken<object>('HivosApiClient'),
   PostsApiClient: new NamedToken<object>('PostsApiClient'),
   FavoritesApiClient: new NamedToken<object>('FavoritesApiClient'),
@@ -62,7 +89,6 @@ export const pendingEntries = {
   ContestCompetitorApiClient: new NamedToken<object>('ContestCompetitorApiClient'),
   HivoBuildersRepository: new NamedToken<object>('HivoBuildersRepository'),
   KitchenInstallersRepository: new NamedToken<object>('KitchenInstallersRepository'),
-  AuthenticationBloc: new NamedToken<AnyBloc>('AuthenticationBloc'),
   UpdatePasswordBloc: new NamedToken<AnyBloc>('UpdatePasswordBloc'),
   ForgotPasswordBloc: new NamedToken<AnyBloc>('ForgotPasswordBloc'),
   SignInBloc: new NamedToken<AnyBloc>('SignInBloc'),
@@ -79,7 +105,6 @@ export const pendingEntries = {
   InAppReviewBloc: new NamedToken<AnyBloc>('InAppReviewBloc'),
 } as const;
 const {
-  UsersApiClient,
   HivosApiClient,
   PostsApiClient,
   FavoritesApiClient,
@@ -98,7 +123,6 @@ const {
   ContestCompetitorApiClient,
   HivoBuildersRepository,
   KitchenInstallersRepository,
-  AuthenticationBloc,
   UpdatePasswordBloc,
   ForgotPasswordBloc,
   SignInBloc,
@@ -115,8 +139,75 @@ const {
   InAppReviewBloc,
 } = pendingEntries;
 
+/**
+ * What the accounts share between the clients' token interceptor (made at start-up) and the provider tree: one
+ * secure storage and token store, so the first-run wipe happens once, and one place where a refused session is told.
+ */
+export interface AccountServices {
+  readonly secureStorage: SecureStorage;
+  readonly preferences: Preferences;
+  readonly tokens: AuthenticationLocal;
+  readonly refusedSessions: RefusedSessions;
+  readonly webAuthFlow: WebAuthFlow;
+  readonly packageInfo: PackageInfo;
+}
+
+export function createAccountServices(): AccountServices {
+  const secureStorage = createSecureStorage();
+  const preferences = createPreferences();
+  return {
+    secureStorage,
+    preferences,
+    tokens: new AuthenticationLocal(secureStorage, preferences),
+    refusedSessions: new RefusedSessions(),
+    webAuthFlow: createWebAuthFlow(),
+    packageInfo: createPackageInfo(),
+  };
+}
+
+/** The OAuth calls over the app's REST and OAuth clients, reporting a refused session to `accounts`. */
+export function accountsRemote(
+  accounts: AccountServices,
+  restClient: AxiosInstance,
+  oauth: OAuthClient,
+  scopes: readonly string[],
+): AuthenticationRemote {
+  return new AuthenticationRemote(
+    restClient,
+    oauth,
+    new OAuthAuthorization(oauth.settings, accounts.webAuthFlow),
+    {
+      scopes,
+      refusedSessions: accounts.refusedSessions,
+    },
+  );
+}
+
+/** The token calls of the clients' token interceptor: the accounts' OAuth calls. */
+export function accountsTokenIssuer(
+  accounts: AccountServices,
+  scopes: readonly string[],
+): DataSourceOptions<AuthenticationTokenResponse>['issuer'] {
+  return ({ restClient, oauth }) => accountsRemote(accounts, restClient, oauth, scopes);
+}
+
+/** The kind of an authentication state, as the main listeners move the navigation on it. */
+export function authenticationKind(state: unknown): AuthenticationKind {
+  if (state instanceof AuthenticationNotAuthenticated) return 'notAuthenticated';
+  if (state instanceof AuthenticationAuthenticated) return 'authenticated';
+  if (state instanceof AuthenticationMissingInformations) return 'missingInformations';
+  if (state instanceof AuthenticationNeedUpdateVersion) return 'needUpdateVersion';
+  if (state instanceof AuthenticationFailure) return 'failure';
+  return 'initial';
+}
+
+/** The pause before the start-up check of the authentication state. */
+export const appStartedDelay = new Duration({ milliseconds: 300 });
+
 export interface MainProvidersInputs {
   readonly dataSourceProvider: DataSourceProvider | null;
+  /** The accounts' shared services; made here when not given. */
+  readonly accounts?: AccountServices;
   readonly analytics: TabsAnalytics;
   readonly secureStorage?: () => SecureStorage;
   readonly preferences?: () => Preferences;
@@ -152,9 +243,41 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
       return notBuiltYet<T>(tokenName(token));
     });
 
+  const provider = inputs.dataSourceProvider;
+  let shared = inputs.accounts ?? null;
+  // One set for the whole tree, made on first need when start-up gave none.
+  const accountServices = () => {
+    shared ??= createAccountServices();
+    return shared;
+  };
+  const rest = provider?.http.restClient ?? null;
+  // The accounts' entries need the clients: without them (tests of the tree alone) they are still to come.
+  const withClients = <T extends object>(
+    token: Token<T>,
+    reads: readonly Token<unknown>[],
+    make: (clients: DataSourceProvider, rest: AxiosInstance, get: <U>(t: Token<U>) => U) => T,
+  ) =>
+    provider && rest
+      ? lazy(token, (get) => {
+          for (const input of reads) get(input);
+          return make(provider, rest, get);
+        })
+      : pending(token, reads);
+  const usersApi = rest ? new UsersApi(rest) : null;
+  let remote: AuthenticationRemote | null = null;
+  const authenticationRemote = (clients: DataSourceProvider, client: AxiosInstance): AuthenticationRemote => {
+    remote ??= accountsRemote(
+      accountServices(),
+      client,
+      clients.oauthHttp.client,
+      EnvironmentConfig.instance.oauthScopes,
+    );
+    return remote;
+  };
+
   // Level 1: the secure storage and the REST-area clients.
-  lazy(SecureStorage, () => (inputs.secureStorage ?? createSecureStorage)());
-  pending(UsersApiClient);
+  lazy(SecureStorage, () => inputs.secureStorage?.() ?? accountServices().secureStorage);
+  withClients(UsersApiClient, [], () => new UsersApiClient(usersApi as UsersApi));
   pending(HivosApiClient);
   pending(PostsApiClient);
   pending(FavoritesApiClient);
@@ -173,14 +296,44 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
   pending(ContestCompetitorApiClient);
 
   // Level 2: the repositories, by their contracts.
-  pending(LoginRepository);
+  withClients(LoginRepository, [], (clients, client) => {
+    const remote = authenticationRemote(clients, client);
+    return new LoginRepositoryImpl(
+      new LoginRemote(client, remote, clients.oauthHttp.client.settings.clientId ?? ''),
+    );
+  });
   pending(ProjectTypesRepository, [ProjectTypesApiClient]);
   pending(StyleTagsRepository, [StyleTagsApiClient]);
   pending(PlansRepository, [PlansApiClient, PlanRemote]);
   pending(HivoBuildersRepository, [HivoBuildersApiClient]);
   pending(KitchenInstallersRepository, [KitchenInstallersApiClient]);
-  pending(UserRepository, [UsersApiClient, PlansRepository, PostsApiClient, ProjectTypesRepository]);
-  pending(AuthenticationRepository, [SecureStorage, UserRepository]);
+  withClients(
+    UserRepository,
+    [UsersApiClient, PlansRepository, PostsApiClient, ProjectTypesRepository],
+    (clients, client, get) =>
+      new UserRepositoryImpl(get(UsersApiClient), new UsersBff(clients.graphQL), {
+        isBffEnabled: () => Config.instance.isBffEnabled,
+        api: usersApi as UsersApi,
+        credentials: authenticationRemote(clients, client),
+      }),
+  );
+  withClients(AuthenticationRepository, [SecureStorage, UserRepository], (clients, client, get) => {
+    const services = accountServices();
+    const storage = get(SecureStorage);
+    // The interceptor's own store when both sit on the one storage.
+    const tokens =
+      storage === services.secureStorage
+        ? services.tokens
+        : new AuthenticationLocal(storage, services.preferences);
+    const oauth = clients.oauthHttp.client;
+    return new AuthenticationRepositoryImpl(
+      authenticationRemote(clients, client),
+      tokens,
+      get(UserRepository),
+      new OAuthAuthorization(oauth.settings, services.webAuthFlow),
+      services.refusedSessions,
+    );
+  });
   pending(TagsRepository, [TagsApiClient]);
   pending(MoodsRepository, [MoodsApiClient]);
   pending(EventsRepository, [EventsApiClient]);
@@ -221,15 +374,18 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
   // Level 3: the app-wide blocs.
   lazy(EventBusBloc, () => new EventBusBloc());
   lazy(AuthenticationBloc, (get) => {
-    for (const input of [
-      AuthenticationRepository,
-      UserRepository,
-      PostRepository,
-      PostFeedsRxRepository,
-      HivoRepository,
-    ])
-      get(input);
-    return startedWith(new StandInAuthenticationBloc(), new AppStartedEvent({ delay: appStartedDelay }));
+    const authentication = get(AuthenticationRepository);
+    const users = get(UserRepository);
+    const posts = get(PostRepository);
+    const postStore = get(PostFeedsRxRepository);
+    const hivos = get(HivoRepository);
+    const packageInfo = shared?.packageInfo ?? createPackageInfo();
+    const bloc = new AuthenticationBloc(authentication, users, hivos, postStore, posts, {
+      minimumVersion: () => Config.instance.androidVersion,
+      appVersion: () => packageInfo.version(),
+      monitoring: getMonitoring(),
+    });
+    return startedWith(bloc, new AppStartedEvent({ duration: appStartedDelay }));
   });
   pending(UpdatePasswordBloc, [LoginRepository]);
   pending(ForgotPasswordBloc, [LoginRepository]);
@@ -251,14 +407,13 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
   // What the main listeners follow and send, looked up when they need it.
   lazy(MainListenersWiring, (get) => ({
     authenticationBloc: () => get(AuthenticationBloc),
-    authenticationKind: (state) =>
-      state instanceof AuthenticationNotAuthenticated ? 'notAuthenticated' : 'initial',
+    authenticationKind,
     publicationBloc: () => null,
     publishProgress: () => 'other',
     initializePush: notSentYet(FirebaseMessagingBloc, 'InitializeEvent'),
     deletePushToken: notSentYet(FirebaseMessagingBloc, 'DeleteTokenEvent'),
     loadDiscover: notSentYet(VezizidaDiscoverBloc, 'VezizidaDiscoverLoadEvent'),
-    reloadCurrentUser: notSentYet(AuthenticationBloc, 'ReloadCurrentUserEvent'),
+    reloadCurrentUser: () => get(AuthenticationBloc).add(new ReloadCurrentUserEvent({})),
   }));
   return registry;
 }
@@ -270,24 +425,34 @@ const registries = new WeakMap<object, Registry>();
 export function MainProviders({
   dataSourceProvider,
   analytics,
+  accounts,
   children,
 }: {
   dataSourceProvider: DataSourceProvider;
   analytics: TabsAnalytics;
+  accounts?: AccountServices;
   children: ReactNode;
 }) {
   let registry = registries.get(dataSourceProvider);
   if (!registry) {
-    registry = buildMainRegistry({ dataSourceProvider, analytics });
+    registry = buildMainRegistry({ dataSourceProvider, analytics, ...(accounts ? { accounts } : {}) });
     registries.set(dataSourceProvider, registry);
   }
   return <RegistryProvider registry={registry}>{children}</RegistryProvider>;
 }
 
 /** The app's view tree below the start-up: the provider tree with the application view inside. */
-export function mainApp(dataSourceProvider: DataSourceProvider, analytics: TabsAnalytics): ReactNode {
+export function mainApp(
+  dataSourceProvider: DataSourceProvider,
+  analytics: TabsAnalytics,
+  accounts?: AccountServices,
+): ReactNode {
   return (
-    <MainProviders dataSourceProvider={dataSourceProvider} analytics={analytics}>
+    <MainProviders
+      dataSourceProvider={dataSourceProvider}
+      analytics={analytics}
+      {...(accounts ? { accounts } : {})}
+    >
       <Application />
     </MainProviders>
   );

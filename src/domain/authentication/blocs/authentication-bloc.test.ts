@@ -152,6 +152,17 @@ describe('AuthenticationBloc', () => {
         states: [new AuthenticationNotAuthenticated({})],
         calls: [['auth.fetchToken'], ['users.getCurrentUser']],
       },
+      {
+        name: 'with a stored token and an unreadable hivo box: signed in, the hivo left to the next load',
+        arrange: ({ world, log }) => {
+          world.storedToken = token;
+          log.fail('hivos.getStoredHivo');
+          recordLog();
+        },
+        events: [started],
+        wait: 300,
+        states: [new AuthenticationAuthenticated({ user: member })],
+      },
     ]);
 
     it.each([
@@ -227,6 +238,17 @@ describe('AuthenticationBloc', () => {
         name: 'sign-out goes on when the push registration cannot be removed',
         arrange: ({ log }) => {
           log.fail('pushDevices.deleteUserPushDevice');
+          recordLog();
+        },
+        seed: signedIn,
+        events: [new UserLoggedOutEvent({})],
+        states: [new AuthenticationNotAuthenticated({})],
+        verify: ({ log }) => expect(log.calls.map(([method]) => method)).toContain('users.clearSession'),
+      },
+      {
+        name: 'sign-out completes when the post store cannot be emptied',
+        arrange: ({ log }) => {
+          log.fail('postStore.resetCache');
           recordLog();
         },
         seed: signedIn,

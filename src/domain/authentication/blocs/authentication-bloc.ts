@@ -1,3 +1,4 @@
+import { isObservable } from 'rxjs';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { versionAsInt } from '../../../core/config/version-as-int';
 import { logger } from '../../../core/logger';
@@ -81,10 +82,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(ChangeLastUsedTagsEvent, (event, emit) => this.#onChangeLastUsedTags(event, emit), {
       concurrent: true,
     });
-    // The server refused the refresh token: the session is over.
-    this.subscribe(authentication.sessionEnded, () => {
-      if (!(this.state instanceof AuthenticationNotAuthenticated)) this.add(new UserLoggedOutEvent({}));
-    });
+    // The server refused the refresh token: the session is over. (A repository still to come has no stream.)
+    const sessionEnded = authentication.sessionEnded;
+    if (isObservable(sessionEnded)) {
+      this.subscribe(sessionEnded, () => {
+        if (!(this.state instanceof AuthenticationNotAuthenticated)) this.add(new UserLoggedOutEvent({}));
+      });
+    }
   }
 
   async #onAppStarted({ duration }: AppStartedEvent, emit: Emit): Promise<void> {
@@ -117,15 +121,27 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   async #onUserChanged(emit: Emit): Promise<void> {
     if (this.state instanceof AuthenticationAuthenticated) return;
+    let user: User;
     try {
-      const user = await this.users.getCurrentUser();
-      const activeHivo = await this.hivos.getStoredHivo(user.id);
-      this.#identify(user);
-      emit(new AuthenticationAuthenticated({ user, activeHivo }));
+      user = await this.users.getCurrentUser();
     } catch (error) {
       // The token stays: the next start tries it again.
       logger.e('error - getCurrentUser : ', error);
       emit(new AuthenticationNotAuthenticated({}));
+      return;
+    }
+    const activeHivo = await this.#storedHivo(user);
+    this.#identify(user);
+    emit(new AuthenticationAuthenticated({ user, activeHivo }));
+  }
+
+  /** The active hivo kept on the device; a box that cannot be read leaves it to the next load, signed in. */
+  async #storedHivo(user: User): Promise<Hivo | null> {
+    try {
+      return await this.hivos.getStoredHivo(user.id);
+    } catch (error) {
+      logger.w('The stored hivo could not be read: ', error);
+      return null;
     }
   }
 
@@ -155,8 +171,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (error) {
       logger.e('error - logOut : ', error);
     }
-    this.postStore.resetCache();
-    this.users.clearSession();
+    // A step that fails is logged; the sign-out itself always completes.
+    for (const [name, step] of [
+      ['resetCache', () => this.postStore.resetCache()],
+      ['clearSession', () => this.users.clearSession()],
+    ] as const) {
+      try {
+        step();
+      } catch (error) {
+        logger.e(`error - ${name} : `, error);
+      }
+    }
     emit(new AuthenticationNotAuthenticated({}));
   }
 
