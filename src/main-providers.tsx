@@ -384,6 +384,8 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
       minimumVersion: () => Config.instance.androidVersion,
       appVersion: () => packageInfo.version(),
       monitoring: getMonitoring(),
+      // Made at once with the push-messaging bloc, so reading it here changes no creation order.
+      pushDevices: get(UserPushDeviceRepository),
     });
     return startedWith(bloc, new AppStartedEvent({ duration: appStartedDelay }));
   });
