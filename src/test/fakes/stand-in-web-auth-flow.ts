@@ -47,7 +47,12 @@ export class StandInWebAuthFlow extends WebAuthFlow {
     return this.tamper(location);
   }
 
+  /** What a full-page redirect left for the next start; taken once. */
+  redirected: RedirectResult | null = null;
+
   async takeRedirectResult(): Promise<RedirectResult | null> {
-    return null;
+    const result = this.redirected;
+    this.redirected = null;
+    return result;
   }
 }

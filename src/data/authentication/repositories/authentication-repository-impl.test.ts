@@ -55,6 +55,25 @@ describe('AuthenticationRepositoryImpl', () => {
     expect(await authentication.fetchToken()).toBeInstanceOf(AuthenticationToken);
   });
 
+  it('finishes a social sign-in that left the page, once, after the return', async () => {
+    const { authentication, flow, env } = standInAccounts({ choice: { account: 3 } });
+    const redirectUri = 'http://localhost/oauth/callback.html';
+    const pending = { state: 'tab-state', redirectUri, startedAt: Date.now() };
+    const authorize = new URL(env.oauthAuthorizeUrl ?? '');
+    for (const [name, value] of Object.entries({
+      response_type: 'code',
+      client_id: 'vezizida-local-client',
+      redirect_uri: redirectUri,
+      state: 'tab-state',
+      provider: 'google',
+    }))
+      authorize.searchParams.set(name, value);
+    flow.redirected = { callbackUrl: await flow.open(authorize.href, pending, 'vezizida'), pending };
+    expect((await authentication.resumeSocialSignIn())?.id).toBe('/users/3');
+    expect(await authentication.resumeSocialSignIn()).toBeNull();
+    expect(await authentication.fetchToken()).toBeInstanceOf(AuthenticationToken);
+  });
+
   it('leaves the stored token alone when the member closes the social sign-in', async () => {
     recordLog();
     const { authentication, secureStorage, flow } = standInAccounts();

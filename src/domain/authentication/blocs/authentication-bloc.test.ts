@@ -53,6 +53,7 @@ function setup() {
   const log = new CallLog();
   const world = {
     storedToken: null as AuthenticationToken | null,
+    resumed: null as ReturnType<typeof aUser> | null,
     minimum: '1.0.0' as string | undefined,
     appVersion: '1.4.0',
     current: member,
@@ -69,6 +70,7 @@ function setup() {
   };
   const authentication = recordingFake<AuthenticationRepository>('auth', log, {
     fetchToken: async () => world.storedToken,
+    resumeSocialSignIn: async () => world.resumed,
     logOut: async () => {},
     sessionEnded: world.sessionEnded,
   });
@@ -123,7 +125,27 @@ describe('AuthenticationBloc', () => {
         events: [started],
         wait: 300,
         states: [new AuthenticationNotAuthenticated({})],
-        calls: [['auth.fetchToken']],
+        calls: [['auth.resumeSocialSignIn'], ['auth.fetchToken']],
+      },
+      {
+        name: 'back from a social sign-in in the whole tab: that member is signed in',
+        arrange: ({ world }) => {
+          world.resumed = member;
+        },
+        events: [started],
+        wait: 300,
+        states: [new AuthenticationAuthenticated({ user: member })],
+        calls: [['auth.resumeSocialSignIn'], ['monitoring.setUserAttribute', 'username', 'marie.d']],
+      },
+      {
+        name: 'back from a social sign-in that fails: on to the stored token',
+        arrange: ({ log }) => {
+          log.fail('auth.resumeSocialSignIn');
+          recordLog();
+        },
+        events: [started],
+        wait: 300,
+        states: [new AuthenticationNotAuthenticated({})],
       },
       {
         name: 'with a stored token: the member from "/me" with the hivo stored for it',
@@ -134,6 +156,7 @@ describe('AuthenticationBloc', () => {
         wait: 300,
         states: [signedIn],
         calls: [
+          ['auth.resumeSocialSignIn'],
           ['auth.fetchToken'],
           ['users.getCurrentUser'],
           ['hivos.getStoredHivo', '/users/1'],
@@ -150,7 +173,7 @@ describe('AuthenticationBloc', () => {
         events: [started],
         wait: 300,
         states: [new AuthenticationNotAuthenticated({})],
-        calls: [['auth.fetchToken'], ['users.getCurrentUser']],
+        calls: [['auth.resumeSocialSignIn'], ['auth.fetchToken'], ['users.getCurrentUser']],
       },
       {
         name: 'with a stored token and an unreadable hivo box: signed in, the hivo left to the next load',

@@ -97,6 +97,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(new AuthenticationNeedUpdateVersion({}));
       return;
     }
+    // Back from a social sign-in that had to leave the app's page (a browser that blocked its popup).
+    const resumed = await this.#resumedSocialSignIn();
+    if (resumed) {
+      this.add(new UserLoggedInEvent({ user: resumed }));
+      return;
+    }
     let token = null;
     try {
       token = await this.authentication.fetchToken();
@@ -105,6 +111,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
     if (token === null) emit(new AuthenticationNotAuthenticated({}));
     else this.add(new AuthenticationUserChangedEvent({ token }));
+  }
+
+  async #resumedSocialSignIn(): Promise<User | null> {
+    try {
+      return await this.authentication.resumeSocialSignIn();
+    } catch (error) {
+      logger.e('error - resumeSocialSignIn : ', error);
+      return null;
+    }
   }
 
   /** Whether the app is below the minimum version. A version that cannot be read requires nothing. */
