@@ -13,7 +13,46 @@ import { OAuthAuthorization } from './data/authentication/datasources/oauth-auth
 import { RefusedSessions } from './data/authentication/datasources/refused-sessions';
 import { AuthenticationRepositoryImpl } from './data/authentication/repositories/authentication-repository-impl';
 import { LoginRepositoryImpl } from './data/authentication/repositories/login-repository-impl';
+import { EventsApiClient } from './data/events/datasources/events-api-client';
+import { _EventsApi } from './data/events/datasources/events-api';
+import { openEventsModelBox } from './data/events/datasources/events-box';
+import { EventsRepositoryImpl } from './data/events/repositories/events-repository-impl';
+import { HivoBuildersApiClient } from './data/hivo-builders/datasources/hivo-builders-api-client';
+import { _HivoBuildersApi } from './data/hivo-builders/datasources/hivo-builders-api';
+import { HivoBuildersRepositoryImpl } from './data/hivo-builders/repositories/hivo-builders-repository-impl';
+import { openHivoBox } from './data/hivos/datasources/hivo-box';
+import { HivosApiClient } from './data/hivos/datasources/hivos-api-client';
+import { _HivosApi } from './data/hivos/datasources/hivos-api';
+import { HivosBff } from './data/hivos/datasources/hivos-bff';
+import { HivoRepositoryImpl } from './data/hivos/repositories/hivo-repository-impl';
+import { KitchenInstallersApiClient } from './data/kitchen-installers/datasources/kitchen-installers-api-client';
+import { _KitchenInstallersApi } from './data/kitchen-installers/datasources/kitchen-installers-api';
+import { KitchenInstallersRepositoryImpl } from './data/kitchen-installers/repositories/kitchen-installers-repository-impl';
+import { MoodsApiClient } from './data/moods/datasources/moods-api-client';
+import { _MoodsApi } from './data/moods/datasources/moods-api';
+import { openMoodsModelBox } from './data/moods/datasources/moods-box';
+import { MoodsRepositoryImpl } from './data/moods/repositories/moods-repository-impl';
+import { PlanRemote } from './data/plans/datasources/plan-remote';
+import { PlansApiClient } from './data/plans/datasources/plans-api-client';
+import { PlansRepositoryImpl } from './data/plans/repositories/plans-repository-impl';
+import type { PostsApiClient as PostsApiClientClass } from './data/posts/datasources/posts-api-client';
 import { PreferencesRepositoryImpl } from './data/preferences/repositories/preferences-repository-impl';
+import { ProjectTypesApiClient } from './data/project-types/datasources/project-types-api-client';
+import { _ProjectTypesApi } from './data/project-types/datasources/project-types-api';
+import { openProjectTypesModelBox } from './data/project-types/datasources/project-types-box';
+import { ProjectTypesRepositoryImpl } from './data/project-types/repositories/project-types-repository-impl';
+import { StyleTagsApiClient } from './data/style-tags/datasources/style-tags-api-client';
+import { _StyleTagsApi } from './data/style-tags/datasources/style-tags-api';
+import { openStyleTagsModelBox } from './data/style-tags/datasources/style-tags-box';
+import { StyleTagsRepositoryImpl } from './data/style-tags/repositories/style-tags-repository-impl';
+import { TagsApiClient } from './data/tags/datasources/tags-api-client';
+import { _TagsApi } from './data/tags/datasources/tags-api';
+import {
+  openHashtagsModelBox,
+  openTagCategoriesModelBox,
+  openTagsModelBox,
+} from './data/tags/datasources/tags-boxes';
+import { TagsRepositoryImpl } from './data/tags/repositories/tags-repository-impl';
 import { UsersApi } from './data/users/datasources/users-api';
 import { UsersApiClient } from './data/users/datasources/users-api-client';
 import { UsersBff } from './data/users/datasources/users-bff';
@@ -33,7 +72,9 @@ import { AuthenticationRepository } from './domain/authentication/repositories/a
 import { ContestCompetitorRepository } from './domain/contest/repositories/contest-competitor-repository';
 import { ContestRepository } from './domain/contest/repositories/contest-repository';
 import { EventBusBloc } from './domain/event-bus/blocs/event-bus-bloc';
+import { HivoBuildersRepository } from './domain/hivo/repositories/hivo-builders-repository';
 import { HivoRepository } from './domain/hivo/repositories/hivo-repository';
+import { KitchenInstallersRepository } from './domain/hivo/repositories/kitchen-installers-repository';
 import { ProjectTypesRepository } from './domain/hivo/repositories/project-types-repository';
 import { StyleTagsRepository } from './domain/hivo/repositories/style-tags-repository';
 import { LoginRepository } from './domain/login/repositories/login-repository';
@@ -57,8 +98,10 @@ import { Application } from './presentation/application/application';
 import { type AuthenticationKind, MainListenersWiring } from './presentation/application/main-listeners';
 import { getMonitoring } from './platform/monitoring';
 import type { PackageInfo } from './platform/package-info';
+import type { BoxStore } from './platform/box-store';
 import type { Preferences } from './platform/preferences';
 import {
+  createBoxStore,
   createPackageInfo,
   createPreferences,
   createSecureStorage,
@@ -71,24 +114,12 @@ import type { WebAuthFlow } from './platform/web-auth-flow';
 // the order it will, so the order in which objects are made holds already; its area swaps in the real class and
 // takes its name off this list.
 export const pendingEntries = {
-  HivosApiClient: new NamedToken<object>('HivosApiClient'),
   PostsApiClient: new NamedToken<object>('PostsApiClient'),
   FavoritesApiClient: new NamedToken<object>('FavoritesApiClient'),
-  TagsApiClient: new NamedToken<object>('TagsApiClient'),
-  MoodsApiClient: new NamedToken<object>('MoodsApiClient'),
-  EventsApiClient: new NamedToken<object>('EventsApiClient'),
   MediasApiClient: new NamedToken<object>('MediasApiClient'),
-  PlansApiClient: new NamedToken<object>('PlansApiClient'),
-  ProjectTypesApiClient: new NamedToken<object>('ProjectTypesApiClient'),
-  StyleTagsApiClient: new NamedToken<object>('StyleTagsApiClient'),
-  HivoBuildersApiClient: new NamedToken<object>('HivoBuildersApiClient'),
-  KitchenInstallersApiClient: new NamedToken<object>('KitchenInstallersApiClient'),
   NotificationsApiClient: new NamedToken<object>('NotificationsApiClient'),
-  PlanRemote: new NamedToken<object>('PlanRemote'),
   ContestApiClient: new NamedToken<object>('ContestApiClient'),
   ContestCompetitorApiClient: new NamedToken<object>('ContestCompetitorApiClient'),
-  HivoBuildersRepository: new NamedToken<object>('HivoBuildersRepository'),
-  KitchenInstallersRepository: new NamedToken<object>('KitchenInstallersRepository'),
   UpdatePasswordBloc: new NamedToken<AnyBloc>('UpdatePasswordBloc'),
   ForgotPasswordBloc: new NamedToken<AnyBloc>('ForgotPasswordBloc'),
   SignInBloc: new NamedToken<AnyBloc>('SignInBloc'),
@@ -105,24 +136,12 @@ export const pendingEntries = {
   InAppReviewBloc: new NamedToken<AnyBloc>('InAppReviewBloc'),
 } as const;
 const {
-  HivosApiClient,
   PostsApiClient,
   FavoritesApiClient,
-  TagsApiClient,
-  MoodsApiClient,
-  EventsApiClient,
   MediasApiClient,
-  PlansApiClient,
-  ProjectTypesApiClient,
-  StyleTagsApiClient,
-  HivoBuildersApiClient,
-  KitchenInstallersApiClient,
   NotificationsApiClient,
-  PlanRemote,
   ContestApiClient,
   ContestCompetitorApiClient,
-  HivoBuildersRepository,
-  KitchenInstallersRepository,
   UpdatePasswordBloc,
   ForgotPasswordBloc,
   SignInBloc,
@@ -211,6 +230,8 @@ export interface MainProvidersInputs {
   readonly analytics: TabsAnalytics;
   readonly secureStorage?: () => SecureStorage;
   readonly preferences?: () => Preferences;
+  /** The local boxes (reference lists, the active hivo); the device's own when not given. */
+  readonly boxStore?: () => BoxStore;
   /** Entries a caller makes itself, by name, in place of the ones below (tests give their doubles here). */
   readonly overrides?: Readonly<Record<string, (get: <T>(token: Token<T>) => T) => unknown>>;
 }
@@ -251,6 +272,11 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
     return shared;
   };
   const rest = provider?.http.restClient ?? null;
+  let boxes: BoxStore | null = null;
+  const boxStore = () => {
+    boxes ??= (inputs.boxStore ?? createBoxStore)();
+    return boxes;
+  };
   // The accounts' entries need the clients: without them (tests of the tree alone) they are still to come.
   const withClients = <T extends object>(
     token: Token<T>,
@@ -278,20 +304,36 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
   // Level 1: the secure storage and the REST-area clients.
   lazy(SecureStorage, () => inputs.secureStorage?.() ?? accountServices().secureStorage);
   withClients(UsersApiClient, [], () => new UsersApiClient(usersApi as UsersApi));
-  pending(HivosApiClient);
+  withClients(HivosApiClient, [], (_clients, client) => new HivosApiClient(new _HivosApi(client)));
   pending(PostsApiClient);
   pending(FavoritesApiClient);
-  pending(TagsApiClient);
-  pending(MoodsApiClient);
-  pending(EventsApiClient);
+  withClients(TagsApiClient, [], (_clients, client) => new TagsApiClient(new _TagsApi(client)));
+  withClients(MoodsApiClient, [], (_clients, client) => new MoodsApiClient(new _MoodsApi(client)));
+  withClients(EventsApiClient, [], (_clients, client) => new EventsApiClient(new _EventsApi(client)));
   pending(MediasApiClient);
-  pending(PlansApiClient);
-  pending(ProjectTypesApiClient);
-  pending(StyleTagsApiClient);
-  pending(HivoBuildersApiClient);
-  pending(KitchenInstallersApiClient);
+  withClients(PlansApiClient, [], (clients) => new PlansApiClient(clients.trozenikHttp.client));
+  withClients(
+    ProjectTypesApiClient,
+    [],
+    (_clients, client) => new ProjectTypesApiClient(new _ProjectTypesApi(client)),
+  );
+  withClients(
+    StyleTagsApiClient,
+    [],
+    (_clients, client) => new StyleTagsApiClient(new _StyleTagsApi(client)),
+  );
+  withClients(
+    HivoBuildersApiClient,
+    [],
+    (_clients, client) => new HivoBuildersApiClient(new _HivoBuildersApi(client)),
+  );
+  withClients(
+    KitchenInstallersApiClient,
+    [],
+    (_clients, client) => new KitchenInstallersApiClient(new _KitchenInstallersApi(client)),
+  );
   pending(NotificationsApiClient, [SecureStorage]);
-  pending(PlanRemote);
+  withClients(PlanRemote, [], (clients) => new PlanRemote(clients.graphQL));
   pending(ContestApiClient);
   pending(ContestCompetitorApiClient);
 
@@ -302,11 +344,33 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
       new LoginRemote(client, remote, clients.oauthHttp.client.settings.clientId ?? ''),
     );
   });
-  pending(ProjectTypesRepository, [ProjectTypesApiClient]);
-  pending(StyleTagsRepository, [StyleTagsApiClient]);
-  pending(PlansRepository, [PlansApiClient, PlanRemote]);
-  pending(HivoBuildersRepository, [HivoBuildersApiClient]);
-  pending(KitchenInstallersRepository, [KitchenInstallersApiClient]);
+  withClients(
+    ProjectTypesRepository,
+    [ProjectTypesApiClient],
+    (_clients, _client, get) =>
+      new ProjectTypesRepositoryImpl(get(ProjectTypesApiClient), () => openProjectTypesModelBox(boxStore())),
+  );
+  withClients(
+    StyleTagsRepository,
+    [StyleTagsApiClient],
+    (_clients, _client, get) =>
+      new StyleTagsRepositoryImpl(get(StyleTagsApiClient), () => openStyleTagsModelBox(boxStore())),
+  );
+  withClients(
+    PlansRepository,
+    [PlansApiClient, PlanRemote],
+    (_clients, _client, get) => new PlansRepositoryImpl(get(PlanRemote)),
+  );
+  withClients(
+    HivoBuildersRepository,
+    [HivoBuildersApiClient],
+    (_clients, _client, get) => new HivoBuildersRepositoryImpl(get(HivoBuildersApiClient)),
+  );
+  withClients(
+    KitchenInstallersRepository,
+    [KitchenInstallersApiClient],
+    (_clients, _client, get) => new KitchenInstallersRepositoryImpl(get(KitchenInstallersApiClient)),
+  );
   withClients(
     UserRepository,
     [UsersApiClient, PlansRepository, PostsApiClient, ProjectTypesRepository],
@@ -334,17 +398,51 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
       services.refusedSessions,
     );
   });
-  pending(TagsRepository, [TagsApiClient]);
-  pending(MoodsRepository, [MoodsApiClient]);
-  pending(EventsRepository, [EventsApiClient]);
-  pending(HivoRepository, [
-    HivosApiClient,
-    HivoBuildersRepository,
-    KitchenInstallersRepository,
-    PlansRepository,
-    PostsApiClient,
-    ProjectTypesRepository,
-  ]);
+  withClients(
+    TagsRepository,
+    [TagsApiClient],
+    (_clients, _client, get) =>
+      new TagsRepositoryImpl(get(TagsApiClient), {
+        tags: () => openTagsModelBox(boxStore()),
+        tagCategories: () => openTagCategoriesModelBox(boxStore()),
+        hashtags: () => openHashtagsModelBox(boxStore()),
+      }),
+  );
+  withClients(
+    MoodsRepository,
+    [MoodsApiClient],
+    (_clients, _client, get) =>
+      new MoodsRepositoryImpl(get(MoodsApiClient), () => openMoodsModelBox(boxStore())),
+  );
+  withClients(
+    EventsRepository,
+    [EventsApiClient],
+    (_clients, _client, get) =>
+      new EventsRepositoryImpl(get(EventsApiClient), () => openEventsModelBox(boxStore())),
+  );
+  withClients(
+    HivoRepository,
+    [
+      HivosApiClient,
+      HivoBuildersRepository,
+      KitchenInstallersRepository,
+      PlansRepository,
+      PostsApiClient,
+      ProjectTypesRepository,
+    ],
+    (clients, _client, get) =>
+      new HivoRepositoryImpl({
+        hivosApiClient: get(HivosApiClient),
+        hivoBuildersRepository: get(HivoBuildersRepository),
+        kitchenInstallersRepository: get(KitchenInstallersRepository),
+        plansRepository: get(PlansRepository),
+        // The posts area's client, for the memories count of a hivo.
+        postsApiClient: get(PostsApiClient) as Pick<PostsApiClientClass, 'getHivoMemories'>,
+        projectTypesRepository: get(ProjectTypesRepository),
+        hivosBff: clients.bff(HivosBff),
+        openHivoBox: () => openHivoBox(boxStore()),
+      }),
+  );
   pending(MediaRepository, [MediasApiClient]);
   pending(VideoRepository);
   pending(AssetsRepository);
