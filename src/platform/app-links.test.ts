@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { type AppUrlPlugin, BrowserAppLinks, CapacitorAppLinks, webAppPage } from './app-links';
+
+const WEB = 'https://app.example.fr/web';
+
+describe('webAppPage', () => {
+  it.each([
+    ['https://app.example.fr/post/1234', `${WEB}/post/1234`],
+    ['https://app.example.fr/hivo/7/3Dplan?tab=2', `${WEB}/hivo/7/3Dplan?tab=2`],
+    ['https://app.example.fr/', null],
+    ['https://app.example.fr/index.html', null],
+    ['https://app.example.fr/?utm=1', null],
+  ])('%s is the page %s of the web app', (start, page) => {
+    expect(webAppPage(start, WEB)).toBe(page);
+  });
+
+  it('reads the page below the base the app is served under', () => {
+    expect(webAppPage('https://x.fr/app/post/9', `${WEB}/`, '/app/')).toBe(`${WEB}/post/9`);
+    expect(webAppPage('https://x.fr/other/post/9', WEB, '/app')).toBeNull();
+  });
+});
+
+describe('AppLinks', () => {
+  it('hands the browser start address to the first listener only', async () => {
+    const links = new BrowserAppLinks('https://app.example.fr/post/42', WEB);
+    const first: string[] = [];
+    const second: string[] = [];
+    links.listen((url) => first.push(url));
+    links.listen((url) => second.push(url));
+    await Promise.resolve();
+    expect(first).toEqual([`${WEB}/post/42`]);
+    expect(second).toEqual([]);
+  });
+
+  it('gives nothing for a start at the app entry or without a web app address', async () => {
+    const got: string[] = [];
+    new BrowserAppLinks('https://app.example.fr/', WEB).listen((url) => got.push(url));
+    new BrowserAppLinks('https://app.example.fr/post/1', undefined).listen((url) => got.push(url));
+    await Promise.resolve();
+    expect(got).toEqual([]);
+  });
+
+  it('on Android delivers the launch link, then each opened link, until stopped', async () => {
+    let open: ((event: { url: string }) => void) | null = null;
+    let removed = 0;
+    const plugin: AppUrlPlugin = {
+      getLaunchUrl: async () => ({ url: 'https://app.example.fr/post/1' }),
+      addListener: async (_event, listener) => {
+        open = listener;
+        return { remove: async () => void removed++ };
+      },
+    };
+    const links = new CapacitorAppLinks(plugin);
+    const got: string[] = [];
+    const stop = links.listen((url) => got.push(url));
+    await new Promise((resolve) => setTimeout(resolve));
+    open?.({ url: 'https://app.example.fr/profile/2' });
+    stop();
+    open?.({ url: 'https://app.example.fr/profile/3' });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(got).toEqual(['https://app.example.fr/post/1', 'https://app.example.fr/profile/2']);
+    expect(removed).toBe(1);
+
+    // A later shell gets the links opened from then on, not the launch link again.
+    const again: string[] = [];
+    links.listen((url) => again.push(url));
+    await new Promise((resolve) => setTimeout(resolve));
+    open?.({ url: 'https://app.example.fr/post/4' });
+    expect(again).toEqual(['https://app.example.fr/post/4']);
+  });
+});
