@@ -41,12 +41,13 @@ describe('AppLinks', () => {
   });
 
   it('on Android delivers the launch link, then each opened link, until stopped', async () => {
-    let open: ((event: { url: string }) => void) | null = null;
+    const listeners: ((event: { url: string }) => void)[] = [];
+    const open = (event: { url: string }) => listeners.at(-1)?.(event);
     let removed = 0;
     const plugin: AppUrlPlugin = {
       getLaunchUrl: async () => ({ url: 'https://app.example.fr/post/1' }),
       addListener: async (_event, listener) => {
-        open = listener;
+        listeners.push(listener);
         return { remove: async () => void removed++ };
       },
     };
@@ -54,9 +55,9 @@ describe('AppLinks', () => {
     const got: string[] = [];
     const stop = links.listen((url) => got.push(url));
     await new Promise((resolve) => setTimeout(resolve));
-    open?.({ url: 'https://app.example.fr/profile/2' });
+    open({ url: 'https://app.example.fr/profile/2' });
     stop();
-    open?.({ url: 'https://app.example.fr/profile/3' });
+    open({ url: 'https://app.example.fr/profile/3' });
     await new Promise((resolve) => setTimeout(resolve));
     expect(got).toEqual(['https://app.example.fr/post/1', 'https://app.example.fr/profile/2']);
     expect(removed).toBe(1);
@@ -65,7 +66,7 @@ describe('AppLinks', () => {
     const again: string[] = [];
     links.listen((url) => again.push(url));
     await new Promise((resolve) => setTimeout(resolve));
-    open?.({ url: 'https://app.example.fr/post/4' });
+    open({ url: 'https://app.example.fr/post/4' });
     expect(again).toEqual(['https://app.example.fr/post/4']);
   });
 });

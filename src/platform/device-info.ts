@@ -65,7 +65,11 @@ export class CapacitorDeviceInfo extends DeviceInfo {
   async details(): Promise<DeviceDetails> {
     try {
       const { model, operatingSystem, osVersion } = await this.plugin.getInfo();
-      return { model, systemName: SYSTEM_NAMES[operatingSystem] ?? operatingSystem, systemVersion: osVersion };
+      return {
+        model,
+        systemName: SYSTEM_NAMES[operatingSystem] ?? operatingSystem,
+        systemVersion: osVersion,
+      };
     } catch {
       return { model: '', systemName: '', systemVersion: '' };
     }

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { LocalFile } from '../domain/publication/entities/library-asset';
-import { CapacitorShareIntake, type PluginSharedFile, type ShareTargetPlugin } from './capacitor-share-intake';
+import {
+  CapacitorShareIntake,
+  type PluginSharedFile,
+  type ShareTargetPlugin,
+} from './capacitor-share-intake';
 import { type Share, sharedFileKind } from './share-intake';
 
 function plugin() {
@@ -14,7 +18,11 @@ function plugin() {
   return { target, share: (files?: readonly PluginSharedFile[]) => deliver?.({ files }) };
 }
 
-const file = (name: string, mimeType: string): PluginSharedFile => ({ uri: `/cache/${name}`, name, mimeType });
+const file = (name: string, mimeType: string): PluginSharedFile => ({
+  uri: `/cache/${name}`,
+  name,
+  mimeType,
+});
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ShareIntake', () => {

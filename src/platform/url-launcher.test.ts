@@ -6,7 +6,7 @@ describe('mailtoUri', () => {
     expect(
       mailtoUri({ to: 'aide@vezizida.fr', subject: "Retour à l'équipe & co", body: 'Ligne 1\nPseudo : léa' }),
     ).toBe(
-      'mailto:aide@vezizida.fr?subject=Retour%20%C3%A0%20l\'%C3%A9quipe%20%26%20co&body=Ligne%201%0APseudo%20%3A%20l%C3%A9a',
+      "mailto:aide@vezizida.fr?subject=Retour%20%C3%A0%20l'%C3%A9quipe%20%26%20co&body=Ligne%201%0APseudo%20%3A%20l%C3%A9a",
     );
   });
 

@@ -18,7 +18,8 @@ interface World {
 async function decide(world: World) {
   const preferences = new FakePreferencesRepository();
   preferences.neverAskAgain = world.neverAskAgain ?? false;
-  if (world.lastDisplayDaysAgo !== undefined) preferences.reviewLastDisplayAt = daysAgo(world.lastDisplayDaysAgo);
+  if (world.lastDisplayDaysAgo !== undefined)
+    preferences.reviewLastDisplayAt = daysAgo(world.lastDisplayDaysAgo);
   const installed = world.installedDaysAgo;
   const bloc = new InAppReviewBloc(preferences, {
     isAvailable: async () => world.available ?? true,

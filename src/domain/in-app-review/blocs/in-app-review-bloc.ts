@@ -49,7 +49,12 @@ export class InAppReviewBloc extends Bloc<InAppReviewEvent, InAppReviewState> {
       this.platform.installedAt().catch(() => null),
     ]);
     emit(
-      this.state.copyWith({ blocStatus: BlocStatus.success, lastDisplayAt, shouldNeverAskAgain, installedAt }),
+      this.state.copyWith({
+        blocStatus: BlocStatus.success,
+        lastDisplayAt,
+        shouldNeverAskAgain,
+        installedAt,
+      }),
     );
     this.subscribe(timer(inAppReviewWaitMs), { next: () => this.add(new InAppReviewDueEvent({})) });
   }
