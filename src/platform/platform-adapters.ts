@@ -1,4 +1,16 @@
+import { InAppReview as CapacitorInAppReviewPlugin } from '@capacitor-community/in-app-review';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { CapacitorShareTarget } from '@capgo/capacitor-share-target';
+import { type AppLinks, BrowserAppLinks, CapacitorAppLinks } from './app-links';
+import { CapacitorShareIntake } from './capacitor-share-intake';
+import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfo } from './device-info';
+import { BrowserInAppReview, CapacitorInAppReview, type InAppReview } from './in-app-review';
+import { fetchFile } from './local-file';
+import { NoShareIntake, type ShareIntake } from './share-intake';
+import { BrowserUrlLauncher, CapacitorUrlLauncher, type UrlLauncher } from './url-launcher';
 import { BrowserSecureStorage } from './browser-secure-storage';
 import { CapacitorPreferencesBackend } from './capacitor-preferences-backend';
 import { CapacitorSecureStorage } from './capacitor-secure-storage';
@@ -52,4 +64,35 @@ export function createWebAuthFlow(native = Capacitor.isNativePlatform()): WebAut
 
 export function createPackageInfo(native = Capacitor.isNativePlatform()): PackageInfo {
   return native ? new CapacitorPackageInfo() : new BrowserPackageInfo();
+}
+
+// Read as the app loads, before the router puts its own path in the address bar.
+const startAddress = typeof window === 'undefined' ? 'http://localhost/' : window.location.href;
+
+/** Links of the web app: Android's app links, or the address a browser opened the app at. */
+export function createAppLinks(
+  webAppUrl: string | undefined,
+  native = Capacitor.isNativePlatform(),
+): AppLinks {
+  return native ? new CapacitorAppLinks(App) : new BrowserAppLinks(startAddress, webAppUrl);
+}
+
+/** Android's share intents; a browser receives no shares. */
+export function createShareIntake(native = Capacitor.isNativePlatform()): ShareIntake {
+  if (!native) return new NoShareIntake();
+  return new CapacitorShareIntake(CapacitorShareTarget, (file) =>
+    fetchFile(Capacitor.convertFileSrc(file.uri), file.uri),
+  );
+}
+
+export function createUrlLauncher(native = Capacitor.isNativePlatform()): UrlLauncher {
+  return native ? new CapacitorUrlLauncher(AppLauncher) : new BrowserUrlLauncher();
+}
+
+export function createInAppReview(native = Capacitor.isNativePlatform()): InAppReview {
+  return native ? new CapacitorInAppReview(CapacitorInAppReviewPlugin) : new BrowserInAppReview();
+}
+
+export function createDeviceInfo(native = Capacitor.isNativePlatform()): DeviceInfo {
+  return native ? new CapacitorDeviceInfo(Device) : new BrowserDeviceInfo();
 }

@@ -59,7 +59,7 @@ describe('environment file', () => {
     });
   });
 
-  it('has a getter for each of the 21 keys', () => {
+  it('has a getter for each of the 22 keys', () => {
     const text = EnvironmentKey.values.map((key) => `${key.name}=value-of-${key.name}`).join('\n');
     const env = EnvironmentConfig.fromText(text, origin);
     const getters = [
@@ -84,6 +84,7 @@ describe('environment file', () => {
       env.datadogApplicationId,
       env.datadogClientToken,
       env.datadogEnv,
+      env.supportEmail,
     ];
     // Every getter gives its key's text, in key order; the debug switch is false for any text but "true".
     const expected = EnvironmentKey.values.map((key) =>

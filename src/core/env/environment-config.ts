@@ -133,6 +133,9 @@ export class EnvironmentConfig {
   get datadogEnv(): string | undefined {
     return this.value(EnvironmentKey.datadogEnv);
   }
+  get supportEmail(): string | undefined {
+    return this.value(EnvironmentKey.SUPPORT_EMAIL);
+  }
 }
 
 /** "/mock-api/api" becomes "<origin>/mock-api/api"; absolute addresses and other texts stay as they are. */

@@ -37,5 +37,7 @@ export const EnvironmentKey = defineEnum('EnvironmentKey', {
   datadogApplicationId: PLAIN,
   datadogClientToken: SECRET,
   datadogEnv: PLAIN,
+  /** Where the feedback mails go. */
+  SUPPORT_EMAIL: PLAIN,
 });
 export type EnvironmentKey = EnumOf<typeof EnvironmentKey>;
