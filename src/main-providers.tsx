@@ -59,7 +59,11 @@ import { UsersBff } from './data/users/datasources/users-bff';
 import { UserRepositoryImpl } from './data/users/repositories/user-repository-impl';
 import { Duration } from './core/value';
 import { AuthenticationBloc } from './domain/authentication/blocs/authentication-bloc';
-import { AppStartedEvent, ReloadCurrentUserEvent } from './domain/authentication/blocs/authentication-event';
+import {
+  AppStartedEvent,
+  ReloadCurrentUserEvent,
+  UserLoggedOutEvent,
+} from './domain/authentication/blocs/authentication-event';
 import {
   AuthenticationAuthenticated,
   AuthenticationFailure,
@@ -71,10 +75,14 @@ import type { AuthenticationTokenResponse } from './domain/authentication/entiti
 import { AuthenticationRepository } from './domain/authentication/repositories/authentication-repository';
 import { ContestCompetitorRepository } from './domain/contest/repositories/contest-competitor-repository';
 import { ContestRepository } from './domain/contest/repositories/contest-repository';
+import { AdBloc } from './domain/ad/blocs/ad-bloc';
+import { InitializeAdEvent } from './domain/ad/blocs/ad-event';
 import { EventBusBloc } from './domain/event-bus/blocs/event-bus-bloc';
 import { HivoBuildersRepository } from './domain/hivo/repositories/hivo-builders-repository';
 import { HivoRepository } from './domain/hivo/repositories/hivo-repository';
 import { KitchenInstallersRepository } from './domain/hivo/repositories/kitchen-installers-repository';
+import { InAppReviewBloc } from './domain/in-app-review/blocs/in-app-review-bloc';
+import { InitializeInAppReviewEvent } from './domain/in-app-review/blocs/in-app-review-event';
 import { ProjectTypesRepository } from './domain/hivo/repositories/project-types-repository';
 import { StyleTagsRepository } from './domain/hivo/repositories/style-tags-repository';
 import { LoginRepository } from './domain/login/repositories/login-repository';
@@ -96,17 +104,28 @@ import { UserRepository } from './domain/user/repositories/user-repository';
 import type { DataSourceProvider } from './core/http';
 import { Application } from './presentation/application/application';
 import { type AuthenticationKind, MainListenersWiring } from './presentation/application/main-listeners';
+import { HomeShellWiring } from './presentation/screens/content/home-shell-wiring';
+import { AppLinks } from './platform/app-links';
+import { DeviceInfo } from './platform/device-info';
+import { InAppReview } from './platform/in-app-review';
 import { getMonitoring } from './platform/monitoring';
 import type { PackageInfo } from './platform/package-info';
 import type { BoxStore } from './platform/box-store';
 import type { Preferences } from './platform/preferences';
 import {
   createBoxStore,
+  createAppLinks,
+  createDeviceInfo,
+  createInAppReview,
   createPackageInfo,
   createPreferences,
   createSecureStorage,
+  createShareIntake,
+  createUrlLauncher,
   createWebAuthFlow,
 } from './platform/platform-adapters';
+import { ShareIntake } from './platform/share-intake';
+import { UrlLauncher } from './platform/url-launcher';
 import { SecureStorage } from './platform/secure-storage';
 import type { WebAuthFlow } from './platform/web-auth-flow';
 
@@ -132,8 +151,6 @@ export const pendingEntries = {
   VezizidaFilterBloc: new NamedToken<AnyBloc>('VezizidaFilterBloc'),
   VezizidaSuggestedFilterBloc: new NamedToken<AnyBloc>('VezizidaSuggestedFilterBloc'),
   VezizidaDiscoverBloc: new NamedToken<AnyBloc>('VezizidaDiscoverBloc'),
-  AdBloc: new NamedToken<AnyBloc>('AdBloc'),
-  InAppReviewBloc: new NamedToken<AnyBloc>('InAppReviewBloc'),
 } as const;
 const {
   PostsApiClient,
@@ -154,8 +171,6 @@ const {
   VezizidaFilterBloc,
   VezizidaSuggestedFilterBloc,
   VezizidaDiscoverBloc,
-  AdBloc,
-  InAppReviewBloc,
 } = pendingEntries;
 
 /**
@@ -303,6 +318,12 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
 
   // Level 1: the secure storage and the REST-area clients.
   lazy(SecureStorage, () => inputs.secureStorage?.() ?? accountServices().secureStorage);
+  // The device services the home shell uses, beside the secure storage.
+  lazy(AppLinks, () => createAppLinks(EnvironmentConfig.instance.webAppUrl));
+  lazy(ShareIntake, () => createShareIntake());
+  lazy(UrlLauncher, () => createUrlLauncher());
+  lazy(InAppReview, () => createInAppReview());
+  lazy(DeviceInfo, () => createDeviceInfo());
   withClients(UsersApiClient, [], () => new UsersApiClient(usersApi as UsersApi));
   withClients(HivosApiClient, [], (_clients, client) => new HivosApiClient(new _HivosApi(client)));
   pending(PostsApiClient);
@@ -501,8 +522,19 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
   pending(VezizidaFilterBloc, [ProjectTypesRepository, PostFeedsRxRepository]);
   pending(VezizidaSuggestedFilterBloc, [PostFeedsRxRepository]);
   pending(VezizidaDiscoverBloc, [PostFeedsRxRepository]);
-  pending(AdBloc, [PreferencesRepository]);
-  pending(InAppReviewBloc, [PreferencesRepository]);
+  lazy(AdBloc, (get) =>
+    startedWith(new AdBloc(get(PreferencesRepository), () => Config.instance), new InitializeAdEvent({})),
+  );
+  lazy(InAppReviewBloc, (get) =>
+    startedWith(
+      new InAppReviewBloc(get(PreferencesRepository), {
+        isAvailable: () => get(InAppReview).isAvailable(),
+        // Neither platform tells when the app was installed: the rule then leaves it out.
+        installedAt: async () => null,
+      }),
+      new InitializeInAppReviewEvent({}),
+    ),
+  );
 
   // What the main listeners follow and send, looked up when they need it.
   lazy(MainListenersWiring, (get) => ({
@@ -515,6 +547,31 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
     loadDiscover: notSentYet(VezizidaDiscoverBloc, 'VezizidaDiscoverLoadEvent'),
     reloadCurrentUser: () => get(AuthenticationBloc).add(new ReloadCurrentUserEvent({})),
   }));
+
+  // What the home shell reads of and sends to the blocs of other areas.
+  lazy(HomeShellWiring, (get) => {
+    const env = EnvironmentConfig.instance;
+    const packageInfo = shared?.packageInfo ?? createPackageInfo();
+    return {
+      authenticationBloc: () => get(AuthenticationBloc),
+      signedIn: (state) =>
+        state instanceof AuthenticationAuthenticated
+          ? { user: state.user, activeHivoName: state.activeHivo?.name ?? '' }
+          : null,
+      signOut: () => get(AuthenticationBloc).add(new UserLoggedOutEvent({})),
+      beginPost: notSentYet(PublicationBloc, 'BeginPostEvent'),
+      resetSelectedTags: notSentYet(SelectTagsBloc, 'ResetSelectedTagsEvent'),
+      resetDiscoverFeed: notSentYet(VezizidaDiscoverBloc, 'ResetVezizidaDiscoverEvent'),
+      resetFollowFeed: notSentYet(VezizidaFollowBloc, 'ResetVezizidaFollowEvent'),
+      notifications: null,
+      addresses: {
+        webAppUrl: env.webAppUrl,
+        oauthRedirectUri: env.oauthRedirectUriAndroid,
+        supportEmail: env.supportEmail,
+      },
+      appVersion: () => packageInfo.version(),
+    };
+  });
   return registry;
 }
 

@@ -62,7 +62,7 @@ export { DsLoaderCircle } from './widgets/loader/ds-loader-circle';
 export { DsLoaderDotted } from './widgets/loader/ds-loader-dotted';
 export { DsLoaderShimmer } from './widgets/loader/ds-loader-shimmer';
 export { DsScaffoldLoader } from './widgets/loader/ds-scaffold-loader';
-export { type DsRoute, useDsOverlay, useDsRoute } from './widgets/overlay/ds-overlay';
+export { DsOverlayProvider, type DsRoute, useDsOverlay, useDsRoute } from './widgets/overlay/ds-overlay';
 export { DsValueNotifier, useDsValue } from './foundations/ds-value-notifier';
 export {
   type DsDecorationTest,

@@ -21,52 +21,49 @@ describe('webAppPage', () => {
 });
 
 describe('AppLinks', () => {
-  it('hands the browser start address to the first listener only', async () => {
+  it('hands the browser start address over once, to the listener there is', () => {
     const links = new BrowserAppLinks('https://app.example.fr/post/42', WEB);
     const first: string[] = [];
     const second: string[] = [];
-    links.listen((url) => first.push(url));
+    links.listen((url) => first.push(url))();
     links.listen((url) => second.push(url));
-    await Promise.resolve();
     expect(first).toEqual([`${WEB}/post/42`]);
     expect(second).toEqual([]);
   });
 
-  it('gives nothing for a start at the app entry or without a web app address', async () => {
+  it('gives nothing for a start at the app entry or without a web app address', () => {
     const got: string[] = [];
     new BrowserAppLinks('https://app.example.fr/', WEB).listen((url) => got.push(url));
     new BrowserAppLinks('https://app.example.fr/post/1', undefined).listen((url) => got.push(url));
-    await Promise.resolve();
     expect(got).toEqual([]);
   });
 
-  it('on Android delivers the launch link, then each opened link, until stopped', async () => {
+  it('on Android delivers the launch link and each opened one; one opened while nobody listens waits', async () => {
     const listeners: ((event: { url: string }) => void)[] = [];
-    const open = (event: { url: string }) => listeners.at(-1)?.(event);
-    let removed = 0;
+    const open = (url: string) => {
+      for (const listener of listeners) listener({ url });
+    };
+    let launchAsked = 0;
     const plugin: AppUrlPlugin = {
-      getLaunchUrl: async () => ({ url: 'https://app.example.fr/post/1' }),
-      addListener: async (_event, listener) => {
-        listeners.push(listener);
-        return { remove: async () => void removed++ };
+      getLaunchUrl: async () => {
+        launchAsked++;
+        return { url: 'https://app.example.fr/post/1' };
       },
+      addListener: async (_event, listener) => listeners.push(listener),
     };
     const links = new CapacitorAppLinks(plugin);
-    const got: string[] = [];
-    const stop = links.listen((url) => got.push(url));
+    const first: string[] = [];
+    const stop = links.listen((url) => first.push(url));
     await new Promise((resolve) => setTimeout(resolve));
-    open({ url: 'https://app.example.fr/profile/2' });
+    open('https://app.example.fr/profile/2');
     stop();
-    open({ url: 'https://app.example.fr/profile/3' });
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(got).toEqual(['https://app.example.fr/post/1', 'https://app.example.fr/profile/2']);
-    expect(removed).toBe(1);
+    open('https://app.example.fr/profile/3');
 
-    // A later shell gets the links opened from then on, not the launch link again.
-    const again: string[] = [];
-    links.listen((url) => again.push(url));
-    await new Promise((resolve) => setTimeout(resolve));
-    open({ url: 'https://app.example.fr/post/4' });
-    expect(again).toEqual(['https://app.example.fr/post/4']);
+    const second: string[] = [];
+    links.listen((url) => second.push(url));
+    open('https://app.example.fr/post/4');
+    expect(first).toEqual(['https://app.example.fr/post/1', 'https://app.example.fr/profile/2']);
+    expect(second).toEqual(['https://app.example.fr/profile/3', 'https://app.example.fr/post/4']);
+    expect([launchAsked, listeners.length]).toEqual([1, 1]);
   });
 });

@@ -1,21 +1,25 @@
+import { Inbox } from './inbox';
+
 /**
  * Addresses opened with the app from outside (a link to a page of the web app): the one that launched the app,
- * then every one opened while it runs.
+ * then every one opened while it runs. Each reaches one listening: one that arrives while nobody listens (before
+ * the sign-in) waits for the next listener.
  */
 export abstract class AppLinks {
-  #launchTaken = false;
+  readonly #inbox = new Inbox<string>();
+  #started = false;
 
-  /**
-   * Calls `onLink` with each address; the launching one goes to the first listener of the run only, so a shell
-   * that is built again (after a sign-out and a sign-in) does not open it twice. Returns the stop.
-   */
+  /** Calls `onLink` with each address; returns the stop. */
   listen(onLink: (url: string) => void): () => void {
-    const takeLaunch = !this.#launchTaken;
-    this.#launchTaken = true;
-    return this.subscribe(onLink, takeLaunch);
+    if (!this.#started) {
+      this.#started = true;
+      this.start((url) => this.#inbox.push(url));
+    }
+    return this.#inbox.listen(onLink);
   }
 
-  protected abstract subscribe(onLink: (url: string) => void, withLaunchLink: boolean): () => void;
+  /** Starts taking links from the platform, once for the run. */
+  protected abstract start(deliver: (url: string) => void): void;
 }
 
 /**
@@ -31,17 +35,8 @@ export class BrowserAppLinks extends AppLinks {
     this.#launchLink = webAppUrl ? webAppPage(startAddress, webAppUrl, appBase) : null;
   }
 
-  protected subscribe(onLink: (url: string) => void, withLaunchLink: boolean): () => void {
-    let stopped = false;
-    const link = this.#launchLink;
-    if (withLaunchLink && link) {
-      queueMicrotask(() => {
-        if (!stopped) onLink(link);
-      });
-    }
-    return () => {
-      stopped = true;
-    };
+  protected start(deliver: (url: string) => void): void {
+    if (this.#launchLink) deliver(this.#launchLink);
   }
 }
 
@@ -59,10 +54,7 @@ export function webAppPage(startAddress: string, webAppUrl: string, appBase = '/
 /** What the app needs of the Capacitor App plugin. */
 export interface AppUrlPlugin {
   getLaunchUrl(): Promise<{ url: string } | undefined>;
-  addListener(
-    event: 'appUrlOpen',
-    listener: (event: { url: string }) => void,
-  ): Promise<{ remove(): Promise<void> }>;
+  addListener(event: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<unknown>;
 }
 
 /** On Android, the App plugin: the launching intent's address, then each link the system hands over. */
@@ -71,16 +63,12 @@ export class CapacitorAppLinks extends AppLinks {
     super();
   }
 
-  protected subscribe(onLink: (url: string) => void, withLaunchLink: boolean): () => void {
-    let stopped = false;
-    const deliver = (url: string | undefined) => {
-      if (!stopped && url) onLink(url);
-    };
-    const handle = this.app.addListener('appUrlOpen', (event) => deliver(event.url));
-    if (withLaunchLink) void this.app.getLaunchUrl().then((launch) => deliver(launch?.url));
-    return () => {
-      stopped = true;
-      void handle.then((h) => h.remove());
-    };
+  protected start(deliver: (url: string) => void): void {
+    void this.app.addListener('appUrlOpen', (event) => {
+      if (event.url) deliver(event.url);
+    });
+    void this.app.getLaunchUrl().then((launch) => {
+      if (launch?.url) deliver(launch.url);
+    });
   }
 }

@@ -13,7 +13,7 @@ export interface ShareTargetPlugin {
   addListener(
     event: 'shareReceived',
     listener: (event: { files?: readonly PluginSharedFile[] }) => void,
-  ): Promise<{ remove(): Promise<void> }>;
+  ): Promise<unknown>;
 }
 
 /** Reads a cached file the plugin handed over. */
@@ -21,7 +21,7 @@ export type SharedFileReader = (file: PluginSharedFile) => Promise<LocalFile>;
 
 /**
  * Android share intents through the share-target plugin. The plugin keeps the share that launched the app until
- * a listener is added, so the first listener receives it like any other.
+ * its listener is added, so it comes like any other.
  */
 export class CapacitorShareIntake extends ShareIntake {
   constructor(
@@ -31,32 +31,25 @@ export class CapacitorShareIntake extends ShareIntake {
     super();
   }
 
-  protected subscribe(onShare: (share: Share) => void, onError: (error: unknown) => void): () => void {
-    let stopped = false;
+  protected start(deliver: (share: Share) => void, fail: (error: unknown) => void): void {
     // Files are read one share after another, so shares arrive in the order they were made.
     let queue = Promise.resolve();
-    const handle = this.plugin.addListener('shareReceived', (event) => {
-      const reading = this.#attachments(event.files ?? [], onError);
-      queue = queue.then(async () => {
-        const share = await reading;
-        if (!stopped) onShare(share);
-      });
-    });
-    handle.catch(onError);
-    return () => {
-      stopped = true;
-      void handle.then((h) => h.remove());
-    };
+    this.plugin
+      .addListener('shareReceived', (event) => {
+        const reading = this.#attachments(event.files ?? [], fail);
+        queue = queue.then(async () => deliver(await reading));
+      })
+      .catch(fail);
   }
 
   /** Each file, in order; one that cannot be read is reported and left as an empty entry. */
-  #attachments(files: readonly PluginSharedFile[], onError: (error: unknown) => void): Promise<Share> {
+  #attachments(files: readonly PluginSharedFile[], fail: (error: unknown) => void): Promise<Share> {
     return Promise.all(
       files.map(async (file): Promise<SharedAttachment | null> => {
         try {
           return { file: await this.read(file), kind: sharedFileKind(file.mimeType) };
         } catch (error) {
-          onError(error);
+          fail(error);
           return null;
         }
       }),

@@ -8,14 +8,16 @@ import {
 import { type Share, sharedFileKind } from './share-intake';
 
 function plugin() {
-  let deliver: ((event: { files?: readonly PluginSharedFile[] }) => void) | null = null;
+  const listeners: ((event: { files?: readonly PluginSharedFile[] }) => void)[] = [];
   const target: ShareTargetPlugin = {
-    addListener: async (_event, listener) => {
-      deliver = listener;
-      return { remove: async () => {} };
+    addListener: async (_event, listener) => listeners.push(listener),
+  };
+  return {
+    target,
+    share: (files?: readonly PluginSharedFile[]) => {
+      for (const listener of listeners) listener({ files });
     },
   };
-  return { target, share: (files?: readonly PluginSharedFile[]) => deliver?.({ files }) };
 }
 
 const file = (name: string, mimeType: string): PluginSharedFile => ({

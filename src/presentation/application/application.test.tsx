@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Bloc } from '../../core/bloc';
 import { Registry, RegistryProvider } from '../../core/registry';
 import { noOverTheAirTranslations } from '../../platform/over-the-air-translations';
+import { homeShellWorld } from '../../test/fakes/home-shell';
 import {
   AuthenticationAuthenticated,
   AuthenticationFailure,
@@ -11,7 +12,6 @@ import {
   AuthenticationNotAuthenticated,
   AuthenticationStateSet,
   type TestAuthenticationState,
-  TestAuthenticationBloc,
   testAuthenticationKind,
 } from '../../test/fakes/test-authentication-bloc';
 import { ORouter } from '../router/o-router';
@@ -34,9 +34,10 @@ class TestPublicationBloc extends Bloc<PublishStatusSet, string> {
 function setup() {
   const calls: string[] = [];
   const pageViews: string[] = [];
-  const authentication = new TestAuthenticationBloc();
   const publication = new TestPublicationBloc();
-  const registry = new Registry().lazy(MainListenersWiring, () => ({
+  const shell = homeShellWorld();
+  const authentication = shell.authentication;
+  const registry = shell.register(new Registry()).lazy(MainListenersWiring, () => ({
     authenticationBloc: () => authentication,
     authenticationKind: testAuthenticationKind,
     publicationBloc: () => publication,

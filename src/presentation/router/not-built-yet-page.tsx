@@ -10,11 +10,18 @@ export function NotBuiltYetPage() {
   const entry = useRouteEntry();
   const router = useRouter();
   const name = entry.route.routeName;
+  // The one action a route hands its page in the shell: the community feed's menu button opens the drawer.
+  const menu = (entry.route.args as { onTapBurgerMenu?: (() => void) | null } | null)?.onTapBurgerMenu;
   const onward = router.table.definitions.filter(
     (d) => d.name !== name && !d.routeClass.needsArgs && d.path !== '/' && d.name !== 'UpdateRoute',
   );
   return (
     <main className={styles.page} aria-label={`${name} (écran à venir)`} data-not-built-yet={name}>
+      {menu ? (
+        <div className={styles.menu}>
+          <DsButtonText label="Menu" onPressed={menu} />
+        </div>
+      ) : null}
       <p className={styles.badge}>Écran à venir</p>
       <h1 className={styles.name}>{name}</h1>
       <p className={styles.path}>{router.root.currentPath()}</p>

@@ -14,7 +14,7 @@ export const routePages: RoutePages = {
   LauncherRoute: eagerPage(LauncherPage),
   UpdateRoute: lazyPage(() => import('../application/update-page').then((m) => m.UpdatePage)),
   AuthRoute: lazyPage(() => import('./auth-page').then((m) => m.AuthPage)),
-  NavigationRoute: notBuiltYet,
+  NavigationRoute: lazyPage(() => import('../screens/content/content-page').then((m) => m.ContentPage)),
   ProfileRoute: notBuiltYet,
   PhotoLibraryRoute: notBuiltYet,
   TakePhotoRoute: notBuiltYet,

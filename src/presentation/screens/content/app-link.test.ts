@@ -22,7 +22,11 @@ describe('appLinkTarget', () => {
       page('<a href="/hivo/12/photos/">'),
       { postId: null, userId: null, plans: false, refused: [] },
     ],
-    ['none of the patterns', page('<p>Bienvenue</p>'), { postId: null, userId: null, plans: false, refused: [] }],
+    [
+      'none of the patterns',
+      page('<p>Bienvenue</p>'),
+      { postId: null, userId: null, plans: false, refused: [] },
+    ],
   ])('%s', (_name, body, target) => {
     expect(appLinkTarget(body)).toEqual(target);
   });
@@ -64,9 +68,10 @@ describe('isWebAppPage', () => {
   });
 
   it('ignores the sign-in redirect even on the web app origin, and everything without a web app address', () => {
-    expect(isWebAppPage('https://www.vezizida.fr/app/oauth?code=1', WEB, 'https://www.vezizida.fr/app/oauth')).toBe(
-      false,
-    );
+    expect(
+      isWebAppPage('https://www.vezizida.fr/app/oauth?code=1', WEB, 'https://www.vezizida.fr/app/oauth'),
+    ).toBe(false);
+    expect(isWebAppPage('https://www.vezizida.fr/app/oauth/cb?code=1', WEB, '/app/oauth/cb')).toBe(false);
     expect(isWebAppPage('https://www.vezizida.fr/app/post/1', undefined, undefined)).toBe(false);
   });
 });

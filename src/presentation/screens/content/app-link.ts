@@ -60,12 +60,13 @@ export function isWebAppPage(
   oauthRedirectUri: string | undefined,
 ): boolean {
   if (!webAppUrl) return false;
-  if (oauthRedirectUri && url.startsWith(oauthRedirectUri)) return false;
   let address: URL;
   let webApp: URL;
   try {
     address = new URL(url);
     webApp = new URL(webAppUrl);
+    // A redirect written as a path is one of the app's own origin.
+    if (oauthRedirectUri && address.href.startsWith(new URL(oauthRedirectUri, address).href)) return false;
   } catch {
     return false;
   }

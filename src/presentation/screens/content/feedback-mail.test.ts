@@ -17,7 +17,8 @@ describe('feedback mails', () => {
   it('the drawer puts the device, the version and the member in the subject, with no body', () => {
     expect(fieldsOf(drawerFeedbackMail(context))).toEqual({
       to: 'contact@vezizida.fr',
-      subject: 'Retour application mobile, Device info : Pixel 7 Android 14 App version : 1.4.2, Pseudo : léa',
+      subject:
+        'Retour application mobile, Device info : Pixel 7 Android 14 App version : 1.4.2, Pseudo : léa',
     });
   });
 

@@ -1,0 +1,124 @@
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { logger } from '../../../core/logger';
+import { useService } from '../../../core/registry';
+import {
+  DsAvatar,
+  DsAvatarSize,
+  DsButtonElevated,
+  DsButtonElevatedTheme,
+  DsButtonText,
+  DsIcon,
+  dsBlack,
+  useDsThemeData,
+  useTextThemeData,
+} from '../../../design-system';
+import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { ResetStateEvent, SetActiveIndexEvent } from '../../../domain/tabs/blocs/tabs-event';
+import { useL10n } from '../../../l10n';
+import { DeviceInfo } from '../../../platform/device-info';
+import { UrlLauncher } from '../../../platform/url-launcher';
+import { useRouter } from '../../router/router-context';
+import { ContestRoute } from '../../router/routes';
+import styles from './drawer-content-page.module.css';
+import { drawerFeedbackMail } from './feedback-mail';
+import { HomeShellWiring, type SignedInMember } from './home-shell-wiring';
+
+const GREY_BUTTON = 0xfff6f6f9;
+const BRAND = 0xff88b04b;
+const HINT = 0xffbec1c7;
+const CONTEST = 0xfff6b928;
+
+export interface DrawerContentPageProps {
+  /** Closes the drawer. */
+  readonly onClose: () => void;
+}
+
+/**
+ * The side drawer of the home shell: the member, the project contest, a mail to the team and the sign-out,
+ * which is always there (it stays while the sign-out is under way).
+ */
+export function DrawerContentPage({ onClose }: DrawerContentPageProps) {
+  const l10n = useL10n();
+  const text = useTextThemeData();
+  const wiring = useService(HomeShellWiring);
+  const tabs = useBloc(TabsBloc);
+  const member = useBlocState(wiring.authenticationBloc(), (state) => wiring.signedIn(state));
+
+  // The feeds let go of the member's lists before the authentication hears of it, the tabs after.
+  const signOut = () => {
+    wiring.resetDiscoverFeed();
+    wiring.resetFollowFeed();
+    wiring.signOut();
+    tabs.add(new ResetStateEvent({}));
+  };
+
+  return (
+    <div className={styles.drawer}>
+      {member ? <MemberColumn member={member} onClose={onClose} /> : null}
+      <div className={styles.signOut}>
+        <DsButtonText label={l10n.parametersDeconnexion} textStyle={text.bodyLarge} onPressed={signOut} />
+      </div>
+    </div>
+  );
+}
+
+function MemberColumn({ member, onClose }: { member: SignedInMember; onClose: () => void }) {
+  const l10n = useL10n();
+  const theme = useDsThemeData();
+  const text = useTextThemeData();
+  const router = useRouter();
+  const tabs = useBloc(TabsBloc);
+  const wiring = useService(HomeShellWiring);
+  const deviceInfo = useService(DeviceInfo);
+  const launcher = useService(UrlLauncher);
+  const { user, activeHivoName } = member;
+  const username = user.username ?? '';
+
+  const openProfile = () => {
+    onClose();
+    tabs.add(new SetActiveIndexEvent({ index: 3, userId: user.id }));
+  };
+
+  const writeToTeam = async () => {
+    try {
+      const [device, versionName] = await Promise.all([deviceInfo.details(), wiring.appVersion()]);
+      const supportEmail = wiring.addresses.supportEmail;
+      if (!supportEmail) throw new Error('SUPPORT_EMAIL is not set');
+      launcher.openExternally(drawerFeedbackMail({ supportEmail, device, versionName, username }));
+    } catch (error) {
+      logger.e('error - feedback mail : ', error);
+    }
+  };
+
+  return (
+    <div className={styles.column}>
+      <div className={styles.close}>
+        <DsButtonElevated
+          label={l10n.appClose}
+          icon={<DsIcon glyph={0xe90f} size={20} color={dsBlack} />}
+          style={{ ...DsButtonElevatedTheme.secondary(theme), background: GREY_BUTTON, foreground: dsBlack }}
+          textStyle={text.bodySmall.copyWith({ color: dsBlack })}
+          onPressed={onClose}
+        />
+      </div>
+      <button type="button" className={styles.identity} onClick={openProfile}>
+        <DsAvatar image={user.avatar?.thumbs?.small ?? null} size={DsAvatarSize.small} label={username} />
+        <span className={styles.username} style={text.displaySmall.copyWith({ color: BRAND }).css}>
+          {username}
+        </span>
+        <span className={styles.hivo} style={text.bodySmall.copyWith({ color: HINT }).css}>
+          {activeHivoName}
+        </span>
+      </button>
+      <button type="button" className={styles.row} onClick={() => void router.push(new ContestRoute())}>
+        <DsIcon glyph={0xe962} size={28} color={CONTEST} />
+        <span style={text.displaySmall.copyWith({ fontSize: 18 }).css}>{l10n.contestProject}</span>
+      </button>
+      <hr className={styles.divider} />
+      <button type="button" className={styles.row} onClick={() => void writeToTeam()}>
+        <DsIcon glyph={0xe92b} size={26} color={dsBlack} />
+        <span style={text.bodyLarge.css}>{l10n.parametersTermesContact}</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useBlocState } from '../../../core/bloc';
+import { useService } from '../../../core/registry';
+import { ShareIntake } from '../../../platform/share-intake';
+import { PageHost } from '../../router/page-host';
+import type { PageRouteInfo } from '../../router/page-route-info';
+import { RouteEntryContext, useRouter, useTabsRouter } from '../../router/router-context';
+import { HomeRoute, NotificationRoute, PlanRoute, ProfileRoute } from '../../router/routes';
+import type { StackEntry } from '../../router/stack-router';
+import type { TabsRouter } from '../../router/tabs-router';
+import { BottomBar } from './bottom-bar';
+import styles from './content-page.module.css';
+import { useShellNotificationBloc } from './content-providers';
+import { DrawerContentPage } from './drawer-content-page';
+import { HomeShellWiring } from './home-shell-wiring';
+import { listenShareMediaFiles } from './sharing-intent-manager';
+
+const FADE_MS = 300;
+
+/** The shell's frame for a signed-in member; an empty box for any other authentication state. */
+export function TabFrame() {
+  const wiring = useService(HomeShellWiring);
+  const member = useBlocState(wiring.authenticationBloc(), (state) => wiring.signedIn(state));
+  useShareIntake(member !== null);
+  if (!member) return <div className={styles.empty} />;
+  const small = member.user.avatar?.thumbs?.small;
+  return <SignedInFrame username={member.user.username ?? ''} avatar={small || null} />;
+}
+
+/** Starts taking shared media at the first signed-in build, once for the life of the shell. */
+function useShareIntake(signedIn: boolean) {
+  const intake = useService(ShareIntake);
+  const wiring = useService(HomeShellWiring);
+  const router = useRouter();
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (signedIn && !stop.current) stop.current = listenShareMediaFiles(intake, { wiring, router });
+  }, [signedIn, intake, wiring, router]);
+  useEffect(
+    () => () => {
+      stop.current?.();
+      stop.current = null;
+    },
+    [],
+  );
+}
+
+function SignedInFrame({ username, avatar }: { username: string; avatar: string | null }) {
+  const tabsRouter = useTabsRouter();
+  const notificationBloc = useShellNotificationBloc();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const routes = useMemo(
+    () => [
+      new HomeRoute({ onTapBurgerMenu: () => setDrawerOpen(true) }),
+      new PlanRoute(),
+      new NotificationRoute(),
+      new ProfileRoute(),
+    ],
+    [],
+  );
+  useLayoutEffect(() => tabsRouter.setRoutes(routes), [tabsRouter, routes]);
+
+  return (
+    <div className={styles.frame}>
+      <Tabs tabsRouter={tabsRouter} routes={routes} />
+      <BottomBar
+        tabsRouter={tabsRouter}
+        username={username}
+        avatar={avatar}
+        notificationBloc={notificationBloc}
+      />
+      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </div>
+  );
+}
+
+/** Each tab is built at its first visit and kept; the one selected fades in. */
+function Tabs({ tabsRouter, routes }: { tabsRouter: TabsRouter; routes: readonly PageRouteInfo[] }) {
+  const active = useSyncExternalStore(
+    (onChange) => tabsRouter.subscribe(onChange),
+    () => tabsRouter.activeIndex,
+  );
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
+  if (!visited.has(active)) setVisited(new Set([...visited, active]));
+  const entries = useMemo(
+    () => routes.map((route, i) => tabEntry(tabsRouter, route, i)),
+    [tabsRouter, routes],
+  );
+
+  return (
+    <div className={styles.tabs}>
+      {entries.map((entry, index) =>
+        visited.has(index) ? (
+          <Tab key={entry.route.routeName} entry={entry} isActive={index === active} />
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+// A tab's page sees its own route, like a page of a stack.
+function tabEntry(tabsRouter: TabsRouter, route: PageRouteInfo, index: number): StackEntry {
+  return { key: -1 - index, route, definition: tabsRouter.table.get(route.routeName), child: null };
+}
+
+function Tab({ entry, isActive }: { entry: StackEntry; isActive: boolean }) {
+  const node = useRef<HTMLElement>(null);
+  const wasActive = useRef(isActive);
+  useEffect(() => {
+    if (isActive && !wasActive.current) {
+      node.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease' });
+    }
+    wasActive.current = isActive;
+  }, [isActive]);
+  return (
+    <section
+      ref={node}
+      className={styles.tab}
+      data-tab={entry.route.routeName}
+      data-active={isActive || undefined}
+      inert={!isActive}
+      aria-hidden={isActive ? undefined : true}
+    >
+      <RouteEntryContext value={entry}>
+        <PageHost name={entry.route.routeName} args={entry.route.args} />
+      </RouteEntryContext>
+    </section>
+  );
+}
+
+/** The side drawer, opened only from the community feed's menu button. */
+function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (open) panel.current?.focus({ preventScroll: true });
+  }, [open]);
+  return (
+    <div className={styles.drawerLayer} data-open={open || undefined} inert={!open}>
+      <div className={styles.scrim} aria-hidden="true" onClick={onClose} />
+      <div
+        ref={panel}
+        className={styles.drawerPanel}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Menu"
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') onClose();
+        }}
+      >
+        <DrawerContentPage onClose={onClose} />
+      </div>
+    </div>
+  );
+}
