@@ -14,6 +14,8 @@ export const mockApiUrls = {
   config: `${MOCK_API_ROOT}/config/mobile.json`,
   /** Web-analytics sink: POST /api/event, GET /pixel.gif. */
   analytics: `${MOCK_API_ROOT}/analytics`,
+  /** The web app's pages (`WEB_APP_URL`), which app links point to. */
+  web: `${MOCK_API_ROOT}/web`,
   /** Seed pictures and other static files committed under mock-api/assets/. */
   assets: `${MOCK_API_ROOT}/assets`,
   /** Test control: request log, failure injection, reset. Not a service the app knows. */

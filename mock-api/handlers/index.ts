@@ -11,6 +11,7 @@ import { mediaHandlers } from './media.ts';
 import { hivoHandlers } from './hivos.ts';
 import { postHandlers } from './posts.ts';
 import { userHandlers } from './users.ts';
+import { webHandlers } from './web.ts';
 import { referenceHandlers } from './reference.ts';
 
 /** Every route of the stand-in, for the Node test server and the Vite plugin alike. Add an area's list here. */
@@ -24,6 +25,7 @@ export const handlers: readonly RequestHandler[] = [
   ...bffHandlers,
   ...postHandlers,
   ...favoriteHandlers,
+  ...webHandlers,
   ...referenceHandlers,
   ...companyHandlers,
   ...mediaHandlers,

@@ -98,6 +98,8 @@ export interface HomeShellWorldOptions {
   readonly members?: Readonly<Record<string, User>>;
   readonly activeHivoName?: string;
   readonly withNotifications?: boolean;
+  /** How long the review prompt waits after the start; an hour (never, in a test) by default. */
+  readonly reviewWaitMs?: number;
 }
 
 /** Everything the home shell reads, as fakes a test drives and reads back. */
@@ -172,7 +174,11 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
       .lazy(
         InAppReviewBloc,
         () => {
-          const bloc = new InAppReviewBloc(preferences, { isAvailable: () => inAppReview.isAvailable(), installedAt: async () => null });
+          const bloc = new InAppReviewBloc(
+            preferences,
+            { isAvailable: () => inAppReview.isAvailable(), installedAt: async () => null },
+            options.reviewWaitMs ?? 3_600_000,
+          );
           bloc.add(new InitializeInAppReviewEvent({}));
           return bloc;
         },

@@ -35,6 +35,7 @@ export class InAppReviewBloc extends Bloc<InAppReviewEvent, InAppReviewState> {
   constructor(
     private readonly preferences: PreferencesRepository,
     private readonly platform: InAppReviewPlatform,
+    private readonly waitMs = inAppReviewWaitMs,
   ) {
     super(new InAppReviewState({}));
     this.on(InitializeInAppReviewEvent, (_event, emit) => this.#onInitialize(emit));
@@ -56,7 +57,7 @@ export class InAppReviewBloc extends Bloc<InAppReviewEvent, InAppReviewState> {
         installedAt,
       }),
     );
-    this.subscribe(timer(inAppReviewWaitMs), { next: () => this.add(new InAppReviewDueEvent({})) });
+    this.subscribe(timer(this.waitMs), { next: () => this.add(new InAppReviewDueEvent({})) });
   }
 
   async #onDue(emit: Emitter<InAppReviewState>): Promise<void> {

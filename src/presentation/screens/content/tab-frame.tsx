@@ -135,7 +135,12 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
     if (open) panel.current?.focus({ preventScroll: true });
   }, [open]);
   return (
-    <div className={styles.drawerLayer} data-open={open || undefined} inert={!open}>
+    <div
+      className={styles.drawerLayer}
+      data-open={open || undefined}
+      inert={!open}
+      aria-hidden={open ? undefined : true}
+    >
       <div className={styles.scrim} aria-hidden="true" onClick={onClose} />
       <div
         ref={panel}

@@ -1,0 +1,476 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setupMockApi } from '../../../../mock-api/test-server';
+import type { ConfigDocument } from '../../../core/config/config';
+import { Registry, RegistryProvider } from '../../../core/registry';
+import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
+import { InAppReviewBloc } from '../../../domain/in-app-review/blocs/in-app-review-bloc';
+import { EventBusMessage } from '../../../domain/event-bus/blocs/event-bus-event';
+import { EventBusPostCreated, EventBusPostDeleted } from '../../../domain/event-bus/blocs/event-bus-state';
+import { PostType } from '../../../domain/post/entities/post-type';
+import { TypeAsset } from '../../../domain/publication/entities/type-asset';
+import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import {
+  ChangePublicationMenuOpeningEvent,
+  SetActiveIndexEvent,
+} from '../../../domain/tabs/blocs/tabs-event';
+import { PublicationMenuOpening, type TabsState } from '../../../domain/tabs/blocs/tabs-state';
+import { noOverTheAirTranslations } from '../../../platform/over-the-air-translations';
+import { aMedia, aThumbs } from '../../../test/fixtures/media';
+import { aUser } from '../../../test/fixtures/user';
+import { type HomeShellWorldOptions, homeShellWorld, UnreadCountSet } from '../../../test/fakes/home-shell';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationFailure,
+  AuthenticationNotAuthenticated,
+  AuthenticationStateSet,
+  testAuthenticationKind,
+} from '../../../test/fakes/test-authentication-bloc';
+import { recordLog } from '../../../test/record-log';
+import { ApplicationView } from '../../application/application';
+import { MainListenersWiring } from '../../application/main-listeners';
+import { ORouter } from '../../router/o-router';
+import { NavigationRoute, SearchRoute } from '../../router/routes';
+
+setupMockApi();
+
+const POST = '3f2c9a1e-5b7d-4c8e-9a01-23456789abcd';
+const USER = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+const WEB = 'http://localhost/mock-api/web';
+
+let disposeLast: (() => void) | null = null;
+afterEach(() => {
+  disposeLast?.();
+  disposeLast = null;
+});
+
+/** The app signed in on the home shell, over the shell's fakes. */
+async function signedInShell(options: HomeShellWorldOptions & { signIn?: boolean } = {}) {
+  const world = homeShellWorld({
+    members: {
+      'u-1': aUser({
+        id: '/users/u-1',
+        username: 'marie.d',
+        avatar: aMedia({ thumbs: aThumbs({ small: 'https://cdn.example.fr/marie-small.jpg' }) }),
+      }),
+    },
+    ...options,
+  });
+  const registry = world.register(new Registry()).lazy(MainListenersWiring, () => ({
+    authenticationBloc: () => world.authentication,
+    authenticationKind: testAuthenticationKind,
+    publicationBloc: () => null,
+    publishProgress: () => 'other' as const,
+    initializePush: () => {},
+    deletePushToken: () => {},
+    loadDiscover: () => {},
+    reloadCurrentUser: () => {},
+  }));
+  disposeLast = () => registry.dispose();
+  const router = new ORouter();
+  render(
+    <RegistryProvider registry={registry}>
+      <ApplicationView router={router} translations={noOverTheAirTranslations} />
+    </RegistryProvider>,
+  );
+  const become = (state: Parameters<typeof world.authentication.add>[0]['state']) =>
+    act(async () => {
+      world.authentication.add(new AuthenticationStateSet(state));
+      await world.authentication.settled();
+    });
+  if (options.signIn === false) {
+    // The shell shown to nobody: no route of the app does it, only a state that changes after it is shown.
+    await act(async () => void router.replace(new NavigationRoute()));
+    await waitFor(() => expect(document.querySelector('[data-route="NavigationRoute"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
+  } else {
+    await become(new AuthenticationAuthenticated({ userId: 'u-1' }));
+    // The shell's code loads on first use, slowly when the whole suite runs at once.
+    await screen.findByRole('button', { name: 'marie.d' }, { timeout: 5000 });
+  }
+  const tabs = registry.get(TabsBloc);
+  const tabStates: TabsState[] = [];
+  tabs.stream.subscribe((state) => tabStates.push(state));
+  tabStates.length = 0;
+  const rootNames = () => router.entries.map((e) => e.route.routeName);
+  const shownTab = () => document.querySelector('[data-tab][data-active]')?.getAttribute('data-tab');
+  return { world, registry, router, tabs, tabStates, rootNames, shownTab, become, user: userEvent.setup() };
+}
+
+const sheet = () => screen.findByRole('dialog', { name: 'Publier' });
+
+describe('the home shell', () => {
+  it('keeps each tab it visited, page and all, and shows the member on the bar', async () => {
+    const { user, shownTab } = await signedInShell();
+    const feed = document.querySelector('[data-tab="HomeRoute"]');
+    expect(feed).not.toBeNull();
+    expect(document.querySelector('[data-tab="PlanRoute"]')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Plans' }));
+    expect(shownTab()).toBe('PlanRoute');
+    await user.click(screen.getByRole('button', { name: 'Notifs' }));
+    await user.click(screen.getByRole('button', { name: 'marie.d' }));
+    expect(shownTab()).toBe('ProfileRoute');
+    await user.click(screen.getByRole('button', { name: 'Davovere' }));
+    expect(shownTab()).toBe('HomeRoute');
+    // The same page as before the round: nothing was built again.
+    expect(document.querySelector('[data-tab="HomeRoute"]')).toBe(feed);
+    expect(document.querySelectorAll('[data-tab]')).toHaveLength(4);
+    expect(document.querySelector('nav img')?.getAttribute('src')).toBe(
+      'https://cdn.example.fr/marie-small.jpg',
+    );
+  });
+
+  it('asks for a scroll to the top on a second tap of the tab shown, and each tap for the first notifications', async () => {
+    const { user, tabStates, world } = await signedInShell({ withNotifications: true });
+    await user.click(screen.getByRole('button', { name: 'Davovere' }));
+    await user.click(screen.getByRole('button', { name: 'Plans' }));
+    expect(tabStates.map((s) => [s.activeIndex, s.scrollToTopRequested, s.shouldAnimateScrollToTop])).toEqual(
+      [
+        [0, true, true],
+        [0, false, false],
+        [1, false, false],
+      ],
+    );
+    expect(world.log.calls.filter(([call]) => call === 'LoadNotificationsEvent')).toEqual([
+      ['LoadNotificationsEvent', 1, false],
+      ['LoadNotificationsEvent', 1, false],
+    ]);
+  });
+
+  it('shows the unread count on the notifications tab', async () => {
+    const { world } = await signedInShell({ withNotifications: true });
+    expect(screen.getByRole('button', { name: 'Notifs' })).toBeInTheDocument();
+    await act(async () => {
+      world.notificationBloc()?.add(new UnreadCountSet(3));
+      await world.notificationBloc()?.settled();
+    });
+    expect(screen.getByRole('button', { name: 'Notifs (3)' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Poser une question', null, PostType.question, 'QuestionPublicationRoute', false],
+    ['Publier un avant/après', null, PostType.beforeAfter, 'BeforeAfterPublicationRoute', false],
+    ['Créer un sondage', null, PostType.survey, 'PollPublicationRoute', true],
+    ['Célébrer un événement', null, PostType.event, 'EventsRoute{shouldPop: false}', true],
+    ['Publier une photo', 'Prendre une photo', PostType.pictures, 'TakePhotoRoute{shouldPop: false}', false],
+    [
+      'Publier une photo',
+      'Choisir depuis ma hivo',
+      PostType.pictures,
+      'PhotoLibraryRoute{isFromHivo: true}',
+      false,
+    ],
+    ['Publier une vidéo', 'Prendre une vidéo', PostType.video, 'TakeVideoRoute{shouldPop: false}', false],
+    [
+      'Publier une vidéo',
+      'Choisir depuis mes albums',
+      PostType.video,
+      'PhotoLibraryRoute{isFromHivo: false, shouldPop: false, requestType: RequestType.video}',
+      false,
+    ],
+    [
+      'Stocker une inspiration',
+      'Choisir depuis mes albums',
+      PostType.idea,
+      'PhotoLibraryRoute{isFromHivo: false}',
+      false,
+    ],
+  ])(
+    '"%s" then %s starts a %s post and opens %s (publish sheet kept: %s)',
+    async (row, source, kind, route, kept) => {
+      const { user, world, router } = await signedInShell();
+      await user.click(screen.getByTestId('ds-navigation-center'));
+      await user.click(within(await sheet()).getByRole('button', { name: row }));
+      if (source) await user.click(await screen.findByRole('button', { name: source }));
+
+      expect(world.log.calls.filter(([call]) => call.endsWith('Event') && !call.startsWith('event'))).toEqual(
+        [['BeginPostEvent', kind, null], ['ResetSelectedTagsEvent']],
+      );
+      const pushed = router.top.route;
+      const [name, fields] = route.split('{');
+      expect(pushed.routeName).toBe(name);
+      for (const field of fields?.replace('}', '').split(', ') ?? [])
+        expect(String(pushed.args)).toContain(field);
+      // A sheet left open is still there under the composer.
+      await waitFor(() =>
+        expect(document.querySelectorAll('[data-ds-overlay]:not([class*="closing"])')).toHaveLength(
+          kept ? 1 : 0,
+        ),
+      );
+    },
+  );
+
+  it('opens the publish sheet when asked from afar, and a closed sheet ends the request', async () => {
+    const { tabs, tabStates } = await signedInShell();
+    await act(async () => {
+      tabs.add(
+        new ChangePublicationMenuOpeningEvent({ publicationMenuOpening: PublicationMenuOpening.open }),
+      );
+      await tabs.settled();
+    });
+    fireEvent.keyDown(await sheet(), { key: 'Escape' });
+    await act(() => tabs.settled());
+    expect(tabStates.map((s) => s.publicationMenuOpening)).toEqual([
+      PublicationMenuOpening.open,
+      PublicationMenuOpening.normal,
+    ]);
+  });
+
+  it.each([
+    [PostType.video, [[3, -1]]],
+    [
+      PostType.pictures,
+      [
+        [0, -1],
+        [0, 0],
+        [0, 0, true],
+        [0, 0],
+      ],
+    ],
+  ])('after a %s post is published shows %j', async (postType, states) => {
+    const { registry, tabs, tabStates } = await signedInShell();
+    await act(async () => {
+      tabs.add(new SetActiveIndexEvent({ index: 2 }));
+      await tabs.settled();
+    });
+    tabStates.length = 0;
+    await act(async () => {
+      const relay = registry.get(EventBusBloc);
+      relay.add(new EventBusMessage(new EventBusPostDeleted()));
+      relay.add(new EventBusMessage(new EventBusPostCreated('/hivos/h-1', postType)));
+      await relay.settled();
+      await tabs.settled();
+    });
+    expect(
+      tabStates.map((s) => [s.activeIndex, s.tabIndexRequested, ...(s.scrollToTopRequested ? [true] : [])]),
+    ).toEqual(states);
+  });
+});
+
+describe('the side drawer', () => {
+  it('shows the member and their hivo, leads to the profile tab and to the contest', async () => {
+    const { user, tabStates, rootNames, router } = await signedInShell();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    const drawer = screen.getByRole('dialog', { name: 'Menu' });
+    expect(within(drawer).getByText('Maison de Marie')).toBeInTheDocument();
+
+    await user.click(within(drawer).getByRole('button', { name: 'Concours projet' }));
+    expect(rootNames()).toEqual(['NavigationRoute', 'ContestRoute']);
+    await act(async () => void router.pop());
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBe(drawer);
+
+    await user.click(within(drawer).getByRole('button', { name: /marie\.d/ }));
+    expect(tabStates.at(-1)).toMatchObject({ activeIndex: 3, userId: '/users/u-1' });
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
+  });
+
+  it('writes to the team with the device, the version and the member, and stays open', async () => {
+    const { user, world } = await signedInShell();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(screen.getByRole('button', { name: "Ecrire à l'équipe" }));
+    await waitFor(() => expect(world.launcher.opened).toHaveLength(1));
+    const mail = new URL(world.launcher.opened[0] as string);
+    expect([mail.pathname, mail.searchParams.get('subject')]).toEqual([
+      'contact@vezizida.example',
+      'Retour application mobile, Device info : Pixel 7 Android 14 App version : 1.4.2, Pseudo : marie.d',
+    ]);
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+  });
+
+  it('signs out: the two feeds, then the authentication, then the tabs', async () => {
+    const { user, world, tabs } = await signedInShell();
+    await act(async () => {
+      tabs.add(new SetActiveIndexEvent({ index: 0, userId: '/users/u-1' }));
+      await tabs.settled();
+    });
+    tabs.stream.subscribe((state) => world.log.record('TabsState', state.activeIndex, state.userId));
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    world.log.clear();
+    await user.click(screen.getByRole('button', { name: 'Déconnexion' }));
+    await act(() => tabs.settled());
+    expect(world.log.calls).toEqual([
+      ['ResetVezizidaDiscoverEvent'],
+      ['ResetVezizidaFollowEvent'],
+      ['UserLoggedOutEvent'],
+      ['TabsState', 0, null],
+    ]);
+  });
+
+  it('shows only the sign-out while the member is not signed in', async () => {
+    const { user, become } = await signedInShell();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await become(new AuthenticationNotAuthenticated({}));
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  });
+});
+
+describe('links of the web app', () => {
+  it.each([
+    [
+      'a post',
+      `${WEB}/post/${POST}`,
+      ['NavigationRoute', 'FullScreenPostRoute'],
+      `postId: /posts/${POST}`,
+      0,
+    ],
+    ['a profile', `${WEB}/profile/${USER}`, ['NavigationRoute', 'ProfileRoute'], `userId: /users/${USER}`, 0],
+    ['a 3D plan', `${WEB}/hivo/12/3Dplan/`, ['NavigationRoute'], null, 1],
+    ['a foreign site', `https://evil.example/post/${POST}`, ['NavigationRoute', 'SearchRoute'], null, 0],
+    ['a post id that is no UUID', `${WEB}/post/1234`, ['NavigationRoute'], null, 0],
+  ])('%s: %s', async (_name, link, root, args, tab) => {
+    const log = recordLog();
+    const { world, router, rootNames, tabs } = await signedInShell();
+    await act(async () => {
+      void router.push(new SearchRoute());
+    });
+    await act(async () => {
+      world.links.open(link);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await tabs.settled();
+    });
+    await waitFor(() => expect(rootNames()).toEqual(root));
+    if (args) expect(String(router.top.route.args)).toContain(args);
+    expect(tabs.state.activeIndex).toBe(tab);
+    if (root.includes('SearchRoute')) {
+      expect(log.map((l) => l.text)).toContain('App link ignored: not a page of the web app');
+    }
+  });
+});
+
+describe('shared media', () => {
+  const file = (path: string) => ({ path, length: () => 10 });
+
+  it('starts a video post with a shared video, and a pictures post with shared pictures, once subscribed', async () => {
+    const { world, rootNames, become } = await signedInShell();
+    await act(async () => world.shares.share([{ file: file('/c/clip.mp4'), kind: 'video' }]));
+    expect(rootNames()).toEqual(['NavigationRoute', 'VideoPublicationRoute']);
+    const [, kind, assets] = world.log.calls.find(([call]) => call === 'BeginPostEvent') ?? [];
+    expect([kind, (assets as { type: TypeAsset }[]).map((a) => a.type)]).toEqual([
+      PostType.video,
+      [TypeAsset.video],
+    ]);
+
+    // A new signed-in state of the same kind builds the shell again: no second subscription.
+    await become(new AuthenticationAuthenticated({ userId: 'u-1' }));
+    world.log.clear();
+    await act(async () => world.shares.share([null, { file: file('/c/a.jpg'), kind: 'image' }]));
+    expect(world.log.calls.map(([call]) => call)).toEqual(['BeginPostEvent', 'ResetSelectedTagsEvent']);
+    expect(rootNames().at(-1)).toBe('PhotoPublicationRoute');
+    expect(world.shares.started).toBe(1);
+  });
+
+  it('keeps the subscription it made for the life of the shell, through a state that is not signed in', async () => {
+    const { world, become, rootNames } = await signedInShell();
+    await become(new AuthenticationFailure({ message: 'reload failed' }));
+    expect(screen.queryByRole('navigation')).toBeNull();
+    await act(async () => world.shares.share([{ file: file('/c/a.jpg'), kind: 'image' }]));
+    expect(rootNames()).toEqual(['NavigationRoute', 'PhotoPublicationRoute']);
+    expect(world.shares.started).toBe(1);
+  });
+
+  it('shown to nobody, is an empty box that takes no share but still follows links', async () => {
+    const { world, rootNames } = await signedInShell({ signIn: false });
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(world.shares.started).toBe(0);
+    await act(async () => {
+      world.links.open(`${WEB}/profile/${USER}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await waitFor(() => expect(rootNames()).toEqual(['NavigationRoute', 'ProfileRoute']));
+  });
+});
+
+describe('the ad', () => {
+  const adConfig = (ad: Record<string, unknown>): ConfigDocument => ({
+    mobile: { ad: { enabled: true, delay: 0, imageUrl: 'http://localhost/ad.png', ...ad } },
+  });
+
+  it('covers every page with its picture, and a tap without an address only closes it', async () => {
+    const { user, world } = await signedInShell({ config: adConfig({ backgroundColor: 'not a colour' }) });
+    const ad = await screen.findByTestId('ad-overlay');
+    expect(ad.querySelectorAll('img')).toHaveLength(1);
+    expect(within(ad).getByRole('button', { name: 'Publicité' })).toHaveStyle({ background: '#000000' });
+    await user.click(within(ad).getByRole('button', { name: 'Publicité' }));
+    await waitFor(() => expect(screen.queryByTestId('ad-overlay')).toBeNull());
+    expect(world.launcher.opened).toEqual([]);
+  });
+
+  it('opens its address, loads its pixel and paints its colours', async () => {
+    const { user, world } = await signedInShell({
+      config: adConfig({
+        redirectUrl: 'https://atelier.example.fr/offre',
+        pixelUrl: 'http://localhost/pixel.gif',
+        backgroundColor: '#F6F6F9',
+        adCloseColor: '80FF0000',
+      }),
+    });
+    const ad = await screen.findByTestId('ad-overlay');
+    expect([...ad.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'http://localhost/ad.png',
+      'http://localhost/pixel.gif',
+    ]);
+    expect(within(ad).getByRole('button', { name: 'Publicité' })).toHaveStyle({ background: '#f6f6f9' });
+    expect(within(ad).getByTestId('close_ad_button').querySelector('svg')?.getAttribute('stroke')).toBe(
+      'rgba(255, 0, 0, 0.502)',
+    );
+    await user.click(within(ad).getByRole('button', { name: 'Publicité' }));
+    expect(world.launcher.opened).toEqual(['https://atelier.example.fr/offre']);
+  });
+
+  it('refuses an address that is no web page', async () => {
+    const log = recordLog();
+    const { user, world } = await signedInShell({ config: adConfig({ redirectUrl: 'javascript:alert(1)' }) });
+    await user.click(
+      within(await screen.findByTestId('ad-overlay')).getByRole('button', { name: 'Publicité' }),
+    );
+    expect(world.launcher.opened).toEqual([]);
+    expect(log.map((l) => l.text).join('\n')).toContain('Ad address not opened');
+    await waitFor(() => expect(screen.queryByTestId('ad-overlay')).toBeNull());
+  });
+});
+
+describe('the review prompt', () => {
+  it('asks over the shell; loving it opens the store review and never asks again', async () => {
+    const { user, world } = await signedInShell({ reviewWaitMs: 0 });
+    const prompt = await screen.findByTestId('in-app-review-overlay');
+    await user.click(within(prompt).getByRole('button', { name: "J'adore !" }));
+    await waitFor(() => expect(world.preferences.neverAskAgain).toBe(true));
+    expect(world.inAppReview.requests).toBe(1);
+    await waitFor(() => expect(screen.queryByTestId('in-app-review-overlay')).toBeNull());
+  });
+
+  it('mails the team from the dislike button', async () => {
+    const { user, world } = await signedInShell({ reviewWaitMs: 0 });
+    await user.click(
+      within(await screen.findByTestId('in-app-review-overlay')).getByRole('button', {
+        name: "Je n'aime pas",
+      }),
+    );
+    await waitFor(() => expect(world.launcher.opened).toHaveLength(1));
+    const mail = new URL(world.launcher.opened[0] as string);
+    expect(mail.searchParams.get('body')).toBe('Android 14App Version : 1.4.2, Pseudo : marie.d');
+    expect(world.preferences.neverAskAgain).toBe(true);
+  });
+
+  it('lets the close glyph alone leave the prompt to come back', async () => {
+    const { user, world } = await signedInShell({ reviewWaitMs: 0 });
+    await user.click(
+      within(await screen.findByTestId('in-app-review-overlay')).getByRole('button', { name: 'Fermer' }),
+    );
+    await waitFor(() => expect(world.preferences.reviewLastDisplayAt).not.toBeNull());
+    expect(world.preferences.neverAskAgain).toBe(false);
+  });
+
+  it('does not ask while another page is over the shell', async () => {
+    const { router, registry } = await signedInShell({ reviewWaitMs: 1000 });
+    await act(async () => {
+      void router.push(new SearchRoute());
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+    });
+    expect(registry.get(InAppReviewBloc).state.shouldShow).toBe(true);
+    expect(screen.queryByTestId('in-app-review-overlay')).toBeNull();
+  });
+});
