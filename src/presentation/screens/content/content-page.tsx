@@ -28,7 +28,7 @@ import { useRouteEntry, useRouter } from '../../router/router-context';
 import { AdOverlay } from './ad-overlay';
 import styles from './content-page.module.css';
 import { ContentProviders } from './content-providers';
-import { reviewFeedbackMail } from './feedback-mail';
+import { readFeedbackContext, reviewFeedbackMail } from './feedback-mail';
 import { HomeShellWiring } from './home-shell-wiring';
 import { InAppReviewOverlay } from './in-app-review-overlay';
 import { fetchLinkedPage, handleIncomingLinks } from './incoming-links';
@@ -175,12 +175,9 @@ function InAppReviewListener({ appOverlay }: { appOverlay: DsOverlay }) {
         dislike: async (removeEntry) => {
           try {
             const member = wiring.signedIn(wiring.authenticationBloc().state);
-            const [device, versionName] = await Promise.all([deviceInfo.details(), wiring.appVersion()]);
+            const context = await readFeedbackContext(deviceInfo, wiring, member?.user.username ?? '');
             removeEntry();
-            const supportEmail = wiring.addresses.supportEmail;
-            if (!supportEmail) throw new Error('SUPPORT_EMAIL is not set');
-            const username = member?.user.username ?? '';
-            launcher.openExternally(reviewFeedbackMail({ supportEmail, device, versionName, username }));
+            launcher.openExternally(reviewFeedbackMail(context));
           } catch (error) {
             removeEntry();
             logger.e('error - feedback mail : ', error);

@@ -20,7 +20,7 @@ import { UrlLauncher } from '../../../platform/url-launcher';
 import { useRouter } from '../../router/router-context';
 import { ContestRoute } from '../../router/routes';
 import styles from './drawer-content-page.module.css';
-import { drawerFeedbackMail } from './feedback-mail';
+import { drawerFeedbackMail, readFeedbackContext } from './feedback-mail';
 import { HomeShellWiring, type SignedInMember } from './home-shell-wiring';
 
 const GREY_BUTTON = 0xfff6f6f9;
@@ -81,10 +81,7 @@ function MemberColumn({ member, onClose }: { member: SignedInMember; onClose: ()
 
   const writeToTeam = async () => {
     try {
-      const [device, versionName] = await Promise.all([deviceInfo.details(), wiring.appVersion()]);
-      const supportEmail = wiring.addresses.supportEmail;
-      if (!supportEmail) throw new Error('SUPPORT_EMAIL is not set');
-      launcher.openExternally(drawerFeedbackMail({ supportEmail, device, versionName, username }));
+      launcher.openExternally(drawerFeedbackMail(await readFeedbackContext(deviceInfo, wiring, username)));
     } catch (error) {
       logger.e('error - feedback mail : ', error);
     }

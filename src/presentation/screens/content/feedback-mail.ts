@@ -1,5 +1,6 @@
-import type { DeviceDetails } from '../../../platform/device-info';
+import type { DeviceDetails, DeviceInfo } from '../../../platform/device-info';
 import { mailtoUri } from '../../../platform/url-launcher';
+import type { HomeShellWiring } from './home-shell-wiring';
 
 /** What the feedback mails say of the member's app. */
 export interface FeedbackContext {
@@ -27,4 +28,16 @@ export function reviewFeedbackMail({ supportEmail, device, versionName, username
     subject: "Vos remarques à propos de l'application mobile Ombrelia",
     body: `${device.systemName} ${device.systemVersion}App Version : ${versionName}, Pseudo : ${username}`,
   });
+}
+
+/** What the mails say, read from the device and the app; throws when no support address is configured. */
+export async function readFeedbackContext(
+  deviceInfo: DeviceInfo,
+  wiring: HomeShellWiring,
+  username: string,
+): Promise<FeedbackContext> {
+  const supportEmail = wiring.addresses.supportEmail;
+  if (!supportEmail) throw new Error('SUPPORT_EMAIL is not set');
+  const [device, versionName] = await Promise.all([deviceInfo.details(), wiring.appVersion()]);
+  return { supportEmail, device, versionName, username };
 }
