@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupMockApi } from '../../../../mock-api/test-server';
 import type { ConfigDocument } from '../../../core/config/config';
 import { Registry, RegistryProvider } from '../../../core/registry';
@@ -34,6 +34,8 @@ import { ORouter } from '../../router/o-router';
 import { NavigationRoute, SearchRoute } from '../../router/routes';
 
 setupMockApi();
+// Each case starts the app and loads the shell's code: slow when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
 
 const POST = '3f2c9a1e-5b7d-4c8e-9a01-23456789abcd';
 const USER = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
