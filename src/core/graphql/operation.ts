@@ -45,6 +45,46 @@ export interface QueryOperationOptions<T> extends OperationOptions<T> {
   readonly fetchPolicy?: 'cache-first' | 'network-only' | 'no-cache';
 }
 
+/** What an options class is built from: the operation's variables, sent in their JSON form. */
+interface VariablesOf {
+  toJson(): JsonMap;
+}
+
+/**
+ * The options class of one operation built from its variables `V`: the fixed document and reader, the variables'
+ * JSON. With no fetch policy, as mutations have, the client's defaults apply.
+ */
+export function operationOptions<T, V extends VariablesOf>(fixed: {
+  readonly document: string;
+  readonly parserFn: (data: JsonMap) => T;
+}) {
+  return class implements OperationOptions<T> {
+    readonly document = fixed.document;
+    readonly parserFn = fixed.parserFn;
+    readonly variables: JsonMap;
+    constructor(variables: V) {
+      this.variables = variables.toJson();
+    }
+  };
+}
+
+/** The options class of one query: as `operationOptions`, with the query's fetch policy. */
+export function queryOptions<T, V extends VariablesOf>(fixed: {
+  readonly document: string;
+  readonly fetchPolicy: NonNullable<QueryOperationOptions<T>['fetchPolicy']>;
+  readonly parserFn: (data: JsonMap) => T;
+}) {
+  return class extends operationOptions<T, V>(fixed) implements QueryOperationOptions<T> {
+    readonly fetchPolicy = fixed.fetchPolicy;
+  };
+}
+
+/** The runner of one operation: the client and that operation's options in, its typed result out. */
+export type OperationRunner<O extends OperationOptions<unknown>> = (
+  client: ApolloClient,
+  options: O,
+) => Promise<OperationResult<O extends OperationOptions<infer T> ? T : never>>;
+
 const parsedDocuments = new Map<string, DocumentNode>();
 
 // The GraphQL library loads with the client, on first use, so documents are parsed then (once each).

@@ -14,9 +14,16 @@ import {
   Fragment___FullComment,
   Fragment___FullPost,
   Fragment___FullPostMemory,
+  LIKE_CREATE_DOCUMENT,
   POST_DOCUMENT,
 } from './posts-bff-documents';
-import { Variables___Query___Comments, Variables___Query___Post } from './posts-bff-operations';
+import {
+  Options___Mutation___Like_create,
+  Options___Query___Post,
+  Variables___Mutation___Like_create,
+  Variables___Query___Comments,
+  Variables___Query___Post,
+} from './posts-bff-operations';
 
 setupMockApi();
 
@@ -53,6 +60,22 @@ async function rawPost(iri: string): Promise<Record<string, unknown>> {
 
 const commentsParam = (page: number, post: string | null) =>
   new PaginatedListParam({ itemsPerPage: 10, page, order: new Order({ sorting: Sorting.desc }), post });
+
+describe('options', () => {
+  it('carry the variables’ JSON; a query bypasses the cache, a mutation keeps the client’s defaults', () => {
+    const post = new Options___Query___Post(new Variables___Query___Post({ id: '/posts/1' }));
+    expect(post).toMatchObject({
+      document: POST_DOCUMENT,
+      fetchPolicy: 'no-cache',
+      variables: { id: '/posts/1' },
+    });
+    const like = new Options___Mutation___Like_create(
+      new Variables___Mutation___Like_create({ id: '/posts/1' }),
+    );
+    expect(like).toMatchObject({ document: LIKE_CREATE_DOCUMENT, variables: { id: '/posts/1' } });
+    expect('fetchPolicy' in like).toBe(false);
+  });
+});
 
 describe('variables', () => {
   it('hold only the variables given, in the documents’ order', () => {
