@@ -17,6 +17,9 @@ import { EventsApiClient } from './data/events/datasources/events-api-client';
 import { _EventsApi } from './data/events/datasources/events-api';
 import { openEventsModelBox } from './data/events/datasources/events-box';
 import { EventsRepositoryImpl } from './data/events/repositories/events-repository-impl';
+import { FavoritesApiClient } from './data/favorites/datasources/favorites-api-client';
+import { _FavoritesApi } from './data/favorites/datasources/favorites-api';
+import { FavoriteRepositoryImpl } from './data/favorites/repositories/favorite-repository-impl';
 import { HivoBuildersApiClient } from './data/hivo-builders/datasources/hivo-builders-api-client';
 import { _HivoBuildersApi } from './data/hivo-builders/datasources/hivo-builders-api';
 import { HivoBuildersRepositoryImpl } from './data/hivo-builders/repositories/hivo-builders-repository-impl';
@@ -28,6 +31,12 @@ import { HivoRepositoryImpl } from './data/hivos/repositories/hivo-repository-im
 import { KitchenInstallersApiClient } from './data/kitchen-installers/datasources/kitchen-installers-api-client';
 import { _KitchenInstallersApi } from './data/kitchen-installers/datasources/kitchen-installers-api';
 import { KitchenInstallersRepositoryImpl } from './data/kitchen-installers/repositories/kitchen-installers-repository-impl';
+import { MediaRemote } from './data/medias/datasources/media-remote';
+import { MediasApi } from './data/medias/datasources/medias-api';
+import { MediasApiClient } from './data/medias/datasources/medias-api-client';
+import { VideoRemote } from './data/medias/datasources/video-remote';
+import { MediaRepositoryImpl } from './data/medias/repositories/media-repository-impl';
+import { VideoRepositoryImpl } from './data/medias/repositories/video-repository-impl';
 import { MoodsApiClient } from './data/moods/datasources/moods-api-client';
 import { _MoodsApi } from './data/moods/datasources/moods-api';
 import { openMoodsModelBox } from './data/moods/datasources/moods-box';
@@ -35,12 +44,17 @@ import { MoodsRepositoryImpl } from './data/moods/repositories/moods-repository-
 import { PlanRemote } from './data/plans/datasources/plan-remote';
 import { PlansApiClient } from './data/plans/datasources/plans-api-client';
 import { PlansRepositoryImpl } from './data/plans/repositories/plans-repository-impl';
-import type { PostsApiClient as PostsApiClientClass } from './data/posts/datasources/posts-api-client';
+import { PostsApiClient } from './data/posts/datasources/posts-api-client';
+import { _PostsApi } from './data/posts/datasources/posts-api';
+import { PostsBff } from './data/posts/datasources/posts-bff';
+import { PostRepositoryImpl } from './data/posts/repositories/post-repository-impl';
 import { PreferencesRepositoryImpl } from './data/preferences/repositories/preferences-repository-impl';
 import { ProjectTypesApiClient } from './data/project-types/datasources/project-types-api-client';
 import { _ProjectTypesApi } from './data/project-types/datasources/project-types-api';
 import { openProjectTypesModelBox } from './data/project-types/datasources/project-types-box';
 import { ProjectTypesRepositoryImpl } from './data/project-types/repositories/project-types-repository-impl';
+import { AssetLocal } from './data/publication/datasources/asset-local';
+import { AssetsRepositoryImpl } from './data/publication/repositories/assets-repository-impl';
 import { StyleTagsApiClient } from './data/style-tags/datasources/style-tags-api-client';
 import { _StyleTagsApi } from './data/style-tags/datasources/style-tags-api';
 import { openStyleTagsModelBox } from './data/style-tags/datasources/style-tags-box';
@@ -111,6 +125,8 @@ import { InAppReview } from './platform/in-app-review';
 import { getMonitoring } from './platform/monitoring';
 import type { PackageInfo } from './platform/package-info';
 import type { BoxStore } from './platform/box-store';
+import { createDeferredPhotoLibrary } from './platform/deferred-photo-library';
+import type { PhotoLibrary } from './platform/photo-library';
 import type { Preferences } from './platform/preferences';
 import {
   createBoxStore,
@@ -133,9 +149,6 @@ import type { WebAuthFlow } from './platform/web-auth-flow';
 // the order it will, so the order in which objects are made holds already; its area swaps in the real class and
 // takes its name off this list.
 export const pendingEntries = {
-  PostsApiClient: new NamedToken<object>('PostsApiClient'),
-  FavoritesApiClient: new NamedToken<object>('FavoritesApiClient'),
-  MediasApiClient: new NamedToken<object>('MediasApiClient'),
   NotificationsApiClient: new NamedToken<object>('NotificationsApiClient'),
   ContestApiClient: new NamedToken<object>('ContestApiClient'),
   ContestCompetitorApiClient: new NamedToken<object>('ContestCompetitorApiClient'),
@@ -153,9 +166,6 @@ export const pendingEntries = {
   VezizidaDiscoverBloc: new NamedToken<AnyBloc>('VezizidaDiscoverBloc'),
 } as const;
 const {
-  PostsApiClient,
-  FavoritesApiClient,
-  MediasApiClient,
   NotificationsApiClient,
   ContestApiClient,
   ContestCompetitorApiClient,
@@ -247,6 +257,8 @@ export interface MainProvidersInputs {
   readonly preferences?: () => Preferences;
   /** The local boxes (reference lists, the active hivo); the device's own when not given. */
   readonly boxStore?: () => BoxStore;
+  /** The photo library the composer picks assets in and the uploads read them from; the device's own when not given. */
+  readonly photoLibrary?: () => PhotoLibrary;
   /** Entries a caller makes itself, by name, in place of the ones below (tests give their doubles here). */
   readonly overrides?: Readonly<Record<string, (get: <T>(token: Token<T>) => T) => unknown>>;
 }
@@ -292,7 +304,13 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
     boxes ??= (inputs.boxStore ?? createBoxStore)();
     return boxes;
   };
-  // The accounts' entries need the clients: without them (tests of the tree alone) they are still to come.
+  // One for the tree: the media repository reads the files of the assets picked through the assets repository.
+  let library: PhotoLibrary | null = null;
+  const photoLibrary = () => {
+    library ??= (inputs.photoLibrary ?? createDeferredPhotoLibrary)();
+    return library;
+  };
+  // The entries built on the clients: without them (tests of the tree alone) they are still to come.
   const withClients = <T extends object>(
     token: Token<T>,
     reads: readonly Token<unknown>[],
@@ -326,12 +344,16 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
   lazy(DeviceInfo, () => createDeviceInfo());
   withClients(UsersApiClient, [], () => new UsersApiClient(usersApi as UsersApi));
   withClients(HivosApiClient, [], (_clients, client) => new HivosApiClient(new _HivosApi(client)));
-  pending(PostsApiClient);
-  pending(FavoritesApiClient);
+  withClients(PostsApiClient, [], (_clients, client) => new PostsApiClient(new _PostsApi(client)));
+  withClients(
+    FavoritesApiClient,
+    [],
+    (_clients, client) => new FavoritesApiClient(new _FavoritesApi(client)),
+  );
   withClients(TagsApiClient, [], (_clients, client) => new TagsApiClient(new _TagsApi(client)));
   withClients(MoodsApiClient, [], (_clients, client) => new MoodsApiClient(new _MoodsApi(client)));
   withClients(EventsApiClient, [], (_clients, client) => new EventsApiClient(new _EventsApi(client)));
-  pending(MediasApiClient);
+  withClients(MediasApiClient, [], (_clients, client) => new MediasApiClient(new MediasApi(client)));
   withClients(PlansApiClient, [], (clients) => new PlansApiClient(clients.trozenikHttp.client));
   withClients(
     ProjectTypesApiClient,
@@ -458,17 +480,39 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
         kitchenInstallersRepository: get(KitchenInstallersRepository),
         plansRepository: get(PlansRepository),
         // The posts area's client, for the memories count of a hivo.
-        postsApiClient: get(PostsApiClient) as Pick<PostsApiClientClass, 'getHivoMemories'>,
+        postsApiClient: get(PostsApiClient),
         projectTypesRepository: get(ProjectTypesRepository),
         hivosBff: clients.bff(HivosBff),
         openHivoBox: () => openHivoBox(boxStore()),
       }),
   );
-  pending(MediaRepository, [MediasApiClient]);
-  pending(VideoRepository);
-  pending(AssetsRepository);
-  pending(PostRepository, [PostsApiClient]);
-  pending(FavoriteRepository, [FavoritesApiClient]);
+  withClients(
+    MediaRepository,
+    [MediasApiClient],
+    (clients, _client, get) =>
+      new MediaRepositoryImpl(
+        new MediaRemote(clients.http.uploadClient),
+        get(MediasApiClient),
+        photoLibrary(),
+      ),
+  );
+  withClients(
+    VideoRepository,
+    [],
+    (clients) => new VideoRepositoryImpl(new VideoRemote(clients.http.uploadClient)),
+  );
+  lazy(AssetsRepository, () => new AssetsRepositoryImpl(new AssetLocal(photoLibrary())));
+  withClients(
+    PostRepository,
+    [PostsApiClient],
+    (clients, _client, get) =>
+      new PostRepositoryImpl(get(PostsApiClient), clients.bff(PostsBff), () => Config.instance),
+  );
+  withClients(
+    FavoriteRepository,
+    [FavoritesApiClient],
+    (_clients, _client, get) => new FavoriteRepositoryImpl(get(FavoritesApiClient)),
+  );
   pending(UserPushDeviceRepository, [NotificationsApiClient]);
   lazy(
     PreferencesRepository,

@@ -1,0 +1,261 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { requestLog } from '../mock-api/request-log';
+import { setupMockApi } from '../mock-api/test-server';
+import { mockApiUrls } from '../mock-api/urls';
+import { EnvironmentConfig } from './core/env/environment-config';
+import { EnvironmentType } from './core/env/environment-type';
+import { DataSourceProvider } from './core/http';
+import { type Registry, type Token, tokenName } from './core/registry';
+import { AuthenticationLocal, HAS_RUN_BEFORE } from './data/authentication/datasources/authentication-local';
+import { RefusedSessions } from './data/authentication/datasources/refused-sessions';
+import { AuthenticationRepositoryImpl } from './data/authentication/repositories/authentication-repository-impl';
+import { LoginRepositoryImpl } from './data/authentication/repositories/login-repository-impl';
+import { EventsApiClient } from './data/events/datasources/events-api-client';
+import { EventsRepositoryImpl } from './data/events/repositories/events-repository-impl';
+import { FavoritesApiClient } from './data/favorites/datasources/favorites-api-client';
+import { FavoriteRepositoryImpl } from './data/favorites/repositories/favorite-repository-impl';
+import { HivoBuildersApiClient } from './data/hivo-builders/datasources/hivo-builders-api-client';
+import { HivoBuildersRepositoryImpl } from './data/hivo-builders/repositories/hivo-builders-repository-impl';
+import { HivosApiClient } from './data/hivos/datasources/hivos-api-client';
+import { HivoRepositoryImpl } from './data/hivos/repositories/hivo-repository-impl';
+import { KitchenInstallersApiClient } from './data/kitchen-installers/datasources/kitchen-installers-api-client';
+import { KitchenInstallersRepositoryImpl } from './data/kitchen-installers/repositories/kitchen-installers-repository-impl';
+import { MediasApiClient } from './data/medias/datasources/medias-api-client';
+import { MediaRepositoryImpl } from './data/medias/repositories/media-repository-impl';
+import { VideoRepositoryImpl } from './data/medias/repositories/video-repository-impl';
+import { MoodsApiClient } from './data/moods/datasources/moods-api-client';
+import { MoodsRepositoryImpl } from './data/moods/repositories/moods-repository-impl';
+import { PlanRemote } from './data/plans/datasources/plan-remote';
+import { PlansApiClient } from './data/plans/datasources/plans-api-client';
+import { PlansRepositoryImpl } from './data/plans/repositories/plans-repository-impl';
+import { PostsApiClient } from './data/posts/datasources/posts-api-client';
+import { PostRepositoryImpl } from './data/posts/repositories/post-repository-impl';
+import { ProjectTypesApiClient } from './data/project-types/datasources/project-types-api-client';
+import { ProjectTypesRepositoryImpl } from './data/project-types/repositories/project-types-repository-impl';
+import { AssetsRepositoryImpl } from './data/publication/repositories/assets-repository-impl';
+import { StyleTagsApiClient } from './data/style-tags/datasources/style-tags-api-client';
+import { StyleTagsRepositoryImpl } from './data/style-tags/repositories/style-tags-repository-impl';
+import { TagsApiClient } from './data/tags/datasources/tags-api-client';
+import { TagsRepositoryImpl } from './data/tags/repositories/tags-repository-impl';
+import { UsersApiClient } from './data/users/datasources/users-api-client';
+import { UserRepositoryImpl } from './data/users/repositories/user-repository-impl';
+import { AuthenticationRepository } from './domain/authentication/repositories/authentication-repository';
+import { HivoBuildersRepository } from './domain/hivo/repositories/hivo-builders-repository';
+import { HivoRepository } from './domain/hivo/repositories/hivo-repository';
+import { KitchenInstallersRepository } from './domain/hivo/repositories/kitchen-installers-repository';
+import { ProjectTypesRepository } from './domain/hivo/repositories/project-types-repository';
+import { StyleTagsRepository } from './domain/hivo/repositories/style-tags-repository';
+import { MediaRepository } from './domain/media/repositories/media-repository';
+import { MediaType } from './domain/media/entities/media-type';
+import { PlansRepository } from './domain/plan/repositories/plans-repository';
+import { PostFeedsRxRepository } from './domain/post/repositories/post-feeds-rx-repository';
+import { PostRepository } from './domain/post/repositories/post-repository';
+import { RequestType } from './domain/publication/entities/request-type';
+import { AssetsRepository } from './domain/publication/repositories/assets-repository';
+import { VideoRepository } from './domain/publication/repositories/video-repository';
+import { EventsRepository } from './domain/reference/repositories/events-repository';
+import { FavoriteRepository } from './domain/reference/repositories/favorite-repository';
+import { MoodsRepository } from './domain/reference/repositories/moods-repository';
+import { TagsRepository } from './domain/reference/repositories/tags-repository';
+import { UserRepository } from './domain/user/repositories/user-repository';
+import { LoginRepository } from './domain/login/repositories/login-repository';
+import {
+  type AccountServices,
+  accountsTokenIssuer,
+  buildMainRegistry,
+  pendingEntries,
+} from './main-providers';
+import type { BoxStore } from './platform/box-store';
+import { BlobFile } from './platform/local-file';
+import { BrowserPackageInfo } from './platform/package-info';
+import { ChosenMediaPhotoLibrary, type MediaChooser } from './platform/photo-library';
+import { Preferences } from './platform/preferences';
+import { FakeBoxStore } from './test/fakes/fake-box-store';
+import { FakePreferencesBackend } from './test/fakes/fake-preferences-backend';
+import { FakeSecureStorage } from './test/fakes/fake-secure-storage';
+import { RecordingAnalytics } from './test/fakes/recording-analytics';
+import { pngBytes } from './test/fixtures/files';
+import { StandInWebAuthFlow } from './test/fakes/stand-in-web-auth-flow';
+import { STAND_IN_ORIGIN, standInMemberToken } from './test/stand-in-clients';
+
+setupMockApi();
+
+const MEMBER = 3;
+// The process-wide environment, as start-up loads it: the accounts' entries read their scopes there.
+beforeAll(() =>
+  EnvironmentConfig.init({
+    type: EnvironmentType.local,
+    origin: STAND_IN_ORIGIN,
+    load: async () => readFileSync('env/.env_local', 'utf8'),
+  }),
+);
+
+/** The accounts' services of a device that ran the app before, with a stand-in web flow. */
+function accountServices(): AccountServices {
+  const secureStorage = new FakeSecureStorage();
+  const backend = new FakePreferencesBackend();
+  backend.entries.set(HAS_RUN_BEFORE, 'true');
+  const preferences = new Preferences(backend);
+  return {
+    secureStorage,
+    preferences,
+    tokens: new AuthenticationLocal(secureStorage, preferences),
+    refusedSessions: new RefusedSessions(),
+    webAuthFlow: new StandInWebAuthFlow({ account: MEMBER }),
+    packageInfo: new BrowserPackageInfo(),
+  };
+}
+
+/**
+ * The app's tree over the stand-in as start-up builds it (the clients' token store is the accounts' one), signed
+ * in as `MEMBER`, on the device's boxes given. Each call of the photo-library factory gives a new library, as the
+ * app's own does; `clients: false` builds the tree alone.
+ */
+async function tree(devices: { boxStore?: BoxStore; choose?: MediaChooser; clients?: false } = {}) {
+  const env = EnvironmentConfig.instance;
+  const accounts = accountServices();
+  await accounts.tokens.persistToken(standInMemberToken(MEMBER));
+  const provider = DataSourceProvider.create({
+    env,
+    tokens: accounts.tokens,
+    issuer: accountsTokenIssuer(accounts, env.oauthScopes),
+  });
+  const boxStore = devices.boxStore ?? new FakeBoxStore();
+  return buildMainRegistry({
+    dataSourceProvider: devices.clients === false ? null : provider,
+    accounts,
+    analytics: new RecordingAnalytics(),
+    preferences: () => accounts.preferences,
+    boxStore: () => boxStore,
+    photoLibrary: () => new ChosenMediaPhotoLibrary(devices.choose ?? (async () => [])),
+  });
+}
+
+const requestsTo = (path: string) => requestLog.entries({ path: `${mockApiUrls.api}${path}` });
+
+describe('the provider tree over the stand-in', () => {
+  it.each(
+    (
+      [
+        [UsersApiClient, UsersApiClient],
+        [HivosApiClient, HivosApiClient],
+        [PostsApiClient, PostsApiClient],
+        [FavoritesApiClient, FavoritesApiClient],
+        [TagsApiClient, TagsApiClient],
+        [MoodsApiClient, MoodsApiClient],
+        [EventsApiClient, EventsApiClient],
+        [MediasApiClient, MediasApiClient],
+        [PlansApiClient, PlansApiClient],
+        [ProjectTypesApiClient, ProjectTypesApiClient],
+        [StyleTagsApiClient, StyleTagsApiClient],
+        [HivoBuildersApiClient, HivoBuildersApiClient],
+        [KitchenInstallersApiClient, KitchenInstallersApiClient],
+        [PlanRemote, PlanRemote],
+        [ProjectTypesRepository, ProjectTypesRepositoryImpl],
+        [StyleTagsRepository, StyleTagsRepositoryImpl],
+        [PlansRepository, PlansRepositoryImpl],
+        [HivoBuildersRepository, HivoBuildersRepositoryImpl],
+        [KitchenInstallersRepository, KitchenInstallersRepositoryImpl],
+        [LoginRepository, LoginRepositoryImpl],
+        [UserRepository, UserRepositoryImpl],
+        [AuthenticationRepository, AuthenticationRepositoryImpl],
+        [TagsRepository, TagsRepositoryImpl],
+        [MoodsRepository, MoodsRepositoryImpl],
+        [EventsRepository, EventsRepositoryImpl],
+        [HivoRepository, HivoRepositoryImpl],
+        [MediaRepository, MediaRepositoryImpl],
+        [VideoRepository, VideoRepositoryImpl],
+        [AssetsRepository, AssetsRepositoryImpl],
+        [PostRepository, PostRepositoryImpl],
+        [FavoriteRepository, FavoriteRepositoryImpl],
+      ] as const satisfies readonly (readonly [Token<object>, abstract new (...args: never[]) => object])[]
+    ).map(([token, Implementation]) => [tokenName(token), token, Implementation] as const),
+  )('gives %s its working implementation', async (_name, token, Implementation) => {
+    const registry = await tree();
+    const entry = registry.get(token);
+    expect(entry).toBeInstanceOf(Implementation);
+    expect(registry.get(token)).toBe(entry);
+  });
+
+  it.each<[string, string, (get: Registry['get']) => Promise<unknown>]>([
+    ['the tags', '/tags', async (get) => (await get(TagsRepository).getTags([])).items],
+    [
+      'the tag categories',
+      '/tag_categories',
+      async (get) => (await get(TagsRepository).getTagCategories()).items,
+    ],
+    ['the hashtags', '/hashtags', (get) => get(TagsRepository).getHashtags()],
+    ['the moods', '/moods', (get) => get(MoodsRepository).getMoods()],
+    ['the events', '/events', (get) => get(EventsRepository).getEvents()],
+    ['the project types', '/project_types', (get) => get(ProjectTypesRepository).getProjectTypes()],
+    ['the style tags', '/style_tags', (get) => get(StyleTagsRepository).getStyleTags()],
+    ['the builders', '/builders', (get) => get(HivoBuildersRepository).getHivoBuilders()],
+    [
+      'the kitchen installers',
+      '/kitchen_installers',
+      (get) => get(KitchenInstallersRepository).getKitchenInstallers(),
+    ],
+    [
+      'a discover page of post ids',
+      '/vezizida/discover',
+      async (get) => (await get(PostRepository).fetchVezizidaDiscoverIds(8, 1)).items,
+    ],
+    [
+      'the member’s post favourites',
+      '/favorites',
+      async (get) => (await get(FavoriteRepository).fetchPostFavorites(8, `/users/${MEMBER}`)).items,
+    ],
+    ['the medias of a hivo', '/media', (get) => get(MediaRepository).getMedias(30, '/hivos/1', 1)],
+  ])('reads %s from the stand-in as the signed-in member', async (_what, path, read) => {
+    const registry = await tree();
+    const items = await read((token) => registry.get(token));
+    expect(items).toEqual(expect.arrayContaining([expect.anything()]));
+    expect(requestsTo(path).map((request) => [request.authorization, request.status])).toEqual([
+      ['Bearer', 200],
+    ]);
+  });
+
+  it('keeps the reference lists in the device’s boxes: a later start on them asks nothing', async () => {
+    const boxStore = new FakeBoxStore();
+    const first = await (await tree({ boxStore })).get(MoodsRepository).getMoods();
+    expect(Object.keys(boxStore.entriesOf('moodList'))).toEqual(['moodList']);
+
+    const later = await tree({ boxStore });
+    expect(await later.get(MoodsRepository).getMoods()).toEqual(first);
+    expect(requestsTo('/moods')).toHaveLength(1);
+  });
+
+  it('uploads the picture the member picked through the assets repository', async () => {
+    const file = new BlobFile(new Blob([pngBytes(4096)]), 'salon.png');
+    const registry = await tree({ choose: async () => [{ kind: 'image', file: async () => file }] });
+    const assets = registry.get(AssetsRepository);
+    const [album] = await assets.getAlbums(RequestType.image);
+    const [picked] = album ? await assets.getAssetListPaged(album, 0, 30) : [];
+    if (!picked) throw new Error('nothing was picked');
+
+    const media = await registry.get(MediaRepository).buildMedia(picked, MediaType.postPictures);
+
+    expect(media.type).toBe(MediaType.postPictures);
+    expect(requestsTo('/media/upload')[0]?.body).toMatchObject({
+      parts: [{ name: 'file', filename: 'salon.png' }, { name: 'type' }],
+    });
+  });
+
+  it('makes the same objects in the same order as the tree without clients', async () => {
+    const lookups: readonly Token<unknown>[] = [
+      pendingEntries.PublicationBloc,
+      pendingEntries.SelectEventBloc,
+      pendingEntries.VezizidaFilterBloc,
+      PostFeedsRxRepository,
+      AssetsRepository,
+      StyleTagsRepository,
+    ];
+    const orderOf = (registry: Registry) => {
+      for (const token of lookups) registry.get(token);
+      return registry.creationOrder;
+    };
+    expect(orderOf(await tree())).toEqual(orderOf(await tree({ clients: false })));
+  });
+});
