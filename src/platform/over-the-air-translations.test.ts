@@ -6,6 +6,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import {
   BrowserOverTheAirTranslations,
   localStorageTranslationCache,
+} from './browser-over-the-air-translations';
+import {
   noOverTheAirTranslations,
   OverTheAirTranslationsError,
   overTheAirTranslationsFor,
@@ -168,20 +170,57 @@ describe('BrowserOverTheAirTranslations', () => {
 });
 
 describe('overTheAirTranslationsFor', () => {
-  it.each([
-    [{}, false],
-    [{ bundlesUrl: bundles }, false],
-    [{ projectId: 'project-42' }, false],
-    [{ bundlesUrl: bundles, projectId: 'project-42' }, true],
-  ])('sets the store up only with an address and a project: %o', (settings, configured) => {
-    const store = overTheAirTranslationsFor(settings);
-    expect(store instanceof BrowserOverTheAirTranslations).toBe(configured);
-    if (!configured) expect(store).toBe(noOverTheAirTranslations);
-  });
+  const settings = { bundlesUrl: bundles, projectId: 'project-42' };
+
+  it.each([[{}], [{ bundlesUrl: bundles }], [{ projectId: 'project-42' }]])(
+    'sets no store up without both an address and a project: %o',
+    (partial) => {
+      expect(overTheAirTranslationsFor(partial)).toBe(noOverTheAirTranslations);
+    },
+  );
 
   it('has no texts and switches at once when not set up', async () => {
     await noOverTheAirTranslations.switchTo('fr');
     expect(noOverTheAirTranslations.text('fr', 'appYes', {})).toBeUndefined();
+  });
+
+  it("loads the project's store at the first switch and passes its texts and changes on", async () => {
+    const requests = serve(() => HttpResponse.json({ appYes: 'Carrément' }));
+    const cache = new MemoryCache();
+    const store = overTheAirTranslationsFor(settings, { cache, onError: vi.fn() });
+    const changes = vi.fn();
+    store.subscribe(changes);
+    expect([store.text('fr', 'appYes', {}), store.revision]).toEqual([undefined, 0]);
+
+    await store.switchTo('fr');
+    expect(requests).toEqual(['https://translations.test/bundles/project-42/fr.json']);
+    expect([store.text('fr', 'appYes', {}), store.revision, changes.mock.calls.length]).toEqual([
+      'Carrément',
+      1,
+      1,
+    ]);
+    expect(cache.entries.has(cacheKey)).toBe(true);
+  });
+
+  it('keeps the built-in texts when the store cannot load, and tries again at the next switch', async () => {
+    vi.resetModules();
+    vi.doMock('./browser-over-the-air-translations', () => {
+      throw new Error('offline');
+    });
+    const { overTheAirTranslationsFor: deferred } = await import('./over-the-air-translations');
+    const onError = vi.fn();
+    const store = deferred(settings, { cache: new MemoryCache(), onError });
+
+    await expect(store.switchTo('fr')).resolves.toBeUndefined();
+    expect(store.text('fr', 'appYes', {})).toBeUndefined();
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'cannot load the over-the-air store' }),
+    );
+
+    vi.doUnmock('./browser-over-the-air-translations');
+    serve(() => HttpResponse.json({ appYes: 'Carrément' }));
+    await store.switchTo('fr');
+    expect(store.text('fr', 'appYes', {})).toBe('Carrément');
   });
 });
 
