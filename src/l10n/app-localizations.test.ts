@@ -1,8 +1,9 @@
 import { IntlMessageFormat } from 'intl-messageformat';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import {
   isSupportedLocale,
+  loadBuiltInTexts,
   lookupAppLocalizations,
   messageKeys,
   supportedLanguages,
@@ -11,6 +12,8 @@ import {
 import { isParameterisedKey, messageParameters, type TextKey } from './message-parameters';
 import en from './messages/en.json';
 import fr from './messages/fr.json';
+
+beforeAll(() => loadBuiltInTexts('en'));
 
 type Element = ReturnType<IntlMessageFormat['getAst']>[number];
 
@@ -99,6 +102,19 @@ describe('lookupAppLocalizations', () => {
     const l10n = lookupAppLocalizations(locale);
     expect([l10n.localeName, l10n.appYes]).toEqual([localeName, yes]);
     expect(isSupportedLocale(locale)).toBe(true);
+  });
+
+  it('asks for the English texts to be loaded first, and French never', async () => {
+    vi.resetModules();
+    const fresh = await import('./app-localizations');
+    expect(fresh.lookupAppLocalizations('fr').appYes).toBe('Oui');
+    expect(() => fresh.lookupAppLocalizations('en-US')).toThrow(fresh.BuiltInTextsNotLoadedError);
+    expect(() => fresh.lookupAppLocalizations('en')).toThrow(
+      'The built-in "en" texts are not loaded: await loadBuiltInTexts("en") first.',
+    );
+    await expect(fresh.loadBuiltInTexts('de')).rejects.toThrow(fresh.UnsupportedLocaleError);
+    await fresh.loadBuiltInTexts('en-GB');
+    expect(fresh.lookupAppLocalizations('en').appYes).toBe('Yes');
   });
 
   it('makes a new catalogue at each call', () => {

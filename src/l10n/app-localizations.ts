@@ -7,7 +7,6 @@ import {
   type ParameterisedKey,
   type TextKey,
 } from './message-parameters';
-import en from './messages/en.json';
 import fr from './messages/fr.json';
 
 type Texts = { readonly [K in TextKey]: string };
@@ -28,11 +27,33 @@ export type SupportedLanguage = (typeof supportedLanguages)[number];
 /** The app shows French whatever the device's language. */
 export const appLocale: SupportedLanguage = 'fr';
 
-// Each language must hold exactly the keys of the other: a key missing on either side is a type error.
-const builtInMessages: Readonly<Record<SupportedLanguage, Readonly<Record<MessageKey, string>>>> = {
-  fr: fr satisfies Record<keyof typeof en, string>,
-  en: en satisfies Record<MessageKey, string>,
+type BuiltInMessages = Readonly<Record<MessageKey, string>>;
+
+// French, the app's language, comes with start-up; English loads on demand. Each language must hold exactly the
+// keys of the other: a key missing on either side is a type error.
+const loadEnglish = () =>
+  import('./messages/en.json').then((m) => m.default satisfies Record<MessageKey, string>);
+const french: BuiltInMessages = fr satisfies Record<keyof Awaited<ReturnType<typeof loadEnglish>>, string>;
+
+const builtInMessages: Partial<Record<SupportedLanguage, BuiltInMessages>> = { fr: french };
+const loaders: Readonly<Record<SupportedLanguage, () => Promise<BuiltInMessages>>> = {
+  fr: async () => french,
+  en: loadEnglish,
 };
+
+/** A catalogue asked for in a language whose built-in texts `loadBuiltInTexts` has not loaded yet. */
+export class BuiltInTextsNotLoadedError extends Error {
+  constructor(language: SupportedLanguage) {
+    super(`The built-in "${language}" texts are not loaded: await loadBuiltInTexts("${language}") first.`);
+    this.name = 'BuiltInTextsNotLoadedError';
+  }
+}
+
+function messagesOf(language: SupportedLanguage): BuiltInMessages {
+  const messages = builtInMessages[language];
+  if (!messages) throw new BuiltInTextsNotLoadedError(language);
+  return messages;
+}
 
 export const messageKeys: readonly MessageKey[] = Object.keys(fr) as MessageKey[];
 
@@ -62,7 +83,7 @@ function formatterOf(language: SupportedLanguage, key: MessageKey): IntlMessageF
   const id = `${language}:${key}`;
   let formatter = compiled.get(id);
   if (!formatter) {
-    formatter = new IntlMessageFormat(builtInMessages[language][key], language, undefined, {
+    formatter = new IntlMessageFormat(messagesOf(language)[key], language, undefined, {
       ignoreTag: true,
     });
     compiled.set(id, formatter);
@@ -126,12 +147,28 @@ export class UnsupportedLocaleError extends Error {
   }
 }
 
-/**
- * The built-in catalogue of the locale's language, without over-the-air texts: usable outside React (for example
- * to name an enumeration member). Throws `UnsupportedLocaleError` for a language other than French and English.
- */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+function languageOf(locale: string): SupportedLanguage {
   const language = supportedLanguageOf(locale);
   if (!language) throw new UnsupportedLocaleError(locale);
+  return language;
+}
+
+/**
+ * Makes the built-in texts of the locale's language available to `lookupAppLocalizations` (French always is).
+ * Throws `UnsupportedLocaleError` for a language other than French and English.
+ */
+export async function loadBuiltInTexts(locale: string): Promise<void> {
+  const language = languageOf(locale);
+  builtInMessages[language] ??= await loaders[language]();
+}
+
+/**
+ * The built-in catalogue of the locale's language, without over-the-air texts: usable outside React (for example
+ * to name an enumeration member). Throws `UnsupportedLocaleError` for a language other than French and English,
+ * and `BuiltInTextsNotLoadedError` for English before `loadBuiltInTexts`.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const language = languageOf(locale);
+  messagesOf(language);
   return defineCatalogue(builtInSource(language));
 }

@@ -1,7 +1,9 @@
 export {
   type AppLocalizations,
   appLocale,
+  BuiltInTextsNotLoadedError,
   isSupportedLocale,
+  loadBuiltInTexts,
   lookupAppLocalizations,
   type SupportedLanguage,
   supportedLanguages,

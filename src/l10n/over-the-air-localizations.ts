@@ -2,6 +2,7 @@ import type { OverTheAirTranslations, TranslationPlaceholders } from '../platfor
 import {
   type AppLocalizations,
   defineCatalogue,
+  loadBuiltInTexts,
   lookupAppLocalizations,
   supportedLanguages,
   UnsupportedLocaleError,
@@ -61,6 +62,7 @@ export async function loadAppLocalizations(
   onError: ErrorReporter = reportToConsole,
 ): Promise<AppLocalizations> {
   if (!isOverTheAirLocale(locale)) throw new UnsupportedLocaleError(locale);
+  await loadBuiltInTexts(locale);
   const builtIn = lookupAppLocalizations(locale);
   try {
     await translations.switchTo(builtIn.localeName);
