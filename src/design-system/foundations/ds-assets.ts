@@ -1,7 +1,8 @@
-// The kit's own pictures, by the names the app uses ("assets/images/common/avatar/avatar_default.png").
+// The kit's own pictures, by the names the app uses ("assets/images/common/avatar/avatar_default.png"). Each stays
+// a file of its own: inlined as a data URL it would weigh on every start of the app, shown or not.
 const files = import.meta.glob<string>('../assets/images/**/*.{png,svg,jpg,webp}', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 });
 
