@@ -1,9 +1,8 @@
 import { IntlMessageFormat } from 'intl-messageformat';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import {
   isSupportedLocale,
-  loadBuiltInTexts,
   lookupAppLocalizations,
   messageKeys,
   supportedLanguages,
@@ -12,8 +11,6 @@ import {
 import { isParameterisedKey, messageParameters, type TextKey } from './message-parameters';
 import en from './messages/en.json';
 import fr from './messages/fr.json';
-
-beforeAll(() => loadBuiltInTexts('en'));
 
 type Element = ReturnType<IntlMessageFormat['getAst']>[number];
 

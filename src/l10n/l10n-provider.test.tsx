@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { FakeOverTheAirTranslations } from '../test/fakes/fake-over-the-air-translations';
-import { loadBuiltInTexts, lookupAppLocalizations } from './app-localizations';
+import { lookupAppLocalizations } from './app-localizations';
 import { L10nProvider, useL10n } from './l10n-provider';
 import { createOverTheAirLocalizations } from './over-the-air-localizations';
 
@@ -16,8 +16,6 @@ function Counter({ count }: { count: number }) {
 }
 
 describe('L10nProvider', () => {
-  beforeAll(() => loadBuiltInTexts('en'));
-
   it('gives screens the texts of its catalogue', () => {
     render(
       <L10nProvider localizations={lookupAppLocalizations('en')}>

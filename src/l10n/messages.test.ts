@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { loadBuiltInTexts, lookupAppLocalizations, type SupportedLanguage } from './app-localizations';
+import { lookupAppLocalizations, type SupportedLanguage } from './app-localizations';
 import { type MessageArguments, messageParameters, type ParameterisedKey } from './message-parameters';
 
 type Row = {
@@ -174,8 +174,6 @@ const rows: Row[] = [
 ];
 
 describe('messages with arguments', () => {
-  beforeAll(() => loadBuiltInTexts('en'));
-
   it.each(rows)('%s %s %o', (language, key, args, expected) => {
     const message = lookupAppLocalizations(language)[key] as (args: (typeof rows)[number][2]) => string;
     expect(message(args)).toBe(expected);

@@ -2,11 +2,15 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach, expect } from 'vitest';
 import { hasValueSemantics } from '../core/value/deep';
+import { loadBuiltInTexts } from '../l10n/app-localizations';
 
 // Value classes keep their fields out of sight, so `toEqual` would find any two of them equal: compare by value.
 expect.addEqualityTesters([
   (a: unknown, b: unknown) => (hasValueSemantics(a) && hasValueSemantics(b) ? a.equals(b) : undefined),
 ]);
+
+// The app loads its English texts on demand; tests read both languages as they please.
+await loadBuiltInTexts('en');
 
 if (typeof window !== 'undefined') {
   // jsdom does not implement scrolling.
