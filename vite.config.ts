@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import { mockApiPlugin } from './mock-api/vite-plugin.ts';
 import { envFilePlugin } from './scripts/env-file-plugin.ts';
 
@@ -10,6 +10,8 @@ const gallery: Record<string, string> =
 export default defineConfig({
   // mockApiPlugin serves /mock-api in dev and preview only; nothing of it reaches the build.
   plugins: [react(), envFilePlugin(process.env.APP_ENV ?? 'local'), mockApiPlugin()],
+  // rxjs's ES2015 build: native classes, no ES5 helpers, a smaller start-up script.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
