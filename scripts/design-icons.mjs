@@ -72,6 +72,9 @@ const glyphs = [
   [0xe960, 'web', 'world'],
   [0xe961, 'cameraEdit', 'camera-plus'],
   [0xe962, 'contest', 'trophy'],
+  // Beside the font's own set: the shown and hidden states of a password field.
+  [0xe970, 'visibility', 'eye'],
+  [0xe971, 'visibilityOff', 'eye-off'],
 ];
 
 const hex = (n) => `0x${n.toString(16)}`;

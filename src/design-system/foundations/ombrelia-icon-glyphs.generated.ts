@@ -73,6 +73,8 @@ export const OmbreliaIcon = {
   web: 0xe960,
   cameraEdit: 0xe961,
   contest: 0xe962,
+  visibility: 0xe970,
+  visibilityOff: 0xe971,
 } as const;
 
 export const ombreliaGlyphs: ReadonlyMap<number, DsGlyph> = new Map<number, DsGlyph>([
@@ -139,4 +141,6 @@ export const ombreliaGlyphs: ReadonlyMap<number, DsGlyph> = new Map<number, DsGl
   [0xe960, { filled: false, nodes: [["path",{"d":"M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0"}],["path",{"d":"M3.6 9h16.8"}],["path",{"d":"M3.6 15h16.8"}],["path",{"d":"M11.5 3a17 17 0 0 0 0 18"}],["path",{"d":"M12.5 3a17 17 0 0 1 0 18"}]] }],
   [0xe961, { filled: false, nodes: [["path",{"d":"M12 20h-7a2 2 0 0 1 -2 -2v-9a2 2 0 0 1 2 -2h1a2 2 0 0 0 2 -2a1 1 0 0 1 1 -1h6a1 1 0 0 1 1 1a2 2 0 0 0 2 2h1a2 2 0 0 1 2 2v3.5"}],["path",{"d":"M16 19h6"}],["path",{"d":"M19 16v6"}],["path",{"d":"M9 13a3 3 0 1 0 6 0a3 3 0 0 0 -6 0"}]] }],
   [0xe962, { filled: false, nodes: [["path",{"d":"M8 21l8 0"}],["path",{"d":"M12 17l0 4"}],["path",{"d":"M7 4l10 0"}],["path",{"d":"M17 4v8a5 5 0 0 1 -10 0v-8"}],["path",{"d":"M3 9a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"}],["path",{"d":"M17 9a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"}]] }],
+  [0xe970, { filled: false, nodes: [["path",{"d":"M10 12a2 2 0 1 0 4 0a2 2 0 0 0 -4 0"}],["path",{"d":"M21 12c-2.4 4 -5.4 6 -9 6c-3.6 0 -6.6 -2 -9 -6c2.4 -4 5.4 -6 9 -6c3.6 0 6.6 2 9 6"}]] }],
+  [0xe971, { filled: false, nodes: [["path",{"d":"M10.585 10.587a2 2 0 0 0 2.829 2.828"}],["path",{"d":"M16.681 16.673a8.717 8.717 0 0 1 -4.681 1.327c-3.6 0 -6.6 -2 -9 -6c1.272 -2.12 2.712 -3.678 4.32 -4.674m2.86 -1.146a9.055 9.055 0 0 1 1.82 -.18c3.6 0 6.6 2 9 6c-.666 1.11 -1.379 2.067 -2.138 2.87"}],["path",{"d":"M3 3l18 18"}]] }],
 ]);

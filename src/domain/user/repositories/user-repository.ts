@@ -58,8 +58,15 @@ export abstract class UserRepository {
   /** The changed member, only the given fields sent; throws when the request fails. */
   abstract updateUser(userIri: string, changes: UserChanges): Promise<User>;
 
-  /** Whether a member already has that e-mail address or user name; throws when the request fails. */
-  abstract userExists(options: { email?: string | null; username?: string | null }): Promise<boolean>;
+  /**
+   * Whether a member already has that e-mail address or user name; throws when the request fails, and when
+   * `signal` aborts it (the request is cancelled).
+   */
+  abstract userExists(options: {
+    email?: string | null;
+    username?: string | null;
+    signal?: AbortSignal | null;
+  }): Promise<boolean>;
 
   /** Deletes the member's account; throws when the request fails. */
   abstract deleteUserAccount(userIri: string): Promise<void>;

@@ -1,0 +1,17 @@
+import { defineEnum, type EnumOf, field, valueClass } from '../../../core/value';
+
+export const ForgotPasswordStatus = defineEnum('ForgotPasswordStatus', {
+  initial: {},
+  valid: {},
+  invalid: {},
+  inProgress: {},
+  success: {},
+  failure: {},
+});
+export type ForgotPasswordStatus = EnumOf<typeof ForgotPasswordStatus>;
+
+/** The address typed on the password-recovery screen and where its request stands. */
+export class ForgotPasswordState extends valueClass('ForgotPasswordState', {
+  status: field.enumeration(ForgotPasswordStatus).withDefault(ForgotPasswordStatus.initial),
+  email: field.text().withDefault(''),
+}) {}

@@ -1,0 +1,89 @@
+import { useBlocListener } from '../../../core/bloc';
+import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import { AuthenticationMissingInformations } from '../../../domain/authentication/blocs/authentication-state';
+import {
+  DsButtonElevatedTheme,
+  DsImage,
+  dsAssetUrl,
+  showDsBottomSheet,
+  useDsOverlay,
+  useDsThemeData,
+} from '../../../design-system';
+import { useL10n } from '../../../l10n';
+import { SignUpRoute } from '../../router/routes';
+import { useRouter } from '../../router/router-context';
+import { LoginButton } from './login-button';
+import styles from './login-page.module.css';
+import { PanelSignIn } from './panel-sign-in';
+import { PanelSignUp } from './panel-sign-up';
+
+const background = dsAssetUrl('assets/images/login/background.png');
+
+/** What a visitor sees when nobody is signed in. */
+export function LoginPage() {
+  return <LoginMobileScreen />;
+}
+
+/**
+ * The entry screen. It stays under the sign-in screen on the same stack, so a member whose profile turns out
+ * incomplete, by whichever sign-in, is sent on to the sign-up steps from here, once per such state.
+ */
+export function LoginMobileScreen() {
+  const router = useRouter();
+  useBlocListener(
+    AuthenticationBloc,
+    () => void router.push(new SignUpRoute()),
+    {
+      when: (previous, current) =>
+        current instanceof AuthenticationMissingInformations &&
+        !(previous instanceof AuthenticationMissingInformations),
+    },
+  );
+  return (
+    <div className={styles.page} style={{ backgroundImage: `url(${background})` }}>
+      <Body />
+    </div>
+  );
+}
+
+function Body() {
+  const l10n = useL10n();
+  const theme = useDsThemeData();
+  const overlay = useDsOverlay();
+  const router = useRouter();
+  return (
+    <main className={styles.body} data-testid="body" aria-label={l10n.loginDescription}>
+      <DsImage
+        name="assets/images/common/logo/ombrelia_white.png"
+        width={170}
+        className={styles.logo}
+        alt="Ombrelia"
+      />
+      <div className={styles.space} />
+      <h1 className={styles.description} data-testid="description">
+        {l10n.loginDescription}
+      </h1>
+      <div className={styles.choices}>
+        <LoginButton
+          testId="sign_in_button_login"
+          label={l10n.loginSignIn}
+          onTap={() =>
+            showDsBottomSheet(overlay, (sheet) => <PanelSignIn router={router} sheet={sheet} />, {
+              label: l10n.loginSignIn,
+            })
+          }
+        />
+        <LoginButton
+          testId="sign_up_button"
+          label={l10n.loginSignUp}
+          style={DsButtonElevatedTheme.secondary(theme)}
+          onTap={() =>
+            showDsBottomSheet(overlay, (sheet) => <PanelSignUp router={router} sheet={sheet} />, {
+              label: l10n.loginSignUp,
+            })
+          }
+        />
+      </div>
+    </main>
+  );
+}

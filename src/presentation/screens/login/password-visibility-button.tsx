@@ -1,0 +1,26 @@
+import { DsIcon, OmbreliaIcon } from '../../../design-system';
+import { useL10n } from '../../../l10n';
+import styles from './password-visibility-button.module.css';
+
+/** The eye at the end of a password field: crossed out while the text is hidden. */
+export function PasswordVisibilityButton({
+  hidden,
+  onToggle,
+}: {
+  readonly hidden: boolean;
+  readonly onToggle: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      aria-label={l10n.loginFormPasswordLabel}
+      aria-pressed={!hidden}
+      data-testid={hidden ? 'password_hidden' : 'password_shown'}
+      onClick={onToggle}
+    >
+      <DsIcon glyph={hidden ? OmbreliaIcon.visibilityOff : OmbreliaIcon.visibility} size={20} />
+    </button>
+  );
+}

@@ -1,0 +1,151 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useService } from '../../../../core/registry';
+import { CountryString } from '../../../../core/utils/country';
+import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
+import { UserLoggedInEvent } from '../../../../domain/authentication/blocs/authentication-event';
+import { AuthenticationMissingInformations } from '../../../../domain/authentication/blocs/authentication-state';
+import { AuthenticationRepository } from '../../../../domain/authentication/repositories/authentication-repository';
+import { HivoRepository } from '../../../../domain/hivo/repositories/hivo-repository';
+import { SignUpBloc } from '../../../../domain/login/blocs/sign-up-bloc';
+import { ChangeCurrentPageEvent } from '../../../../domain/login/blocs/sign-up-event';
+import { SignUpInformations, SignUpStatus } from '../../../../domain/login/blocs/sign-up-informations';
+import { UserRepository } from '../../../../domain/user/repositories/user-repository';
+import { DsIcon, DsSvg, OmbreliaIcon, useDsThemeSettings } from '../../../../design-system';
+import { useL10n } from '../../../../l10n';
+import { useRouter } from '../../../router/router-context';
+import { NextStepButton } from './next-step-button';
+import styles from './sign-up-page.module.css';
+import { EmailPage, NamesPage, PasswordPage, PostalCodePage, UsernamePage } from './sign-up-step-pages';
+import { getSignUpInformations } from './sign-up-informations-for';
+
+/** The sign-up of a visitor, or the completion of a signed-in member's profile, one field per page. */
+export function SignUpPage() {
+  return <SignUpMobileScreen />;
+}
+
+export function SignUpMobileScreen() {
+  return (
+    <SignUpProviders>
+      <SignUpScaffold />
+    </SignUpProviders>
+  );
+}
+
+/** Makes the screen's bloc at once, for the steps that the authentication state calls for. */
+export function SignUpProviders({ children }: { readonly children: ReactNode }) {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const authenticationRepository = useService(AuthenticationRepository);
+  const userRepository = useService(UserRepository);
+  const hivoRepository = useService(HivoRepository);
+  const create = () => {
+    const state = authenticationBloc.state;
+    const user = state instanceof AuthenticationMissingInformations ? state.user : null;
+    return new SignUpBloc({
+      authenticationRepository,
+      userRepository,
+      hivoRepository,
+      informationsNeeded: getSignUpInformations(state),
+      user,
+      username: user?.username ?? '',
+      lastname: user?.lastName ?? '',
+      firstname: user?.firstName ?? '',
+      country: user?.countryName ? CountryString.country(user.countryName) : null,
+    });
+  };
+  return (
+    <BlocProvider create={create}>
+      <SignedUpListener />
+      {children}
+    </BlocProvider>
+  );
+}
+
+/** Hands the member to the authentication state, which decides where the app goes next. */
+function SignedUpListener() {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  useBlocListener(
+    SignUpBloc,
+    (_previous, { user }) => {
+      if (user) authenticationBloc.add(new UserLoggedInEvent({ user }));
+    },
+    { when: (previous, current) => previous.status !== current.status && current.status === SignUpStatus.success },
+  );
+  return null;
+}
+
+const pageViews: readonly [SignUpInformations, () => ReactNode][] = [
+  [SignUpInformations.email, () => <EmailPage />],
+  [SignUpInformations.password, () => <PasswordPage />],
+  [SignUpInformations.username, () => <UsernamePage />],
+  [SignUpInformations.names, () => <NamesPage />],
+  [SignUpInformations.postalCode, () => <PostalCodePage />],
+];
+
+function SignUpScaffold() {
+  const router = useRouter();
+  const l10n = useL10n();
+  const { labels } = useDsThemeSettings();
+  const bloc = useBloc(SignUpBloc);
+  const steps = useBlocState(SignUpBloc, (state) => state.informationsNeeded);
+  const currentPage = useBlocState(SignUpBloc, (state) => state.currentPage);
+  const track = useRef<HTMLDivElement>(null);
+  // The user-name page is there in both modes, so page and step indexes match.
+  const pages = pageViews.filter(
+    ([step]) => step === SignUpInformations.username || steps.includes(step),
+  );
+
+  // Each page's field takes the focus when the page arrives.
+  useEffect(() => {
+    const page = track.current?.children[currentPage];
+    const timer = setTimeout(() => page?.querySelector<HTMLInputElement>('input')?.focus({ preventScroll: true }), 200);
+    return () => clearTimeout(timer);
+  }, [currentPage]);
+
+  const back = () => {
+    if (currentPage === 0) {
+      if (router.canPop()) router.pop();
+      return;
+    }
+    bloc.add(new ChangeCurrentPageEvent({ page: currentPage - 1 }));
+  };
+
+  return (
+    <main className={styles.page} aria-label={l10n.appSignUp}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label={labels.back} onClick={back}>
+          <DsIcon glyph={OmbreliaIcon.back} size={20} color="black" />
+        </button>
+        <div className={styles.title}>
+          <DsSvg name="assets/images/login/welcome_to_dsds.svg" height={28} width={150} alt="" />
+          <ol className={styles.steps} aria-label={`Étape ${currentPage + 1} sur ${steps.length}`}>
+            {steps.map((step, index) => (
+              <li key={step.name} className={styles.step} data-current={index === currentPage || undefined} />
+            ))}
+          </ol>
+        </div>
+        <span className={styles.barEnd} />
+      </header>
+      <div className={styles.pageView}>
+        <div
+          ref={track}
+          className={styles.track}
+          style={{ transform: `translateX(${-100 * currentPage}%)` }}
+        >
+          {pages.map(([step, view], index) => (
+            <section
+              key={step.name}
+              className={styles.stepPage}
+              inert={index !== currentPage}
+              aria-hidden={index !== currentPage || undefined}
+              data-step={step.name}
+            >
+              {view()}
+            </section>
+          ))}
+        </div>
+      </div>
+      <NextStepButton />
+    </main>
+  );
+}
