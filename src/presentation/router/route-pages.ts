@@ -61,12 +61,14 @@ export const routePages: RoutePages = {
   ParametersNotificationRoute: notBuiltYet,
   ContestRoute: notBuiltYet,
   FilteredVezizidaRoute: notBuiltYet,
-  LoginRoute: notBuiltYet,
+  LoginRoute: lazyPage(() => import('../screens/login/login-page').then((m) => m.LoginPage)),
   HomeRoute: notBuiltYet,
-  SignUpRoute: notBuiltYet,
-  ForgotPasswordRoute: notBuiltYet,
+  SignUpRoute: lazyPage(() => import('../screens/login/sign-up/sign-up-page').then((m) => m.SignUpPage)),
+  ForgotPasswordRoute: lazyPage(() =>
+    import('../screens/login/forgot-password-page').then((m) => m.ForgotPasswordPage),
+  ),
   UpdatePasswordRoute: notBuiltYet,
-  SignInRoute: notBuiltYet,
+  SignInRoute: lazyPage(() => import('../screens/login/sign-in-page').then((m) => m.SignInPage)),
   PlanRoute: notBuiltYet,
   NotificationRoute: notBuiltYet,
 };

@@ -150,7 +150,9 @@ describe('SignUpBloc', () => {
           onPage(2, { username: 'ju', fieldStatus: FieldStatus.loading }),
           onPage(2, { username: 'ju', fieldStatus: FieldStatus.available }),
         ],
-        calls: [['users.userExists', { username: 'ju', signal: expect.any(AbortSignal) }]],
+        verify: ({ log }) => {
+          expect(log.calls).toEqual([['users.userExists', { username: 'ju', signal: expect.any(AbortSignal) }]]);
+        },
       },
       {
         name: 'a taken e-mail address',

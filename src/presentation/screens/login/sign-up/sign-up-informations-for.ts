@@ -11,7 +11,7 @@ export function getSignUpInformations(state: unknown): SignUpInformations[] {
   if (state instanceof AuthenticationNotAuthenticated) return [email, password, username, names, postalCode];
   if (!(state instanceof AuthenticationMissingInformations)) return [];
   const { user } = state;
-  const steps = [username];
+  const steps: SignUpInformations[] = [username];
   if (user.lastName === null || user.firstName === null) steps.push(names);
   const placed =
     user.activeHivo !== null &&

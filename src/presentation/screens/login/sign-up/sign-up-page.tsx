@@ -11,7 +11,7 @@ import { SignUpBloc } from '../../../../domain/login/blocs/sign-up-bloc';
 import { ChangeCurrentPageEvent } from '../../../../domain/login/blocs/sign-up-event';
 import { SignUpInformations, SignUpStatus } from '../../../../domain/login/blocs/sign-up-informations';
 import { UserRepository } from '../../../../domain/user/repositories/user-repository';
-import { DsIcon, DsSvg, OmbreliaIcon, useDsThemeSettings } from '../../../../design-system';
+import { DsIcon, DsSvg, dsDefaultLabels, OmbreliaIcon } from '../../../../design-system';
 import { useL10n } from '../../../../l10n';
 import { useRouter } from '../../../router/router-context';
 import { NextStepButton } from './next-step-button';
@@ -85,7 +85,6 @@ const pageViews: readonly [SignUpInformations, () => ReactNode][] = [
 function SignUpScaffold() {
   const router = useRouter();
   const l10n = useL10n();
-  const { labels } = useDsThemeSettings();
   const bloc = useBloc(SignUpBloc);
   const steps = useBlocState(SignUpBloc, (state) => state.informationsNeeded);
   const currentPage = useBlocState(SignUpBloc, (state) => state.currentPage);
@@ -113,7 +112,7 @@ function SignUpScaffold() {
   return (
     <main className={styles.page} aria-label={l10n.appSignUp}>
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={labels.back} onClick={back}>
+        <button type="button" className={styles.back} aria-label={dsDefaultLabels.back} onClick={back}>
           <DsIcon glyph={OmbreliaIcon.back} size={20} color="black" />
         </button>
         <div className={styles.title}>
