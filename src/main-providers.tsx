@@ -99,6 +99,9 @@ import { InAppReviewBloc } from './domain/in-app-review/blocs/in-app-review-bloc
 import { InitializeInAppReviewEvent } from './domain/in-app-review/blocs/in-app-review-event';
 import { ProjectTypesRepository } from './domain/hivo/repositories/project-types-repository';
 import { StyleTagsRepository } from './domain/hivo/repositories/style-tags-repository';
+import { ForgotPasswordBloc } from './domain/login/blocs/forgot-password-bloc';
+import { SignInBloc } from './domain/login/blocs/sign-in-bloc';
+import { UpdatePasswordBloc } from './domain/login/blocs/update-password-bloc';
 import { LoginRepository } from './domain/login/repositories/login-repository';
 import { MediaRepository } from './domain/media/repositories/media-repository';
 import { NotificationsRepository } from './domain/notification/repositories/notifications-repository';
@@ -152,9 +155,6 @@ export const pendingEntries = {
   NotificationsApiClient: new NamedToken<object>('NotificationsApiClient'),
   ContestApiClient: new NamedToken<object>('ContestApiClient'),
   ContestCompetitorApiClient: new NamedToken<object>('ContestCompetitorApiClient'),
-  UpdatePasswordBloc: new NamedToken<AnyBloc>('UpdatePasswordBloc'),
-  ForgotPasswordBloc: new NamedToken<AnyBloc>('ForgotPasswordBloc'),
-  SignInBloc: new NamedToken<AnyBloc>('SignInBloc'),
   PublicationBloc: new NamedToken<AnyBloc>('PublicationBloc'),
   SelectMoodBloc: new NamedToken<AnyBloc>('SelectMoodBloc'),
   SelectTagsBloc: new NamedToken<AnyBloc>('SelectTagsBloc'),
@@ -169,9 +169,6 @@ const {
   NotificationsApiClient,
   ContestApiClient,
   ContestCompetitorApiClient,
-  UpdatePasswordBloc,
-  ForgotPasswordBloc,
-  SignInBloc,
   PublicationBloc,
   SelectMoodBloc,
   SelectTagsBloc,
@@ -552,9 +549,12 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
     });
     return startedWith(bloc, new AppStartedEvent({ duration: appStartedDelay }));
   });
-  pending(UpdatePasswordBloc, [LoginRepository]);
-  pending(ForgotPasswordBloc, [LoginRepository]);
-  pending(SignInBloc, [AuthenticationRepository, AuthenticationBloc]);
+  lazy(UpdatePasswordBloc, (get) => new UpdatePasswordBloc(get(LoginRepository)));
+  lazy(ForgotPasswordBloc, (get) => new ForgotPasswordBloc(get(LoginRepository)));
+  lazy(SignInBloc, (get) => {
+    const authentication = get(AuthenticationRepository);
+    return new SignInBloc(get(AuthenticationBloc), authentication);
+  });
   pending(PublicationBloc, [PostFeedsRxRepository, MediaRepository, VideoRepository]);
   pending(SelectMoodBloc, [MoodsRepository]);
   pending(SelectTagsBloc, [TagsRepository]);

@@ -14,6 +14,8 @@ export interface RestRequest {
   readonly data?: JsonMap;
   /** Headers of this request only (an "Authorization" of its own). */
   readonly headers?: Readonly<Record<string, string>>;
+  /** Cancels the request when it aborts. */
+  readonly signal?: AbortSignal;
 }
 
 function send(client: AxiosInstance, request: RestRequest): Promise<AxiosResponse> {

@@ -86,7 +86,12 @@ export class UsersApi {
   }
 
   /** Whether a member has that address or user name; both keys are always sent, an absent value as "". */
-  userExists(email: string, username: string, accessToken: string): Promise<ApiResult<boolean>> {
+  userExists(
+    email: string,
+    username: string,
+    accessToken: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<boolean>> {
     return requestModel(
       this.client,
       {
@@ -94,6 +99,7 @@ export class UsersApi {
         url: '/users/exists',
         params: { email, username },
         headers: { Authorization: `Bearer ${accessToken}` },
+        ...(signal ? { signal } : {}),
       },
       (json) => json.exists === true,
     );

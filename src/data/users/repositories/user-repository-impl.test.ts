@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock-api/db';
 import { failRoute } from '../../../../mock-api/failures';
 import { requestLog } from '../../../../mock-api/request-log';
@@ -261,6 +261,20 @@ describe('account', () => {
     const { repository } = setup({ member: null });
     failRoute({ path: `${API}/oauth/v2/client_credentials`, status: 503, times: 1 });
     await expect(repository.userExists({ email: 'x@vezizida.test' })).rejects.toThrow();
+  });
+
+  it('cancels an availability check whose signal aborts, request included', async () => {
+    const { repository } = setup({ member: null });
+    failRoute({ path: `${API}/users/exists`, delayMs: 5000, times: 1 });
+    const check = new AbortController();
+    const answer = repository.userExists({ email: 'x@vezizida.test', signal: check.signal });
+    await vi.waitFor(() => expect(requestLog.entries({ path: `${API}/users/exists` })).toHaveLength(1));
+    check.abort();
+    await expect(answer).rejects.toThrow();
+    const aborted = new AbortController();
+    aborted.abort();
+    await expect(repository.userExists({ username: 'libre', signal: aborted.signal })).rejects.toThrow();
+    expect(requestLog.entries({ path: `${API}/users/exists` })).toHaveLength(1);
   });
 
   it('deletes the account and reports a member with one request each', async () => {

@@ -169,12 +169,20 @@ export class UserRepositoryImpl extends UserRepository {
     return updated;
   }
 
-  async userExists(options: { email?: string | null; username?: string | null }): Promise<boolean> {
+  async userExists(options: {
+    email?: string | null;
+    username?: string | null;
+    signal?: AbortSignal | null;
+  }): Promise<boolean> {
+    const signal = options.signal ?? undefined;
     const credential = await this.options.credentials.getCredential();
+    // A check overtaken while its token was fetched sends nothing.
+    signal?.throwIfAborted();
     const result = await this.options.api.userExists(
       options.email ?? '',
       options.username ?? '',
       credential.accessToken,
+      signal,
     );
     return result.data;
   }

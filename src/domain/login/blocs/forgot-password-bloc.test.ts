@@ -32,10 +32,7 @@ describe('ForgotPasswordBloc', () => {
     {
       name: 'an address is trimmed, and one with a capital letter is refused',
       events: [changed('  Camille.martin@vezizida.test '), changed(' camille.martin@vezizida.test ')],
-      states: [
-        state(invalid, 'Camille.martin@vezizida.test'),
-        state(valid, 'camille.martin@vezizida.test'),
-      ],
+      states: [state(invalid, 'Camille.martin@vezizida.test'), state(valid, 'camille.martin@vezizida.test')],
     },
     {
       name: 'whatever follows a complete address is not looked at',

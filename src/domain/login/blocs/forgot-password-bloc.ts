@@ -2,7 +2,11 @@ import { Bloc, type Emitter } from '../../../core/bloc';
 import { logger } from '../../../core/logger';
 import { FormValidation } from '../../../core/records/form-validation';
 import type { LoginRepository } from '../repositories/login-repository';
-import { ForgotPasswordEmailChanged, type ForgotPasswordEvent, ForgotPasswordRequest } from './forgot-password-event';
+import {
+  ForgotPasswordEmailChanged,
+  type ForgotPasswordEvent,
+  ForgotPasswordRequest,
+} from './forgot-password-event';
 import { ForgotPasswordState, ForgotPasswordStatus } from './forgot-password-state';
 
 /** The password-recovery form: checks the address and asks the server to send the recovery link. */
@@ -15,7 +19,9 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
 
   #onEmailChanged({ email }: ForgotPasswordEmailChanged, emit: Emitter<ForgotPasswordState>): void {
     const trimmed = email.trim();
-    const status = FormValidation.isEmail([trimmed]) ? ForgotPasswordStatus.valid : ForgotPasswordStatus.invalid;
+    const status = FormValidation.isEmail([trimmed])
+      ? ForgotPasswordStatus.valid
+      : ForgotPasswordStatus.invalid;
     emit(this.state.copyWith({ email: trimmed, status }));
   }
 

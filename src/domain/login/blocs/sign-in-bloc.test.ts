@@ -42,10 +42,7 @@ describe('SignInBloc', () => {
         new SignInPasswordChanged({ password: '   ' }),
         new SignInPasswordChanged({ password: ' Vezizida2025 ' }),
       ],
-      states: [
-        new SignInState({ status: invalid, username: 'camille.renove' }),
-        filled,
-      ],
+      states: [new SignInState({ status: invalid, username: 'camille.renove' }), filled],
     },
     {
       name: 'the password starts hidden and the eye shows it',

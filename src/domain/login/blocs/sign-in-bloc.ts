@@ -46,9 +46,21 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     // The sign-ins wait on the network and the web flow; the form's changes are not held behind them.
     const concurrent = { concurrent: true };
     this.on(SignInWithUsernamePassword, (_event, emit) => this.#withPassword(emit), concurrent);
-    this.on(SignInWithGoogle, (_event, emit) => this.#social(emit, () => this.authenticationRepository.signInWithGoogle()), concurrent);
-    this.on(SignInWithApple, (_event, emit) => this.#social(emit, () => this.authenticationRepository.signInWithApple()), concurrent);
-    this.on(SignInWithFacebook, (_event, emit) => this.#social(emit, () => this.authenticationRepository.signInWithFacebook()), concurrent);
+    this.on(
+      SignInWithGoogle,
+      (_event, emit) => this.#social(emit, () => this.authenticationRepository.signInWithGoogle()),
+      concurrent,
+    );
+    this.on(
+      SignInWithApple,
+      (_event, emit) => this.#social(emit, () => this.authenticationRepository.signInWithApple()),
+      concurrent,
+    );
+    this.on(
+      SignInWithFacebook,
+      (_event, emit) => this.#social(emit, () => this.authenticationRepository.signInWithFacebook()),
+      concurrent,
+    );
   }
 
   async #withPassword(emit: Emit): Promise<void> {

@@ -151,7 +151,9 @@ describe('SignUpBloc', () => {
           onPage(2, { username: 'ju', fieldStatus: FieldStatus.available }),
         ],
         verify: ({ log }) => {
-          expect(log.calls).toEqual([['users.userExists', { username: 'ju', signal: expect.any(AbortSignal) }]]);
+          expect(log.calls).toEqual([
+            ['users.userExists', { username: 'ju', signal: expect.any(AbortSignal) }],
+          ]);
         },
       },
       {
@@ -188,7 +190,10 @@ describe('SignUpBloc', () => {
           await expect.poll(() => checks.length).toBe(1);
           checks[0]?.fail();
         },
-        states: [fresh.copyWith({ email: 'a@bc.de', fieldStatus: FieldStatus.loading }), fresh.copyWith({ email: 'a@bc.de' })],
+        states: [
+          fresh.copyWith({ email: 'a@bc.de', fieldStatus: FieldStatus.loading }),
+          fresh.copyWith({ email: 'a@bc.de' }),
+        ],
       },
       {
         name: 'an address made invalid while checked drops the check',
@@ -217,7 +222,10 @@ describe('SignUpBloc', () => {
           await expect.poll(() => checks.length).toBe(1);
           checks[0]?.answer(true);
         },
-        states: [fresh.copyWith({ email: 'a@bc.de', fieldStatus: FieldStatus.loading }), onPage(1, { email: 'a@bc.de' })],
+        states: [
+          fresh.copyWith({ email: 'a@bc.de', fieldStatus: FieldStatus.loading }),
+          onPage(1, { email: 'a@bc.de' }),
+        ],
       },
       {
         name: 'past the steps nothing moves',

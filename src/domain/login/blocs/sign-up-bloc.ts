@@ -115,7 +115,8 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
           ? event.username
           : null;
     if (value === null || value === '') return null;
-    const pending = state.fieldStatus === FieldStatus.loading || state.fieldStatus === FieldStatus.alreadyUsed;
+    const pending =
+      state.fieldStatus === FieldStatus.loading || state.fieldStatus === FieldStatus.alreadyUsed;
     if (!pending && !state.isStepValid([value])) return null;
     return step === SignUpInformations.email ? { email: value } : { username: value };
   }

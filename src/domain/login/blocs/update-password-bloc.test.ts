@@ -29,7 +29,11 @@ describe('UpdatePasswordBloc', () => {
       ],
       states: [
         new UpdatePasswordState({ status: invalid, password: 'Nouveau2025' }),
-        new UpdatePasswordState({ status: valid, password: 'Nouveau2025', passwordConfirmation: 'Nouveau2025' }),
+        new UpdatePasswordState({
+          status: valid,
+          password: 'Nouveau2025',
+          passwordConfirmation: 'Nouveau2025',
+        }),
       ],
     },
     {
@@ -45,7 +49,12 @@ describe('UpdatePasswordBloc', () => {
       seed: new UpdatePasswordState({ status: valid, password: 'a', passwordConfirmation: 'a' }),
       events: [new UpdatePasswordVisibilityChanged({})],
       states: [
-        new UpdatePasswordState({ status: valid, password: 'a', passwordConfirmation: 'a', isObscureText: true }),
+        new UpdatePasswordState({
+          status: valid,
+          password: 'a',
+          passwordConfirmation: 'a',
+          isObscureText: true,
+        }),
       ],
     },
     {

@@ -13,7 +13,9 @@ import { UpdatePasswordState, UpdatePasswordStatus } from './update-password-sta
 type Emit = Emitter<UpdatePasswordState>;
 
 function statusOf(password: string, confirmation: string): UpdatePasswordStatus {
-  return password !== '' && password === confirmation ? UpdatePasswordStatus.valid : UpdatePasswordStatus.invalid;
+  return password !== '' && password === confirmation
+    ? UpdatePasswordStatus.valid
+    : UpdatePasswordStatus.invalid;
 }
 
 /** The form of a new password and its confirmation: valid when both are the same non-empty text. */

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useService } from '../../../core/registry';
 import { ForgotPasswordBloc } from '../../../domain/login/blocs/forgot-password-bloc';
-import { ForgotPasswordEmailChanged, ForgotPasswordRequest } from '../../../domain/login/blocs/forgot-password-event';
+import {
+  ForgotPasswordEmailChanged,
+  ForgotPasswordRequest,
+} from '../../../domain/login/blocs/forgot-password-event';
 import { ForgotPasswordStatus } from '../../../domain/login/blocs/forgot-password-state';
 import { LoginRepository } from '../../../domain/login/repositories/login-repository';
 import { useDsOverlay } from '../../../design-system';

@@ -30,15 +30,11 @@ export function LoginPage() {
  */
 export function LoginMobileScreen() {
   const router = useRouter();
-  useBlocListener(
-    AuthenticationBloc,
-    () => void router.push(new SignUpRoute()),
-    {
-      when: (previous, current) =>
-        current instanceof AuthenticationMissingInformations &&
-        !(previous instanceof AuthenticationMissingInformations),
-    },
-  );
+  useBlocListener(AuthenticationBloc, () => void router.push(new SignUpRoute()), {
+    when: (previous, current) =>
+      current instanceof AuthenticationMissingInformations &&
+      !(previous instanceof AuthenticationMissingInformations),
+  });
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${background})` }}>
       <Body />

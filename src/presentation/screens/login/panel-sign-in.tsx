@@ -31,7 +31,9 @@ export function PanelSignIn(props: PanelProps) {
         label={l10n.loginBottomsheetSignInLegacy}
         onTap={() => openFromSheet(props, new SignInRoute())}
       />
-      <SocialSignInButtons label={(socialProvider) => l10n.loginBottomsheetSignInSocial({ socialProvider })} />
+      <SocialSignInButtons
+        label={(socialProvider) => l10n.loginBottomsheetSignInSocial({ socialProvider })}
+      />
       <div className={styles.link} data-testid="sign_up_link">
         <span className={styles.linkText}>{l10n.loginBottomsheetNotAccount}</span>
         <DsButtonText

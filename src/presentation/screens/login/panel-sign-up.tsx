@@ -19,10 +19,15 @@ export function PanelSignUp(props: PanelProps) {
         label={l10n.loginBottomsheetSignUp}
         onTap={() => openFromSheet(props, new SignUpRoute())}
       />
-      <SocialSignInButtons label={(socialProvider) => l10n.loginBottomsheetSignUpSocial({ socialProvider })} />
+      <SocialSignInButtons
+        label={(socialProvider) => l10n.loginBottomsheetSignUpSocial({ socialProvider })}
+      />
       <div className={styles.link} data-testid="sign_in_link">
         <span className={styles.linkText}>{l10n.loginAlreadyAnAccount}</span>
-        <DsButtonText label={l10n.loginFormSignIn} onPressed={() => openFromSheet(props, new SignInRoute())} />
+        <DsButtonText
+          label={l10n.loginFormSignIn}
+          onPressed={() => openFromSheet(props, new SignInRoute())}
+        />
       </div>
     </div>
   );

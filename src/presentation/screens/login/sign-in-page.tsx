@@ -70,7 +70,10 @@ export function SignInForm() {
         message: l10n.errorWrongLoginContent,
         buttonLabel: l10n.appRetry,
       }),
-    { when: (previous, current) => previous.status !== current.status && current.status === SignInStatus.failure },
+    {
+      when: (previous, current) =>
+        previous.status !== current.status && current.status === SignInStatus.failure,
+    },
   );
 
   const submit = (event: FormEvent) => {
@@ -81,7 +84,13 @@ export function SignInForm() {
   };
 
   return (
-    <form className={styles.form} onSubmit={submit} aria-label={l10n.loginFormSignIn} method="post" action="#">
+    <form
+      className={styles.form}
+      onSubmit={submit}
+      aria-label={l10n.loginFormSignIn}
+      method="post"
+      action="#"
+    >
       <FieldText
         testId="username_input"
         name="username"

@@ -69,7 +69,10 @@ function SignedUpListener() {
     (_previous, { user }) => {
       if (user) authenticationBloc.add(new UserLoggedInEvent({ user }));
     },
-    { when: (previous, current) => previous.status !== current.status && current.status === SignUpStatus.success },
+    {
+      when: (previous, current) =>
+        previous.status !== current.status && current.status === SignUpStatus.success,
+    },
   );
   return null;
 }
@@ -90,14 +93,15 @@ function SignUpScaffold() {
   const currentPage = useBlocState(SignUpBloc, (state) => state.currentPage);
   const track = useRef<HTMLDivElement>(null);
   // The user-name page is there in both modes, so page and step indexes match.
-  const pages = pageViews.filter(
-    ([step]) => step === SignUpInformations.username || steps.includes(step),
-  );
+  const pages = pageViews.filter(([step]) => step === SignUpInformations.username || steps.includes(step));
 
   // Each page's field takes the focus when the page arrives.
   useEffect(() => {
     const page = track.current?.children[currentPage];
-    const timer = setTimeout(() => page?.querySelector<HTMLInputElement>('input')?.focus({ preventScroll: true }), 200);
+    const timer = setTimeout(
+      () => page?.querySelector<HTMLInputElement>('input')?.focus({ preventScroll: true }),
+      200,
+    );
     return () => clearTimeout(timer);
   }, [currentPage]);
 
@@ -126,11 +130,7 @@ function SignUpScaffold() {
         <span className={styles.barEnd} />
       </header>
       <div className={styles.pageView}>
-        <div
-          ref={track}
-          className={styles.track}
-          style={{ transform: `translateX(${-100 * currentPage}%)` }}
-        >
+        <div ref={track} className={styles.track} style={{ transform: `translateX(${-100 * currentPage}%)` }}>
           {pages.map(([step, view], index) => (
             <section
               key={step.name}

@@ -53,7 +53,8 @@ function StatusIcon({ loading, valid }: { loading: boolean; valid: boolean }) {
 
 function useSignUpField() {
   const bloc = useBloc(SignUpBloc);
-  return (values: ConstructorParameters<typeof ChangeFieldEvent>[0]) => bloc.add(new ChangeFieldEvent(values));
+  return (values: ConstructorParameters<typeof ChangeFieldEvent>[0]) =>
+    bloc.add(new ChangeFieldEvent(values));
 }
 
 export function EmailPage() {
@@ -189,7 +190,9 @@ export function PostalCodePage() {
   const l10n = useL10n();
   const change = useSignUpField();
   const postalCode = useBlocState(SignUpBloc, (state) => state.postalCode);
-  const valid = useBlocState(SignUpBloc, (state) => state.isStepValid([state.postalCode, state.country.code]));
+  const valid = useBlocState(SignUpBloc, (state) =>
+    state.isStepValid([state.postalCode, state.country.code]),
+  );
   const country = useBlocState(SignUpBloc, (state) => state.country);
   return (
     <Page title={l10n.signUpPostalCodeTitle} description={l10n.signUpPostalCodeDescription}>
