@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DsButtonElevated, type DsButtonStyle } from '../../../design-system';
+import styles from './login-button.module.css';
 
 export interface LoginButtonProps {
   readonly label: string;
@@ -20,7 +21,7 @@ export function LoginButton({ label, icon, onTap, isLoading, style, testId, type
   return (
     <DsButtonElevated
       label={label}
-      icon={icon}
+      icon={icon ? <span className={styles.icon}>{icon}</span> : undefined}
       onPressed={onTap}
       isLoading={isLoading}
       size={loginButtonSize}

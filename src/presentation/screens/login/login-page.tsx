@@ -9,7 +9,7 @@ import {
   useDsOverlay,
   useDsThemeData,
 } from '../../../design-system';
-import { useL10n } from '../../../l10n';
+import { L10nProvider, useL10n } from '../../../l10n';
 import { SignUpRoute } from '../../router/routes';
 import { useRouter } from '../../router/router-context';
 import { LoginButton } from './login-button';
@@ -47,6 +47,17 @@ function Body() {
   const theme = useDsThemeData();
   const overlay = useDsOverlay();
   const router = useRouter();
+  // A sheet is drawn above the app's providers of texts: it takes the screen's along.
+  const open = (label: string, Panel: typeof PanelSignIn) =>
+    showDsBottomSheet(
+      overlay,
+      (sheet) => (
+        <L10nProvider localizations={l10n}>
+          <Panel router={router} sheet={sheet} />
+        </L10nProvider>
+      ),
+      { label },
+    );
   return (
     <main className={styles.body} data-testid="body" aria-label={l10n.loginDescription}>
       <DsImage
@@ -63,21 +74,13 @@ function Body() {
         <LoginButton
           testId="sign_in_button_login"
           label={l10n.loginSignIn}
-          onTap={() =>
-            showDsBottomSheet(overlay, (sheet) => <PanelSignIn router={router} sheet={sheet} />, {
-              label: l10n.loginSignIn,
-            })
-          }
+          onTap={() => open(l10n.loginSignIn, PanelSignIn)}
         />
         <LoginButton
           testId="sign_up_button"
           label={l10n.loginSignUp}
           style={DsButtonElevatedTheme.secondary(theme)}
-          onTap={() =>
-            showDsBottomSheet(overlay, (sheet) => <PanelSignUp router={router} sheet={sheet} />, {
-              label: l10n.loginSignUp,
-            })
-          }
+          onTap={() => open(l10n.loginSignUp, PanelSignUp)}
         />
       </div>
     </main>
