@@ -83,6 +83,16 @@ describe('hivos area', () => {
       (await callAs(12, 'POST', '/hivos', { postalCode: '75001', country: 'France', ownerId: 1 })).status,
     ).toBe(400);
   });
+
+  it('takes the country by its ISO code, as the sign-up sends it, and places the member at the active hivo', async () => {
+    const created = await callAs(12, 'POST', '/hivos', { postalCode: '35000', country: 'FR' });
+    expect(created.body).toMatchObject({ countryName: 'France', postalCode: '35000', department: '35' });
+    const me = await callAs(12, 'PUT', '/users/12', { activeHivo: created.body['@id'] });
+    expect(me.body).toMatchObject({ countryName: 'France', department: '35' });
+    await callAs(12, 'PUT', created.body['@id'], { postalCode: '1000', country: 'BE' });
+    expect((await callAs(12, 'GET', '/me')).body).toMatchObject({ countryName: 'Belgique', department: '' });
+    expect((await callAs(12, 'POST', '/hivos', { postalCode: '75001', country: 'XX' })).status).toBe(400);
+  });
 });
 
 describe('plans on the BFF', () => {

@@ -324,6 +324,8 @@ export const userHandlers = [
       if (hivo.ownerId !== member.id)
         throw new HttpError(403, 'activeHivo: only an own hivo can be made active.');
       patch.activeHivoId = hivo.id;
+      patch.countryName = hivo.countryName;
+      patch.department = hivo.department;
       for (const own of db.hivos.where((row) => row.ownerId === member.id)) {
         db.hivos.update(own.id, { active: own.id === hivo.id });
       }

@@ -26,7 +26,36 @@ const COUNTRIES = [
   'Terres australes et antarctiques française',
 ];
 
-const country = z.string().refine((name) => COUNTRIES.includes(name), 'a country of the sign-up list');
+// The app's sign-up sends the ISO code, as the API takes it; a name of the list is taken too.
+const COUNTRY_CODES: Readonly<Record<string, string>> = {
+  FR: 'France',
+  CH: 'Suisse',
+  BE: 'Belgique',
+  BL: 'Saint-Barthélemy',
+  GP: 'Guadeloupe',
+  MF: 'Saint-Martin',
+  MQ: 'Martinique',
+  GF: 'Guyane',
+  RE: 'La Réunion',
+  YT: 'Mayotte',
+  PF: 'Polynésie française',
+  WF: 'Wallis-et-Futuna',
+  NC: 'Nouvelle-Calédonie',
+  PM: 'Saint-Pierre-Et-Miquelon',
+  TF: 'Terres australes et antarctiques française',
+};
+
+const country = z
+  .string()
+  .transform((value) => COUNTRY_CODES[value] ?? value)
+  .refine((name) => COUNTRIES.includes(name), 'a country of the sign-up list, by ISO code or name');
+
+/** A member lives where the active hivo is: its country and department follow that hivo's. */
+function placeMemberAt(hivo: HivoRow): void {
+  const owner = db.members.find(hivo.ownerId);
+  if (owner?.activeHivoId !== hivo.id) return;
+  db.members.update(owner.id, { countryName: hivo.countryName, department: hivo.department });
+}
 const postalCode = z.string().regex(/^[0-9A-Za-z][0-9A-Za-z -]{1,9}$/, 'a postal code');
 const count = z.number().int().min(0).max(1_000_000);
 const isoDate = z
@@ -169,7 +198,9 @@ export function updateHivo(
       ...new Set(body.types.map((path) => existing('project_types', db.projectTypes, path, 'types'))),
     ];
   }
-  return { hivo: db.hivos.update(hivo.id, patch), copiedFrom };
+  const updated = db.hivos.update(hivo.id, patch);
+  if (patch.countryName !== undefined) placeMemberAt(updated);
+  return { hivo: updated, copiedFrom };
 }
 
 export function createHivo(body: z.infer<typeof createHivoBody>, memberId: number): HivoRow {

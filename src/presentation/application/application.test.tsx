@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from '../../core/bloc';
 import { Registry, RegistryProvider } from '../../core/registry';
+import { AuthenticationBloc } from '../../domain/authentication/blocs/authentication-bloc';
 import { noOverTheAirTranslations } from '../../platform/over-the-air-translations';
 import { homeShellWorld } from '../../test/fakes/home-shell';
 import {
@@ -37,16 +38,20 @@ function setup() {
   const publication = new TestPublicationBloc();
   const shell = homeShellWorld();
   const authentication = shell.authentication;
-  const registry = shell.register(new Registry()).lazy(MainListenersWiring, () => ({
-    authenticationBloc: () => authentication,
-    authenticationKind: testAuthenticationKind,
-    publicationBloc: () => publication,
-    publishProgress: (state) => (state === 'published' || state === 'finished' ? state : 'other'),
-    initializePush: () => calls.push('InitializeEvent'),
-    deletePushToken: () => calls.push('DeleteTokenEvent'),
-    loadDiscover: () => calls.push('VezizidaDiscoverLoadEvent'),
-    reloadCurrentUser: () => calls.push('ReloadCurrentUserEvent'),
-  }));
+  // The sign-in flow's screens follow the app-wide bloc: here, the test's.
+  const registry = shell
+    .register(new Registry())
+    .lazy(AuthenticationBloc, () => authentication as unknown as AuthenticationBloc)
+    .lazy(MainListenersWiring, () => ({
+      authenticationBloc: () => authentication,
+      authenticationKind: testAuthenticationKind,
+      publicationBloc: () => publication,
+      publishProgress: (state) => (state === 'published' || state === 'finished' ? state : 'other'),
+      initializePush: () => calls.push('InitializeEvent'),
+      deletePushToken: () => calls.push('DeleteTokenEvent'),
+      loadDiscover: () => calls.push('VezizidaDiscoverLoadEvent'),
+      reloadCurrentUser: () => calls.push('ReloadCurrentUserEvent'),
+    }));
   const router = new ORouter([
     new AnalyticsRouteObserver({ event: ({ page }) => pageViews.push(page ?? '') }),
   ]);
@@ -97,7 +102,9 @@ describe('the application view', () => {
   it('opens the sign-in flow on its login page', async () => {
     const app = setup();
     await app.become(new AuthenticationNotAuthenticated({}));
-    expect(await screen.findByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'La communauté des projets maison' }),
+    ).toBeInTheDocument();
     expect(window.location.pathname).toBe('/auth-route');
     expect(app.pageViews).toEqual(['LauncherRoute', 'LoginRoute']);
   });

@@ -43,7 +43,10 @@ describe('ForgotPasswordBloc', () => {
       name: 'a request for the typed address succeeds',
       seed: state(valid, 'camille@vezizida.test'),
       events: [new ForgotPasswordRequest({})],
-      states: [state(inProgress, 'camille@vezizida.test'), state(success, 'camille@vezizida.test')],
+      states: [
+        state(inProgress, 'camille@vezizida.test'),
+        state(success, 'camille@vezizida.test').copyWith({ hiddenEmail: 'c***@vezizida.test' }),
+      ],
       calls: [['requestPassword', 'camille@vezizida.test']],
     },
     {

@@ -22,14 +22,14 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     const status = FormValidation.isEmail([trimmed])
       ? ForgotPasswordStatus.valid
       : ForgotPasswordStatus.invalid;
-    emit(this.state.copyWith({ email: trimmed, status }));
+    emit(this.state.copyWith({ email: trimmed, status, hiddenEmail: null }));
   }
 
   async #onRequest(emit: Emitter<ForgotPasswordState>): Promise<void> {
     emit(this.state.copyWith({ status: ForgotPasswordStatus.inProgress }));
     try {
-      await this.loginRepository.requestPassword(this.state.email);
-      emit(this.state.copyWith({ status: ForgotPasswordStatus.success }));
+      const { hiddenEmail } = await this.loginRepository.requestPassword(this.state.email);
+      emit(this.state.copyWith({ status: ForgotPasswordStatus.success, hiddenEmail }));
     } catch (error) {
       logger.e('error - requestPassword : ', error);
       emit(this.state.copyWith({ status: ForgotPasswordStatus.failure }));

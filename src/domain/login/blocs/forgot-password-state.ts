@@ -14,4 +14,6 @@ export type ForgotPasswordStatus = EnumOf<typeof ForgotPasswordStatus>;
 export class ForgotPasswordState extends valueClass('ForgotPasswordState', {
   status: field.enumeration(ForgotPasswordStatus).withDefault(ForgotPasswordStatus.initial),
   email: field.text().withDefault(''),
+  /** Where the server sent the link, masked, once it accepted the request. */
+  hiddenEmail: field.text().optional(),
 }) {}

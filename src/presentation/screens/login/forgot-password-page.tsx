@@ -40,11 +40,12 @@ export function ForgotPasswordForm() {
   const status = useBlocState(ForgotPasswordBloc, (state) => state.status);
   const [initial] = useState(() => bloc.state.email);
 
-  useBlocListener(ForgotPasswordBloc, (_previous, { status: current }) => {
+  useBlocListener(ForgotPasswordBloc, (_previous, { status: current, hiddenEmail }) => {
     if (current === ForgotPasswordStatus.success) {
       void showLoginAlert(overlay, {
         title: l10n.forgotPasswordDialogSuccessTitle,
         message: l10n.forgotPasswordDialogSuccessContent,
+        detail: hiddenEmail,
         buttonLabel: l10n.appOK,
       });
     } else if (current === ForgotPasswordStatus.failure) {
@@ -60,6 +61,7 @@ export function ForgotPasswordForm() {
     <form
       className={styles.form}
       aria-label={l10n.loginFormPasswordForgotten}
+      noValidate
       onSubmit={(event) => {
         event.preventDefault();
         if (bloc.state.status === ForgotPasswordStatus.valid) bloc.add(new ForgotPasswordRequest({}));

@@ -15,7 +15,7 @@ export function PasswordVisibilityButton({
     <button
       type="button"
       className={styles.button}
-      aria-label={l10n.loginFormPasswordLabel}
+      aria-label={hidden ? l10n.actionShow : l10n.actionHide}
       aria-pressed={!hidden}
       data-testid={hidden ? 'password_hidden' : 'password_shown'}
       onClick={onToggle}

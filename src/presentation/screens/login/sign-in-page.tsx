@@ -88,8 +88,8 @@ export function SignInForm() {
       className={styles.form}
       onSubmit={submit}
       aria-label={l10n.loginFormSignIn}
-      method="post"
-      action="#"
+      // The fields check nothing themselves: the server's answer decides.
+      noValidate
     >
       <FieldText
         testId="username_input"
