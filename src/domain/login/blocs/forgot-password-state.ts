@@ -1,13 +1,7 @@
 import { defineEnum, type EnumOf, field, valueClass } from '../../../core/value';
+import { formStatusMembers } from './form-status-members';
 
-export const ForgotPasswordStatus = defineEnum('ForgotPasswordStatus', {
-  initial: {},
-  valid: {},
-  invalid: {},
-  inProgress: {},
-  success: {},
-  failure: {},
-});
+export const ForgotPasswordStatus = defineEnum('ForgotPasswordStatus', formStatusMembers);
 export type ForgotPasswordStatus = EnumOf<typeof ForgotPasswordStatus>;
 
 /** The address typed on the password-recovery screen and where its request stands. */
