@@ -98,9 +98,12 @@ test('a visitor signs up through every step, lands on the home shell with a firs
     .map((r) => `${r.method} ${r.path.replace(/\/\d+$/, '/:id')} ${r.status}`);
   expect(writes).toEqual([`POST ${API}/users 201`, `POST ${API}/hivos 201`, `PUT ${API}/users/:id 200`]);
 
-  // The home shell has no sign-out yet: the session ends as sign-out leaves it, with no token stored.
-  await page.evaluate(() => sessionStorage.removeItem('vezizida.secure.BEARER_TOKEN'));
-  await openEntry(page);
+  await page.locator('[data-tab][data-active]').getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Déconnexion' }).click();
+  await expectSignInFlow(page);
+  await expect(page.getByTestId('description')).toBeVisible();
+  await expectSettled(page, 'LoginRoute');
+  await page.screenshot({ path: 'e2e/out/signed-out.png', animations: 'disabled' });
   await openSignIn(page);
   await signInWithPassword(page, email, password);
   await expectHome(page);
