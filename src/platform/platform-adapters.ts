@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { CapacitorShareTarget } from '@capgo/capacitor-share-target';
 import { type AppLinks, BrowserAppLinks, CapacitorAppLinks } from './app-links';
+import { BrowserShareIntake, registerShareTargetWorker } from './browser-share-intake';
 import { CapacitorShareIntake } from './capacitor-share-intake';
 import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfo } from './device-info';
 import { BrowserInAppReview, CapacitorInAppReview, type InAppReview } from './in-app-review';
@@ -77,9 +78,16 @@ export function createAppLinks(
   return native ? new CapacitorAppLinks(App) : new BrowserAppLinks(startAddress, webAppUrl);
 }
 
-/** Android's share intents; a browser receives no shares. */
+/**
+ * Android's share intents; in a browser, the installed web app's share target where the browser has one (its
+ * worker is installed by the shipped build only, so that dev and test servers run without a worker).
+ */
 export function createShareIntake(native = Capacitor.isNativePlatform()): ShareIntake {
-  if (!native) return new NoShareIntake();
+  if (!native) {
+    if (typeof caches === 'undefined') return new NoShareIntake();
+    if (import.meta.env.APP_ENV === 'production') registerShareTargetWorker(navigator.serviceWorker);
+    return new BrowserShareIntake(startAddress, caches);
+  }
   return new CapacitorShareIntake(CapacitorShareTarget, (file) =>
     fetchFile(Capacitor.convertFileSrc(file.uri), file.uri),
   );
