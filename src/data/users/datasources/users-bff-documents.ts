@@ -4,47 +4,40 @@ import { Fragment___ShortMedia, SHORT_MEDIA_FRAGMENT } from './short-fragments';
 // The member documents of the BFF, sent as written, each followed by the fragments it spreads, and the strict
 // classes of their selections.
 
-const AVATAR = `avatar {
+// ExtendedUser and FullUser select the same member fields around `description`, `department` and `trozenikId`,
+// which come in another order in each.
+const MEMBER_HEAD = `id
+  username
+  lastName
+  firstName
+  countryName`;
+
+const MEMBER_TAIL = `certified
+  isAmbassador
+  professionalId
+  accountType
+  userFollowForCurrentUser(author: $user)
+  activeHivo
+  avatar {
     ...ShortMedia
     __typename
   }`;
 
 export const EXTENDED_USER_FRAGMENT = /* GraphQL */ `fragment ExtendedUser on User {
-  id
-  username
-  lastName
-  firstName
-  countryName
+  ${MEMBER_HEAD}
   description
   department
   trozenikId
-  certified
-  isAmbassador
-  professionalId
-  accountType
-  userFollowForCurrentUser(author: $user)
-  activeHivo
-  ${AVATAR}
+  ${MEMBER_TAIL}
   __typename
 }`;
 
-// `department`, `trozenikId` and `description` come in another order than in ExtendedUser.
 export const FULL_USER_FRAGMENT = /* GraphQL */ `fragment FullUser on User {
-  id
-  username
-  lastName
-  firstName
-  countryName
+  ${MEMBER_HEAD}
   department
   trozenikId
   description
-  certified
-  isAmbassador
-  professionalId
-  accountType
-  userFollowForCurrentUser(author: $user)
-  activeHivo
-  ${AVATAR}
+  ${MEMBER_TAIL}
   followCount
   followers {
     totalItems
@@ -110,15 +103,15 @@ export const USER_AND_STATS_DOCUMENT = [
   SHORT_USER_STAT_FRAGMENT,
 ].join('\n');
 
-export const Fragment___ExtendedUser = selectionClass('Fragment___ExtendedUser', {
+const memberHeadFields = {
   id: selection.text(),
   username: selection.text().optional(),
   lastName: selection.text().optional(),
   firstName: selection.text().optional(),
   countryName: selection.text().optional(),
-  description: selection.text().optional(),
-  department: selection.text().optional(),
-  trozenikId: selection.text().optional(),
+};
+
+const memberTailFields = {
   certified: selection.bool(),
   isAmbassador: selection.bool(),
   professionalId: selection.text().optional(),
@@ -128,6 +121,14 @@ export const Fragment___ExtendedUser = selectionClass('Fragment___ExtendedUser',
   /** Resource path of the member's active hivo. */
   activeHivo: selection.text().optional(),
   avatar: selection.entity(() => Fragment___ShortMedia).optional(),
+};
+
+export const Fragment___ExtendedUser = selectionClass('Fragment___ExtendedUser', {
+  ...memberHeadFields,
+  description: selection.text().optional(),
+  department: selection.text().optional(),
+  trozenikId: selection.text().optional(),
+  ...memberTailFields,
   __typename: selection.text(),
 });
 export type Fragment___ExtendedUser = InstanceType<typeof Fragment___ExtendedUser>;
@@ -183,21 +184,11 @@ export const Fragment___ShortUserStat = selectionClass('Fragment___ShortUserStat
 });
 
 export const Fragment___FullUser = selectionClass('Fragment___FullUser', {
-  id: selection.text(),
-  username: selection.text().optional(),
-  lastName: selection.text().optional(),
-  firstName: selection.text().optional(),
-  countryName: selection.text().optional(),
+  ...memberHeadFields,
   department: selection.text().optional(),
   trozenikId: selection.text().optional(),
   description: selection.text().optional(),
-  certified: selection.bool(),
-  isAmbassador: selection.bool(),
-  professionalId: selection.text().optional(),
-  accountType: selection.text().optional(),
-  userFollowForCurrentUser: selection.text().optional(),
-  activeHivo: selection.text().optional(),
-  avatar: selection.entity(() => Fragment___ShortMedia).optional(),
+  ...memberTailFields,
   followCount: selection.int(),
   followers: selection.entity(() => Fragment___FullUser___followers).optional(),
   follows: selection.entity(() => Fragment___FullUser___follows).optional(),
