@@ -79,6 +79,14 @@ const POST_FIELDS_TAIL = `tags
   mood
   event`;
 
+// A page of comments, in the post's last comments and in the Comments query.
+const COMMENT_PAGE = `totalItems
+    items {
+      ...FullComment
+      __typename
+    }
+    __typename`;
+
 export const FULL_POST_FRAGMENT = /* GraphQL */ `fragment FullPost on Post {
   ${POST_FIELDS_HEAD}
   favoriteId(author: $user)
@@ -89,12 +97,7 @@ export const FULL_POST_FRAGMENT = /* GraphQL */ `fragment FullPost on Post {
   }
   ${POST_FIELDS_TAIL}
   lastComments(itemsPerPage: 10, order: {createdAt: "DESC"}) {
-    totalItems
-    items {
-      ...FullComment
-      __typename
-    }
-    __typename
+    ${COMMENT_PAGE}
   }
   __typename
 }`;
@@ -168,12 +171,7 @@ export const POST_DOCUMENT = [
 export const COMMENTS_DOCUMENT = [
   /* GraphQL */ `query Comments($page: Int, $itemsPerPage: Int, $order: JSON, $post: String) {
   Comments(page: $page, itemsPerPage: $itemsPerPage, order: $order, post: $post) {
-    totalItems
-    items {
-      ...FullComment
-      __typename
-    }
-    __typename
+    ${COMMENT_PAGE}
   }
   __typename
 }`,
@@ -216,6 +214,12 @@ export const Fragment___FullComment = selectionClass('Fragment___FullComment', {
   __typename: selection.text(),
 });
 export type Fragment___FullComment = InstanceType<typeof Fragment___FullComment>;
+
+const commentPageFields = {
+  totalItems: selection.int().optional(),
+  items: selection.list(selection.entity(() => Fragment___FullComment)).optional(),
+  __typename: selection.text(),
+};
 
 export const Fragment___FullAnswer___voters = selectionClass('Fragment___FullAnswer___voters', {
   items: selection.list(selection.entity(() => Fragment___ShortUser)).optional(),
@@ -321,11 +325,10 @@ export const Fragment___FullPost___likeCount = post.likeCount;
 export const Fragment___FullPost___medias = post.medias;
 export const Fragment___FullPost___answers = post.answers;
 
-export const Fragment___FullPost___lastComments = selectionClass('Fragment___FullPost___lastComments', {
-  totalItems: selection.int().optional(),
-  items: selection.list(selection.entity(() => Fragment___FullComment)).optional(),
-  __typename: selection.text(),
-});
+export const Fragment___FullPost___lastComments = selectionClass(
+  'Fragment___FullPost___lastComments',
+  commentPageFields,
+);
 
 export const Fragment___FullPost = selectionClass('Fragment___FullPost', {
   ...post.head,
@@ -344,11 +347,7 @@ export const Query___Post = selectionClass('Query___Post', {
 });
 export type Query___Post = InstanceType<typeof Query___Post>;
 
-export const Query___Comments___Comments = selectionClass('Query___Comments___Comments', {
-  totalItems: selection.int().optional(),
-  items: selection.list(selection.entity(() => Fragment___FullComment)).optional(),
-  __typename: selection.text(),
-});
+export const Query___Comments___Comments = selectionClass('Query___Comments___Comments', commentPageFields);
 
 export const Query___Comments = selectionClass('Query___Comments', {
   Comments: selection.entity(() => Query___Comments___Comments),
@@ -358,22 +357,19 @@ export type Query___Comments = InstanceType<typeof Query___Comments>;
 
 const likeAnswerFields = { count: selection.int(), success: selection.bool(), __typename: selection.text() };
 
-export const Mutation___Like_create___Like_create = selectionClass(
-  'Mutation___Like_create___Like_create',
-  likeAnswerFields,
-);
-export const Mutation___Like_create = selectionClass('Mutation___Like_create', {
-  Like_create: selection.entity(() => Mutation___Like_create___Like_create),
-  __typename: selection.text(),
-});
+/** The classes of a like mutation's answer: the root, and under the mutation's name the like count after it. */
+function likeMutation<const N extends 'Like_create' | 'Like_delete'>(name: N) {
+  const answer = selectionClass(`Mutation___${name}___${name}`, likeAnswerFields);
+  const answerField = selection.entity(() => answer);
+  const root = selectionClass(`Mutation___${name}`, {
+    ...({ [name]: answerField } as Record<N, typeof answerField>),
+    __typename: selection.text(),
+  });
+  return [answer, root] as const;
+}
+
+export const [Mutation___Like_create___Like_create, Mutation___Like_create] = likeMutation('Like_create');
 export type Mutation___Like_create = InstanceType<typeof Mutation___Like_create>;
 
-export const Mutation___Like_delete___Like_delete = selectionClass(
-  'Mutation___Like_delete___Like_delete',
-  likeAnswerFields,
-);
-export const Mutation___Like_delete = selectionClass('Mutation___Like_delete', {
-  Like_delete: selection.entity(() => Mutation___Like_delete___Like_delete),
-  __typename: selection.text(),
-});
+export const [Mutation___Like_delete___Like_delete, Mutation___Like_delete] = likeMutation('Like_delete');
 export type Mutation___Like_delete = InstanceType<typeof Mutation___Like_delete>;
