@@ -121,6 +121,7 @@ import { UserRepository } from './domain/user/repositories/user-repository';
 import type { DataSourceProvider } from './core/http';
 import { Application } from './presentation/application/application';
 import { type AuthenticationKind, MainListenersWiring } from './presentation/application/main-listeners';
+import { isAppRoutePath } from './presentation/router/route-table';
 import { HomeShellWiring } from './presentation/screens/content/home-shell-wiring';
 import { AppLinks } from './platform/app-links';
 import { DeviceInfo } from './platform/device-info';
@@ -334,7 +335,7 @@ export function buildMainRegistry(inputs: MainProvidersInputs): Registry {
   // Level 1: the secure storage and the REST-area clients.
   lazy(SecureStorage, () => inputs.secureStorage?.() ?? accountServices().secureStorage);
   // The device services the home shell uses, beside the secure storage.
-  lazy(AppLinks, () => createAppLinks(EnvironmentConfig.instance.webAppUrl));
+  lazy(AppLinks, () => createAppLinks(EnvironmentConfig.instance.webAppUrl, isAppRoutePath));
   lazy(ShareIntake, () => createShareIntake());
   lazy(UrlLauncher, () => createUrlLauncher());
   lazy(InAppReview, () => createInAppReview());

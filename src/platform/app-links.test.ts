@@ -16,6 +16,7 @@ describe('webAppPage', () => {
 
   it('reads the page below the base the app is served under', () => {
     expect(webAppPage('https://x.fr/app/post/9', `${WEB}/`, '/app/')).toBe(`${WEB}/post/9`);
+    expect(new BrowserAppLinks('https://x.fr/app/post/9', WEB, () => false, '/app/')).toBeDefined();
     expect(webAppPage('https://x.fr/other/post/9', WEB, '/app')).toBeNull();
   });
 });
@@ -31,9 +32,11 @@ describe('AppLinks', () => {
     expect(second).toEqual([]);
   });
 
-  it('gives nothing for a start at the app entry or without a web app address', () => {
+  it('gives nothing for a start at the app entry or on a path of its own, or without a web app address', () => {
     const got: string[] = [];
+    const isAppPath = (path: string) => path.startsWith('/search-route');
     new BrowserAppLinks('https://app.example.fr/', WEB).listen((url) => got.push(url));
+    new BrowserAppLinks('https://app.example.fr/search-route', WEB, isAppPath).listen((url) => got.push(url));
     new BrowserAppLinks('https://app.example.fr/post/1', undefined).listen((url) => got.push(url));
     expect(got).toEqual([]);
   });

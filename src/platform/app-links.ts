@@ -29,10 +29,19 @@ export abstract class AppLinks {
 export class BrowserAppLinks extends AppLinks {
   readonly #launchLink: string | null;
 
-  /** `startAddress`: where the page was opened, read before the router rewrites it. */
-  constructor(startAddress: string, webAppUrl: string | undefined, appBase = '/') {
+  /**
+   * `startAddress`: where the page was opened, read before the router rewrites it. `isAppPath` tells the app's own
+   * paths (a reload on /search-route), which are no links.
+   */
+  constructor(
+    startAddress: string,
+    webAppUrl: string | undefined,
+    isAppPath: (pathname: string) => boolean = () => false,
+    appBase = '/',
+  ) {
     super();
-    this.#launchLink = webAppUrl ? webAppPage(startAddress, webAppUrl, appBase) : null;
+    const own = isAppPath(`/${new URL(startAddress).pathname.slice(appBase.length).replace(/^\//, '')}`);
+    this.#launchLink = webAppUrl && !own ? webAppPage(startAddress, webAppUrl, appBase) : null;
   }
 
   protected start(deliver: (url: string) => void): void {

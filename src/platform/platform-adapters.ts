@@ -73,9 +73,12 @@ const startAddress = typeof window === 'undefined' ? 'http://localhost/' : windo
 /** Links of the web app: Android's app links, or the address a browser opened the app at. */
 export function createAppLinks(
   webAppUrl: string | undefined,
+  isAppPath: (pathname: string) => boolean,
   native = Capacitor.isNativePlatform(),
 ): AppLinks {
-  return native ? new CapacitorAppLinks(App) : new BrowserAppLinks(startAddress, webAppUrl);
+  return native
+    ? new CapacitorAppLinks(App)
+    : new BrowserAppLinks(startAddress, webAppUrl, isAppPath, import.meta.env.BASE_URL);
 }
 
 /**

@@ -132,3 +132,10 @@ export const rootRoutes = RouteTable.root([
   definition(ContestRoute, RouteTransition.plain),
   definition(FilteredVezizidaRoute, RouteTransition.plain),
 ]);
+
+/** Whether `pathname` is one the router itself puts in the address bar (a reload on a page of the app). */
+export function isAppRoutePath(pathname: string): boolean {
+  return rootRoutes.definitions.some(
+    (d) => d.path !== '/' && (pathname === d.path || pathname.startsWith(`${d.path}/`)),
+  );
+}
