@@ -207,6 +207,20 @@ describe('SignUpBloc', () => {
     ]);
   });
 
+  describe('typed values', () => {
+    blocCases(setup, [
+      {
+        name: 'white space around a password is dropped, as the sign-in drops it, before the rule is checked',
+        seed: onPage(1),
+        events: [new ChangeFieldEvent({ password: ' Abcdef1 ' })],
+        states: [onPage(1, { password: 'Abcdef1' })],
+        verify: ({ bloc }) => {
+          expect(bloc.state.isStepValid()).toBe(false);
+        },
+      },
+    ]);
+  });
+
   describe('pages', () => {
     blocCases(setup, [
       {

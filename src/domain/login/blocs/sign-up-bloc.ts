@@ -83,7 +83,19 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     const status = checked === null ? FieldStatus.initial : FieldStatus.loading;
     // Any new value makes the answer for the previous one meaningless, whether or not it is checked in turn.
     this.#cancelCheck();
-    emit(state.copyWithNullable(status, event));
+    // The sign-in drops white space around a password: an account made with it could never be signed into.
+    const password = event.password === null ? null : event.password.trim();
+    emit(
+      state.copyWithNullable(status, {
+        email: event.email,
+        password,
+        username: event.username,
+        lastname: event.lastname,
+        firstname: event.firstname,
+        postalCode: event.postalCode,
+        country: event.country,
+      }),
+    );
     if (checked === null) return;
 
     const check = new AbortController();

@@ -1,0 +1,122 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { Bloc } from '../../../core/bloc';
+import { Registry, RegistryProvider } from '../../../core/registry';
+import type { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import { AuthenticationBloc as AuthenticationBlocToken } from '../../../domain/authentication/blocs/authentication-bloc';
+import { UserLoggedInEvent } from '../../../domain/authentication/blocs/authentication-event';
+import {
+  AuthenticationMissingInformations,
+  AuthenticationNotAuthenticated,
+  type AuthenticationState,
+  AuthenticationInitial,
+} from '../../../domain/authentication/blocs/authentication-state';
+import { AuthenticationRepository } from '../../../domain/authentication/repositories/authentication-repository';
+import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
+import type { User } from '../../../domain/user/entities/user';
+import { UserRepository } from '../../../domain/user/repositories/user-repository';
+import { authenticationKind } from '../../../main-providers';
+import { noOverTheAirTranslations } from '../../../platform/over-the-air-translations';
+import { CallLog } from '../../../test/fakes/call-log';
+import { recordingFake } from '../../../test/fakes/recording-fake';
+import { aUser } from '../../../test/fixtures/user';
+import { ApplicationView } from '../../application/application';
+import { MainListenersWiring } from '../../application/main-listeners';
+import { ORouter } from '../../router/o-router';
+import type { StackRouter } from '../../router/stack-router';
+
+// The lazily loaded screens are slow to come the first time when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
+
+class StateSet {
+  constructor(readonly state: AuthenticationState) {}
+}
+
+/** The authentication state a test sets, and the members the screens hand it. */
+class FakeAuthenticationBloc extends Bloc<StateSet | UserLoggedInEvent, AuthenticationState> {
+  readonly loggedIn: User[] = [];
+
+  constructor() {
+    super(new AuthenticationInitial({}));
+    this.on(StateSet, (event, emit) => emit(event.state));
+    this.on(UserLoggedInEvent, ({ user }) => {
+      this.loggedIn.push(user);
+    });
+  }
+}
+
+function setup() {
+  const log = new CallLog();
+  const authentication = new FakeAuthenticationBloc();
+  const registry = new Registry()
+    .lazy(AuthenticationBlocToken, () => authentication as unknown as AuthenticationBloc)
+    .lazy(AuthenticationRepository, () => recordingFake<AuthenticationRepository>('auth', log, {}))
+    .lazy(UserRepository, () =>
+      recordingFake<UserRepository>('users', log, {
+        userExists: async () => false,
+        updateUser: async (id, changes) => aUser({ id, username: changes.username ?? null }),
+      }),
+    )
+    .lazy(HivoRepository, () => recordingFake<HivoRepository>('hivos', log, {}))
+    .lazy(MainListenersWiring, () => ({
+      authenticationBloc: () => authentication,
+      authenticationKind,
+      publicationBloc: () => null,
+      publishProgress: () => 'other' as const,
+      initializePush: () => {},
+      deletePushToken: () => {},
+      loadDiscover: () => {},
+      reloadCurrentUser: () => {},
+    }));
+  const router = new ORouter();
+  render(
+    <RegistryProvider registry={registry}>
+      <ApplicationView router={router} translations={noOverTheAirTranslations} />
+    </RegistryProvider>,
+  );
+  const become = (state: AuthenticationState) =>
+    act(async () => {
+      authentication.add(new StateSet(state));
+      await authentication.settled();
+    });
+  const authStack = () => router.entries[0]?.child as StackRouter;
+  const authNames = () => authStack().entries.map((entry) => entry.route.routeName);
+  return { authentication, log, become, authNames };
+}
+
+describe('the sign-in flow', () => {
+  it('sends a member with only a user name missing to that one step, once, and on with the completed member', async () => {
+    const app = setup();
+    await app.become(new AuthenticationNotAuthenticated({}));
+    await screen.findByRole('heading', { name: 'La communauté des projets maison' }, { timeout: 5000 });
+    const member = aUser({ id: '/users/6', username: null });
+    await app.become(new AuthenticationMissingInformations({ user: member }));
+    await screen.findByRole('heading', { name: 'Mon pseudo' }, { timeout: 5000 });
+    // A second incomplete state in a row opens nothing more.
+    await app.become(new AuthenticationMissingInformations({ user: member.copyWith({ firstName: 'Lou' }) }));
+    expect(app.authNames()).toEqual(['LoginRoute', 'SignUpRoute']);
+    expect(screen.getByRole('list', { name: 'Étape 1 sur 1' }).children).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'Mon adresse mail' })).toBeNull();
+
+    const next = screen.getByRole('button', { name: 'Inscription' });
+    expect(next).toBeDisabled();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Mon pseudo' }), 'louis.r');
+    await waitFor(() => expect(screen.getByText('Ce pseudo est disponible')).toBeInTheDocument());
+    await userEvent.click(next);
+    await waitFor(() => expect(app.authentication.loggedIn).toHaveLength(1));
+    expect(app.authentication.loggedIn[0]?.username).toBe('louis.r');
+    expect(app.log.calls.filter(([method]) => method === 'users.updateUser')).toEqual([
+      ['users.updateUser', '/users/6', { username: 'louis.r', firstName: 'Marie', lastName: 'Dupont' }],
+    ]);
+  });
+
+  it('leaves the sign-up with the back button of its first page', async () => {
+    const app = setup();
+    await app.become(new AuthenticationNotAuthenticated({}));
+    await app.become(new AuthenticationMissingInformations({ user: aUser({ username: null }) }));
+    await screen.findByRole('heading', { name: 'Mon pseudo' }, { timeout: 5000 });
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(app.authNames()).toEqual(['LoginRoute']));
+  });
+});
