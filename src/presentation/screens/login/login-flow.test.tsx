@@ -18,6 +18,7 @@ import type { User } from '../../../domain/user/entities/user';
 import { UserRepository } from '../../../domain/user/repositories/user-repository';
 import { authenticationKind } from '../../../main-providers';
 import { noOverTheAirTranslations } from '../../../platform/over-the-air-translations';
+import { UrlLauncher } from '../../../platform/url-launcher';
 import { CallLog } from '../../../test/fakes/call-log';
 import { recordingFake } from '../../../test/fakes/recording-fake';
 import { aUser } from '../../../test/fixtures/user';
@@ -59,6 +60,7 @@ function setup() {
       }),
     )
     .lazy(HivoRepository, () => recordingFake<HivoRepository>('hivos', log, {}))
+    .lazy(UrlLauncher, () => recordingFake<UrlLauncher>('launcher', log, {}))
     .lazy(MainListenersWiring, () => ({
       authenticationBloc: () => authentication,
       authenticationKind,

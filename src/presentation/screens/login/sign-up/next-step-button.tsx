@@ -1,11 +1,12 @@
 import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useService } from '../../../../core/registry';
 import { EnvironmentConfig } from '../../../../core/env/environment-config';
 import { ChangeCurrentPageEvent, CreateAccountEvent } from '../../../../domain/login/blocs/sign-up-event';
 import { SignUpInformations, SignUpStatus } from '../../../../domain/login/blocs/sign-up-informations';
 import { SignUpBloc } from '../../../../domain/login/blocs/sign-up-bloc';
 import { DsButtonElevated } from '../../../../design-system';
 import { useL10n } from '../../../../l10n';
-import { openExternally } from '../../../../platform/external-links';
+import { UrlLauncher } from '../../../../platform/url-launcher';
 import styles from './sign-up-page.module.css';
 
 const TERMS_PATH = '/conditions-generales-d-utilisation';
@@ -20,6 +21,7 @@ function termsUrl(): string {
 export function NextStepButton() {
   const l10n = useL10n();
   const bloc = useBloc(SignUpBloc);
+  const launcher = useService(UrlLauncher);
   const state = useBlocState(SignUpBloc);
   const isLast = state.informationsNeeded.length === state.currentPage + 1;
   const valid = state.isStepValid();
@@ -28,7 +30,11 @@ export function NextStepButton() {
       {state.currentSignUpInformations === SignUpInformations.email ? (
         <p className={styles.terms}>
           {l10n.byClickingOnButton}{' '}
-          <button type="button" className={styles.termsLink} onClick={() => openExternally(termsUrl())}>
+          <button
+            type="button"
+            className={styles.termsLink}
+            onClick={() => launcher.openExternally(termsUrl())}
+          >
             {l10n.appCGU}
           </button>
         </p>

@@ -5,7 +5,7 @@ import {
   AuthenticationMissingInformations,
   AuthenticationNotAuthenticated,
 } from '../../../../domain/authentication/blocs/authentication-state';
-import { SignUpInformations } from '../../../../domain/login/blocs/sign-up-informations';
+import type { SignUpInformations } from '../../../../domain/login/blocs/sign-up-informations';
 import type { User } from '../../../../domain/user/entities/user';
 import { getSignUpInformations } from './sign-up-informations-for';
 
