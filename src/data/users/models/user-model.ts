@@ -44,26 +44,52 @@ export class UserModel extends valueClass('UserModel', userModelFields) {
 
   toEntity(): User {
     return new User({
-      id: this.iri,
-      username: this.username,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      countryName: this.countryName,
-      description: this.description,
-      department: this.department,
+      ...sharedUserProps(this),
       email: this.email,
       phone: this.phone,
-      certified: this.certified,
-      trozenikId: this.trozenikId ?? '',
-      isAmbassador: this.isAmbassador,
-      professionalId: this.professionalId,
-      accountType: this.accountType,
-      avatar: this.avatar,
       activeHivo: this.activeHivoIri,
-      shouldDisplayPlanHelp: false,
       token: this.token,
-      communityState: CommunityStateStringExtension.communityStateEnum(this.communityState),
-      missingCommunityAction: this.missingCommunityAction.toEntity(),
     });
   }
+}
+
+type MemberForm = Pick<
+  UserModel,
+  | 'iri'
+  | 'username'
+  | 'firstName'
+  | 'lastName'
+  | 'countryName'
+  | 'description'
+  | 'department'
+  | 'certified'
+  | 'trozenikId'
+  | 'isAmbassador'
+  | 'professionalId'
+  | 'accountType'
+  | 'avatar'
+  | 'communityState'
+  | 'missingCommunityAction'
+>;
+
+/** The `User` fields that the REST form and the BFF form of a member give alike. */
+export function sharedUserProps(member: MemberForm) {
+  return {
+    id: member.iri,
+    username: member.username,
+    firstName: member.firstName,
+    lastName: member.lastName,
+    countryName: member.countryName,
+    description: member.description,
+    department: member.department,
+    certified: member.certified,
+    trozenikId: member.trozenikId ?? '',
+    isAmbassador: member.isAmbassador,
+    professionalId: member.professionalId,
+    accountType: member.accountType,
+    avatar: member.avatar,
+    shouldDisplayPlanHelp: false,
+    communityState: CommunityStateStringExtension.communityStateEnum(member.communityState),
+    missingCommunityAction: member.missingCommunityAction.toEntity(),
+  };
 }

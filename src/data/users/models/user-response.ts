@@ -1,6 +1,5 @@
 import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
 import { PostTypeFromString } from '../../../domain/post/entities/post-type';
-import { CommunityStateStringExtension } from '../../../domain/user/entities/community-state-enum';
 import { PostStats } from '../../../domain/user/entities/post-stats';
 import { TypePostStats } from '../../../domain/user/entities/type-post-stats';
 import { User } from '../../../domain/user/entities/user';
@@ -8,6 +7,7 @@ import { UserInfos } from '../../../domain/user/entities/user-infos';
 import { UserStats } from '../../../domain/user/entities/user-stats';
 import { mediaInBffForm } from '../../medias/models/media-response';
 import { missingCommunityActionField } from './missing-community-action-model';
+import { sharedUserProps } from './user-model';
 
 const countFields = { type: field.text(), count: field.int() };
 
@@ -105,25 +105,10 @@ export class UserResponse extends valueClass('UserResponse', userResponseFields)
 
   toEntity(): User {
     return new User({
-      id: this.iri,
-      username: this.username,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      countryName: this.countryName,
-      description: this.description,
-      department: this.department,
-      certified: this.certified,
-      trozenikId: this.trozenikId ?? '',
-      isAmbassador: this.isAmbassador,
-      professionalId: this.professionalId,
-      accountType: this.accountType,
-      avatar: this.avatar,
+      ...sharedUserProps(this),
       activeHivo: this.activeHivo,
-      shouldDisplayPlanHelp: false,
       extraInfos: new UserInfos({ userFollowForCurrentUser: this.userFollowForCurrentUser }),
       stats: this.stats === null ? null : this.toStatsEntity(),
-      communityState: CommunityStateStringExtension.communityStateEnum(this.communityState),
-      missingCommunityAction: this.missingCommunityAction.toEntity(),
     });
   }
 
