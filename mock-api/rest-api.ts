@@ -2,10 +2,12 @@ import { hydraErrorResponse, JSON_LD } from './json-ld.ts';
 import { defineArea } from './route.ts';
 import { mockApiUrls } from './urls.ts';
 
-/** The REST API's area: JSON-LD answers and errors, a signed-in member unless a route says otherwise. */
-export const restApi = defineArea({
+/** What every area of the REST API shares: its base, and JSON-LD answers and errors. */
+export const restApiOptions = {
   base: mockApiUrls.api,
-  defaultAuth: 'member',
   errorResponse: hydraErrorResponse,
   contentType: JSON_LD,
-});
+} as const;
+
+/** The REST API's area: a signed-in member unless a route says otherwise. */
+export const restApi = defineArea({ ...restApiOptions, defaultAuth: 'member' });

@@ -1,24 +1,9 @@
 import { db } from '../db.ts';
-import {
-  collectionResponse,
-  hydraErrorResponse,
-  iri,
-  itemResponse,
-  JSON_LD,
-  readPaging,
-} from '../json-ld.ts';
-import { defineArea } from '../route.ts';
+import { collectionResponse, iri, itemResponse, readPaging } from '../json-ld.ts';
+import { restApi as api } from '../rest-api.ts';
 import type { CompanyRow } from '../seed/companies.ts';
-import { mockApiUrls } from '../urls.ts';
 
 // The builders and kitchen installers a hivo may name; the app reads the first page of each, and one by path.
-
-const api = defineArea({
-  base: mockApiUrls.api,
-  defaultAuth: 'member',
-  errorResponse: hydraErrorResponse,
-  contentType: JSON_LD,
-});
 
 const companyFields = (row: CompanyRow) => ({
   name: row.name,

@@ -1,18 +1,10 @@
 import { z } from 'zod';
 import { db } from '../db.ts';
 import { badRequest, notFound } from '../http-error.ts';
-import { collectionResponse, hydraErrorResponse, JSON_LD, jsonLdResponse, readPaging } from '../json-ld.ts';
+import { collectionResponse, jsonLdResponse, readPaging } from '../json-ld.ts';
 import { canSeePost, idOf, requireSelf, visiblePost } from '../posts/access.ts';
 import { favoriteJson } from '../posts/rest-views.ts';
-import { defineArea } from '../route.ts';
-import { mockApiUrls } from '../urls.ts';
-
-const api = defineArea({
-  base: mockApiUrls.api,
-  defaultAuth: 'member',
-  errorResponse: hydraErrorResponse,
-  contentType: JSON_LD,
-});
+import { restApi as api } from '../rest-api.ts';
 
 const createFavoriteBody = z
   .object({

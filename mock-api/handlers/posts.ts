@@ -2,16 +2,7 @@ import { HttpResponse } from 'msw';
 import { z } from 'zod';
 import { db } from '../db.ts';
 import { badRequest } from '../http-error.ts';
-import {
-  collectionResponse,
-  hydraErrorResponse,
-  iri,
-  itemResponse,
-  JSON_LD,
-  jsonLdResponse,
-  readPaging,
-  resource,
-} from '../json-ld.ts';
+import { collectionResponse, iri, itemResponse, jsonLdResponse, readPaging, resource } from '../json-ld.ts';
 import {
   commentsOf,
   deletePostCascade,
@@ -49,15 +40,7 @@ import {
   updatePostBody,
   vote,
 } from '../posts/writes.ts';
-import { defineArea } from '../route.ts';
-import { mockApiUrls } from '../urls.ts';
-
-const api = defineArea({
-  base: mockApiUrls.api,
-  defaultAuth: 'member',
-  errorResponse: hydraErrorResponse,
-  contentType: JSON_LD,
-});
+import { restApi as api } from '../rest-api.ts';
 
 // The largest page the API hands out (a hivo's memories of a month ask 1000).
 const MAX_PAGE = 1000;

@@ -1,19 +1,14 @@
 import { db } from '../db.ts';
-import { collectionResponse, hydraErrorResponse, iri, JSON_LD, readPaging, resource } from '../json-ld.ts';
+import { collectionResponse, iri, readPaging, resource } from '../json-ld.ts';
 import type { Paging } from '../json-ld.ts';
+import { restApiOptions } from '../rest-api.ts';
 import { defineArea } from '../route.ts';
 import type { EventRow, ProjectTypeRow, TagCategoryRow, TagRow } from '../seed/reference.ts';
-import { mockApiUrls } from '../urls.ts';
 
 // The reference lists. The app asks each once per device and keeps it, so any signed-in client may read them; each
 // fits one page of the API's default size.
 
-const api = defineArea({
-  base: mockApiUrls.api,
-  defaultAuth: 'client',
-  errorResponse: hydraErrorResponse,
-  contentType: JSON_LD,
-});
+const api = defineArea({ ...restApiOptions, defaultAuth: 'client' });
 
 const DEFAULT_PAGE = 30;
 

@@ -9,7 +9,6 @@ import {
   idFromIri,
   iri,
   itemResponse,
-  JSON_LD,
   jsonLdResponse,
   readPaging,
 } from '../json-ld.ts';
@@ -17,15 +16,8 @@ import { memberIri, memberStats, toUserJson } from '../members.ts';
 import { issueToken, revokeMemberTokens } from '../oauth-tokens.ts';
 import { hashPassword } from '../passwords.ts';
 import { requireSelf } from '../posts/access.ts';
+import { restApi as api, restApiOptions } from '../rest-api.ts';
 import { defineArea } from '../route.ts';
-import { mockApiUrls } from '../urls.ts';
-
-const api = defineArea({
-  base: mockApiUrls.api,
-  defaultAuth: 'member',
-  errorResponse: hydraErrorResponse,
-  contentType: JSON_LD,
-});
 
 /** A validation failure of the API: 422 with the violations, as API Platform answers it. */
 class ValidationError extends HttpError {
@@ -48,12 +40,7 @@ function validationResponse(error: HttpError): Response {
   );
 }
 
-const accounts = defineArea({
-  base: mockApiUrls.api,
-  defaultAuth: 'member',
-  errorResponse: validationResponse,
-  contentType: JSON_LD,
-});
+const accounts = defineArea({ ...restApiOptions, defaultAuth: 'member', errorResponse: validationResponse });
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const STRONG_PASSWORD = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d).{8,}$/;
