@@ -3,18 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { Bloc } from '../../core/bloc';
 import { Registry, RegistryProvider } from '../../core/registry';
 import { AuthenticationBloc } from '../../domain/authentication/blocs/authentication-bloc';
-import { noOverTheAirTranslations } from '../../platform/over-the-air-translations';
-import { homeShellWorld } from '../../test/fakes/home-shell';
 import {
   AuthenticationAuthenticated,
   AuthenticationFailure,
   AuthenticationMissingInformations,
   AuthenticationNeedUpdateVersion,
   AuthenticationNotAuthenticated,
-  AuthenticationStateSet,
-  type TestAuthenticationState,
-  testAuthenticationKind,
-} from '../../test/fakes/test-authentication-bloc';
+  type AuthenticationState,
+} from '../../domain/authentication/blocs/authentication-state';
+import { authenticationKind } from '../../main-providers';
+import { noOverTheAirTranslations } from '../../platform/over-the-air-translations';
+import { homeShellWorld } from '../../test/fakes/home-shell';
+import { AuthenticationStateSet } from '../../test/fakes/test-authentication-bloc';
+import { aUser } from '../../test/fixtures/user';
 import { ORouter } from '../router/o-router';
 import { AnalyticsRouteObserver } from '../router/route-observer';
 import { ParametersRoute, SearchRoute } from '../router/routes';
@@ -44,7 +45,7 @@ function setup() {
     .lazy(AuthenticationBloc, () => authentication as unknown as AuthenticationBloc)
     .lazy(MainListenersWiring, () => ({
       authenticationBloc: () => authentication,
-      authenticationKind: testAuthenticationKind,
+      authenticationKind,
       publicationBloc: () => publication,
       publishProgress: (state) => (state === 'published' || state === 'finished' ? state : 'other'),
       initializePush: () => calls.push('InitializeEvent'),
@@ -61,7 +62,7 @@ function setup() {
     </RegistryProvider>,
   );
   const rootNames = () => router.entries.map((e) => e.route.routeName);
-  const become = async (state: TestAuthenticationState) => {
+  const become = async (state: AuthenticationState) => {
     await act(async () => {
       authentication.add(new AuthenticationStateSet(state));
       await authentication.settled();
@@ -76,7 +77,7 @@ function setup() {
   return { calls, pageViews, router, rootNames, become, publish };
 }
 
-const member = (userId: string) => new AuthenticationAuthenticated({ userId });
+const member = (id: string) => new AuthenticationAuthenticated({ user: aUser({ id }) });
 
 describe('the application view', () => {
   it('shows the launcher until the authentication state is known', async () => {
@@ -90,7 +91,7 @@ describe('the application view', () => {
     [new AuthenticationNotAuthenticated({}), ['AuthRoute'], ['DeleteTokenEvent']],
     [member('/users/1'), ['NavigationRoute'], ['InitializeEvent', 'VezizidaDiscoverLoadEvent']],
     [new AuthenticationNeedUpdateVersion({}), ['UpdateRoute'], []],
-    [new AuthenticationMissingInformations({}), ['LauncherRoute'], []],
+    [new AuthenticationMissingInformations({ user: aUser() }), ['LauncherRoute'], []],
     [new AuthenticationFailure({ message: 'x' }), ['LauncherRoute'], []],
   ])('%#: moves the root for %s', async (state, root, calls) => {
     const app = setup();

@@ -3,22 +3,21 @@ import { Config, type ConfigDocument } from '../../core/config/config';
 import type { Registry } from '../../core/registry';
 import { AdBloc } from '../../domain/ad/blocs/ad-bloc';
 import { InitializeAdEvent } from '../../domain/ad/blocs/ad-event';
+import { AuthenticationAuthenticated } from '../../domain/authentication/blocs/authentication-state';
 import { EventBusBloc } from '../../domain/event-bus/blocs/event-bus-bloc';
 import { InAppReviewBloc } from '../../domain/in-app-review/blocs/in-app-review-bloc';
 import { InitializeInAppReviewEvent } from '../../domain/in-app-review/blocs/in-app-review-event';
 import { TabsBloc } from '../../domain/tabs/blocs/tabs-bloc';
-import type { User } from '../../domain/user/entities/user';
 import { AppLinks } from '../../platform/app-links';
 import { type DeviceDetails, DeviceInfo } from '../../platform/device-info';
 import { InAppReview } from '../../platform/in-app-review';
 import { type Share, ShareIntake } from '../../platform/share-intake';
 import { UrlLauncher } from '../../platform/url-launcher';
 import { HomeShellWiring, type SignedInMember } from '../../presentation/screens/content/home-shell-wiring';
-import { aUser } from '../fixtures/user';
 import { CallLog } from './call-log';
 import { FakePreferencesRepository } from './fake-preferences-repository';
 import { RecordingAnalytics } from './recording-analytics';
-import { AuthenticationAuthenticated, TestAuthenticationBloc } from './test-authentication-bloc';
+import { TestAuthenticationBloc } from './test-authentication-bloc';
 
 /** Links a test opens; one opened before anybody listens waits, as on the platform. */
 export class FakeAppLinks extends AppLinks {
@@ -94,8 +93,6 @@ export class FixedDeviceInfo extends DeviceInfo {
 export interface HomeShellWorldOptions {
   /** The remote configuration the ad reads; ads off by default. */
   readonly config?: ConfigDocument;
-  /** Members by the identifier of the test authentication state. */
-  readonly members?: Readonly<Record<string, User>>;
   readonly activeHivoName?: string;
   readonly withNotifications?: boolean;
   /** How long the review prompt waits after the start; an hour (never, in a test) by default. */
@@ -113,15 +110,13 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
   const launcher = new RecordingUrlLauncher();
   const inAppReview = new FakeInAppReview();
   const deviceInfo = new FixedDeviceInfo();
-  const members = options.members ?? { 'u-1': aUser({ username: 'marie.d' }) };
   const config = new Config(options.config ?? { mobile: { ad: { enabled: false } } });
   let notificationBloc: NotificationCounter | null = null;
 
-  const signedIn = (state: unknown): SignedInMember | null => {
-    if (!(state instanceof AuthenticationAuthenticated)) return null;
-    const user = members[state.userId];
-    return user ? { user, activeHivoName: options.activeHivoName ?? 'Maison de Marie' } : null;
-  };
+  const signedIn = (state: unknown): SignedInMember | null =>
+    state instanceof AuthenticationAuthenticated
+      ? { user: state.user, activeHivoName: options.activeHivoName ?? 'Maison de Marie' }
+      : null;
 
   const wiring: HomeShellWiring = {
     authenticationBloc: () => authentication,

@@ -4,6 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupMockApi } from '../../../../mock-api/test-server';
 import type { ConfigDocument } from '../../../core/config/config';
 import { Registry, RegistryProvider } from '../../../core/registry';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationFailure,
+  AuthenticationNotAuthenticated,
+} from '../../../domain/authentication/blocs/authentication-state';
 import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
 import { InAppReviewBloc } from '../../../domain/in-app-review/blocs/in-app-review-bloc';
 import { EventBusMessage } from '../../../domain/event-bus/blocs/event-bus-event';
@@ -16,17 +21,12 @@ import {
   SetActiveIndexEvent,
 } from '../../../domain/tabs/blocs/tabs-event';
 import { PublicationMenuOpening, type TabsState } from '../../../domain/tabs/blocs/tabs-state';
+import { authenticationKind } from '../../../main-providers';
 import { noOverTheAirTranslations } from '../../../platform/over-the-air-translations';
 import { aMedia, aThumbs } from '../../../test/fixtures/media';
 import { aUser } from '../../../test/fixtures/user';
 import { type HomeShellWorldOptions, homeShellWorld, UnreadCountSet } from '../../../test/fakes/home-shell';
-import {
-  AuthenticationAuthenticated,
-  AuthenticationFailure,
-  AuthenticationNotAuthenticated,
-  AuthenticationStateSet,
-  testAuthenticationKind,
-} from '../../../test/fakes/test-authentication-bloc';
+import { AuthenticationStateSet } from '../../../test/fakes/test-authentication-bloc';
 import { recordLog } from '../../../test/record-log';
 import { ApplicationView } from '../../application/application';
 import { MainListenersWiring } from '../../application/main-listeners';
@@ -41,6 +41,12 @@ const POST = '3f2c9a1e-5b7d-4c8e-9a01-23456789abcd';
 const USER = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
 const WEB = 'http://localhost/mock-api/web';
 
+const marie = aUser({
+  id: '/users/u-1',
+  username: 'marie.d',
+  avatar: aMedia({ thumbs: aThumbs({ small: 'https://cdn.example.fr/marie-small.jpg' }) }),
+});
+
 let disposeLast: (() => void) | null = null;
 afterEach(() => {
   disposeLast?.();
@@ -49,19 +55,10 @@ afterEach(() => {
 
 /** The app signed in on the home shell, over the shell's fakes. */
 async function signedInShell(options: HomeShellWorldOptions & { signIn?: boolean } = {}) {
-  const world = homeShellWorld({
-    members: {
-      'u-1': aUser({
-        id: '/users/u-1',
-        username: 'marie.d',
-        avatar: aMedia({ thumbs: aThumbs({ small: 'https://cdn.example.fr/marie-small.jpg' }) }),
-      }),
-    },
-    ...options,
-  });
+  const world = homeShellWorld(options);
   const registry = world.register(new Registry()).lazy(MainListenersWiring, () => ({
     authenticationBloc: () => world.authentication,
-    authenticationKind: testAuthenticationKind,
+    authenticationKind,
     publicationBloc: () => null,
     publishProgress: () => 'other' as const,
     initializePush: () => {},
@@ -88,7 +85,7 @@ async function signedInShell(options: HomeShellWorldOptions & { signIn?: boolean
       timeout: 5000,
     });
   } else {
-    await become(new AuthenticationAuthenticated({ userId: 'u-1' }));
+    await become(new AuthenticationAuthenticated({ user: marie }));
     // The shell's code loads on first use, slowly when the whole suite runs at once.
     await screen.findByRole('button', { name: 'marie.d' }, { timeout: 5000 });
   }
@@ -356,7 +353,7 @@ describe('shared media', () => {
     ]);
 
     // A new signed-in state of the same kind builds the shell again: no second subscription.
-    await become(new AuthenticationAuthenticated({ userId: 'u-1' }));
+    await become(new AuthenticationAuthenticated({ user: marie }));
     world.log.clear();
     await act(async () => world.shares.share([null, { file: file('/c/a.jpg'), kind: 'image' }]));
     expect(world.log.calls.map(([call]) => call)).toEqual(['BeginPostEvent', 'ResetSelectedTagsEvent']);
