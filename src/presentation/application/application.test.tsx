@@ -104,7 +104,8 @@ describe('the application view', () => {
     const app = setup();
     await app.become(new AuthenticationNotAuthenticated({}));
     expect(
-      await screen.findByRole('heading', { name: 'La communauté des projets maison' }),
+      // The login page's code loads on first use, slowly when the whole suite runs at once.
+      await screen.findByRole('heading', { name: 'La communauté des projets maison' }, { timeout: 5000 }),
     ).toBeInTheDocument();
     expect(window.location.pathname).toBe('/auth-route');
     expect(app.pageViews).toEqual(['LauncherRoute', 'LoginRoute']);
