@@ -21,15 +21,8 @@ const views = new WeakSet<object>();
 const listViews = new WeakMap<readonly unknown[], readonly unknown[]>();
 const mapViews = new WeakMap<object, object>();
 
-const listHandler: ProxyHandler<unknown[]> = {
-  get(target, key, receiver) {
-    if (typeof key === 'string' && ARRAY_MUTATORS.has(key)) {
-      return () => {
-        throw new UnsupportedOperationError(`${key} on`);
-      };
-    }
-    return Reflect.get(target, key, receiver);
-  },
+// Writes through either view fail alike.
+const refuseWrites: ProxyHandler<object> = {
   set() {
     throw new UnsupportedOperationError('modify');
   },
@@ -41,17 +34,19 @@ const listHandler: ProxyHandler<unknown[]> = {
   },
 };
 
-const mapHandler: ProxyHandler<Record<string, unknown>> = {
-  set() {
-    throw new UnsupportedOperationError('modify');
-  },
-  deleteProperty() {
-    throw new UnsupportedOperationError('remove from');
-  },
-  defineProperty() {
-    throw new UnsupportedOperationError('modify');
+const listHandler: ProxyHandler<unknown[]> = {
+  ...refuseWrites,
+  get(target, key, receiver) {
+    if (typeof key === 'string' && ARRAY_MUTATORS.has(key)) {
+      return () => {
+        throw new UnsupportedOperationError(`${key} on`);
+      };
+    }
+    return Reflect.get(target, key, receiver);
   },
 };
+
+const mapHandler: ProxyHandler<Record<string, unknown>> = refuseWrites;
 
 /** A read-only view over the very list given (no copy); a view is returned as it is. */
 export function readOnlyList<T>(list: readonly T[]): readonly T[] {
