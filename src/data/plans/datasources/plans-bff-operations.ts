@@ -1,5 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
-import { type OperationResult, type QueryOperationOptions, runQuery } from '../../../core/graphql/operation';
+import { type OperationRunner, queryOptions, runQuery } from '../../../core/graphql/operation';
 import { OperationVariables } from '../../../core/graphql/selection';
 import type { JsonMap } from '../../../core/value';
 import { givenNames } from '../../shared/given-variables';
@@ -24,17 +23,10 @@ export class Variables___Query___Plans extends OperationVariables {
 const _parserFn___Query___Plans = (data: JsonMap) => Query___Plans.fromJson(data);
 
 /** Never from or into the client's cache: plans change in the planning product. */
-export class Options___Query___Plans implements QueryOperationOptions<Query___Plans> {
-  readonly document = PLANS_DOCUMENT;
-  readonly fetchPolicy = 'no-cache';
-  readonly parserFn = _parserFn___Query___Plans;
-  readonly variables: JsonMap;
-  constructor(variables: Variables___Query___Plans) {
-    this.variables = variables.toJson();
-  }
-}
+export class Options___Query___Plans extends queryOptions<Query___Plans, Variables___Query___Plans>({
+  document: PLANS_DOCUMENT,
+  fetchPolicy: 'no-cache',
+  parserFn: _parserFn___Query___Plans,
+}) {}
 
-export const query___Plans = (
-  client: ApolloClient,
-  options: Options___Query___Plans,
-): Promise<OperationResult<Query___Plans>> => runQuery(client, options);
+export const query___Plans: OperationRunner<Options___Query___Plans> = runQuery;
