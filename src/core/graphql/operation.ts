@@ -98,21 +98,33 @@ async function documentNode(text: string): Promise<DocumentNode> {
   return document;
 }
 
+// The client's answer or failure, kept in the result rather than thrown.
+async function settle<T>(
+  call: () => Promise<{ readonly data?: unknown }>,
+  parserFn: (data: JsonMap) => T,
+): Promise<OperationResult<T>> {
+  try {
+    const result = await call();
+    return new OperationResult(null, (result.data as JsonMap | undefined) ?? null, parserFn);
+  } catch (error) {
+    return new OperationResult(error, null, parserFn);
+  }
+}
+
 /** Runs a query; the client's failure is kept in the result rather than thrown. */
 export async function runQuery<T>(
   client: ApolloClient,
   options: QueryOperationOptions<T>,
 ): Promise<OperationResult<T>> {
-  try {
-    const result = await client.query<JsonMap, OperationVariables>({
-      query: await documentNode(options.document),
-      variables: options.variables,
-      ...(options.fetchPolicy ? { fetchPolicy: options.fetchPolicy } : {}),
-    });
-    return new OperationResult(null, (result.data as JsonMap | undefined) ?? null, options.parserFn);
-  } catch (error) {
-    return new OperationResult(error, null, options.parserFn);
-  }
+  return settle(
+    async () =>
+      client.query<JsonMap, OperationVariables>({
+        query: await documentNode(options.document),
+        variables: options.variables,
+        ...(options.fetchPolicy ? { fetchPolicy: options.fetchPolicy } : {}),
+      }),
+    options.parserFn,
+  );
 }
 
 /** Runs a mutation with the client's defaults (always sent; GraphQL errors make it fail). */
@@ -120,15 +132,14 @@ export async function runMutation<T>(
   client: ApolloClient,
   options: OperationOptions<T>,
 ): Promise<OperationResult<T>> {
-  try {
-    const result = await client.mutate<JsonMap, OperationVariables>({
-      mutation: await documentNode(options.document),
-      variables: options.variables,
-    });
-    return new OperationResult(null, (result.data as JsonMap | undefined) ?? null, options.parserFn);
-  } catch (error) {
-    return new OperationResult(error, null, options.parserFn);
-  }
+  return settle(
+    async () =>
+      client.mutate<JsonMap, OperationVariables>({
+        mutation: await documentNode(options.document),
+        variables: options.variables,
+      }),
+    options.parserFn,
+  );
 }
 
 /** The result's data, or the operation's failure as a `BffException`. */
