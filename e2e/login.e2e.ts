@@ -51,6 +51,7 @@ test('a visitor signs up through every step, lands on the home shell with a firs
   await page.screenshot({ path: 'e2e/out/login-sign-up-panel.png', animations: 'disabled' });
   await page.getByTestId('panel').getByTestId('sign_up_button').click();
   await expectSettled(page, 'SignUpRoute');
+  await expect(page.getByRole('progressbar', { name: 'Inscription' })).toHaveAttribute('aria-valuemax', '5');
 
   await page.getByLabel('Mon adresse mail').fill('camille.martin@vezizida.test');
   await expect(page.getByText('Cet email est déjà utilisé')).toBeVisible();
@@ -216,7 +217,7 @@ test('a member without a user name is sent to that step only, then on to the hom
   await signInWithPassword(page, 'louis.richard@vezizida.test', SEED_PASSWORD);
   await expectSettled(page, 'SignUpRoute');
   await expect(page.getByRole('heading', { name: 'Mon pseudo' })).toBeVisible();
-  await expect(page.getByRole('list', { name: /Étape 1 sur 1/ }).getByRole('listitem')).toHaveCount(1);
+  await expect(page.getByRole('progressbar', { name: 'Inscription' })).toHaveAttribute('aria-valuemax', '1');
   await expect(next(page)).toHaveText('Inscription');
   const username = `louis.${unique()}`;
   await page.getByLabel('Mon pseudo').fill(username);

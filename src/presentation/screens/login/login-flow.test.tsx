@@ -98,7 +98,9 @@ describe('the sign-in flow', () => {
     // A second incomplete state in a row opens nothing more.
     await app.become(new AuthenticationMissingInformations({ user: member.copyWith({ firstName: 'Lou' }) }));
     expect(app.authNames()).toEqual(['LoginRoute', 'SignUpRoute']);
-    expect(screen.getByRole('list', { name: 'Étape 1 sur 1' }).children).toHaveLength(1);
+    const steps = screen.getByRole('progressbar', { name: 'Inscription' });
+    expect(steps).toHaveAttribute('aria-valuemax', '1');
+    expect(steps.children).toHaveLength(1);
     expect(screen.queryByRole('heading', { name: 'Mon adresse mail' })).toBeNull();
 
     const next = screen.getByRole('button', { name: 'Inscription' });

@@ -121,11 +121,22 @@ function SignUpScaffold() {
         </button>
         <div className={styles.title}>
           <DsSvg name="assets/images/login/welcome_to_dsds.svg" height={28} width={150} alt="" />
-          <ol className={styles.steps} aria-label={`Étape ${currentPage + 1} sur ${steps.length}`}>
+          <div
+            className={styles.steps}
+            role="progressbar"
+            aria-label={l10n.appSignUp}
+            aria-valuemin={1}
+            aria-valuemax={steps.length}
+            aria-valuenow={currentPage + 1}
+          >
             {steps.map((step, index) => (
-              <li key={step.name} className={styles.step} data-current={index === currentPage || undefined} />
+              <span
+                key={step.name}
+                className={styles.step}
+                data-current={index === currentPage || undefined}
+              />
             ))}
-          </ol>
+          </div>
         </div>
         <span className={styles.barEnd} />
       </header>
