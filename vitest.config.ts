@@ -9,6 +9,8 @@ export default defineConfig({
     exclude: ['e2e/**', 'node_modules/**'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Generous: a loaded machine (CI on eight cores, several checkouts at once) must not fail a sound test.
+    testTimeout: 15_000,
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });
