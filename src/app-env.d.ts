@@ -6,3 +6,10 @@ interface ImportMetaEnv {
   /** Where the translation project publishes its bundles; without it the built-in texts show. */
   readonly VITE_TRANSLATION_BUNDLES_URL?: string;
 }
+
+/** A catalogue parsed at build time (scripts/icu-messages-plugin.ts): the text, or the syntax tree of a message. */
+declare module '*.json?icu' {
+  export const messages: Readonly<
+    Record<string, string | import('@formatjs/icu-messageformat-parser').MessageFormatElement[]>
+  >;
+}

@@ -1,4 +1,4 @@
-import { IntlMessageFormat } from 'intl-messageformat';
+import { type MessageFormatElement, parse } from '@formatjs/icu-messageformat-parser';
 import { describe, expect, it, vi } from 'vitest';
 
 import {
@@ -12,10 +12,11 @@ import { isParameterisedKey, messageParameters, type TextKey } from './message-p
 import en from './messages/en.json';
 import fr from './messages/fr.json';
 
-type Element = ReturnType<IntlMessageFormat['getAst']>[number];
-
 /** The arguments that a message reads, each with whether it is formatted as a number. */
-function argumentsOf(elements: readonly Element[], found = new Map<string, 'number' | 'text'>()) {
+function argumentsOf(
+  elements: readonly MessageFormatElement[],
+  found = new Map<string, 'number' | 'text'>(),
+) {
   for (const element of elements) {
     if ('options' in element) {
       for (const option of Object.values(element.options)) argumentsOf(option.value, found);
@@ -38,7 +39,7 @@ describe('the catalogue', () => {
   it.each(supportedLanguages)('reads in %s only the arguments each message declares', (language) => {
     const messages: Record<string, string> = language === 'fr' ? fr : en;
     for (const key of messageKeys) {
-      const used = argumentsOf(new IntlMessageFormat(messages[key] ?? '', language).getAst());
+      const used = argumentsOf(parse(messages[key] ?? '', { ignoreTag: true }));
       const declared: Record<string, string> = isParameterisedKey(key) ? messageParameters[key] : {};
       for (const [name, kind] of used) {
         expect(declared[name], `${language} ${key} reads ${name}`).toBeDefined();

@@ -1,3 +1,4 @@
+import type { MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import { IntlMessageFormat } from 'intl-messageformat';
 
 import {
@@ -7,7 +8,8 @@ import {
   type ParameterisedKey,
   type TextKey,
 } from './message-parameters';
-import fr from './messages/fr.json';
+import type english from './messages/en.json';
+import { messages as fr } from './messages/fr.json?icu';
 
 type Texts = { readonly [K in TextKey]: string };
 type Messages = { readonly [K in ParameterisedKey]: (args: MessageArguments<K>) => string };
@@ -27,13 +29,17 @@ export type SupportedLanguage = (typeof supportedLanguages)[number];
 /** The app shows French whatever the device's language. */
 export const appLocale: SupportedLanguage = 'fr';
 
-type BuiltInMessages = Readonly<Record<MessageKey, string>>;
+/** A built-in message as the build hands it over: the final text when it has no placeholder, else its syntax tree. */
+type CompiledMessage = string | MessageFormatElement[];
+type BuiltInMessages = Readonly<Record<MessageKey, CompiledMessage>>;
+type EnglishMessages = Readonly<Record<keyof typeof english, CompiledMessage>>;
 
-// French, the app's language, comes with start-up; English loads on demand. Each language must hold exactly the
-// keys of the other: a key missing on either side is a type error.
+// French, the app's language, comes with start-up; English loads on demand. Both are parsed at build time, so no
+// message parser loads with the app. Each language must hold exactly the keys of the other: a key missing on either
+// side is a type error.
+const french = fr as BuiltInMessages satisfies EnglishMessages;
 const loadEnglish = () =>
-  import('./messages/en.json').then((m) => m.default satisfies Record<MessageKey, string>);
-const french: BuiltInMessages = fr satisfies Record<keyof Awaited<ReturnType<typeof loadEnglish>>, string>;
+  import('./messages/en.json?icu').then((m) => m.messages as EnglishMessages satisfies BuiltInMessages);
 
 const builtInMessages: Partial<Record<SupportedLanguage, BuiltInMessages>> = { fr: french };
 const loaders: Readonly<Record<SupportedLanguage, () => Promise<BuiltInMessages>>> = {
@@ -76,22 +82,22 @@ export function defineCatalogue(source: CatalogueSource): AppLocalizations {
   return Object.freeze(Object.defineProperties({}, members)) as AppLocalizations;
 }
 
-const compiled = new Map<string, IntlMessageFormat>();
+const formatters = new Map<string, IntlMessageFormat>();
 const fixedTexts = new Map<string, string>();
 
-function formatterOf(language: SupportedLanguage, key: MessageKey): IntlMessageFormat {
+function format(
+  language: SupportedLanguage,
+  key: MessageKey,
+  values?: Readonly<Record<string, string | number>>,
+): string {
+  const message = messagesOf(language)[key];
+  if (typeof message === 'string') return message;
   const id = `${language}:${key}`;
-  let formatter = compiled.get(id);
+  let formatter = formatters.get(id);
   if (!formatter) {
-    formatter = new IntlMessageFormat(messagesOf(language)[key], language, undefined, {
-      ignoreTag: true,
-    });
-    compiled.set(id, formatter);
+    formatter = new IntlMessageFormat(message, language);
+    formatters.set(id, formatter);
   }
-  return formatter;
-}
-
-function format(formatter: IntlMessageFormat, values?: Readonly<Record<string, string | number>>): string {
   return String(formatter.format(values));
 }
 
@@ -102,12 +108,12 @@ function builtInSource(language: SupportedLanguage): CatalogueSource {
       const id = `${language}:${key}`;
       let text = fixedTexts.get(id);
       if (text === undefined) {
-        text = format(formatterOf(language, key));
+        text = format(language, key);
         fixedTexts.set(id, text);
       }
       return text;
     },
-    message: (key, args) => format(formatterOf(language, key), args),
+    message: (key, args) => format(language, key, args),
   };
 }
 

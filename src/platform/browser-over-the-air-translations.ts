@@ -1,3 +1,4 @@
+import { parse } from '@formatjs/icu-messageformat-parser';
 import { IntlMessageFormat } from 'intl-messageformat';
 import { z } from 'zod';
 import {
@@ -61,7 +62,9 @@ class Bundle {
       format = null;
       if (source !== undefined) {
         try {
-          format = new IntlMessageFormat(source, this.localeName, undefined, { ignoreTag: true });
+          // The formatter comes without a parser (the built-in texts are parsed at build time): parse here.
+          const locale = IntlMessageFormat.resolveLocale(this.localeName);
+          format = new IntlMessageFormat(parse(source, { ignoreTag: true, locale }), this.localeName);
         } catch (cause) {
           this.#report(key, cause);
         }
