@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 const dist = 'dist';
 const budgetKb = 170;
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 const build = spawnSync('npx', ['vite', 'build', '--manifest'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -60,10 +61,11 @@ function bundleFigures() {
   console.log('\nfirst screen:');
   const jsTotal = printSizes(js);
   console.log(`first-screen JavaScript: ${kb(jsTotal)} gzip (budget ${budgetKb} kB)`);
-  const cssTotal = printSizes(css);
-  console.log(`first-screen CSS: ${kb(cssTotal)} gzip`);
   const over = jsTotal / 1024 - budgetKb;
   if (over > 0) console.log(`  over the budget by ${over.toFixed(1)} kB`);
+  printSources(js);
+  const cssTotal = printSizes(css);
+  console.log(`first-screen CSS: ${kb(cssTotal)} gzip`);
 
   const lazyChunks = [...lazy]
     .map((key) => manifest[key].file)
@@ -72,6 +74,78 @@ function bundleFigures() {
     .sort((a, b) => b.size - a.size);
   console.log(`\nlargest lazy chunks (of ${lazyChunks.length}):`);
   for (const { file, size } of lazyChunks.slice(0, 5)) console.log(`  ${file}: ${kb(size)} gzip`);
+}
+
+/** What the first screen's minified code comes from, by package or by source folder, read from the source maps. */
+function printSources(files) {
+  const bytes = new Map();
+  let total = 0;
+  for (const file of files) {
+    const path = join(dist, `${file}.map`);
+    if (!existsSync(path)) continue;
+    const code = readFileSync(join(dist, file), 'utf8');
+    const map = JSON.parse(readFileSync(path, 'utf8'));
+    const groups = map.sources.map(sourceGroup);
+    const lines = code.split('\n');
+    total += code.length;
+    decodeMappings(map.mappings).forEach((segments, index) => {
+      const length = lines[index]?.length ?? 0;
+      segments.forEach((segment, i) => {
+        const end = segments[i + 1]?.column ?? length;
+        const group = segment.source === undefined ? '(no source: data, glue)' : groups[segment.source];
+        bytes.set(group, (bytes.get(group) ?? 0) + end - segment.column);
+      });
+    });
+  }
+  if (total === 0) return;
+  console.log('  where it comes from (minified, before gzip):');
+  for (const [group, size] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, 10)) {
+    console.log(`    ${group}: ${kb(size)} (${((100 * size) / total).toFixed(0)} %)`);
+  }
+}
+
+/** "react-dom", "@apollo/client", or the layer of an app path ("src/data"). */
+function sourceGroup(source) {
+  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (inPackage) return inPackage[1];
+  const app = /(?:^|\/)((?:src|mock-api)\/.*)$/.exec(source);
+  return app ? app[1].split('/').slice(0, 2).join('/') : source;
+}
+
+/** Source-map mappings as lines of segments: the generated column and the source index (fields are relative). */
+function decodeMappings(mappings) {
+  let source = 0;
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((text) => {
+        const fields = vlqFields(text);
+        column += fields[0] ?? 0;
+        if (fields.length < 2) return { column, source: undefined };
+        source += fields[1] ?? 0;
+        return { column, source };
+      });
+  });
+}
+
+function vlqFields(text) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
 }
 
 function printSizes(files) {

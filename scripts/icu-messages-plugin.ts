@@ -4,8 +4,9 @@ import { isLiteralElement, type MessageFormatElement, parse } from '@formatjs/ic
 import type { Plugin } from 'vite';
 
 const QUERY = '?icu';
-// Outside the JSON plugin's reach (it takes every id with ".json" at its end or before a query).
-const PREFIX = '\0icu-messages:';
+// Not a "\0" id, which source maps leave out: size reports then name the JSON file. The suffix keeps the id outside
+// the JSON plugin's reach (it takes every id with ".json" at its end or before a query).
+const PREFIX = 'icu-messages:';
 const SUFFIX = '.icu.js';
 const PARSER = '@formatjs/icu-messageformat-parser';
 
@@ -62,7 +63,9 @@ export function icuMessagesPlugin(): Plugin {
       const file = id.slice(PREFIX.length, -SUFFIX.length);
       this.addWatchFile(file);
       const messages = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
-      return `export const messages = ${JSON.stringify(compileMessages(messages, basename(file, '.json')))};`;
+      const code = `export const messages = ${JSON.stringify(compileMessages(messages, basename(file, '.json')))};`;
+      // One segment: the whole module comes from the file.
+      return { code, map: { version: 3, sources: [file], names: [], mappings: 'AAAA' } };
     },
   };
 }
