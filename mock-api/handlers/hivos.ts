@@ -1,26 +1,11 @@
 import { db } from '../db.ts';
-import {
-  hydraErrorResponse,
-  iri,
-  JSON_LD,
-  collectionResponse,
-  jsonLdResponse,
-  readPaging,
-} from '../json-ld.ts';
+import { collectionResponse, iri, jsonLdResponse, readPaging } from '../json-ld.ts';
 import { authorIds, hivoJson, hivosBy, hivoStats } from '../hivos/views.ts';
 import { createHivo, createHivoBody, ownHivo, updateHivo, updateHivoBody } from '../hivos/writes.ts';
-import { defineArea } from '../route.ts';
+import { restApi as api } from '../rest-api.ts';
 import type { HivoRow } from '../seed/hivos.ts';
-import { mockApiUrls } from '../urls.ts';
 
 // The hivos area of the REST API. Any member reads hivos (they show on profiles and posts); only the owner changes one.
-
-const api = defineArea({
-  base: mockApiUrls.api,
-  defaultAuth: 'member',
-  errorResponse: hydraErrorResponse,
-  contentType: JSON_LD,
-});
 
 const hivoResponse = (hivo: HivoRow, status = 200, coverExtra?: Record<string, unknown>) =>
   jsonLdResponse({ '@context': '/contexts/Hivo', ...hivoJson(hivo, coverExtra) }, status);

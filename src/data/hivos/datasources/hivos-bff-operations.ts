@@ -1,7 +1,7 @@
-import type { ApolloClient } from '@apollo/client';
-import { type OperationResult, type QueryOperationOptions, runQuery } from '../../../core/graphql/operation';
+import { type OperationRunner, queryOptions, runQuery } from '../../../core/graphql/operation';
 import { OperationVariables } from '../../../core/graphql/selection';
 import type { JsonMap } from '../../../core/value';
+import { IdVariables } from '../../shared/bff-variables';
 import { givenNames } from '../../shared/given-variables';
 import {
   HIVO_AND_STATS_DOCUMENT,
@@ -30,44 +30,29 @@ export class Variables___Query___Hivos_search extends OperationVariables {
   }
 }
 
-export class Variables___Query___HivoAndStats extends OperationVariables {
-  constructor(variables: { id: string }) {
-    super(['id'], variables, ['id']);
-  }
-  get id(): string {
-    return this.values.get('id') as string;
-  }
-}
+export class Variables___Query___HivoAndStats extends IdVariables {}
 
 const _parserFn___Query___Hivos_search = (data: JsonMap) => Query___Hivos_search.fromJson(data);
 const _parserFn___Query___HivoAndStats = (data: JsonMap) => Query___HivoAndStats.fromJson(data);
 
-export class Options___Query___Hivos_search implements QueryOperationOptions<Query___Hivos_search> {
-  readonly document = HIVOS_SEARCH_DOCUMENT;
-  readonly fetchPolicy = 'no-cache';
-  readonly parserFn = _parserFn___Query___Hivos_search;
-  readonly variables: JsonMap;
-  constructor(variables: Variables___Query___Hivos_search) {
-    this.variables = variables.toJson();
-  }
-}
+export class Options___Query___Hivos_search extends queryOptions<
+  Query___Hivos_search,
+  Variables___Query___Hivos_search
+>({
+  document: HIVOS_SEARCH_DOCUMENT,
+  fetchPolicy: 'no-cache',
+  parserFn: _parserFn___Query___Hivos_search,
+}) {}
 
-export class Options___Query___HivoAndStats implements QueryOperationOptions<Query___HivoAndStats> {
-  readonly document = HIVO_AND_STATS_DOCUMENT;
-  readonly fetchPolicy = 'no-cache';
-  readonly parserFn = _parserFn___Query___HivoAndStats;
-  readonly variables: JsonMap;
-  constructor(variables: Variables___Query___HivoAndStats) {
-    this.variables = variables.toJson();
-  }
-}
+export class Options___Query___HivoAndStats extends queryOptions<
+  Query___HivoAndStats,
+  Variables___Query___HivoAndStats
+>({
+  document: HIVO_AND_STATS_DOCUMENT,
+  fetchPolicy: 'no-cache',
+  parserFn: _parserFn___Query___HivoAndStats,
+}) {}
 
-export const query___Hivos_search = (
-  client: ApolloClient,
-  options: Options___Query___Hivos_search,
-): Promise<OperationResult<Query___Hivos_search>> => runQuery(client, options);
+export const query___Hivos_search: OperationRunner<Options___Query___Hivos_search> = runQuery;
 
-export const query___HivoAndStats = (
-  client: ApolloClient,
-  options: Options___Query___HivoAndStats,
-): Promise<OperationResult<Query___HivoAndStats>> => runQuery(client, options);
+export const query___HivoAndStats: OperationRunner<Options___Query___HivoAndStats> = runQuery;
