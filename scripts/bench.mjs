@@ -6,6 +6,11 @@ import { gzipSync } from 'node:zlib';
 
 const dist = 'dist';
 const budgetKb = 170;
+// The pages the launcher gives way to for a member who is not signed in.
+const signInPages = [
+  'src/presentation/router/auth-page.tsx',
+  'src/presentation/screens/login/login-page.tsx',
+];
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 const build = spawnSync('npx', ['vite', 'build', '--manifest'], { stdio: 'inherit' });
@@ -26,13 +31,14 @@ function bundleFigures() {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('index.html'));
   if (!entryKey) throw new Error('the manifest has no index.html entry');
 
-  const firstScreen = new Set();
-  const visit = (key) => {
-    if (firstScreen.has(key) || !manifest[key]) return;
-    firstScreen.add(key);
-    for (const imported of manifest[key].imports ?? []) visit(imported);
+  // A chunk and the chunks it imports statically, however deep, less those already loaded.
+  const staticClosure = (key, loaded, found = new Set()) => {
+    if (found.has(key) || loaded.has(key) || !manifest[key]) return found;
+    found.add(key);
+    for (const imported of manifest[key].imports ?? []) staticClosure(imported, loaded, found);
+    return found;
   };
-  visit(entryKey);
+  const firstScreen = staticClosure(entryKey, new Set());
 
   const lazy = new Set();
   const visitLazy = (key) => {
@@ -66,6 +72,17 @@ function bundleFigures() {
   printSources(js);
   const cssTotal = printSizes(css);
   console.log(`first-screen CSS: ${kb(cssTotal)} gzip`);
+
+  const signIn = new Set();
+  for (const page of signInPages) {
+    if (!manifest[page]) console.log(`  (no chunk for ${page})`);
+    for (const key of staticClosure(page, firstScreen)) signIn.add(key);
+  }
+  const signInJs = [...signIn].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
+  const signInTotal = signInJs.reduce((total, file) => total + gzipSize(file), 0);
+  console.log(
+    `then the sign-in entry adds ${kb(signInTotal)} gzip of JavaScript (${signInJs.length} chunks)`,
+  );
 
   const lazyChunks = [...lazy]
     .map((key) => manifest[key].file)
