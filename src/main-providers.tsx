@@ -78,13 +78,7 @@ import {
   ReloadCurrentUserEvent,
   UserLoggedOutEvent,
 } from './domain/authentication/blocs/authentication-event';
-import {
-  AuthenticationAuthenticated,
-  AuthenticationFailure,
-  AuthenticationMissingInformations,
-  AuthenticationNeedUpdateVersion,
-  AuthenticationNotAuthenticated,
-} from './domain/authentication/blocs/authentication-state';
+import { AuthenticationAuthenticated } from './domain/authentication/blocs/authentication-state';
 import type { AuthenticationTokenResponse } from './domain/authentication/entities/authentication-token-response';
 import { AuthenticationRepository } from './domain/authentication/repositories/authentication-repository';
 import { ContestCompetitorRepository } from './domain/contest/repositories/contest-competitor-repository';
@@ -120,7 +114,7 @@ import { TabsBloc, type TabsAnalytics } from './domain/tabs/blocs/tabs-bloc';
 import { UserRepository } from './domain/user/repositories/user-repository';
 import type { DataSourceProvider } from './core/http';
 import { Application } from './presentation/application/application';
-import { type AuthenticationKind, MainListenersWiring } from './presentation/application/main-listeners';
+import { authenticationKind, MainListenersWiring } from './presentation/application/main-listeners';
 import { isAppRoutePath } from './presentation/router/route-table';
 import { HomeShellWiring } from './presentation/screens/content/home-shell-wiring';
 import { AppLinks } from './platform/app-links';
@@ -231,16 +225,6 @@ export function accountsTokenIssuer(
   scopes: readonly string[],
 ): DataSourceOptions<AuthenticationTokenResponse>['issuer'] {
   return ({ restClient, oauth }) => accountsRemote(accounts, restClient, oauth, scopes);
-}
-
-/** The kind of an authentication state, as the main listeners move the navigation on it. */
-export function authenticationKind(state: unknown): AuthenticationKind {
-  if (state instanceof AuthenticationNotAuthenticated) return 'notAuthenticated';
-  if (state instanceof AuthenticationAuthenticated) return 'authenticated';
-  if (state instanceof AuthenticationMissingInformations) return 'missingInformations';
-  if (state instanceof AuthenticationNeedUpdateVersion) return 'needUpdateVersion';
-  if (state instanceof AuthenticationFailure) return 'failure';
-  return 'initial';
 }
 
 /** The pause before the start-up check of the authentication state. */

@@ -11,7 +11,6 @@ import {
   AuthenticationNotAuthenticated,
   type AuthenticationState,
 } from '../../domain/authentication/blocs/authentication-state';
-import { authenticationKind } from '../../main-providers';
 import { noOverTheAirTranslations } from '../../platform/over-the-air-translations';
 import { homeShellWorld } from '../../test/fakes/home-shell';
 import { AuthenticationStateSet } from '../../test/fakes/test-authentication-bloc';
@@ -20,7 +19,7 @@ import { ORouter } from '../router/o-router';
 import { AnalyticsRouteObserver } from '../router/route-observer';
 import { ParametersRoute, SearchRoute } from '../router/routes';
 import { ApplicationView } from './application';
-import { MainListenersWiring, type PublishProgress } from './main-listeners';
+import { authenticationKind, MainListenersWiring, type PublishProgress } from './main-listeners';
 
 class PublishStatusSet {
   constructor(readonly status: PublishProgress | 'publishing' | 'error') {}

@@ -2,12 +2,29 @@ import type { ReactNode } from 'react';
 import { type AnyBloc, useBlocListener } from '../../core/bloc';
 import { NamedToken } from '../../core/registry';
 import { useService } from '../../core/registry';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationFailure,
+  AuthenticationMissingInformations,
+  AuthenticationNeedUpdateVersion,
+  AuthenticationNotAuthenticated,
+} from '../../domain/authentication/blocs/authentication-state';
 import { AuthRoute, NavigationRoute, UpdateRoute } from '../router/routes';
 import type { StackRouter } from '../router/stack-router';
 
 /** What the root of the navigation follows of the authentication state. */
 export type AuthenticationKind =
   'initial' | 'notAuthenticated' | 'missingInformations' | 'needUpdateVersion' | 'authenticated' | 'failure';
+
+/** The kind of an authentication state, as the main listeners move the navigation on it. */
+export function authenticationKind(state: unknown): AuthenticationKind {
+  if (state instanceof AuthenticationNotAuthenticated) return 'notAuthenticated';
+  if (state instanceof AuthenticationAuthenticated) return 'authenticated';
+  if (state instanceof AuthenticationMissingInformations) return 'missingInformations';
+  if (state instanceof AuthenticationNeedUpdateVersion) return 'needUpdateVersion';
+  if (state instanceof AuthenticationFailure) return 'failure';
+  return 'initial';
+}
 
 /** What the composer's state says of a publication, for the reload of the member. */
 export type PublishProgress = 'published' | 'finished' | 'other';

@@ -21,9 +21,9 @@ import {
   SetActiveIndexEvent,
 } from '../../../domain/tabs/blocs/tabs-event';
 import { PublicationMenuOpening, type TabsState } from '../../../domain/tabs/blocs/tabs-state';
-import { authenticationKind } from '../../../main-providers';
 import { noOverTheAirTranslations } from '../../../platform/over-the-air-translations';
 import { aMedia, aThumbs } from '../../../test/fixtures/media';
+import { silentMainListeners } from '../../../test/fakes/silent-main-listeners';
 import { aUser } from '../../../test/fixtures/user';
 import { type HomeShellWorldOptions, homeShellWorld, UnreadCountSet } from '../../../test/fakes/home-shell';
 import { AuthenticationStateSet } from '../../../test/fakes/test-authentication-bloc';
@@ -56,16 +56,9 @@ afterEach(() => {
 /** The app signed in on the home shell, over the shell's fakes. */
 async function signedInShell(options: HomeShellWorldOptions & { signIn?: boolean } = {}) {
   const world = homeShellWorld(options);
-  const registry = world.register(new Registry()).lazy(MainListenersWiring, () => ({
-    authenticationBloc: () => world.authentication,
-    authenticationKind,
-    publicationBloc: () => null,
-    publishProgress: () => 'other' as const,
-    initializePush: () => {},
-    deletePushToken: () => {},
-    loadDiscover: () => {},
-    reloadCurrentUser: () => {},
-  }));
+  const registry = world
+    .register(new Registry())
+    .lazy(MainListenersWiring, () => silentMainListeners(() => world.authentication));
   disposeLast = () => registry.dispose();
   const router = new ORouter();
   render(

@@ -16,11 +16,11 @@ import { AuthenticationRepository } from '../../../domain/authentication/reposit
 import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
 import type { User } from '../../../domain/user/entities/user';
 import { UserRepository } from '../../../domain/user/repositories/user-repository';
-import { authenticationKind } from '../../../main-providers';
 import { noOverTheAirTranslations } from '../../../platform/over-the-air-translations';
 import { UrlLauncher } from '../../../platform/url-launcher';
 import { CallLog } from '../../../test/fakes/call-log';
 import { recordingFake } from '../../../test/fakes/recording-fake';
+import { silentMainListeners } from '../../../test/fakes/silent-main-listeners';
 import { aUser } from '../../../test/fixtures/user';
 import { ApplicationView } from '../../application/application';
 import { MainListenersWiring } from '../../application/main-listeners';
@@ -61,16 +61,7 @@ function setup() {
     )
     .lazy(HivoRepository, () => recordingFake<HivoRepository>('hivos', log, {}))
     .lazy(UrlLauncher, () => recordingFake<UrlLauncher>('launcher', log, {}))
-    .lazy(MainListenersWiring, () => ({
-      authenticationBloc: () => authentication,
-      authenticationKind,
-      publicationBloc: () => null,
-      publishProgress: () => 'other' as const,
-      initializePush: () => {},
-      deletePushToken: () => {},
-      loadDiscover: () => {},
-      reloadCurrentUser: () => {},
-    }));
+    .lazy(MainListenersWiring, () => silentMainListeners(() => authentication));
   const router = new ORouter();
   render(
     <RegistryProvider registry={registry}>
