@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the node scripts
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
-// Several checkouts on one machine each take their own port (E2E_PORT).
+// `npm run test:e2e` picks a free port (E2E_PORT); a server already on it is only
+// reused when asked for (E2E_REUSE_SERVER=1), so a stranger never answers for this build.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
@@ -31,7 +32,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 60_000,
   },
 });
