@@ -10,12 +10,20 @@ import type { Post } from '../entities/post';
 import type { PostFeature } from '../entities/post-feature';
 import type { PostType } from '../entities/post-type';
 import type { PrivacyPostType } from '../entities/privacy-post-type';
+import type { StoreEvent } from './store-event';
 
-type PostPage = Observable<PaginatedList<Post>>;
+/** A list stream: each emission the whole list loaded so far (only posts whose author is known), or an error. */
+export type PostListStream = Observable<StoreEvent<PaginatedList<Post>>>;
+
+/** A post stream: the post on each change, or an error (`PostNotFoundError` when it cannot be built). */
+export type PostStream = Observable<StoreEvent<Post>>;
+
+type PostPage = PostListStream;
 
 /**
  * The reactive post store, one for the whole app: paged lists of posts per feed, each post fetched once and cached,
- * every change pushed to every list that shows the post. Streams carry errors of their fetches.
+ * every change pushed to every list that shows the post. Streams are debounced by 100 ms, carry errors as events and
+ * never end on one; a list's resources go when its last listener leaves, and its next listener starts at page 1.
  */
 export abstract class PostFeedsRxRepository {
   /** The discover feed. */
@@ -44,8 +52,8 @@ export abstract class PostFeedsRxRepository {
   /** The member's favourite posts. */
   abstract watchPostFavorites(): PostPage;
 
-  /** One post, again on every change. */
-  abstract watchPost(postIri: string): Observable<Post>;
+  /** One post, again on every change; queues its fetch when it is not cached. */
+  abstract watchPost(postIri: string): PostStream;
 
   /** Tells the store which post of the discover feed is in view. */
   abstract checkLoadVezizidaDiscover(postIri: string): void;
@@ -91,7 +99,7 @@ export abstract class PostFeedsRxRepository {
     type?: PostType | null,
   ): void;
 
-  /** The post, fetched and cached, or null when it cannot be read; throws when the request fails. */
+  /** The post fetched from the server and cached, or the cached one (null when none) when the fetch failed. */
   abstract fetchPost(postIri: string): Promise<Post | null>;
 
   /** Queues the post for fetching. */
@@ -100,8 +108,8 @@ export abstract class PostFeedsRxRepository {
   /** The cached post, or null. */
   abstract getCatchedPost(postIri: string): Post | null;
 
-  /** Fetches the post again and pushes it to every list that holds it; throws when the request fails. */
-  abstract reloadPost(fromSource: boolean, postIri: string): Promise<void>;
+  /** Re-reads the hidden posts and applies them to the cached post (no request), or fetches a post not cached. */
+  abstract reloadPost(postIri: string): Promise<void>;
 
   /** The IRI of the created post; throws when the request fails. */
   abstract createPost(post: Readonly<Record<string, unknown>>): Promise<string>;
@@ -124,10 +132,10 @@ export abstract class PostFeedsRxRepository {
   /** The post's new like count, applied at once and rolled back on a failure; throws when the request fails. */
   abstract unlikePost(postIri: string): Promise<number>;
 
-  /** The comment's new like count; throws when the request fails. */
+  /** The comment's new like count, applied at once; -1 (nothing sent) when the cached comment is liked already; throws when the request fails. */
   abstract likePostComment(commentIri: string, postIri: string): Promise<number>;
 
-  /** The comment's new like count; throws when the request fails. */
+  /** The comment's new like count, applied at once; -1 (nothing sent) when the cached comment is not liked; throws when the request fails. */
   abstract unlikePostComment(commentIri: string, postIri: string): Promise<number>;
 
   /** The new comment, or null when the post is not in the store; throws when the request fails. */
@@ -139,7 +147,7 @@ export abstract class PostFeedsRxRepository {
     postIri: string,
   ): Promise<Comment | null>;
 
-  /** The post with the changed comment, or null when it is not in the store; throws when the request fails. */
+  /** The post as it was before the change (then cached with the changed comment), or null when it is not cached; throws when the request fails. */
   abstract updateComment(
     commentIri: string,
     content: string,
@@ -148,7 +156,7 @@ export abstract class PostFeedsRxRepository {
     postIri: string,
   ): Promise<Post | null>;
 
-  /** The post without the comment, or null when it is not in the store; throws when the request fails. */
+  /** The post as it was before the deletion, or null when it is not cached or the server refused; throws when the request fails. */
   abstract deleteComment(commentIri: string, postIri: string): Promise<Post | null>;
 
   /** Loads the post's next page of comments; throws when the request fails. */
@@ -178,7 +186,7 @@ export abstract class PostFeedsRxRepository {
   /** Whether the follow relation was deleted; throws when the request fails. */
   abstract unFollowUser(followIri: string, userIri: string): Promise<boolean>;
 
-  /** Fetches the member (one fetch at a time) and refreshes its name, flags, avatar and follow in every cached post; throws when the request fails. */
+  /** Starts refreshing the member in every cached post and comment (one refresh per member at a time); never throws. */
   abstract fetchUser(userIri: string): Promise<void>;
 
   /** The hivo's event posts; throws when a request fails. */
