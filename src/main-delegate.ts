@@ -5,7 +5,12 @@ import { DataSourceProvider, oauthTokenIssuer, type TokenStore } from './core/ht
 import { initLogger, registerSecrets } from './core/logger';
 import { AuthenticationTokenResponse } from './domain/authentication/entities/authentication-token-response';
 import { installErrorGuard, installFrameworkErrorHook, zoneErrorHandler } from './main-error-guard';
-import { type AccountServices, accountsTokenIssuer, createAccountServices, mainApp } from './main-providers';
+import {
+  type AccountServices,
+  accountsTokenIssuer,
+  createAccountServices,
+} from './data/authentication/account-services';
+import { mainApp } from './main-providers';
 import { createAppRoot, renderApp, renderStartupError } from './main-root';
 import type { CrashReporting } from './platform/crash-reporting';
 import {

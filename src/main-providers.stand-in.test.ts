@@ -61,12 +61,10 @@ import { MoodsRepository } from './domain/reference/repositories/moods-repositor
 import { TagsRepository } from './domain/reference/repositories/tags-repository';
 import { UserRepository } from './domain/user/repositories/user-repository';
 import { LoginRepository } from './domain/login/repositories/login-repository';
-import {
-  type AccountServices,
-  accountsTokenIssuer,
-  buildMainRegistry,
-  pendingEntries,
-} from './main-providers';
+import { type AccountServices, accountsTokenIssuer } from './data/authentication/account-services';
+import { publicationPending } from './data/publication/publication-area';
+import { buildMainRegistry } from './main-providers';
+import { feedPending } from './presentation/screens/feed/feed-area';
 import type { BoxStore } from './platform/box-store';
 import { BlobFile } from './platform/local-file';
 import { BrowserPackageInfo } from './platform/package-info';
@@ -245,9 +243,9 @@ describe('the provider tree over the stand-in', () => {
 
   it('makes the same objects in the same order as the tree without clients', async () => {
     const lookups: readonly Token<unknown>[] = [
-      pendingEntries.PublicationBloc,
-      pendingEntries.SelectEventBloc,
-      pendingEntries.VezizidaFilterBloc,
+      publicationPending.PublicationBloc,
+      publicationPending.SelectEventBloc,
+      feedPending.VezizidaFilterBloc,
       PostFeedsRxRepository,
       AssetsRepository,
       StyleTagsRepository,

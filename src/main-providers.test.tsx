@@ -8,7 +8,10 @@ import { PostFeedsRxRepository } from './domain/post/repositories/post-feeds-rx-
 import { PreferencesRepository } from './domain/preferences/repositories/preferences-repository';
 import { TabsBloc } from './domain/tabs/blocs/tabs-bloc';
 import { SetActiveIndexEvent } from './domain/tabs/blocs/tabs-event';
-import { buildMainRegistry, type MainProvidersInputs, pendingEntries, startedWith } from './main-providers';
+import { AdBloc } from './domain/ad/blocs/ad-bloc';
+import { buildMainRegistry } from './main-providers';
+import { type MainProvidersInputs, override, startedWith } from './main-provider-tree';
+import { feedPending } from './presentation/screens/feed/feed-area';
 import { Preferences } from './platform/preferences';
 import { FakePreferencesBackend } from './test/fakes/fake-preferences-backend';
 import { FakeSecureStorage } from './test/fakes/fake-secure-storage';
@@ -56,35 +59,31 @@ describe('the provider tree', () => {
     const { registry } = build();
     const before = registry.creationOrder.length;
     const bloc = registry.get(AuthenticationBloc);
-    expect(registry.creationOrder.slice(before)).toEqual([
+    const made = registry.creationOrder.slice(before);
+    // The order the entries must come in; entries made on the way but not named here may sit anywhere.
+    const required = [
       'UsersApiClient',
       'PlansApiClient',
       'PlanRemote',
       'PlansRepository',
       'PostsApiClient',
-      'ProjectTypesApiClient',
       'ProjectTypesRepository',
       'UserRepository',
       'AuthenticationRepository',
       'PostRepository',
-      'HivosApiClient',
-      'HivoBuildersApiClient',
       'HivoBuildersRepository',
-      'KitchenInstallersApiClient',
       'KitchenInstallersRepository',
       'HivoRepository',
-      'TagsApiClient',
       'TagsRepository',
-      'MoodsApiClient',
       'MoodsRepository',
-      'EventsApiClient',
       'EventsRepository',
-      'FavoritesApiClient',
       'FavoriteRepository',
       'PreferencesRepository',
       'PostFeedsRxRepository',
       'AuthenticationBloc',
-    ]);
+    ];
+    expect(made.filter((name) => required.includes(name))).toEqual(required);
+    expect(new Set(made).size).toBe(made.length);
     await vi.advanceTimersByTimeAsync(299);
     expect(bloc.state).not.toBeInstanceOf(AuthenticationNotAuthenticated);
     await vi.advanceTimersByTimeAsync(1);
@@ -92,12 +91,13 @@ describe('the provider tree', () => {
   });
 
   it('makes one discover bloc, started with one load event, however often it is read', async () => {
-    const { registry } = build({
-      VezizidaDiscoverBloc: (get) =>
+    const { registry } = build([
+      override(feedPending.VezizidaDiscoverBloc, (get) =>
         startedWith(new CountingDiscoverBloc(get(PostFeedsRxRepository)), new LoadEvent()),
-    });
-    const first = registry.get(pendingEntries.VezizidaDiscoverBloc);
-    const second = registry.get(pendingEntries.VezizidaDiscoverBloc);
+      ),
+    ]);
+    const first = registry.get(feedPending.VezizidaDiscoverBloc);
+    const second = registry.get(feedPending.VezizidaDiscoverBloc);
     expect(second).toBe(first);
     await first.settled();
     expect(first.state).toBe(1);
@@ -112,6 +112,20 @@ describe('the provider tree', () => {
     tabs.add(new SetActiveIndexEvent({ index: 1 }));
     await tabs.settled();
     expect(analytics.log.calls).toContainEqual(['event', { name: 'pageview', page: 'Plans' }]);
+  });
+
+  it('refuses an override of a token no area registers', () => {
+    class Unregistered {}
+    expect(() => build([override(Unregistered, () => new Unregistered())])).toThrow(
+      'Unregistered is overridden but no area registers it',
+    );
+  });
+
+  it('closes the blocs it made when it is taken down', () => {
+    const { registry } = build();
+    const blocs = [registry.get(EventBusBloc), registry.get(TabsBloc), registry.get(AdBloc)];
+    registry.dispose();
+    expect(blocs.map((bloc) => bloc.isClosed)).toEqual([true, true, true]);
   });
 
   it('fails loudly, naming the entry, when an entry still to come is used', () => {

@@ -8,6 +8,8 @@ import {
   AuthenticationMissingInformations,
   AuthenticationNeedUpdateVersion,
   AuthenticationNotAuthenticated,
+  type AuthenticationState,
+  type AuthenticationStates,
 } from '../../domain/authentication/blocs/authentication-state';
 import { AuthRoute, NavigationRoute, UpdateRoute } from '../router/routes';
 import type { StackRouter } from '../router/stack-router';
@@ -17,7 +19,7 @@ export type AuthenticationKind =
   'initial' | 'notAuthenticated' | 'missingInformations' | 'needUpdateVersion' | 'authenticated' | 'failure';
 
 /** The kind of an authentication state, as the main listeners move the navigation on it. */
-export function authenticationKind(state: unknown): AuthenticationKind {
+export function authenticationKind(state: AuthenticationState): AuthenticationKind {
   if (state instanceof AuthenticationNotAuthenticated) return 'notAuthenticated';
   if (state instanceof AuthenticationAuthenticated) return 'authenticated';
   if (state instanceof AuthenticationMissingInformations) return 'missingInformations';
@@ -34,8 +36,8 @@ export type PublishProgress = 'published' | 'finished' | 'other';
  * up when asked for: the authentication bloc when the listeners are built, the others when a listener fires.
  */
 export interface MainListenersWiring {
-  authenticationBloc(): AnyBloc;
-  authenticationKind(state: unknown): AuthenticationKind;
+  authenticationBloc(): AuthenticationStates;
+  authenticationKind(state: AuthenticationState): AuthenticationKind;
   /** The app-wide composer; null while there is none. */
   publicationBloc(): AnyBloc | null;
   publishProgress(state: unknown): PublishProgress;
@@ -112,7 +114,7 @@ export function MainListeners({ router, children }: { router: StackRouter; child
   const wiring = useService(MainListenersWiring);
   const authentication = wiring.authenticationBloc();
   const publication = wiring.publicationBloc();
-  useBlocListener(authentication, (previous: unknown, current: unknown) => {
+  useBlocListener(authentication, (previous, current) => {
     if (Object.getPrototypeOf(previous) === Object.getPrototypeOf(current)) return;
     runSteps(authenticationMoves(wiring.authenticationKind(current), router, wiring));
   });

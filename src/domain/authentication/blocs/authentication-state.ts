@@ -1,3 +1,4 @@
+import type { Bloc } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
 import { field, valueClass } from '../../../core/value';
 import { Hivo } from '../../hivo/entities/hivo';
@@ -41,3 +42,6 @@ export type AuthenticationState =
   | AuthenticationNeedUpdateVersion
   | AuthenticationAuthenticated
   | AuthenticationFailure;
+
+/** A bloc whose states are the authentication states: the app's own, or a test's stand-in. */
+export type AuthenticationStates = Bloc<object, AuthenticationState>;

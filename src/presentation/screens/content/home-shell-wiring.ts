@@ -1,5 +1,9 @@
 import type { AnyBloc } from '../../../core/bloc';
 import { NamedToken } from '../../../core/registry';
+import type {
+  AuthenticationState,
+  AuthenticationStates,
+} from '../../../domain/authentication/blocs/authentication-state';
 import type { PostType } from '../../../domain/post/entities/post-type';
 import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
 import type { User } from '../../../domain/user/entities/user';
@@ -37,9 +41,9 @@ export interface ShellAddresses {
  * are looked up when a method runs, so the shell makes nothing it does not use.
  */
 export interface HomeShellWiring {
-  authenticationBloc(): AnyBloc;
+  authenticationBloc(): AuthenticationStates;
   /** The member of a signed-in authentication state; null for every other kind of state. */
-  signedIn(state: unknown): SignedInMember | null;
+  signedIn(state: AuthenticationState): SignedInMember | null;
   /** Signs the member out. */
   signOut(): void;
   /** Starts a new post of this kind in the app's composer, replacing what it held, with these assets. */

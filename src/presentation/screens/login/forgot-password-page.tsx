@@ -26,6 +26,7 @@ export function ForgotPasswordMobileScreen() {
   const loginRepository = useService(LoginRepository);
   return (
     <LoginScaffold label={l10n.loginFormPasswordForgotten}>
+      {/* The page's own bloc: the app shares none. */}
       <BlocProvider create={() => new ForgotPasswordBloc(loginRepository)}>
         <ForgotPasswordForm />
       </BlocProvider>

@@ -33,6 +33,7 @@ export function SignInMobileScreen() {
   const authenticationRepository = useService(AuthenticationRepository);
   return (
     <LoginScaffold label={l10n.loginFormSignIn}>
+      {/* The page's own bloc, not the app's: a failed or obscured form does not outlive the page. */}
       <BlocProvider create={() => new SignInBloc(authenticationBloc, authenticationRepository)}>
         <div className={styles.content}>
           <DsImage

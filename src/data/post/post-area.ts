@@ -1,0 +1,44 @@
+import { Config } from '../../core/config/config';
+import { HivoRepository } from '../../domain/hivo/repositories/hivo-repository';
+import { ProjectTypesRepository } from '../../domain/hivo/repositories/project-types-repository';
+import { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
+import { PostRepository } from '../../domain/post/repositories/post-repository';
+import { PreferencesRepository } from '../../domain/preferences/repositories/preferences-repository';
+import { EventsRepository } from '../../domain/reference/repositories/events-repository';
+import { FavoriteRepository } from '../../domain/reference/repositories/favorite-repository';
+import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
+import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
+import { UserRepository } from '../../domain/user/repositories/user-repository';
+import type { ProviderArea } from '../../main-provider-tree';
+import { PostsApiClient } from '../posts/datasources/posts-api-client';
+import { _PostsApi } from '../posts/datasources/posts-api';
+import { PostsBff } from '../posts/datasources/posts-bff';
+import { PostRepositoryImpl } from '../posts/repositories/post-repository-impl';
+
+/** The posts and the reactive post store over them. */
+export const postArea: ProviderArea = {
+  name: 'post',
+  clients(tree) {
+    tree.withClients(PostsApiClient, [], (_get, { rest }) => new PostsApiClient(new _PostsApi(rest)));
+  },
+  repositories(tree) {
+    tree.withClients(
+      PostRepository,
+      [PostsApiClient],
+      (get, { provider }) =>
+        new PostRepositoryImpl(get(PostsApiClient), provider.bff(PostsBff), () => Config.instance),
+    );
+    tree.pending(PostFeedsRxRepository, [
+      UserRepository,
+      HivoRepository,
+      ProjectTypesRepository,
+      PostRepository,
+      TagsRepository,
+      MoodsRepository,
+      EventsRepository,
+      FavoriteRepository,
+      PreferencesRepository,
+      PostsApiClient,
+    ]);
+  },
+};

@@ -1,0 +1,181 @@
+import type { AxiosInstance } from 'axios';
+import type { AnyBloc } from './core/bloc';
+import type { DataSourceProvider } from './core/http';
+import { logger } from './core/logger';
+import { type Factory, type Lookup, notBuiltYet, Registry, type Token, tokenName } from './core/registry';
+import { type AccountServices, createAccountServices } from './data/authentication/account-services';
+import type { TabsAnalytics } from './domain/tabs/blocs/tabs-bloc';
+import type { BoxStore } from './platform/box-store';
+import { createDeferredPhotoLibrary } from './platform/deferred-photo-library';
+import type { PackageInfo } from './platform/package-info';
+import type { PhotoLibrary } from './platform/photo-library';
+import { createBoxStore, createPackageInfo } from './platform/platform-adapters';
+import type { Preferences } from './platform/preferences';
+import type { SecureStorage } from './platform/secure-storage';
+
+/** An entry a caller makes itself in place of the tree's own; built with `override`. */
+export interface TokenOverride {
+  readonly token: Token<unknown>;
+  readonly make: Factory<unknown>;
+}
+
+/** Makes the entry of `token` with `make` instead of its area's factory (tests give their doubles so). */
+export function override<T>(token: Token<T>, make: Factory<T>): TokenOverride {
+  return { token, make };
+}
+
+export interface MainProvidersInputs {
+  readonly dataSourceProvider: DataSourceProvider | null;
+  /** The accounts' shared services; made here when not given. */
+  readonly accounts?: AccountServices;
+  readonly analytics: TabsAnalytics;
+  readonly secureStorage?: () => SecureStorage;
+  readonly preferences?: () => Preferences;
+  /** The local boxes (reference lists, the active hivo); the device's own when not given. */
+  readonly boxStore?: () => BoxStore;
+  /** The photo library the composer picks assets in and the uploads read them from; the device's own when not given. */
+  readonly photoLibrary?: () => PhotoLibrary;
+  /** Entries a caller makes itself, in place of the areas' own. */
+  readonly overrides?: readonly TokenOverride[];
+}
+
+/** The clients an entry is built on. */
+export interface TreeClients {
+  readonly provider: DataSourceProvider;
+  /** The REST client of `provider.http`. */
+  readonly rest: AxiosInstance;
+}
+
+/**
+ * One area's entries, in the tree's three levels. The tree registers level 1 of every area, then level 2, then
+ * level 3, each in the order of the area list, so an entry may read the levels above and the areas before it.
+ */
+export interface ProviderArea {
+  readonly name: string;
+  /** Level 1: the secure storage, the device services and the REST-area clients. */
+  clients?(tree: ProviderTree): void;
+  /** Level 2: the repositories, by their contracts. */
+  repositories?(tree: ProviderTree): void;
+  /** Level 3: the app-wide blocs and what views read of them. */
+  blocs?(tree: ProviderTree): void;
+}
+
+export interface BlocEntryOptions {
+  /** Made as soon as it is registered, not at its first lookup. */
+  readonly eager?: boolean;
+}
+
+/** A bloc with the event it starts with, added as it is made (at its first lookup). */
+export function startedWith<B extends { add(event: E): void }, E extends object>(bloc: B, event: E): B {
+  bloc.add(event);
+  return bloc;
+}
+
+/** The sending of an event whose bloc is still to come: a warning that names both, on every start that needs it. */
+export function notSentYet(bloc: Token<unknown>, event: string): () => void {
+  return () => logger.w(`${tokenName(bloc)} is not built yet: ${event} is not sent`);
+}
+
+/** What an area registers its entries through; one per registry. */
+export class ProviderTree {
+  readonly registry = new Registry();
+  /** The clients, or null for a tree built alone (its client-built entries stay pending). */
+  readonly clients: TreeClients | null;
+  readonly #overrides = new Map<Token<unknown>, Factory<unknown>>();
+  readonly #shared = new Map<object, unknown>();
+  #accounts: AccountServices | null;
+
+  constructor(readonly inputs: MainProvidersInputs) {
+    for (const { token, make } of inputs.overrides ?? []) this.#overrides.set(token, make);
+    const provider = inputs.dataSourceProvider;
+    this.clients = provider ? { provider, rest: provider.http.restClient } : null;
+    this.#accounts = inputs.accounts ?? null;
+  }
+
+  /** A plain entry, made at its first lookup. */
+  lazy<T extends object>(
+    token: Token<T>,
+    make: Factory<T>,
+    options?: { dispose?: (instance: T) => void },
+  ): void {
+    const given = this.#overrides.get(token) as Factory<T> | undefined;
+    this.registry.lazy(token, given ?? make, options);
+  }
+
+  /** A bloc the app shares: made at its first lookup (or at once), closed when the tree is taken down. */
+  bloc<B extends AnyBloc>(token: Token<B>, make: Factory<B>, options: BlocEntryOptions = {}): void {
+    this.lazy(token, make, { dispose: (bloc) => bloc.close() });
+    if (options.eager) this.registry.get(token);
+  }
+
+  /** An entry whose class is still to come: it reads its inputs, then fails loudly on use. */
+  pending<T extends object>(
+    token: Token<T>,
+    reads: readonly Token<unknown>[] = [],
+    options: BlocEntryOptions = {},
+  ): void {
+    this.lazy(token, (get) => {
+      for (const input of reads) get(input);
+      return notBuiltYet<T>(tokenName(token));
+    });
+    if (options.eager) this.registry.get(token);
+  }
+
+  /** An entry built on the clients, after reading `reads`; pending in a tree built alone. */
+  withClients<T extends object>(
+    token: Token<T>,
+    reads: readonly Token<unknown>[],
+    make: (get: Lookup, clients: TreeClients) => T,
+  ): void {
+    const clients = this.clients;
+    if (!clients) {
+      this.pending(token, reads);
+      return;
+    }
+    this.lazy(token, (get) => {
+      for (const input of reads) get(input);
+      return make(get, clients);
+    });
+  }
+
+  /** One object per tree under `key`, made on first need: what two entries (or two levels of an area) share. */
+  once<T>(key: object, make: () => T): T {
+    if (!this.#shared.has(key)) this.#shared.set(key, make());
+    return this.#shared.get(key) as T;
+  }
+
+  /** The accounts' shared services: start-up's, or one set made here on first need. */
+  accounts(): AccountServices {
+    this.#accounts ??= createAccountServices();
+    return this.#accounts;
+  }
+
+  /** The installed app's version, from the accounts' services when there are some. */
+  packageInfo(): PackageInfo {
+    return this.#accounts?.packageInfo ?? this.once(createPackageInfo, () => createPackageInfo());
+  }
+
+  /** The one box store of the tree: the device's unless given. */
+  boxStore(): BoxStore {
+    return this.once(createBoxStore, () => (this.inputs.boxStore ?? createBoxStore)());
+  }
+
+  /** The one photo library of the tree: the media repository reads the files of the assets picked through it. */
+  photoLibrary(): PhotoLibrary {
+    return this.once(createDeferredPhotoLibrary, () =>
+      (this.inputs.photoLibrary ?? createDeferredPhotoLibrary)(),
+    );
+  }
+
+  /** Registers the areas level by level; refuses an override of a token no area registers. */
+  build(areas: readonly ProviderArea[]): Registry {
+    for (const level of ['clients', 'repositories', 'blocs'] as const) {
+      for (const area of areas) area[level]?.(this);
+    }
+    for (const token of this.#overrides.keys()) {
+      if (!this.registry.has(token))
+        throw new Error(`${tokenName(token)} is overridden but no area registers it`);
+    }
+    return this.registry;
+  }
+}

@@ -1,0 +1,67 @@
+import { Config } from '../../../core/config/config';
+import { EnvironmentConfig } from '../../../core/env/environment-config';
+import { AdBloc } from '../../../domain/ad/blocs/ad-bloc';
+import { InitializeAdEvent } from '../../../domain/ad/blocs/ad-event';
+import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import { UserLoggedOutEvent } from '../../../domain/authentication/blocs/authentication-event';
+import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
+import { InAppReviewBloc } from '../../../domain/in-app-review/blocs/in-app-review-bloc';
+import { InitializeInAppReviewEvent } from '../../../domain/in-app-review/blocs/in-app-review-event';
+import { PreferencesRepository } from '../../../domain/preferences/repositories/preferences-repository';
+import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { publicationPending } from '../../../data/publication/publication-area';
+import { notSentYet, type ProviderArea, startedWith } from '../../../main-provider-tree';
+import { AppLinks } from '../../../platform/app-links';
+import { InAppReview } from '../../../platform/in-app-review';
+import { createAppLinks } from '../../../platform/platform-adapters';
+import { isAppRoutePath } from '../../router/route-table';
+import { feedPending } from '../feed/feed-area';
+import { HomeShellWiring } from './home-shell-wiring';
+
+/** The home shell: its tabs, the ad and the review prompt, incoming app links, and what it sends to other areas. */
+export const contentArea: ProviderArea = {
+  name: 'content',
+  clients(tree) {
+    tree.lazy(AppLinks, () => createAppLinks(EnvironmentConfig.instance.webAppUrl, isAppRoutePath));
+  },
+  blocs(tree) {
+    tree.bloc(TabsBloc, () => new TabsBloc(tree.inputs.analytics));
+    tree.bloc(AdBloc, (get) =>
+      startedWith(new AdBloc(get(PreferencesRepository), () => Config.instance), new InitializeAdEvent({})),
+    );
+    tree.bloc(InAppReviewBloc, (get) =>
+      startedWith(
+        new InAppReviewBloc(get(PreferencesRepository), {
+          isAvailable: () => get(InAppReview).isAvailable(),
+          // Neither platform tells when the app was installed: the rule then leaves it out.
+          installedAt: async () => null,
+        }),
+        new InitializeInAppReviewEvent({}),
+      ),
+    );
+    // Blocs are looked up when a method runs, so the shell makes nothing it does not use.
+    tree.lazy(HomeShellWiring, (get) => {
+      const env = EnvironmentConfig.instance;
+      const packageInfo = tree.packageInfo();
+      return {
+        authenticationBloc: () => get(AuthenticationBloc),
+        signedIn: (state) =>
+          state instanceof AuthenticationAuthenticated
+            ? { user: state.user, activeHivoName: state.activeHivo?.name ?? '' }
+            : null,
+        signOut: () => get(AuthenticationBloc).add(new UserLoggedOutEvent({})),
+        beginPost: notSentYet(publicationPending.PublicationBloc, 'BeginPostEvent'),
+        resetSelectedTags: notSentYet(publicationPending.SelectTagsBloc, 'ResetSelectedTagsEvent'),
+        resetDiscoverFeed: notSentYet(feedPending.VezizidaDiscoverBloc, 'ResetVezizidaDiscoverEvent'),
+        resetFollowFeed: notSentYet(feedPending.VezizidaFollowBloc, 'ResetVezizidaFollowEvent'),
+        notifications: null,
+        addresses: {
+          webAppUrl: env.webAppUrl,
+          oauthRedirectUri: env.oauthRedirectUriAndroid,
+          supportEmail: env.supportEmail,
+        },
+        appVersion: () => packageInfo.version(),
+      };
+    });
+  },
+};
