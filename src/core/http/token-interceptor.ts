@@ -102,12 +102,30 @@ function usedAccessToken(config: InternalAxiosRequestConfig): string | null {
 }
 
 /**
- * Whether a BFF answer reports a refused token: a JSON object whose "errors" carry 401 as a number of its own
- * (an error code such as 14012 does not count).
+ * Whether a BFF answer reports a refused token: a JSON object whose "errors" give 401 as a code or status, or name
+ * 401 in a message. Other members of an error ("locations" with "column": 401, a path) and codes that merely
+ * contain 401 (14012) do not count.
  */
 export function reportsExpiredToken(body: unknown): boolean {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
-  const errors = (body as Record<string, unknown>).errors;
+  if (!isRecord(body)) return false;
+  const errors = body.errors;
   if (errors === null || errors === undefined) return false;
-  return /(?<!\d)401(?!\d)/.test(typeof errors === 'string' ? errors : JSON.stringify(errors));
+  return (Array.isArray(errors) ? errors : [errors]).some(refusesToken);
+}
+
+const NAMES_401 = /(?<!\d)401(?!\d)/;
+
+function refusesToken(error: unknown): boolean {
+  if (typeof error === 'string') return NAMES_401.test(error);
+  if (typeof error === 'number') return error === 401;
+  if (!isRecord(error)) return false;
+  const extensions = isRecord(error.extensions) ? error.extensions : {};
+  const http = isRecord(extensions.http) ? extensions.http : {};
+  const codes = [error.code, error.status, error.statusCode, extensions.code, extensions.status, http.status];
+  if (codes.some((code) => code === 401 || code === '401')) return true;
+  return typeof error.message === 'string' && NAMES_401.test(error.message);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

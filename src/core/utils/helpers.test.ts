@@ -3,7 +3,7 @@ import { CountryString, countries } from './country';
 import { HexColor, HexColorFormatError } from './hex-color';
 import { NotifSpan } from './notif-span';
 import { parseTextLink } from './parse-text-link';
-import { relativeApiPath } from './relative-api-path';
+import { relativeApiPath, relativeApiSubPath } from './relative-api-path';
 import { inlineMap, StringInterpolate } from './string-interpolate';
 import { StringWithPrefix, StringWithPrefixPath } from './string-with-prefix';
 import { TimerTextFormatter } from './timer-text-formatter';
@@ -49,6 +49,11 @@ describe('identifiers and resource paths', () => {
     ['/posts/\n1', null],
     ['/../oauth/v2/token', null],
     ['/posts/./1', null],
+    ['/%2e%2e/oauth/v2/token', null],
+    ['/posts/%2E%2e/me', null],
+    ['/posts/%2e/1', null],
+    ['/posts/.%2E/1', null],
+    ['/posts/%2e%2e%2e', '/posts/%2e%2e%2e'],
     ['https://evil.test/posts/1', null],
     ['posts/1', null],
     ['', null],
@@ -56,6 +61,17 @@ describe('identifiers and resource paths', () => {
     [null, null],
   ])('relativeApiPath(%j) is %j', (value, path) => {
     expect(relativeApiPath(value)).toBe(path);
+  });
+
+  it.each([
+    ['/posts/7', '/like', '/posts/7/like'],
+    ['/posts/7#', '/like', null],
+    ['/posts/7?', '/like', null],
+    ['/posts/7?x=1', '/like', null],
+    ['/posts/%2e%2e', '/like', null],
+    ['//evil.test', '/like', null],
+  ])('relativeApiSubPath(%j, %j) is %j', (value, suffix, path) => {
+    expect(relativeApiSubPath(value, suffix)).toBe(path);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { relativeApiPath } from '../../core/utils/relative-api-path';
+import { relativeApiPath, relativeApiSubPath } from '../../core/utils/relative-api-path';
 
 /** One answer of a REST operation: the decoded body and the raw answer it came from. */
 export interface ApiResult<T> {
@@ -21,11 +21,12 @@ export class UnsafeResourcePathError extends Error {
 
 /**
  * A resource path from a server answer ("@id"), checked before it goes into a request: with an absolute address
- * the REST client would send the member's token to another host.
+ * the REST client would send the member's token to another host. With a `suffix` ("/like"), the path of that
+ * sub-resource; the path may then hold no query or fragment, which would swallow the suffix.
  */
-export function resourcePath(path: string): string {
-  const safe = relativeApiPath(path);
-  if (safe === null) throw new UnsafeResourcePathError(path);
+export function resourcePath(path: string, suffix?: string): string {
+  const safe = suffix === undefined ? relativeApiPath(path) : relativeApiSubPath(path, suffix);
+  if (safe === null) throw new UnsafeResourcePathError(suffix === undefined ? path : `${path}${suffix}`);
   return safe;
 }
 

@@ -33,7 +33,7 @@ export class _HivosApi implements HivosApi {
   }
 
   async getHivoStats(hivoIri: string) {
-    return requestModel(this.client, { method: 'GET', url: `${resourcePath(hivoIri)}/stats` }, (json) =>
+    return requestModel(this.client, { method: 'GET', url: resourcePath(hivoIri, '/stats') }, (json) =>
       HivoStatsModel.fromJson(json),
     );
   }

@@ -103,7 +103,7 @@ export class _PostsApi implements PostsApi {
   }
 
   getPostAnswers(postPath: string) {
-    return this.read('GET', `${resourcePath(postPath)}/answers`, readPostAnswersModel);
+    return this.read('GET', resourcePath(postPath, '/answers'), readPostAnswersModel);
   }
 
   getPosts(
@@ -134,11 +134,11 @@ export class _PostsApi implements PostsApi {
   }
 
   getPostCommentLikeCount(commentPath: string, itemsPerPage: number) {
-    return this.read('GET', `${resourcePath(commentPath)}/likes`, readCommentsModel, { itemsPerPage });
+    return this.read('GET', resourcePath(commentPath, '/likes'), readCommentsModel, { itemsPerPage });
   }
 
   getPostComments(postPath: string, page: number, itemsPerPage: number, orderCreatedAt: string) {
-    return this.read('GET', `${resourcePath(postPath)}/comments`, readCommentsModel, {
+    return this.read('GET', resourcePath(postPath, '/comments'), readCommentsModel, {
       page,
       itemsPerPage,
       'order[createdAt]': orderCreatedAt,
@@ -150,7 +150,7 @@ export class _PostsApi implements PostsApi {
   }
 
   getPostLikeCount(postPath: string) {
-    return this.read('GET', `${resourcePath(postPath)}/liked`, readLikedPostModel);
+    return this.read('GET', resourcePath(postPath, '/liked'), readLikedPostModel);
   }
 
   getPostByIri(postPath: string) {
@@ -176,7 +176,7 @@ export class _PostsApi implements PostsApi {
   }
 
   getLikesPost(postPath: string, page: number, itemsPerPage: number) {
-    return this.read('GET', `${resourcePath(postPath)}/likes`, readLikesPostsModel, { page, itemsPerPage });
+    return this.read('GET', resourcePath(postPath, '/likes'), readLikesPostsModel, { page, itemsPerPage });
   }
 
   deletePost(path: string) {
@@ -196,23 +196,23 @@ export class _PostsApi implements PostsApi {
   }
 
   unlikePostComment(commentPath: string) {
-    return this.read('DELETE', `${resourcePath(commentPath)}/like`, readLikePostResponse);
+    return this.read('DELETE', resourcePath(commentPath, '/like'), readLikePostResponse);
   }
 
   likePostComment(commentPath: string) {
-    return this.read('POST', `${resourcePath(commentPath)}/like`, readLikePostResponse, undefined, {});
+    return this.read('POST', resourcePath(commentPath, '/like'), readLikePostResponse, undefined, {});
   }
 
   surveyVote(postPath: string, answerPath: string) {
-    return this.raw('POST', resourcePath(`${resourcePath(postPath)}${resourcePath(answerPath)}/vote`), {});
+    return this.raw('POST', resourcePath(postPath, resourcePath(answerPath, '/vote')), {});
   }
 
   unlikePost(postPath: string) {
-    return this.read('DELETE', `${resourcePath(postPath)}/like`, readLikePostResponse);
+    return this.read('DELETE', resourcePath(postPath, '/like'), readLikePostResponse);
   }
 
   likePost(postPath: string) {
-    return this.read('POST', `${resourcePath(postPath)}/like`, readLikePostResponse, undefined, {});
+    return this.read('POST', resourcePath(postPath, '/like'), readLikePostResponse, undefined, {});
   }
 
   private send(method: string, url: string, params?: QueryParams, data?: JsonMap): Promise<AxiosResponse> {

@@ -49,14 +49,14 @@ export class UsersApi {
   }
 
   getUserFollowCount(userIri: string): Promise<ApiResult<UserFollowsModel>> {
-    const url = `${resourcePath(userIri)}/user_follows`;
+    const url = resourcePath(userIri, '/user_follows');
     return requestModel(this.client, { method: 'GET', url, params: { itemsPerPage: 0 } }, (json) =>
       UserFollowsModel.fromJson(json),
     );
   }
 
   getUserStats(userIri: string): Promise<ApiResult<UserStatsModel>> {
-    const url = `${resourcePath(userIri)}/stats`;
+    const url = resourcePath(userIri, '/stats');
     return requestModel(this.client, { method: 'GET', url }, UserStatsModel.fromJson);
   }
 
