@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Session, TokenResolver } from './auth.ts';
 import { db } from './db.ts';
 import { HttpError } from './http-error.ts';
@@ -45,6 +45,8 @@ export interface OAuthCodeRow {
   readonly memberId: number;
   readonly redirectUri: string;
   readonly scopes: readonly string[];
+  /** The PKCE S256 challenge the authorisation request carried; the exchange must show its verifier. */
+  readonly codeChallenge: string;
   readonly expiresAt: number;
   readonly used: boolean;
 }
@@ -138,19 +140,46 @@ export function issueAuthorizationCode(grant: Omit<OAuthCodeRow, 'id' | 'expires
   }).id;
 }
 
-/** Spends an authorisation code: once, before it expires, by the client and for the address it was issued to. */
-export function redeemAuthorizationCode(code: string, clientId: string, redirectUri: string): OAuthCodeRow {
-  const row = db.oauthCodes.find(code);
-  if (
-    !row ||
-    row.used ||
-    row.expiresAt <= Date.now() ||
-    row.clientId !== clientId ||
-    row.redirectUri !== redirectUri
-  ) {
-    throw oauthError(400, 'invalid_grant', 'Invalid authorization code');
-  }
-  return db.oauthCodes.update(code, { used: true });
+/** An exchange of an authorisation code: the code, and what must match what it was issued for. */
+export interface CodeExchange {
+  readonly code: string;
+  readonly clientId: string;
+  readonly redirectUri: string;
+  /** The PKCE verifier; null when the exchange carries none. */
+  readonly codeVerifier: string | null;
+}
+
+/**
+ * Spends an authorisation code: once, before it expires, by the client, for the address it was issued to and with
+ * the verifier of its PKCE challenge. A wrong attempt spends the code too, so a guessed verifier gets one try.
+ */
+export function redeemAuthorizationCode(exchange: CodeExchange): OAuthCodeRow {
+  const row = db.oauthCodes.find(exchange.code);
+  if (!row || row.used || row.expiresAt <= Date.now()) throw invalidCode();
+  db.oauthCodes.update(row.id, { used: true });
+  if (row.clientId !== exchange.clientId || row.redirectUri !== exchange.redirectUri) throw invalidCode();
+  if (exchange.codeVerifier === null || !VERIFIER.test(exchange.codeVerifier))
+    throw oauthError(400, 'invalid_grant', 'code_verifier is missing or malformed');
+  if (!sameText(s256(exchange.codeVerifier), row.codeChallenge))
+    throw oauthError(400, 'invalid_grant', 'code_verifier does not match the code_challenge');
+  return row;
+}
+
+const invalidCode = () => oauthError(400, 'invalid_grant', 'Invalid authorization code');
+
+/** RFC 7636: 43 to 128 characters of [A-Za-z0-9-._~]. */
+const VERIFIER = /^[\w.~-]{43,128}$/;
+/** An S256 challenge: base64url of a SHA-256 digest, 43 characters. */
+export const S256_CHALLENGE = /^[\w-]{43}$/;
+
+export function s256(verifier: string): string {
+  return createHash('sha256').update(verifier).digest('base64url');
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
 }
 
 /** Tests: a signed-in session of a seeded member (id, user name or e-mail address), as the password grant gives. */
@@ -167,28 +196,20 @@ export function clientSession(): TokenAnswer {
 
 /** Whether `secret` is the client's, compared in constant time. */
 export function clientSecretMatches(given: string): boolean {
-  const expected = Buffer.from(STAND_IN_CLIENT.secret);
-  const actual = Buffer.from(given);
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  return sameText(given, STAND_IN_CLIENT.secret);
 }
 
 /**
- * Whether the authorisation code may be sent to `redirectUri`: the client's custom scheme, or its return page on
- * the origin the request came to. Anything else would hand the code to another site.
+ * Whether the authorisation code may be sent to `redirectUri`: exactly one of the client's registered return
+ * addresses, its custom scheme's or its return page on the origin the request came to (the stand-in runs on any
+ * port). No prefix, case or normalisation games: anything else could hand the code to another page.
  */
 export function redirectAllowed(redirectUri: string, requestUrl: URL): boolean {
-  let target: URL;
-  try {
-    target = new URL(redirectUri);
-  } catch {
-    return false;
-  }
-  if (target.protocol === `${STAND_IN_CLIENT.uriScheme}:`) return true;
-  return (
-    target.origin === requestUrl.origin &&
-    target.pathname === STAND_IN_CLIENT.callbackPath &&
-    target.hash === ''
-  );
+  const registered = [
+    `${STAND_IN_CLIENT.uriScheme}:/oauth/callback`,
+    `${requestUrl.origin}${STAND_IN_CLIENT.callbackPath}`,
+  ];
+  return registered.includes(redirectUri);
 }
 
 export class OAuthHttpError extends HttpError {

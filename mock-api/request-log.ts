@@ -39,7 +39,7 @@ export interface RequestLogFilter {
 }
 
 // Logged bodies are shown to tests and through the control endpoint: secrets never go in.
-const SECRET_FIELD = /password|secret|^(access|refresh|id)_?token$/i;
+const SECRET_FIELD = /password|secret|verifier|^(access|refresh|id)_?token$/i;
 const REDACTED = '[redacted]';
 // A dev server runs for hours: the log keeps the latest entries only.
 const MAX_ENTRIES = 2000;
@@ -58,7 +58,7 @@ class RequestLog {
     const entry: MutableEntry = {
       method: request.method,
       path: url.pathname,
-      query: groupParams(url.searchParams),
+      query: redact(groupParams(url.searchParams)) as Record<string, string | string[]>,
       headers,
       authorization: authorization ? (authorization.split(' ')[0] ?? '') : null,
       body: await summarizeBody(request),

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { authenticate } from '../auth.ts';
 import { db } from '../db.ts';
-import { expireTokensOf, issueToken, memberSession, STAND_IN_CLIENT } from '../oauth-tokens.ts';
+import { expireTokensOf, issueToken, memberSession, s256, STAND_IN_CLIENT } from '../oauth-tokens.ts';
 import { verifyPassword } from '../passwords.ts';
 import { SEED_PASSWORD } from '../seed/members.ts';
 import { requestLog } from '../request-log.ts';
@@ -199,6 +199,7 @@ describe('password grant', () => {
 });
 
 describe('social sign-in', () => {
+  const VERIFIER = 'a-pkce-verifier-of-forty-three-characters-ok';
   const authorizeQuery = (overrides: Record<string, string> = {}) =>
     new URLSearchParams({
       response_type: 'code',
@@ -208,6 +209,8 @@ describe('social sign-in', () => {
       state: 'st4te',
       provider: 'google',
       prompt: 'select_account',
+      code_challenge: s256(VERIFIER),
+      code_challenge_method: 'S256',
       ...overrides,
     });
 
@@ -224,9 +227,9 @@ describe('social sign-in', () => {
     return location.searchParams.get('code') ?? '';
   }
 
-  const social = (code: string, redirectUri = CALLBACK, token = '') =>
+  const social = (code: string, redirectUri = CALLBACK, token = '', verifier: string | null = VERIFIER) =>
     fetch(
-      `${ROOT}/api/oauth/social?${new URLSearchParams({ code, redirect_uri: redirectUri, client_id: STAND_IN_CLIENT.id, legacy: '0' })}`,
+      `${ROOT}/api/oauth/social?${new URLSearchParams({ code, redirect_uri: redirectUri, client_id: STAND_IN_CLIENT.id, ...(verifier === null ? {} : { code_verifier: verifier }), legacy: '0' })}`,
       bearer(token),
     );
 
@@ -267,6 +270,12 @@ describe('social sign-in', () => {
   it.each([
     ['another site', { redirect_uri: 'https://evil.example/oauth/callback.html' }],
     ['another page of the app', { redirect_uri: 'http://localhost/profile' }],
+    ['the return page with a query', { redirect_uri: `${CALLBACK}?next=/x` }],
+    ['the return page in other case', { redirect_uri: CALLBACK.replace('callback', 'Callback') }],
+    ['the return page with a fragment', { redirect_uri: `${CALLBACK}#` }],
+    ['the scheme with another path', { redirect_uri: 'vezizida:/elsewhere' }],
+    ['no PKCE challenge', { code_challenge: '' }],
+    ['a plain PKCE challenge', { code_challenge_method: 'plain' }],
     ['an unknown client', { client_id: 'intruder' }],
     ['an unknown provider', { provider: 'myspace' }],
   ])('never redirects a request with %s', async (_label, overrides) => {
@@ -281,6 +290,27 @@ describe('social sign-in', () => {
     const query = authorizeQuery({ redirect_uri: 'vezizida:/oauth/callback' });
     const location = (await choose(query, { account: '1' })).headers.get('location') ?? '';
     expect(location).toMatch(/^vezizida:\/oauth\/callback\?code=/);
+  });
+
+  it.each([
+    ['a wrong verifier', `${VERIFIER.slice(1)}x`],
+    ['no verifier', null],
+  ])('refuses a code exchanged with %s, on both exchanges', async (_label, verifier) => {
+    const cc = await clientToken();
+    expect((await social(await codeFor(1), CALLBACK, cc, verifier)).status).toBe(400);
+    const grant = (code: string) =>
+      fetch(`${ROOT}/oauth/token`, {
+        ...form({
+          grant_type: 'authorization_code',
+          code,
+          redirect_uri: CALLBACK,
+          client_id: STAND_IN_CLIENT.id,
+          client_secret: STAND_IN_CLIENT.secret,
+          ...(verifier === null ? {} : { code_verifier: verifier }),
+        }),
+      });
+    const refused = await grant(await codeFor(1));
+    expect([refused.status, (await refused.json()).error]).toEqual([400, 'invalid_grant']);
   });
 
   it('refuses a code shown with another redirect address, or without a client token', async () => {

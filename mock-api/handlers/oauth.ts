@@ -15,6 +15,7 @@ import {
   redeemAuthorizationCode,
   redirectAllowed,
   refreshTokens,
+  S256_CHALLENGE,
   STAND_IN_CLIENT,
 } from '../oauth-tokens.ts';
 import { verifyPassword } from '../passwords.ts';
@@ -108,7 +109,12 @@ async function tokenGrant(request: Request): Promise<Response> {
     case 'client_credentials':
       return tokenAnswer(issueToken({ clientId, memberId: null, scopes: scopesOf(form) }));
     case 'authorization_code': {
-      const code = redeemAuthorizationCode(form.get('code') ?? '', clientId, form.get('redirect_uri') ?? '');
+      const code = redeemAuthorizationCode({
+        code: form.get('code') ?? '',
+        clientId,
+        redirectUri: form.get('redirect_uri') ?? '',
+        codeVerifier: form.get('code_verifier'),
+      });
       return tokenAnswer(issueToken({ clientId, memberId: code.memberId, scopes: code.scopes }));
     }
     default:
@@ -128,6 +134,7 @@ interface AuthorizeRequest {
   readonly provider: SocialProvider;
   readonly state: string | null;
   readonly scopes: readonly string[];
+  readonly codeChallenge: string;
 }
 
 /**
@@ -142,12 +149,17 @@ function readAuthorizeRequest(params: URLSearchParams, url: URL): AuthorizeReque
   if (params.get('response_type') !== 'code') throw badRequest('response_type must be "code".');
   const provider = params.get('provider') ?? '';
   if (!(provider in PROVIDERS)) throw badRequest('provider must be google, apple or facebook.');
+  // The app is a public client: without PKCE an intercepted code would be as good as the member's session.
+  const codeChallenge = params.get('code_challenge') ?? '';
+  if (params.get('code_challenge_method') !== 'S256' || !S256_CHALLENGE.test(codeChallenge))
+    throw badRequest('code_challenge (S256) is required.');
   return {
     clientId,
     redirectUri,
     provider: provider as SocialProvider,
     state: params.get('state'),
     scopes: (params.get('scope') ?? '').split(' ').filter(Boolean),
+    codeChallenge,
   };
 }
 
@@ -230,6 +242,7 @@ export const oauthHandlers = [
       memberId: member.id,
       redirectUri: target.redirectUri,
       scopes: target.scopes,
+      codeChallenge: target.codeChallenge,
     });
     return redirectBack(target, { code });
   }),
@@ -242,7 +255,12 @@ export const oauthHandlers = [
   api.get('/oauth/social', ({ query, session }) => {
     const clientId = query.get('client_id') ?? '';
     if (clientId !== session.clientId) throw badRequest('client_id does not match the token.');
-    const code = redeemAuthorizationCode(query.get('code') ?? '', clientId, query.get('redirect_uri') ?? '');
+    const code = redeemAuthorizationCode({
+      code: query.get('code') ?? '',
+      clientId,
+      redirectUri: query.get('redirect_uri') ?? '',
+      codeVerifier: query.get('code_verifier'),
+    });
     return jsonLdResponse({ token: issueToken({ clientId, memberId: code.memberId, scopes: code.scopes }) });
   }),
   api.post('/forgot_password/', async ({ json }) => {

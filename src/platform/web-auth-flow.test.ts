@@ -21,6 +21,7 @@ const pending: PendingAuthorization = {
   state: 's-1',
   redirectUri: `${ORIGIN}/oauth/callback.html`,
   startedAt: 0,
+  codeVerifier: 'verifier-1',
 };
 
 /** A browser window as the flow and the return page use it, sharing one tab's sessionStorage. */
@@ -140,6 +141,7 @@ describe('OAuthAuthorization after a full-page redirect', () => {
     const flow = new BrowserWebAuthFlow(fakeWindow(tab).asWindow, () => 0);
     expect(await new OAuthAuthorization(settings, flow).resumeRedirect()).toEqual({
       code: 'c-1',
+      codeVerifier: 'verifier-1',
       redirectUri: pending.redirectUri,
     });
 

@@ -6,6 +6,8 @@ export interface PendingAuthorization {
   readonly redirectUri: string;
   /** Milliseconds since the epoch. */
   readonly startedAt: number;
+  /** The PKCE verifier the code exchange must show; kept only with the pending request. */
+  readonly codeVerifier: string;
 }
 
 /** What the server sent back after a full-page redirect, with the request it answers. */
@@ -67,6 +69,7 @@ export function isPendingAuthorization(value: unknown): value is PendingAuthoriz
   return (
     typeof pending.state === 'string' &&
     typeof pending.redirectUri === 'string' &&
-    typeof pending.startedAt === 'number'
+    typeof pending.startedAt === 'number' &&
+    typeof pending.codeVerifier === 'string'
   );
 }

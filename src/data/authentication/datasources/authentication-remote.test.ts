@@ -15,7 +15,7 @@ import { standInClients } from '../../../test/stand-in-clients';
 import { AuthenticationSocialProvider } from '../models/authentication-social-provider';
 import { AuthenticationRemote } from './authentication-remote';
 import { LoginRemote } from './login-remote';
-import { OAuthAuthorization, OAuthStateMismatchError } from './oauth-authorization';
+import { codeChallengeOf, OAuthAuthorization, OAuthStateMismatchError } from './oauth-authorization';
 import { RefusedSessions } from './refused-sessions';
 
 const mockApi = setupMockApi();
@@ -99,7 +99,8 @@ describe('client credentials', () => {
 describe('social sign-in', () => {
   it('asks the code with a checked state and exchanges it for the member’s token', async () => {
     const { clients, flow, remote } = setup({ account: 11 });
-    const { code } = await remote.requestAuthorizationCode(AuthenticationSocialProvider.GOOGLE);
+    const authorization = await remote.requestAuthorizationCode(AuthenticationSocialProvider.GOOGLE);
+    const { code, codeVerifier } = authorization;
     const opened = new URL(flow.opened[0]?.url ?? '');
     expect(Object.fromEntries(opened.searchParams)).toEqual({
       response_type: 'code',
@@ -109,15 +110,21 @@ describe('social sign-in', () => {
       state: flow.opened[0]?.pending.state,
       provider: 'google',
       prompt: 'select_account',
+      code_challenge: await codeChallengeOf(codeVerifier),
+      code_challenge_method: 'S256',
     });
     expect(flow.opened[0]?.pending.state).toMatch(/^[\w-]{43}$/);
+    expect(codeVerifier).toMatch(/^[\w-]{43}$/);
+    expect(flow.opened[0]?.pending.codeVerifier).toBe(codeVerifier);
+    expect(opened.href).not.toContain(codeVerifier);
 
-    const token = await remote.signInWithSocialProvider(code);
+    const token = await remote.signInWithSocialProvider(authorization);
     const [exchange] = requestLog.entries({ path: '/mock-api/api/oauth/social' });
     expect(exchange?.query).toEqual({
       code,
       redirect_uri: 'http://localhost/oauth/callback.html',
       client_id: 'vezizida-local-client',
+      code_verifier: '[redacted]',
       legacy: '0',
     });
     expect(exchange?.authorization).toBe('Bearer');
@@ -145,10 +152,23 @@ describe('social sign-in', () => {
     expect(lines[0]?.text).toMatch(/^error - requestAuthorizationCode : OAuthStateMismatchError/);
   });
 
+  it.each([
+    ['another verifier', (verifier: string) => `${verifier.slice(1)}x`],
+    ['no verifier', () => ''],
+  ])('refuses a code exchanged with %s, which spends it', async (_label, forge) => {
+    recordLog();
+    const { remote } = setup({ account: 11 });
+    const authorization = await remote.requestAuthorizationCode(AuthenticationSocialProvider.GOOGLE);
+    const intercepted = { code: authorization.code, codeVerifier: forge(authorization.codeVerifier) };
+    const failure = await remote.signInWithSocialProvider(intercepted).catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(400);
+    await expect(remote.signInWithSocialProvider(authorization)).rejects.toThrow();
+  });
+
   it('reads an exchange answer without "token" as an empty token', async () => {
     const { remote } = setup();
     mockApi.server.use(http.get('*/mock-api/api/oauth/social', () => HttpResponse.json({})));
-    const token = await remote.signInWithSocialProvider('any-code');
+    const token = await remote.signInWithSocialProvider({ code: 'any-code', codeVerifier: 'v' });
     expect([token.accessToken, token.refreshToken, token.tokenType]).toEqual(['', '', '']);
   });
 });
@@ -156,8 +176,9 @@ describe('social sign-in', () => {
 describe('refresh', () => {
   it('sends the client credentials as Basic after a social sign-in', async () => {
     const { remote } = setup({ account: 1 });
-    const { code } = await remote.requestAuthorizationCode(AuthenticationSocialProvider.GOOGLE);
-    const first = await remote.signInWithSocialProvider(code);
+    const first = await remote.signInWithSocialProvider(
+      await remote.requestAuthorizationCode(AuthenticationSocialProvider.GOOGLE),
+    );
     const second = await remote.refreshToken(first.refreshToken);
     const [request] = requestLog.entries({ path: '/mock-api/oauth/token' });
     expect(request?.authorization).toBe('Basic');

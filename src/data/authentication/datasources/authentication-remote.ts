@@ -57,26 +57,34 @@ export class AuthenticationRemote implements TokenIssuer<AuthenticationTokenResp
     return logged('requestAuthorizationCode', async () => {
       // From now on the refresh sends the client credentials as Basic, as the social accounts' server expects.
       this.oauth.useBasicAuthentication();
-      const code = await this.authorization.requestCode({
+      const { code, codeVerifier } = await this.authorization.requestCode({
         clientId: this.clientId,
         scopes: this.options.scopes,
         parameters: { provider: provider.wire ?? '', response_type: 'code', prompt: 'select_account' },
       });
       if (!code) throw new Error('Authorization Code is null');
-      return new AuthenticationAuthorizationResponse({ code });
+      return new AuthenticationAuthorizationResponse({ code, codeVerifier });
     });
   }
 
-  /** The member's token for an authorisation code; `redirectUri` is the one the code was asked with. */
+  /**
+   * The member's token for an authorisation code and the PKCE verifier it was asked with; `redirectUri` is the
+   * address the code was asked with.
+   */
   signInWithSocialProvider(
-    code: string,
+    authorization: { readonly code: string; readonly codeVerifier: string },
     redirectUri: string = this.authorization.redirectUri,
   ): Promise<AuthenticationTokenResponse> {
     return logged('signInWithSocialProvider', async () => {
       logger.d(`start - signInWithSocialProvider - ${redirectUri}`);
       const credential = await this.getCredential();
       const params = new HttpBaseRequest({
-        params: { code, redirect_uri: redirectUri, client_id: this.clientId },
+        params: {
+          code: authorization.code,
+          redirect_uri: redirectUri,
+          client_id: this.clientId,
+          code_verifier: authorization.codeVerifier,
+        },
       });
       const response = await this.restClient.get('/oauth/social', {
         params: params.toMap(),

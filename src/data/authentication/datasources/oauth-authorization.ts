@@ -38,13 +38,36 @@ export class OAuthAuthorizationError extends Error {
 }
 
 const STATE_BYTES = 32;
+const VERIFIER_BYTES = 32;
 
-function randomState(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(STATE_BYTES));
+function base64Url(bytes: Uint8Array): string {
   return btoa(String.fromCharCode(...bytes))
     .replace(/\+/g, '-')
     .replace(/\//g, '_')
     .replace(/=+$/, '');
+}
+
+function randomText(byteCount: number): string {
+  return base64Url(crypto.getRandomValues(new Uint8Array(byteCount)));
+}
+
+const randomState = () => randomText(STATE_BYTES);
+/** A PKCE code verifier (RFC 7636): 43 characters of a 32-byte random value. */
+const randomVerifier = () => randomText(VERIFIER_BYTES);
+
+/** The S256 code challenge of `verifier`: base64url(SHA-256(verifier)). */
+export async function codeChallengeOf(verifier: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier));
+  return base64Url(new Uint8Array(digest));
+}
+
+/** An authorisation code with the PKCE verifier its exchange must show. */
+export interface AuthorizationGrant {
+  /** Null when the answer carries no code. */
+  readonly code: string | null;
+  readonly codeVerifier: string;
+  /** The return address the code was asked with, which the exchange names again. */
+  readonly redirectUri: string;
 }
 
 /**
@@ -57,6 +80,7 @@ export class OAuthAuthorization {
     private readonly flow: WebAuthFlow,
     private readonly newState: () => string = randomState,
     private readonly now: () => number = Date.now,
+    private readonly newVerifier: () => string = randomVerifier,
   ) {}
 
   /** The return address the server is told, and that the code exchange must name again. */
@@ -66,13 +90,16 @@ export class OAuthAuthorization {
   }
 
   /**
-   * The authorisation code, or null when the answer carries none. Throws `WebAuthCancelledError` when the member
-   * closes the page or declines, `OAuthStateMismatchError` for an answer to another request.
+   * The authorisation code (null when the answer carries none) with its PKCE verifier: a code intercepted on its
+   * way back is worth nothing without the verifier, which never leaves the app before the exchange. Throws
+   * `WebAuthCancelledError` when the member closes the page or declines, `OAuthStateMismatchError` for an answer
+   * to another request.
    */
-  async requestCode(request: AuthorizationRequest): Promise<string | null> {
+  async requestCode(request: AuthorizationRequest): Promise<AuthorizationGrant> {
     if (!this.settings.authorizationEndpoint) throw new Error('OAUTH_AUTHORIZE_URL is not set');
     const redirectUri = this.redirectUri;
     const state = this.newState();
+    const codeVerifier = this.newVerifier();
     const url = new URL(this.settings.authorizationEndpoint);
     url.searchParams.set('response_type', 'code');
     url.searchParams.set('client_id', request.clientId);
@@ -80,20 +107,24 @@ export class OAuthAuthorization {
     if (request.scopes.length > 0) url.searchParams.set('scope', request.scopes.join(SCOPE_SEPARATOR));
     url.searchParams.set('state', state);
     for (const [name, value] of Object.entries(request.parameters)) url.searchParams.set(name, value);
+    // Set last, so no extra parameter can replace them.
+    url.searchParams.set('code_challenge', await codeChallengeOf(codeVerifier));
+    url.searchParams.set('code_challenge_method', 'S256');
     const callback = await this.flow.open(
       url.href,
-      { state, redirectUri, startedAt: this.now() },
+      { state, redirectUri, startedAt: this.now(), codeVerifier },
       this.settings.customUriScheme ?? '',
     );
-    return authorizationCode(callback, state);
+    return { code: authorizationCode(callback, state), codeVerifier, redirectUri };
   }
 
-  /** After the browser came back from a full-page authorisation: its code and return address, once. */
-  async resumeRedirect(): Promise<{ code: string | null; redirectUri: string } | null> {
+  /** After the browser came back from a full-page authorisation: its code, verifier and return address, once. */
+  async resumeRedirect(): Promise<AuthorizationGrant | null> {
     const result: RedirectResult | null = await this.flow.takeRedirectResult();
     if (!result) return null;
     return {
       code: authorizationCode(result.callbackUrl, result.pending.state),
+      codeVerifier: result.pending.codeVerifier,
       redirectUri: result.pending.redirectUri,
     };
   }

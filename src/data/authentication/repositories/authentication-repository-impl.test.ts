@@ -10,6 +10,7 @@ import { recordLog } from '../../../test/record-log';
 import { standInAccounts } from '../../../test/stand-in-accounts';
 import { BEARER_TOKEN } from '../datasources/authentication-local';
 import { LoginRemote } from '../datasources/login-remote';
+import { codeChallengeOf } from '../datasources/oauth-authorization';
 import { LoginRepositoryImpl } from './login-repository-impl';
 
 setupMockApi();
@@ -58,7 +59,8 @@ describe('AuthenticationRepositoryImpl', () => {
   it('finishes a social sign-in that left the page, once, after the return', async () => {
     const { authentication, flow, env } = standInAccounts({ choice: { account: 3 } });
     const redirectUri = 'http://localhost/oauth/callback.html';
-    const pending = { state: 'tab-state', redirectUri, startedAt: Date.now() };
+    const codeVerifier = 'v'.repeat(43);
+    const pending = { state: 'tab-state', redirectUri, startedAt: Date.now(), codeVerifier };
     const authorize = new URL(env.oauthAuthorizeUrl ?? '');
     for (const [name, value] of Object.entries({
       response_type: 'code',
@@ -66,6 +68,8 @@ describe('AuthenticationRepositoryImpl', () => {
       redirect_uri: redirectUri,
       state: 'tab-state',
       provider: 'google',
+      code_challenge: await codeChallengeOf(codeVerifier),
+      code_challenge_method: 'S256',
     }))
       authorize.searchParams.set(name, value);
     flow.redirected = { callbackUrl: await flow.open(authorize.href, pending, 'vezizida'), pending };

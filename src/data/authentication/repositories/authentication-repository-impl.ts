@@ -49,7 +49,8 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     const pending = await this.authorization.resumeRedirect();
     if (!pending) return null;
     if (!pending.code) throw new Error('Authorization Code is null');
-    return this.signedIn(await this.remote.signInWithSocialProvider(pending.code, pending.redirectUri));
+    const { code, codeVerifier, redirectUri } = pending;
+    return this.signedIn(await this.remote.signInWithSocialProvider({ code, codeVerifier }, redirectUri));
   }
 
   persistToken(token: AuthenticationTokenResponse): Promise<void> {
@@ -65,8 +66,9 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   }
 
   private async signInWith(provider: AuthenticationSocialProvider): Promise<User> {
-    const { code } = await this.remote.requestAuthorizationCode(provider);
-    return this.signedIn(await this.remote.signInWithSocialProvider(code));
+    return this.signedIn(
+      await this.remote.signInWithSocialProvider(await this.remote.requestAuthorizationCode(provider)),
+    );
   }
 
   private async signedIn(token: AuthenticationTokenResponse): Promise<User> {
