@@ -108,6 +108,7 @@ export async function mainDelegate(
     const provider = await DataSourceProvider.init({
       env: EnvironmentConfig.instance,
       tokens: services.tokens,
+      handoff: services.accounts?.tokens.handoff ?? null,
       issuer: services.accounts
         ? accountsTokenIssuer(services.accounts, EnvironmentConfig.instance.oauthScopes)
         : ({ restClient, oauth }) =>

@@ -27,11 +27,17 @@ import { BrowserCrashReporting, type CrashReporting } from './crash-reporting';
 import { type Monitoring, type MonitoringConfiguration, NoopMonitoring } from './monitoring';
 import { BrowserPushPlatform, type PushPlatform } from './push-platform';
 import type { SecureStorage } from './secure-storage';
+import { BrowserTabHandoff, type TabHandoff } from './tab-handoff';
 
 // The device services of this run, chosen here once (the provider tree calls these) and nowhere else.
 
 export function createSecureStorage(native = Capacitor.isNativePlatform()): SecureStorage {
   return native ? new CapacitorSecureStorage() : new BrowserSecureStorage();
+}
+
+/** Tabs exist in a browser only. */
+export function createTabHandoff(native = Capacitor.isNativePlatform()): TabHandoff | null {
+  return native ? null : new BrowserTabHandoff();
 }
 
 /** The Preferences plugin serves both the Android app and a browser. */

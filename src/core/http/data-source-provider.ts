@@ -7,7 +7,7 @@ import { LocaleInterceptor } from './locale-interceptor';
 import { OAuthClient, OAuthHttp } from './oauth-client';
 import { ownServices } from './own-services';
 import { SessionRenewal } from './session-renewal';
-import type { SessionToken, TokenIssuer, TokenStore } from './session-token';
+import type { CrossTabLock, RefreshHandoff, SessionToken, TokenIssuer, TokenStore } from './session-token';
 import { TokenInterceptor } from './token-interceptor';
 import { type TracingHeaders, TracingInterceptor } from './tracing-interceptor';
 
@@ -29,6 +29,10 @@ export interface DataSourceOptions<T extends SessionToken> {
   readonly env: ClientSettings;
   /** Where the session token is kept. */
   readonly tokens: TokenStore<T>;
+  /** Where the app's tabs hand one another a refreshed token; none where there are no tabs. */
+  readonly handoff?: RefreshHandoff<T> | null;
+  /** The lock one refresh at a time runs under, across tabs (Web Locks by default). */
+  readonly refreshLock?: CrossTabLock;
   /** The token calls, built over the REST and OAuth clients once they exist. */
   readonly issuer: (clients: { restClient: AxiosInstance; oauth: OAuthClient }) => TokenIssuer<T>;
   /** HTTP tracking of the monitoring service. */
@@ -84,7 +88,10 @@ export class DataSourceProvider {
     const services = ownServices(env);
     const issuer = options.issuer({ restClient: rest, oauth }) as TokenIssuer;
     // One renewal for every client: concurrent refusals share one refresh.
-    const renewal = new SessionRenewal(options.tokens as TokenStore, issuer);
+    const renewal = new SessionRenewal(options.tokens as TokenStore, issuer, {
+      handoff: (options.handoff ?? null) as RefreshHandoff | null,
+      ...(options.refreshLock ? { lock: options.refreshLock } : {}),
+    });
     const locale = new LocaleInterceptor(services);
     const tracing: HttpInterceptor[] = options.tracingHeaders
       ? [new TracingInterceptor(options.tracingHeaders)]

@@ -10,7 +10,13 @@ import type { GraphQL } from '../graphql/graphql';
 import { encodeQuery } from './query-encoding';
 import { ServiceAddress, servicePath } from './service-address';
 import { SessionRenewal } from './session-renewal';
-import { MemoryTokenStore, type SessionToken, type TokenIssuer } from './session-token';
+import {
+  type CrossTabLock,
+  MemoryTokenStore,
+  type RefreshHandoff,
+  type SessionToken,
+  type TokenIssuer,
+} from './session-token';
 import { reportsExpiredToken } from './token-interceptor';
 
 let redirects = 0;
@@ -144,6 +150,44 @@ describe('session renewal', () => {
     // The next refusal of the renewed token refreshes again.
     await renewal.renew('at-after-rt-a');
     expect(refreshed).toEqual(['rt-a', 'rt-after-rt-a']);
+  });
+
+  it('lets two tabs that hold one refresh token spend it once, and both carry on with the new pair', async () => {
+    // A rotating server: a refresh token is good once, and shown again it revokes the whole session.
+    const spent = new Set<string>();
+    let revoked = false;
+    const issuer: TokenIssuer = {
+      clientCredentials: async () => token('client'),
+      refresh: async (refreshToken) => {
+        if (revoked || spent.has(refreshToken)) {
+          revoked = true;
+          throw new Error('invalid_grant');
+        }
+        spent.add(refreshToken);
+        return token(`after-${refreshToken}`);
+      },
+    };
+    let queue: Promise<unknown> = Promise.resolve();
+    const lock: CrossTabLock = (_name, work) => {
+      const run = queue.then(work);
+      queue = run.catch(() => {});
+      return run;
+    };
+    const notes = new Map<string, SessionToken>();
+    const handoff: RefreshHandoff = {
+      take: async (refreshToken) => notes.get(refreshToken) ?? null,
+      give: async (refreshToken, fresh) => void notes.set(refreshToken, fresh),
+    };
+    // Each tab has its own copy of the session (sessionStorage is per tab).
+    const tabs = [0, 1].map(() => {
+      const store = new MemoryTokenStore(token('a'));
+      return { store, renewal: new SessionRenewal(store, issuer, { lock, handoff }) };
+    });
+    const renewed = await Promise.all(tabs.map((tab) => tab.renewal.renew('at-a')));
+    expect(renewed).toEqual([token('after-rt-a'), token('after-rt-a')]);
+    expect([...spent]).toEqual(['rt-a']);
+    expect(revoked).toBe(false);
+    expect(tabs.map((tab) => tab.store.current)).toEqual([token('after-rt-a'), token('after-rt-a')]);
   });
 
   it('gives nothing to repeat with when no token is stored, or the refreshed one reads as none', async () => {

@@ -15,6 +15,14 @@ export { type OwnServices, ownServices } from './own-services';
 export { encodeQuery, type QueryParams, type QueryScalar, type QueryValue } from './query-encoding';
 export { requestUrl, ServiceAddress, servicePath } from './service-address';
 export { SessionRenewal } from './session-renewal';
-export { MemoryTokenStore, type SessionToken, type TokenIssuer, type TokenStore } from './session-token';
+export {
+  type CrossTabLock,
+  MemoryTokenStore,
+  type RefreshHandoff,
+  type SessionToken,
+  type TokenIssuer,
+  type TokenStore,
+  webLocks,
+} from './session-token';
 export { reportsExpiredToken, TokenInterceptor } from './token-interceptor';
 export { type TracingHeaders, TracingInterceptor } from './tracing-interceptor';

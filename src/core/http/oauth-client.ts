@@ -32,6 +32,8 @@ export const SCOPE_SEPARATOR = ' ';
 export class OAuthClient {
   private credentialsInHeader = false;
   private readonly http: AxiosInstance;
+  // Refresh tokens the server refused: dead for good, so they are never sent again.
+  private readonly refused = new Set<string>();
 
   constructor(
     readonly settings: OAuthClientSettings,
@@ -49,10 +51,17 @@ export class OAuthClient {
     return this.credentialsInHeader;
   }
 
-  /** Exchanges a refresh token for a new token; the raw token answer. Throws `OAuthError` on a refusal. */
+  /**
+   * Exchanges a refresh token for a new token; the raw token answer, which carries `refreshToken` on when the
+   * server keeps it (an answer without "refresh_token", RFC 6749 section 6). Throws `OAuthError` on a refusal; a
+   * missing refresh token, or one refused before, is refused as "invalid_grant" without asking the server.
+   */
   async refresh(refreshToken: string): Promise<Record<string, unknown>> {
     const endpoint = this.settings.refreshEndpoint;
     if (!endpoint) throw new Error('OAUTH_REFRESH_URL is not set');
+    if (refreshToken === '') throw new OAuthError(0, 'invalid_grant', 'No refresh token');
+    if (this.refused.has(refreshToken))
+      throw new OAuthError(0, 'invalid_grant', 'Refresh token refused before');
     const body = new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken });
     const headers: Record<string, string> = {
       'Content-Type': 'application/x-www-form-urlencoded',
@@ -69,11 +78,12 @@ export class OAuthClient {
     const data: unknown = response.data;
     if (response.status < 200 || response.status > 299 || !isTokenAnswer(data)) {
       const error = isObject(data) && typeof data.error === 'string' ? data.error : 'invalid_response';
-      const description =
-        isObject(data) && typeof data.error_description === 'string' ? data.error_description : undefined;
-      throw new OAuthError(response.status, error, description);
+      if (error === 'invalid_grant') this.refused.add(refreshToken);
+      // The server's "error_description" is left out: servers quote the refused token in it.
+      throw new OAuthError(response.status, error, undefined);
     }
-    return data;
+    const renewed = data.refresh_token;
+    return typeof renewed === 'string' && renewed !== '' ? data : { ...data, refresh_token: refreshToken };
   }
 }
 

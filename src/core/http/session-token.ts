@@ -39,3 +39,23 @@ export class MemoryTokenStore<T extends SessionToken = SessionToken> implements 
     return this.token;
   }
 }
+
+/**
+ * Where the app's tabs hand one another the token a refresh gave: a tab that holds a refresh token another tab
+ * already spent takes that tab's token instead of spending it again (a rotating server would take that as theft).
+ */
+export interface RefreshHandoff<T extends SessionToken = SessionToken> {
+  /** The token another tab got for `spentRefreshToken`, or null. */
+  take(spentRefreshToken: string): Promise<T | null>;
+  /** Tells the other tabs that `spentRefreshToken` gave `fresh`. */
+  give(spentRefreshToken: string, fresh: T): Promise<void>;
+}
+
+/** Runs `work` while no other tab of the app runs work under `name`; its result. */
+export type CrossTabLock = <R>(name: string, work: () => Promise<R>) => Promise<R>;
+
+/** Web Locks where the browser has them (every tab of the origin), else the work alone (one web view). */
+export const webLocks: CrossTabLock = (name, work) => {
+  const locks = globalThis.navigator?.locks;
+  return locks ? locks.request(name, work) : work();
+};

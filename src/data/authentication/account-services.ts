@@ -6,6 +6,7 @@ import {
   createPackageInfo,
   createPreferences,
   createSecureStorage,
+  createTabHandoff,
   createWebAuthFlow,
 } from '../../platform/platform-adapters';
 import type { Preferences } from '../../platform/preferences';
@@ -35,7 +36,7 @@ export function createAccountServices(): AccountServices {
   return {
     secureStorage,
     preferences,
-    tokens: new AuthenticationLocal(secureStorage, preferences),
+    tokens: new AuthenticationLocal(secureStorage, preferences, createTabHandoff()),
     refusedSessions: new RefusedSessions(),
     webAuthFlow: createWebAuthFlow(),
     packageInfo: createPackageInfo(),

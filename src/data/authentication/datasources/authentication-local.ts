@@ -1,8 +1,9 @@
-import type { TokenStore } from '../../../core/http';
+import type { RefreshHandoff, TokenStore } from '../../../core/http';
 import { logger } from '../../../core/logger';
 import { AuthenticationTokenResponse } from '../../../domain/authentication/entities/authentication-token-response';
 import type { Preferences } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure-storage';
+import type { TabHandoff } from '../../../platform/tab-handoff';
 
 /** The secure-storage entry of the session token (the whole token JSON), also read from the preferences. */
 export const BEARER_TOKEN = 'BEARER_TOKEN';
@@ -23,7 +24,24 @@ export class AuthenticationLocal implements TokenStore<AuthenticationTokenRespon
   constructor(
     private readonly secureStorage: SecureStorage,
     private readonly preferences: Preferences,
+    private readonly tabs: TabHandoff | null = null,
   ) {}
+
+  /**
+   * Where this tab finds the token another tab got by spending the refresh token both started with (a duplicated
+   * tab copies the session); null where there are no tabs.
+   */
+  get handoff(): RefreshHandoff<AuthenticationTokenResponse> | null {
+    const tabs = this.tabs;
+    if (!tabs) return null;
+    return {
+      take: async (spent) => {
+        const text = await tabs.take(spent).catch(() => null);
+        return text === null ? null : decodeToken(text);
+      },
+      give: (spent, fresh) => tabs.give(spent, JSON.stringify(fresh.toJson())).catch(() => {}),
+    };
+  }
 
   /** Stores the token in place of the old one. A refused write keeps it in memory for this run; never throws. */
   async persistToken(token: AuthenticationTokenResponse): Promise<void> {
@@ -52,6 +70,7 @@ export class AuthenticationLocal implements TokenStore<AuthenticationTokenRespon
   async deleteToken(): Promise<void> {
     await this.secureStorage.delete(BEARER_TOKEN).catch(() => {});
     unwrittenTokens.delete(this.secureStorage);
+    await this.tabs?.clear().catch(() => {});
     await this.preferences.remove(BEARER_TOKEN).catch(() => {});
   }
 

@@ -60,6 +60,11 @@ describe('AuthenticationTokenResponse', () => {
     expect([token.tokenId, token.refreshToken, token.tokenType]).toEqual(['', '', '']);
   });
 
+  it.each([3600, '3600', ' 3600 '])('reads an expiry of %j as seconds from now', (expiresIn) => {
+    const token = AuthenticationTokenResponse.fromJson({ ...answer, expires_in: expiresIn });
+    expect(token.expiresAt.millisecondsSinceEpoch).toBe(Date.parse('2025-03-04T11:00:00.123Z'));
+  });
+
   it.each([
     ['a real number', 3600.5],
     ['a boolean', true],

@@ -49,6 +49,8 @@ function readText(json: JsonMap, key: string): string {
 }
 
 function readExpiry(value: unknown): DateTime {
+  // Some servers send the seconds as a numeric text ("3600").
+  if (typeof value === 'string' && /^\d{1,10}$/.test(value.trim())) return expiryIn(Number(value.trim()));
   if (typeof value === 'string') {
     const parsed = DateTime.tryParse(value);
     if (!parsed) throw new JsonTypeError('expires_in', 'a date-time text', value);
@@ -58,5 +60,9 @@ function readExpiry(value: unknown): DateTime {
   if (typeof seconds !== 'number' || !Number.isInteger(seconds)) {
     throw new JsonTypeError('expires_in', 'a whole number of seconds or a date-time text', value);
   }
+  return expiryIn(seconds);
+}
+
+function expiryIn(seconds: number): DateTime {
   return DateTime.now().add(new Duration({ seconds }));
 }
