@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import { expectSettled, expectSignInFlow, shownRoute } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
@@ -66,6 +67,10 @@ test('the authorise page sends the chosen account back to the app’s return pag
     state: 'e2e-state',
     provider: 'google',
     prompt: 'select_account',
+    code_challenge: createHash('sha256')
+      .update('e2e-verifier-long-enough-for-the-pkce-rules')
+      .digest('base64url'),
+    code_challenge_method: 'S256',
   });
   const answer = page.evaluate(
     (url) =>
