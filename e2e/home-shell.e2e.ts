@@ -1,10 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { memberIri, memberUuid, postIri, postUuid } from '../mock-api/identifiers.ts';
 import { expectSettled, expectSignInFlow, shownRoute } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { signInAs } from './support/session.ts';
 
-const POST = '3f2c9a1e-5b7d-4c8e-9a01-23456789abcd';
-const USER = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+// A public post of lea.briques and the member chloe.deco, as the stand-in's web app links them.
+const POST = postUuid(12);
+const USER = memberUuid(3);
 
 const bar = (page: Page) => page.locator('nav').filter({ has: page.getByTestId('ds-navigation-center') });
 const shownTab = (page: Page) => page.locator('[data-tab][data-active]');
@@ -82,12 +84,25 @@ test.describe('links of the web app, opened as the start address', () => {
     const mockApi = await mockApiFor(page, testInfo);
     await openShell(page, `/post/${POST}`);
     await expect(shownRoute(page, 'FullScreenPostRoute')).toBeVisible();
+    await expect(shownRoute(page, 'FullScreenPostRoute').getByText(postIri(12))).toBeVisible();
     expect((await mockApi.requests(`/mock-api/web/post/${POST}`)).map((r) => r.status)).toEqual([200]);
   });
 
   test('a profile opens the profile page', async ({ page }) => {
     await openShell(page, `/profile/${USER}`);
     await expect(shownRoute(page, 'ProfileRoute')).toBeVisible();
+    await expect(shownRoute(page, 'ProfileRoute').getByText(memberIri(3))).toBeVisible();
+  });
+
+  test('a post link with a shorter identifier opens nothing', async ({ page }, testInfo) => {
+    const mockApi = await mockApiFor(page, testInfo);
+    await openShell(page, `/post/${POST.slice(0, 35)}`);
+    await expect
+      .poll(async () => (await mockApi.requests(`/mock-api/web/post/${POST.slice(0, 35)}`)).length)
+      .toBe(1);
+    await expect(bar(page)).toBeVisible();
+    await expect(shownTab(page)).toHaveAttribute('data-tab', 'HomeRoute');
+    await expect(page.locator('section[data-route="FullScreenPostRoute"]')).toHaveCount(0);
   });
 
   test('a 3D plan selects the plans tab', async ({ page }) => {

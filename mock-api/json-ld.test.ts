@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { HttpError } from './http-error.ts';
+import { memberIri, postIri } from './identifiers.ts';
 import { collectionResponse, idFromIri, iri, readPaging, resource } from './json-ld.ts';
 
 const rows = Array.from({ length: 7 }, (_, i) => ({ id: i + 1 }));
@@ -19,7 +20,7 @@ describe('JSON-LD collections', () => {
       '@id': '/posts',
       '@type': 'hydra:Collection',
     });
-    expect(body['hydra:member']).toEqual([4, 5, 6].map((id) => ({ '@id': `/posts/${id}`, '@type': 'Post' })));
+    expect(body['hydra:member']).toEqual([4, 5, 6].map((id) => ({ '@id': postIri(id), '@type': 'Post' })));
     expect(body['hydra:totalItems']).toBe(7);
   });
 
@@ -45,12 +46,21 @@ describe('JSON-LD collections', () => {
 
 describe('IRIs', () => {
   it.each([
-    ['/posts/12', 12],
-    ['/posts/0', null],
-    ['/posts/12/likes', null],
-    ['//evil.example/posts/12', null],
-    ['/users/12', null],
+    [postIri(12), 12],
+    ['/posts/12', null],
+    [`${postIri(12)}/likes`, null],
+    [`//evil.example${postIri(12)}`, null],
+    [memberIri(12), null],
+    [`/users${postIri(12)}`, null],
   ])('reads %s as the post id %s', (text, id) => {
     expect(idFromIri('posts', text)).toBe(id);
+  });
+
+  it.each([
+    ['/hivos/3', 3],
+    ['/hivos/0', null],
+    ['/hivos/3/stats', null],
+  ])('reads %s as the hivo id %s', (text, id) => {
+    expect(idFromIri('hivos', text)).toBe(id);
   });
 });

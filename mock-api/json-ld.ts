@@ -1,19 +1,23 @@
 import { HttpResponse } from 'msw';
 import { badRequest } from './http-error.ts';
 import type { HttpError } from './http-error.ts';
+import { publicId, rowIdOf } from './identifiers.ts';
 import type { RowId } from './table.ts';
 
 export const JSON_LD = 'application/ld+json; charset=utf-8';
 
-/** A resource path of the REST API ("/posts/12"): what "@id" holds and what the app sends back as an IRI. */
+/**
+ * A resource path of the REST API ("/hivos/3", "/posts/<uuid>"): what "@id" holds and what the app sends back as
+ * an IRI. Posts and members show their UUID (`publicId`).
+ */
 export function iri(collection: string, id: RowId): string {
-  return `/${collection}/${id}`;
+  return `/${collection}/${publicId(collection, id)}`;
 }
 
-/** The id at the end of an IRI of `collection`, or null when the text is not one. */
+/** The row id an IRI of `collection` names, or null when the text is not one. */
 export function idFromIri(collection: string, value: string): number | null {
-  const match = new RegExp(`^/${collection}/([1-9]\\d{0,15})$`).exec(value);
-  return match?.[1] ? Number(match[1]) : null;
+  const prefix = `/${collection}/`;
+  return value.startsWith(prefix) ? rowIdOf(collection, value.slice(prefix.length)) : null;
 }
 
 /** An embedded resource: "@id" and "@type" in front of its fields. */

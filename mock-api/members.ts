@@ -1,9 +1,10 @@
 import { db } from './db.ts';
 import type { AvatarRow, MemberRow } from './db.ts';
+import { memberIri } from './identifiers.ts';
 import { iri } from './json-ld.ts';
 import { mockApiUrls } from './urls.ts';
 
-export const memberIri = (id: number): string => iri('users', id);
+export { memberIri };
 
 /** The member's picture in the REST media form ("@id", sizes, thumbnails), or null. */
 export function avatarJson(member: MemberRow): Record<string, unknown> | null {

@@ -7,6 +7,7 @@ import type { AuthLevel, SessionFor } from './auth.ts';
 import { routeFailures } from './failures.ts';
 import type { ParsedRouteFailure } from './failures.ts';
 import { badRequest, HttpError, notFound } from './http-error.ts';
+import { rowIdOf } from './identifiers.ts';
 import { requestLog } from './request-log.ts';
 import { anyOrigin } from './urls.ts';
 
@@ -17,7 +18,10 @@ export interface RouteContext<A extends AuthLevel> {
   readonly params: Readonly<Record<string, string>>;
   /** Who the request acts for, from its bearer token: the only source of the member. */
   readonly session: SessionFor<A>;
-  /** The whole-number path parameter `name` (default "id"); a 404 when it is not one. */
+  /**
+   * The row id the path parameter `name` (default "id") names, read as identifiers of the collection before it
+   * ("/posts/:id": a post's UUID, "/hivos/:id": a whole number); a 404 when it names none.
+   */
   id(name?: string): number;
   /** The JSON body as `schema` reads it; a 400 naming the first problem otherwise. */
   json<T>(schema: z.ZodType<T>): Promise<T>;
@@ -83,7 +87,7 @@ export function defineArea<D extends AuthLevel>(options: AreaOptions<D>): Area<D
           if (failure?.delayMs) await delay(failure.delayMs);
           response =
             (failure && injectedResponse(failure, contentType, errorResponse)) ??
-            (await resolver(routeContext(request, flattenParams(params), authenticate(request, auth))));
+            (await resolver(routeContext(path, request, flattenParams(params), authenticate(request, auth))));
         } catch (error) {
           response = errorResponse(asHttpError(error));
         }
@@ -107,6 +111,7 @@ export function plainErrorResponse(error: HttpError): Response {
 }
 
 function routeContext<A extends AuthLevel>(
+  path: string,
   request: Request,
   params: Record<string, string>,
   session: SessionFor<A>,
@@ -119,9 +124,9 @@ function routeContext<A extends AuthLevel>(
     params,
     session,
     id(name = 'id') {
-      const text = params[name] ?? '';
-      if (!/^[1-9]\d{0,15}$/.test(text)) throw notFound();
-      return Number(text);
+      const id = rowIdOf(collectionOf(path, name), params[name] ?? '');
+      if (id === null) throw notFound();
+      return id;
     },
     async json<T>(schema: z.ZodType<T>) {
       let body: unknown;
@@ -136,6 +141,13 @@ function routeContext<A extends AuthLevel>(
       throw badRequest(issue ? `${issue.path.join('.') || 'body'}: ${issue.message}` : 'Invalid body.');
     },
   };
+}
+
+/** The path segment before `:name` ("posts" in "/posts/:id/like"). */
+function collectionOf(path: string, name: string): string {
+  const segments = path.split('/');
+  const at = segments.indexOf(`:${name}`);
+  return at > 0 ? (segments[at - 1] ?? '') : '';
 }
 
 function injectedResponse(

@@ -12,6 +12,7 @@ import { FakePreferencesBackend } from './test/fakes/fake-preferences-backend';
 import { FakeSecureStorage } from './test/fakes/fake-secure-storage';
 import { RecordingAnalytics } from './test/fakes/recording-analytics';
 import { standInClients, standInMemberToken } from './test/stand-in-clients';
+import { memberIri } from '../mock-api/identifiers';
 
 setupMockApi();
 
@@ -27,7 +28,7 @@ describe('the provider tree over the clients', () => {
     });
     expect(await registry.get(MoodsRepository).getMoods()).toHaveLength(8);
     const types = await registry.get(ProjectTypesRepository).getProjectTypes();
-    const hivos = await registry.get(HivoRepository).getUserHivos('/users/1');
+    const hivos = await registry.get(HivoRepository).getUserHivos(memberIri(1));
     const hivoTypes = hivos.flatMap((hivo) => hivo.types ?? []);
     expect(hivoTypes.length).toBeGreaterThan(0);
     expect(hivoTypes.every((type) => types.some((known) => known.equals(type)))).toBe(true);

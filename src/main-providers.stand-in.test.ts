@@ -77,6 +77,7 @@ import { RecordingAnalytics } from './test/fakes/recording-analytics';
 import { pngBytes } from './test/fixtures/files';
 import { StandInWebAuthFlow } from './test/fakes/stand-in-web-auth-flow';
 import { STAND_IN_ORIGIN, standInMemberToken } from './test/stand-in-clients';
+import { memberIri } from '../mock-api/identifiers';
 
 setupMockApi();
 
@@ -203,7 +204,7 @@ describe('the provider tree over the stand-in', () => {
     [
       'the member’s post favourites',
       '/favorites',
-      async (get) => (await get(FavoriteRepository).fetchPostFavorites(8, `/users/${MEMBER}`)).items,
+      async (get) => (await get(FavoriteRepository).fetchPostFavorites(8, memberIri(MEMBER))).items,
     ],
     ['the medias of a hivo', '/media', (get) => get(MediaRepository).getMedias(30, '/hivos/1', 1)],
   ])('reads %s from the stand-in as the signed-in member', async (_what, path, read) => {

@@ -89,7 +89,7 @@ export const usersModule: BffModule = {
   name: 'users',
   typeDefs: /* GraphQL */ `
     type Query {
-      "A member by resource path (/users/12); a signed-in member's token is required."
+      "A member by resource path (/users/<uuid>); a signed-in member's token is required."
       User(id: String!): User
     }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { db } from '../db.ts';
 import { callAs, queryAs } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
+import { memberIri, postIri } from '../identifiers.ts';
 
 setupMockApi();
 
@@ -33,8 +34,8 @@ describe('posts on the BFF', () => {
   it('answers a poll with the member’s own state when the member is named', async () => {
     const vote = db.postVotes.findFirst((row) => db.posts.get(row.postId).privacy === 'public');
     if (!vote) throw new Error('no vote');
-    const id = `/posts/${vote.postId}`;
-    const named = await queryAs(vote.voterId, POST, { id, user: `/users/${vote.voterId}` });
+    const id = postIri(vote.postId);
+    const named = await queryAs(vote.voterId, POST, { id, user: memberIri(vote.voterId) });
     expect(named.body.errors).toBeUndefined();
     const post = named.body.data.Post;
     expect(post).toMatchObject({
@@ -56,17 +57,17 @@ describe('posts on the BFF', () => {
 
   it('tells the favourite and the follow of the bearer, and refuses to tell anyone else’s', async () => {
     const favorite = db.favorites.findFirst((row) => row.postId !== null && row.authorId === 1);
-    const id = `/posts/${favorite?.postId}`;
-    const { body } = await queryAs(1, POST, { id, user: '/users/1' });
+    const id = postIri(favorite?.postId ?? 0);
+    const { body } = await queryAs(1, POST, { id, user: memberIri(1) });
     expect(body.data.Post.favoriteId).toBe(`/favorites/${favorite?.id}`);
-    const spying = await queryAs(1, POST, { id, user: '/users/2' });
+    const spying = await queryAs(1, POST, { id, user: memberIri(2) });
     expect(spying.body.errors?.[0]).toMatchObject({ extensions: { code: 403 } });
   });
 
   it('refuses a post hidden from the member, as missing', async () => {
     const secret = db.posts.all().find((row) => row.privacy === 'private');
     const other = secret?.authorId === 1 ? 2 : 1;
-    const { body } = await queryAs(other, POST, { id: `/posts/${secret?.id}` });
+    const { body } = await queryAs(other, POST, { id: postIri(secret?.id ?? 0) });
     expect(body.data.Post).toBeNull();
     expect(body.errors[0]).toMatchObject({ extensions: { code: 404 } });
   });
@@ -80,13 +81,13 @@ describe('posts on the BFF', () => {
       page: 1,
       itemsPerPage: 10,
       order,
-      post: `/posts/${post?.id}`,
+      post: postIri(post?.id ?? 0),
     });
     const second = await queryAs(1, COMMENTS, {
       page: 2,
       itemsPerPage: 10,
       order,
-      post: `/posts/${post?.id}`,
+      post: postIri(post?.id ?? 0),
     });
     const all = db.comments.where((c) => c.postId === post?.id).length;
     expect(first.body.data.Comments.totalItems).toBe(all);
@@ -103,7 +104,7 @@ describe('posts on the BFF', () => {
         (row) =>
           row.privacy === 'public' && !db.postLikes.findFirst((l) => l.postId === row.id && l.memberId === 4),
       );
-    const id = `/posts/${post?.id}`;
+    const id = postIri(post?.id ?? 0);
     const before = (await callAs(4, 'GET', `${id}/liked`)).body.total;
     const liked = await queryAs(4, LIKE, { id });
     expect(liked.body.data.Like_create).toEqual({ count: before + 1, success: true });

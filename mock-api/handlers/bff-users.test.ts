@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { db } from '../db.ts';
 import { queryAs } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
+import { memberIri, postIri } from '../identifiers.ts';
 
 setupMockApi();
 
@@ -20,11 +21,11 @@ const USER = /* GraphQL */ `
 
 describe('members on the BFF', () => {
   it('answers a member with its counters and the bearer’s follow of it', async () => {
-    const { body } = await queryAs(2, USER, { id: '/users/1', user: '/users/2' });
+    const { body } = await queryAs(2, USER, { id: memberIri(1), user: memberIri(2) });
     expect(body.errors).toBeUndefined();
     const follow = db.follows.findFirst((row) => row.authorId === 2 && row.followId === 1);
     expect(body.data.User).toMatchObject({
-      id: '/users/1',
+      id: memberIri(1),
       username: 'camille.renove',
       certified: true,
       activeHivo: '/hivos/1',
@@ -37,14 +38,14 @@ describe('members on the BFF', () => {
   });
 
   it('leaves the follow out when nobody is named, and refuses to tell another member’s', async () => {
-    const anonymous = await queryAs(2, USER, { id: '/users/1' });
+    const anonymous = await queryAs(2, USER, { id: memberIri(1) });
     expect(anonymous.body.data.User.userFollowForCurrentUser).toBeNull();
-    const spying = await queryAs(2, USER, { id: '/users/1', user: '/users/3' });
+    const spying = await queryAs(2, USER, { id: memberIri(1), user: memberIri(3) });
     expect(spying.body.errors[0]).toMatchObject({ extensions: { code: 403 } });
   });
 
   it('answers an unknown member with a 404 error and no member', async () => {
-    const { body } = await queryAs(2, USER, { id: '/users/999' });
+    const { body } = await queryAs(2, USER, { id: memberIri(999) });
     expect(body.data.User).toBeNull();
     expect(body.errors[0]).toMatchObject({ extensions: { code: 404 } });
   });
@@ -55,7 +56,7 @@ describe('members on the BFF', () => {
       1,
       'query P($id: String!) { Post(id: $id) { author { username certified } } }',
       {
-        id: `/posts/${post?.id}`,
+        id: postIri(post?.id ?? 0),
       },
     );
     expect(body.data.Post.author).toEqual({ username: 'lea.briques', certified: true });

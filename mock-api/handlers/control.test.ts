@@ -4,6 +4,7 @@ import { db } from '../db.ts';
 import { routeFailures } from '../failures.ts';
 import { requestLog } from '../request-log.ts';
 import { setupMockApi } from '../test-server.ts';
+import { memberIri } from '../identifiers.ts';
 
 setupMockApi();
 
@@ -76,7 +77,7 @@ describe('control endpoint', () => {
       fetch('http://localhost/mock-api/api/me', {
         headers: { authorization: `Bearer ${token.access_token}` },
       });
-    expect(await (await me()).json()).toMatchObject({ '@id': '/users/11' });
+    expect(await (await me()).json()).toMatchObject({ '@id': memberIri(11) });
     expect(await (await post('/sessions/expire', { accessToken: token.access_token })).json()).toEqual({
       expired: 1,
     });

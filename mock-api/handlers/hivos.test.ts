@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { db } from '../db.ts';
 import { callAs, queryAs } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
+import { memberIri } from '../identifiers.ts';
 
 setupMockApi();
 
@@ -34,7 +35,7 @@ describe('the hivos seed', () => {
 
 describe('hivos area', () => {
   it('lists the hivos of the member named, or of the bearer when none is', async () => {
-    const lea = await callAs(1, 'GET', '/hivos/search?authors=/users/5');
+    const lea = await callAs(1, 'GET', `/hivos/search?authors=${memberIri(5)}`);
     expect(lea.body['hydra:member'].map((hivo: { name: string }) => hivo.name).sort()).toEqual([
       'Grange à Luchon',
       'Toulousaine des Minimes',
@@ -87,7 +88,7 @@ describe('hivos area', () => {
   it('takes the country by its ISO code, as the sign-up sends it, and places the member at the active hivo', async () => {
     const created = await callAs(12, 'POST', '/hivos', { postalCode: '35000', country: 'FR' });
     expect(created.body).toMatchObject({ countryName: 'France', postalCode: '35000', department: '35' });
-    const me = await callAs(12, 'PUT', '/users/12', { activeHivo: created.body['@id'] });
+    const me = await callAs(12, 'PUT', memberIri(12), { activeHivo: created.body['@id'] });
     expect(me.body).toMatchObject({ countryName: 'France', department: '35' });
     await callAs(12, 'PUT', created.body['@id'], { postalCode: '1000', country: 'BE' });
     expect((await callAs(12, 'GET', '/me')).body).toMatchObject({ countryName: 'Belgique', department: '' });

@@ -9,6 +9,7 @@ import { callAs, memberToken } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
 import { mockApiUrls } from '../urls.ts';
 import { MEDIA_TYPES } from './media.ts';
+import { postIri } from '../identifiers.ts';
 
 setupMockApi();
 
@@ -113,7 +114,7 @@ describe('POST /videos/upload', () => {
     const bytes = mp4Bytes(30_000);
     const { status, body } = await upload(
       '/videos/upload',
-      form({ file: octets(bytes), type: 'video', post: `/posts/${post?.id}` }, 'visite.mp4'),
+      form({ file: octets(bytes), type: 'video', post: postIri(post?.id ?? 0) }, 'visite.mp4'),
     );
 
     expect(status).toBe(201);
@@ -148,10 +149,10 @@ describe('POST /videos/upload', () => {
       400,
       /not a post identifier/,
     ],
-    ['an unknown post', () => ({ type: 'video', post: '/posts/999999' }), 404, /not found/],
+    ['an unknown post', () => ({ type: 'video', post: postIri(999999) }), 404, /not found/],
     [
       'another member’s post',
-      () => ({ type: 'video', post: `/posts/${othersPost()?.id}` }),
+      () => ({ type: 'video', post: postIri(othersPost()?.id ?? 0) }),
       403,
       /only the author/,
     ],

@@ -9,6 +9,7 @@ import { SEED_PASSWORD } from '../seed/members.ts';
 import { requestLog } from '../request-log.ts';
 import { setupMockApi } from '../test-server.ts';
 import { mockApiUrls } from '../urls.ts';
+import { memberIri } from '../identifiers.ts';
 
 setupMockApi();
 
@@ -165,7 +166,7 @@ describe('password grant', () => {
     expect(token.access_token).toEqual(expect.any(String));
     expect(token.refresh_token).toEqual(expect.any(String));
     expect(await (await me(token.access_token)).json()).toMatchObject({
-      '@id': '/users/1',
+      '@id': memberIri(1),
       username: 'camille.renove',
     });
   });
@@ -256,7 +257,7 @@ describe('social sign-in', () => {
     const exchanged = await social(location.searchParams.get('code') ?? '', CALLBACK, cc);
     expect(exchanged.status).toBe(200);
     const { token } = await exchanged.json();
-    expect(await (await me(token.access_token)).json()).toMatchObject({ '@id': '/users/11' });
+    expect(await (await me(token.access_token)).json()).toMatchObject({ '@id': memberIri(11) });
     expect((await social(location.searchParams.get('code') ?? '', CALLBACK, cc)).status).toBe(400);
   });
 

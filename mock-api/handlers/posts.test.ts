@@ -7,6 +7,8 @@ import { POST_KINDS, SEED_POST_COUNT, seedPostIdsOfKind } from '../seed/posts.ts
 import { callAs } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
 import { mockApiUrls } from '../urls.ts';
+import { memberIri, postIri } from '../identifiers.ts';
+import { idFromIri } from '../json-ld.ts';
 
 setupMockApi();
 
@@ -49,7 +51,7 @@ describe('the seeded community', () => {
 
   it('serves the pictures its medias point at', async () => {
     const post = publicPostOf('before-after');
-    const { body } = await get(1, `/posts/${post.id}`);
+    const { body } = await get(1, postIri(post.id));
     expect(body.medias).toHaveLength(2);
     const picture = await fetch(`http://localhost${body.medias[1].media.thumbs.big}`);
     expect(picture.status).toBe(200);
@@ -70,7 +72,7 @@ describe('feeds of post identifiers', () => {
     expect(first.body['hydra:member']).toHaveLength(8);
     expect(first.body['hydra:totalItems']).toBe(db.posts.where((post) => post.privacy === 'public').length);
     const pinned = db.posts.all().find((post) => post.pinned);
-    expect(ids(first.body)[0]).toBe(`/posts/${pinned?.id}`);
+    expect(ids(first.body)[0]).toBe(postIri(pinned?.id ?? 0));
     const second = await get(1, '/vezizida/discover?page=2&itemsPerPage=8');
     expect(ids(second.body).some((id) => ids(first.body).includes(id))).toBe(false);
     const last = await get(1, '/vezizida/discover?page=40&itemsPerPage=8');
@@ -83,7 +85,7 @@ describe('feeds of post identifiers', () => {
     expect(typeof body).toBe('number');
     const feed = await get(2, '/vezizida/follow?page=1&itemsPerPage=8');
     for (const id of ids(feed.body)) {
-      const post = db.posts.get(Number(id.split('/')[2]));
+      const post = db.posts.get(idFromIri('posts', id) ?? 0);
       expect(followed.has(post.authorId) && post.privacy === 'public').toBe(true);
     }
     expect((await get(2, '/vezizida/follow/count')).body).toBe(0);
@@ -107,7 +109,8 @@ describe('feeds of post identifiers', () => {
     );
     expect(status).toBe(200);
     expect(body['hydra:totalItems']).toBeGreaterThan(0);
-    for (const id of ids(body)) expect(matches(db.posts.get(Number(id.split('/')[2])) as never)).toBe(true);
+    for (const id of ids(body))
+      expect(matches(db.posts.get(idFromIri('posts', id) ?? 0) as never)).toBe(true);
   });
 
   it('finds accented words without their accents and refuses an unknown kind', async () => {
@@ -124,10 +127,10 @@ describe('feeds of post identifiers', () => {
     const all = db.posts.where((post) => post.hivoId === hivo);
     expect(own.body['hydra:totalItems']).toBe(all.length);
     expect(other.body['hydra:totalItems']).toBe(all.filter((post) => post.privacy !== 'private').length);
-    const dates = ids(own.body).map((id) => db.posts.get(Number(id.split('/')[2])).createdAt);
+    const dates = ids(own.body).map((id) => db.posts.get(idFromIri('posts', id) ?? 0).createdAt);
     expect(dates).toEqual([...dates].sort());
     const events = await get(author, `/posts?page=1&itemsPerPage=100&hivo=/hivos/${hivo}&type=event`);
-    for (const id of ids(events.body)) expect(db.posts.get(Number(id.split('/')[2])).type).toBe('event');
+    for (const id of ids(events.body)) expect(db.posts.get(idFromIri('posts', id) ?? 0).type).toBe('event');
   });
 
   it('finds memories by day and month, and the post holding a media', async () => {
@@ -137,13 +140,13 @@ describe('feeds of post identifiers', () => {
       post.authorId,
       `/posts?page=1&itemsPerPage=30&hivo=/hivos/${post.hivoId}&order[createdAt]=DESC&memories[day]=${date.getUTCDate()}&memories[month]=${date.getUTCMonth() + 1}`,
     );
-    expect(ids(memories.body)).toContain('/posts/100');
+    expect(ids(memories.body)).toContain(postIri(100));
     const withMedia = publicPostOf('pictures');
     const found = await get(
       1,
       `/posts?page=1&itemsPerPage=30&medias.media.id=${withMedia.medias[0]?.mediaId}`,
     );
-    expect(ids(found.body)).toEqual([`/posts/${withMedia.id}`]);
+    expect(ids(found.body)).toEqual([postIri(withMedia.id)]);
     expect((await get(1, '/posts?memories[month]=13')).status).toBe(400);
   });
 });
@@ -153,15 +156,15 @@ describe('one post', () => {
     const memory = db.posts
       .all()
       .find((post) => post.type === 'memory' && post.postMemoryId !== null && post.privacy === 'public');
-    const { status, body } = await get(memory?.authorId ?? 1, `/posts/${memory?.id}`);
+    const { status, body } = await get(memory?.authorId ?? 1, postIri(memory?.id ?? 0));
     expect(status).toBe(200);
     expect(body).toMatchObject({
-      '@id': `/posts/${memory?.id}`,
+      '@id': postIri(memory?.id ?? 0),
       hivo: `/hivos/${memory?.hivoId}`,
-      author: `/users/${memory?.authorId}`,
+      author: memberIri(memory?.authorId ?? 0),
       type: 'memory',
       privacy: 'public',
-      postMemory: { '@id': `/posts/${memory?.postMemoryId}` },
+      postMemory: { '@id': postIri(memory?.postMemoryId ?? 0) },
     });
     expect(typeof body.hivoName).toBe('string');
   });
@@ -169,15 +172,17 @@ describe('one post', () => {
   it('hides a private post from everyone but its author, as if it did not exist', async () => {
     const secret = db.posts.all().find((post) => post.privacy === 'private');
     if (!secret) throw new Error('no private post');
-    expect((await get(secret.authorId, `/posts/${secret.id}`)).status).toBe(200);
+    expect((await get(secret.authorId, postIri(secret.id))).status).toBe(200);
     const other = secret.authorId === 1 ? 2 : 1;
-    expect((await get(other, `/posts/${secret.id}`)).status).toBe(404);
-    expect((await call(other, 'POST', `/posts/${secret.id}/like`, {})).status).toBe(404);
+    expect((await get(other, postIri(secret.id))).status).toBe(404);
+    expect((await call(other, 'POST', `${postIri(secret.id)}/like`, {})).status).toBe(404);
   });
 
   it('refuses a request without a token or with an unknown one', async () => {
-    expect((await fetch(`${API}/posts/1`)).status).toBe(401);
-    expect((await fetch(`${API}/posts/1`, { headers: { authorization: 'Bearer nope' } })).status).toBe(401);
+    expect((await fetch(`${API}${postIri(1)}`)).status).toBe(401);
+    expect((await fetch(`${API}${postIri(1)}`, { headers: { authorization: 'Bearer nope' } })).status).toBe(
+      401,
+    );
   });
 });
 
@@ -189,21 +194,21 @@ describe('likes', () => {
       .forEach((like) => {
         db.postLikes.delete(like.id);
       });
-    const before = (await get(5, `/posts/${post.id}/liked`)).body;
+    const before = (await get(5, `${postIri(post.id)}/liked`)).body;
     expect(before.isLiked).toBe(false);
-    const liked = await call(5, 'POST', `/posts/${post.id}/like`, {});
+    const liked = await call(5, 'POST', `${postIri(post.id)}/like`, {});
     expect(liked).toEqual({ status: 201, body: { success: true, count: before.total + 1 } });
-    expect((await call(5, 'POST', `/posts/${post.id}/like`, {})).body).toEqual({
+    expect((await call(5, 'POST', `${postIri(post.id)}/like`, {})).body).toEqual({
       success: false,
       count: before.total + 1,
     });
-    expect((await get(5, `/posts/${post.id}/liked`)).body).toEqual({
+    expect((await get(5, `${postIri(post.id)}/liked`)).body).toEqual({
       isLiked: true,
       total: before.total + 1,
     });
-    const likes = await get(5, `/posts/${post.id}/likes?page=1&itemsPerPage=10`);
-    expect(likes.body['hydra:member'][0]).toMatchObject({ author: '/users/5' });
-    expect(await call(5, 'DELETE', `/posts/${post.id}/like`)).toEqual({
+    const likes = await get(5, `${postIri(post.id)}/likes?page=1&itemsPerPage=10`);
+    expect(likes.body['hydra:member'][0]).toMatchObject({ author: memberIri(5) });
+    expect(await call(5, 'DELETE', `${postIri(post.id)}/like`)).toEqual({
       status: 200,
       body: { success: true, count: before.total },
     });
@@ -231,13 +236,16 @@ describe('comments', () => {
     const post = db.posts
       .all()
       .find((row) => row.privacy === 'public' && db.comments.where((c) => c.postId === row.id).length > 10);
-    const { body } = await get(1, `/posts/${post?.id}/comments?page=1&itemsPerPage=10&order[createdAt]=desc`);
+    const { body } = await get(
+      1,
+      `${postIri(post?.id ?? 0)}/comments?page=1&itemsPerPage=10&order[createdAt]=desc`,
+    );
     expect(body['hydra:member']).toHaveLength(10);
     const dates = body['hydra:member'].map((comment: { createdAt: string }) => comment.createdAt);
     expect(dates).toEqual([...dates].sort().reverse());
     expect(body['hydra:member'][0]).toEqual(
       expect.objectContaining({
-        author: expect.stringMatching(/^\/users\/\d+$/),
+        author: expect.stringMatching(/^\/users\/[0-9a-f-]{36}$/),
         alreadyLiked: expect.any(Boolean),
         fromMobile: expect.any(Boolean),
       }),
@@ -248,20 +256,20 @@ describe('comments', () => {
     const post = publicPostOf('question', 4);
     const stranger = [8, 9, 10].find((id) => id !== post.authorId) ?? 8;
     const forged = await call(4, 'POST', '/comments', {
-      post: `/posts/${post.id}`,
-      authorId: '/users/9',
+      post: postIri(post.id),
+      authorId: memberIri(9),
       content: 'Coucou',
     });
     expect(forged.status).toBe(403);
     const created = await call(4, 'POST', '/comments', {
-      post: `/posts/${post.id}`,
-      authorId: '/users/4',
+      post: postIri(post.id),
+      authorId: memberIri(4),
       content: 'Très beau !',
     });
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({
-      author: '/users/4',
-      post: `/posts/${post.id}`,
+      author: memberIri(4),
+      post: postIri(post.id),
       content: 'Très beau !',
       alreadyLiked: false,
     });
@@ -288,31 +296,32 @@ describe('polls', () => {
       .forEach((row) => {
         db.postVotes.delete(row.id);
       });
-    const answers = (await get(11, `/posts/${poll.id}/answers`)).body['hydra:member'];
+    const answers = (await get(11, `${postIri(poll.id)}/answers`)).body['hydra:member'];
     expect(answers.length).toBeGreaterThanOrEqual(2);
     const [first, second] = answers;
-    const voted = `/post_survey_answers?post=/posts/${poll.id}&voters=/users/11&itemsPerPage=0`;
+    const voted = `/post_survey_answers?post=${postIri(poll.id)}&voters=${memberIri(11)}&itemsPerPage=0`;
     expect((await get(11, voted)).body['hydra:totalItems']).toBe(0);
     expect(
       await call(
         11,
         'POST',
-        `/posts/${poll.id}${second['@id'].replace('/post_survey_answers/', '/answers/')}/vote`,
+        `${postIri(poll.id)}${second['@id'].replace('/post_survey_answers/', '/answers/')}/vote`,
         {},
       ),
     ).toEqual({
       status: 200,
       body: { success: true },
     });
-    await call(11, 'POST', `/posts/${poll.id}/answers/${first['@id'].split('/')[2]}/vote`, {});
-    const after = (await get(11, `/posts/${poll.id}/answers`)).body['hydra:member'];
+    await call(11, 'POST', `${postIri(poll.id)}/answers/${first['@id'].split('/')[2]}/vote`, {});
+    const after = (await get(11, `${postIri(poll.id)}/answers`)).body['hydra:member'];
     expect(after[0]).toMatchObject({ votes: first.votes + 1, selectedAnswer: true });
     expect(after[1]).toMatchObject({ votes: second.votes, selectedAnswer: false });
     expect((await get(11, voted)).body['hydra:totalItems']).toBe(1);
     expect(
-      (await get(11, `/post_survey_answers?post=/posts/${poll.id}&voters=/users/3&itemsPerPage=0`)).status,
+      (await get(11, `/post_survey_answers?post=${postIri(poll.id)}&voters=${memberIri(3)}&itemsPerPage=0`))
+        .status,
     ).toBe(403);
-    expect((await call(11, 'POST', `/posts/${poll.id}/answers/999999/vote`, {})).status).toBe(404);
+    expect((await call(11, 'POST', `${postIri(poll.id)}/answers/999999/vote`, {})).status).toBe(404);
   });
 });
 
@@ -337,7 +346,7 @@ describe('creating, changing and removing a post', () => {
     const created = await call(6, 'POST', '/posts', body);
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({
-      author: '/users/6',
+      author: memberIri(6),
       hivo: '/hivos/8',
       type: 'pictures',
       tags: ['/tags/2'],
@@ -402,7 +411,7 @@ describe('creating, changing and removing a post', () => {
   it('removes what hangs on a deleted post', async () => {
     const post = db.posts.all().find((row) => db.comments.where((c) => c.postId === row.id).length > 0);
     if (!post) throw new Error('no commented post');
-    expect((await call(post.authorId, 'DELETE', `/posts/${post.id}`)).status).toBe(204);
+    expect((await call(post.authorId, 'DELETE', postIri(post.id))).status).toBe(204);
     expect(db.comments.where((c) => c.postId === post.id)).toEqual([]);
     expect(db.postLikes.where((like) => like.postId === post.id)).toEqual([]);
     expect(db.favorites.where((row) => row.postId === post.id)).toEqual([]);
@@ -410,7 +419,7 @@ describe('creating, changing and removing a post', () => {
 
   it('records a report of a post', async () => {
     const post = publicPostOf('idea', 2);
-    const report = await call(2, 'POST', '/reports', { post: `/posts/${post.id}` });
+    const report = await call(2, 'POST', '/reports', { post: postIri(post.id) });
     expect(report.status).toBe(201);
     expect(db.reports.all()).toEqual([expect.objectContaining({ reporterId: 2, postId: post.id })]);
     expect((await call(2, 'POST', '/reports', {})).status).toBe(400);

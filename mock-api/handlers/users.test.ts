@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { db } from '../db.ts';
 import { clientSession, memberSession } from '../oauth-tokens.ts';
 import { setupMockApi } from '../test-server.ts';
+import { memberIri, postIri } from '../identifiers.ts';
+import { idFromIri } from '../json-ld.ts';
 
 setupMockApi();
 
@@ -24,7 +26,7 @@ describe('members', () => {
     const token = camille();
     const self = await (await call(token, '/me')).json();
     expect(self).toMatchObject({
-      '@id': '/users/1',
+      '@id': memberIri(1),
       activeHivo: '/hivos/1',
       username: 'camille.renove',
       email: 'camille.martin@vezizida.test',
@@ -35,10 +37,10 @@ describe('members', () => {
       avatar: { '@id': '/media/9001', width: 256, height: 256, type: 'user_avatar' },
     });
     expect(self.avatar.thumbs.small).toBe('/mock-api/assets/avatar-camille.svg');
-    const other = await (await call(token, '/users/4')).json();
-    expect(other).toMatchObject({ '@id': '/users/4', username: 'hugo59' });
+    const other = await (await call(token, memberIri(4))).json();
+    expect(other).toMatchObject({ '@id': memberIri(4), username: 'hugo59' });
     expect(other).not.toHaveProperty('email');
-    expect((await call(token, '/users/999')).status).toBe(404);
+    expect((await call(token, memberIri(999))).status).toBe(404);
   });
 
   it('answers the seeded avatars as files', async () => {
@@ -49,14 +51,14 @@ describe('members', () => {
   it('finds members by a part of their names, without minding case or accents', async () => {
     const found = await (await call(camille(), '/users/search?page=1&itemsPerPage=15&q=CHLOE')).json();
     expect(found['hydra:totalItems']).toBe(1);
-    expect(found['hydra:member'][0]).toMatchObject({ '@id': '/users/3', firstName: 'Chloé' });
+    expect(found['hydra:member'][0]).toMatchObject({ '@id': memberIri(3), firstName: 'Chloé' });
   });
 
   it('counts a member’s followers, follows and hivos', async () => {
     const token = camille();
-    const follows = await (await call(token, '/users/1/user_follows?itemsPerPage=0')).json();
+    const follows = await (await call(token, `${memberIri(1)}/user_follows?itemsPerPage=0`)).json();
     expect(follows).toMatchObject({ 'hydra:member': [], 'hydra:totalItems': 2 });
-    const stats = await (await call(token, '/users/1/stats')).json();
+    const stats = await (await call(token, `${memberIri(1)}/stats`)).json();
     const posts = db.posts.where((post) => post.authorId === 1);
     expect(stats).toMatchObject({ hivos: { total: 2 }, posts: { total: posts.length } });
     const byType = Object.fromEntries(
@@ -65,7 +67,7 @@ describe('members', () => {
     expect(byType.pictures).toBe(posts.filter((post) => post.type === 'pictures').length);
     expect(stats.votes.total).toBe(db.postVotes.where((vote) => vote.voterId === 1).length);
     const followers = await (
-      await call(token, `/user_follows?follow=${encodeURIComponent('/users/1')}`)
+      await call(token, `/user_follows?follow=${encodeURIComponent(memberIri(1))}`)
     ).json();
     expect(followers['hydra:totalItems']).toBe(6);
   });
@@ -80,13 +82,16 @@ describe('follows', () => {
   it('creates a follow for the signed-in member and lets only that member end it', async () => {
     const created = await call(hugo(), '/user_follows', {
       method: 'POST',
-      body: { author: '/users/4', follow: '/users/3' },
+      body: { author: memberIri(4), follow: memberIri(3) },
     });
     expect(created.status).toBe(201);
     const follow = await created.json();
-    expect(follow).toMatchObject({ author: '/users/4', follow: '/users/3' });
+    expect(follow).toMatchObject({ author: memberIri(4), follow: memberIri(3) });
     const relation = await (
-      await call(hugo(), '/user_follows?author=%2Fusers%2F4&follow=%2Fusers%2F3&page=1&itemsPerPage=1')
+      await call(
+        hugo(),
+        `/user_follows?author=${encodeURIComponent(memberIri(4))}&follow=${encodeURIComponent(memberIri(3))}&page=1&itemsPerPage=1`,
+      )
     ).json();
     expect(relation['hydra:member']).toEqual([expect.objectContaining({ '@id': follow['@id'] })]);
 
@@ -95,11 +100,11 @@ describe('follows', () => {
   });
 
   it.each([
-    ['in another member’s name', { author: '/users/1', follow: '/users/3' }, 403],
-    ['of itself', { author: '/users/4', follow: '/users/4' }, 422],
-    ['twice', { author: '/users/4', follow: '/users/1' }, 422],
-    ['of nobody', { author: '/users/4', follow: '/users/999' }, 422],
-    ['of a path that is no member', { author: '/users/4', follow: '/posts/1' }, 400],
+    ['in another member’s name', { author: memberIri(1), follow: memberIri(3) }, 403],
+    ['of itself', { author: memberIri(4), follow: memberIri(4) }, 422],
+    ['twice', { author: memberIri(4), follow: memberIri(1) }, 422],
+    ['of nobody', { author: memberIri(4), follow: memberIri(999) }, 422],
+    ['of a path that is no member', { author: memberIri(4), follow: postIri(1) }, 400],
   ])('refuses a follow %s', async (_label, body, status) => {
     const response = await call(hugo(), '/user_follows', { method: 'POST', body });
     expect(response.status).toBe(status);
@@ -133,7 +138,7 @@ describe('account', () => {
     expect(await (await call(member.token.access_token, '/me')).json()).toMatchObject({
       '@id': member['@id'],
     });
-    expect(db.members.find(Number(member['@id'].split('/')[2]))?.passwordHash).toMatch(/^scrypt\$/);
+    expect(db.members.find(idFromIri('users', member['@id']) ?? 0)?.passwordHash).toMatch(/^scrypt\$/);
   });
 
   it('refuses a sign-up whose address or user name is taken, or whose password is weak, naming each', async () => {
@@ -160,7 +165,7 @@ describe('account', () => {
   });
 
   it('updates the member’s own account, its active hivo among its own hivos only', async () => {
-    const response = await call(camille(), '/users/1', {
+    const response = await call(camille(), memberIri(1), {
       method: 'PUT',
       body: { activeHivo: '/hivos/2', description: 'Cap sur Annecy.', avatar: { from: '/media/9003' } },
     });
@@ -177,20 +182,20 @@ describe('account', () => {
         .map((hivo) => hivo.active),
     ).toEqual([false, true]);
     expect(
-      (await call(camille(), '/users/1', { method: 'PUT', body: { activeHivo: '/hivos/3' } })).status,
+      (await call(camille(), memberIri(1), { method: 'PUT', body: { activeHivo: '/hivos/3' } })).status,
     ).toBe(403);
-    expect((await call(camille(), '/users/4', { method: 'PUT', body: { description: 'x' } })).status).toBe(
+    expect((await call(camille(), memberIri(4), { method: 'PUT', body: { description: 'x' } })).status).toBe(
       403,
     );
     expect(
-      (await call(camille(), '/users/1', { method: 'PUT', body: { username: 'lea.briques' } })).status,
+      (await call(camille(), memberIri(1), { method: 'PUT', body: { username: 'lea.briques' } })).status,
     ).toBe(422);
   });
 
   it('deletes only the member’s own account, with its follows, hivos and sessions', async () => {
     const token = hugo();
-    expect((await call(token, '/users/1', { method: 'DELETE' })).status).toBe(403);
-    expect((await call(token, '/users/4', { method: 'DELETE' })).status).toBe(204);
+    expect((await call(token, memberIri(1), { method: 'DELETE' })).status).toBe(403);
+    expect((await call(token, memberIri(4), { method: 'DELETE' })).status).toBe(204);
     expect(db.members.find(4)).toBeUndefined();
     expect(db.follows.where((f) => f.authorId === 4 || f.followId === 4)).toEqual([]);
     expect(db.hivos.where((h) => h.ownerId === 4)).toEqual([]);
@@ -200,7 +205,7 @@ describe('account', () => {
   });
 
   it('records a report by the signed-in member', async () => {
-    const response = await call(hugo(), '/reports', { method: 'POST', body: { user: '/users/2' } });
+    const response = await call(hugo(), '/reports', { method: 'POST', body: { user: memberIri(2) } });
     expect(response.status).toBe(201);
     expect(db.reports.all()).toEqual([expect.objectContaining({ reporterId: 4, userId: 2, postId: null })]);
   });

@@ -1,3 +1,5 @@
+import { db } from '../db.ts';
+import { rowIdOf } from '../identifiers.ts';
 import { defineArea } from '../route.ts';
 import { mockApiUrls } from '../urls.ts';
 
@@ -21,11 +23,26 @@ function webPage(url: URL): string {
   ].join('\n');
 }
 
+/** Whether a page of a post or a profile names one that exists; every other page is there. */
+function pageExists(url: URL): boolean {
+  const [kind, id = ''] = url.pathname.slice(mockApiUrls.web.length + 1).split('/');
+  if (kind === 'post') return db.posts.find(rowIdOf('posts', id) ?? 0) !== undefined;
+  if (kind === 'profile') return db.members.find(rowIdOf('users', id) ?? 0) !== undefined;
+  return true;
+}
+
+const NOT_FOUND_PAGE =
+  '<!doctype html>\n<html lang="fr"><title>Page introuvable</title><h1>Page introuvable</h1></html>';
+
 const web = defineArea({ base: mockApiUrls.web, defaultAuth: 'public', contentType: 'text/html' });
 
 export const webHandlers = [
-  web.get(
-    '/*',
-    ({ url }) => new Response(webPage(url), { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+  web.get('/*', ({ url }) =>
+    pageExists(url)
+      ? new Response(webPage(url), { headers: { 'content-type': 'text/html; charset=utf-8' } })
+      : new Response(NOT_FOUND_PAGE, {
+          status: 404,
+          headers: { 'content-type': 'text/html; charset=utf-8' },
+        }),
   ),
 ];

@@ -1,5 +1,6 @@
 import { db } from '../db.ts';
 import { HttpError, notFound } from '../http-error.ts';
+import { rowIdOf } from '../identifiers.ts';
 import { idFromIri } from '../json-ld.ts';
 import type { HivoRow } from '../seed/hivos.ts';
 import type { CommentRow, PostRow } from '../seed/posts.ts';
@@ -10,11 +11,10 @@ export function forbidden(message = 'Access Denied.'): HttpError {
   return new HttpError(403, message);
 }
 
-/** The id in a resource path of `collection` ("/posts/12") or a bare id ("12"); null for anything else. */
+/** The row id in a resource path of `collection` ("/posts/<uuid>") or a bare identifier; null for anything else. */
 export function idOf(collection: string, value: string | null | undefined): number | null {
   if (value === null || value === undefined) return null;
-  if (/^[1-9]\d{0,15}$/.test(value)) return Number(value);
-  return idFromIri(collection, value);
+  return value.startsWith('/') ? idFromIri(collection, value) : rowIdOf(collection, value);
 }
 
 /** The hivo with its owner, name, postal code and project types, as the hivos table holds it now. */

@@ -7,6 +7,7 @@ import {
   seedHivosOf,
   seedUsername,
 } from './community.ts';
+import { memberIri } from '../identifiers.ts';
 import { defineFactory, SeedRandom, seedDate } from './factory.ts';
 
 export type PostKind =
@@ -347,7 +348,7 @@ const postFactory = defineFactory<PostRow>('post', ({ n, random }) => {
     eventDate: type === 'event' ? seedDate(postDaysAgo(n) + random.int(0, 5)) : null,
     medias: [],
     atHome: random.chance(0.3),
-    pings: mentioned === null ? null : { [`@${seedUsername(mentioned)}`]: `/users/${mentioned}` },
+    pings: mentioned === null ? null : { [`@${seedUsername(mentioned)}`]: memberIri(mentioned) },
     firstTimeHashtag: random.chance(0.1) ? tag : null,
     pinned: false,
     fromMobile: random.chance(0.8),

@@ -12,6 +12,7 @@ export function NotBuiltYetPage() {
   const name = entry.route.routeName;
   // The one action a route hands its page in the shell: the community feed's menu button opens the drawer.
   const menu = (entry.route.args as { onTapBurgerMenu?: (() => void) | null } | null)?.onTapBurgerMenu;
+  const identifiers = textArgs(entry.route.args);
   const onward = router.table.definitions.filter(
     (d) => d.name !== name && !d.routeClass.needsArgs && d.path !== '/' && d.name !== 'UpdateRoute',
   );
@@ -25,6 +26,16 @@ export function NotBuiltYetPage() {
       <p className={styles.badge}>Écran à venir</p>
       <h1 className={styles.name}>{name}</h1>
       <p className={styles.path}>{router.root.currentPath()}</p>
+      {identifiers.length > 0 ? (
+        <dl className={styles.args}>
+          {identifiers.map(([field, value]) => (
+            <div key={field}>
+              <dt>{field}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      ) : null}
       {router.canPopAnywhere() ? (
         <DsButtonOutlined label="Retour" onPressed={() => router.maybePop()} />
       ) : null}
@@ -41,4 +52,14 @@ export function NotBuiltYetPage() {
       ) : null}
     </main>
   );
+}
+
+/** The texts the route was opened with (a post's or member's path…): what the page will show once built. */
+function textArgs(args: unknown): [string, string][] {
+  if (args === null || typeof args !== 'object') return [];
+  const fields = (args.constructor as { fields?: object }).fields ?? {};
+  return Object.keys(fields).flatMap((field) => {
+    const value = (args as Record<string, unknown>)[field];
+    return typeof value === 'string' && value !== '' ? [[field, value] as [string, string]] : [];
+  });
 }

@@ -17,6 +17,7 @@ import { AuthenticationRemote } from './authentication-remote';
 import { LoginRemote } from './login-remote';
 import { codeChallengeOf, OAuthAuthorization, OAuthStateMismatchError } from './oauth-authorization';
 import { RefusedSessions } from './refused-sessions';
+import { memberIri } from '../../../../mock-api/identifiers';
 
 const mockApi = setupMockApi();
 
@@ -64,7 +65,7 @@ describe('password grant', () => {
       'grant_type',
     ]);
     expect(token.refreshToken).not.toBe('');
-    expect(await me(clients, token)).toMatchObject({ '@id': '/users/5' });
+    expect(await me(clients, token)).toMatchObject({ '@id': memberIri(5) });
   });
 
   it('passes the refusal of wrong credentials on, logged without the password', async () => {
@@ -128,7 +129,7 @@ describe('social sign-in', () => {
       legacy: '0',
     });
     expect(exchange?.authorization).toBe('Bearer');
-    expect(await me(clients, token)).toMatchObject({ '@id': '/users/11' });
+    expect(await me(clients, token)).toMatchObject({ '@id': memberIri(11) });
   });
 
   it.each([

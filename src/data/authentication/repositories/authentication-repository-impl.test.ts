@@ -12,6 +12,7 @@ import { BEARER_TOKEN } from '../datasources/authentication-local';
 import { LoginRemote } from '../datasources/login-remote';
 import { codeChallengeOf } from '../datasources/oauth-authorization';
 import { LoginRepositoryImpl } from './login-repository-impl';
+import { memberIri } from '../../../../mock-api/identifiers';
 
 setupMockApi();
 
@@ -25,7 +26,7 @@ describe('AuthenticationRepositoryImpl', () => {
       SEED_PASSWORD,
     );
     expect(member).toMatchObject({
-      id: '/users/3',
+      id: memberIri(3),
       username: 'chloe.deco',
       email: 'chloe.dubois@vezizida.test',
     });
@@ -45,9 +46,9 @@ describe('AuthenticationRepositoryImpl', () => {
   });
 
   it.each([
-    ['signInWithGoogle', 11, '/users/11'],
-    ['signInWithApple', 5, '/users/5'],
-    ['signInWithFacebook', 2, '/users/2'],
+    ['signInWithGoogle', 11, memberIri(11)],
+    ['signInWithApple', 5, memberIri(5)],
+    ['signInWithFacebook', 2, memberIri(2)],
   ] as const)('%s: the chosen account, its token stored', async (operation, account, id) => {
     const { authentication, flow } = standInAccounts({ choice: { account } });
     expect((await authentication[operation]()).id).toBe(id);
@@ -73,7 +74,7 @@ describe('AuthenticationRepositoryImpl', () => {
     }))
       authorize.searchParams.set(name, value);
     flow.redirected = { callbackUrl: await flow.open(authorize.href, pending, 'vezizida'), pending };
-    expect((await authentication.resumeSocialSignIn())?.id).toBe('/users/3');
+    expect((await authentication.resumeSocialSignIn())?.id).toBe(memberIri(3));
     expect(await authentication.resumeSocialSignIn()).toBeNull();
     expect(await authentication.fetchToken()).toBeInstanceOf(AuthenticationToken);
   });
@@ -94,7 +95,7 @@ describe('AuthenticationRepositoryImpl', () => {
     const before = await authentication.fetchToken();
     expireAccessTokens(before?.accessToken);
     requestLog.clear();
-    expect((await users.getCurrentUser()).id).toBe('/users/1');
+    expect((await users.getCurrentUser()).id).toBe(memberIri(1));
     expect(paths()).toEqual(['/api/me', '/oauth/token', '/api/me']);
     expect(requestLog.entries()[1]?.authorization).toBe('Basic');
     expect((await authentication.fetchToken())?.accessToken).not.toBe(before?.accessToken);

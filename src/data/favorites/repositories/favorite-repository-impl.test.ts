@@ -10,12 +10,13 @@ import { standInClients, standInMemberToken } from '../../../test/stand-in-clien
 import { _FavoritesApi } from '../datasources/favorites-api';
 import { FavoritesApiClient } from '../datasources/favorites-api-client';
 import { FavoriteRepositoryImpl } from './favorite-repository-impl';
+import { memberIri, postIri } from '../../../../mock-api/identifiers';
 
 setupMockApi();
 
 const FAVORITES = '/mock-api/api/favorites';
 const MEMBER = 3;
-const ME = `/users/${MEMBER}`;
+const ME = memberIri(MEMBER);
 
 function repository() {
   const { rest } = standInClients({ token: standInMemberToken(MEMBER) });
@@ -25,7 +26,7 @@ function repository() {
 const seededPostFavorite = () => {
   const row = db.favorites.findFirst((f) => f.authorId === MEMBER && f.postId !== null);
   if (!row) throw new Error('no seeded favourite');
-  return { iri: `/favorites/${row.id}`, postIri: `/posts/${row.postId}` };
+  return { iri: `/favorites/${row.id}`, postIri: postIri(row.postId ?? 0) };
 };
 
 const notAFavorite = () => {
@@ -35,7 +36,7 @@ const notAFavorite = () => {
       (p) =>
         p.privacy === 'public' && !db.favorites.findFirst((f) => f.authorId === MEMBER && f.postId === p.id),
     );
-  return `/posts/${post?.id}`;
+  return postIri(post?.id ?? 0);
 };
 
 describe('favourite requests', () => {
@@ -102,8 +103,8 @@ describe('the wrapper’s statuses', () => {
     [
       'addPostFavorite',
       'POST',
-      { status: 200, body: { '@id': '/favorites/1', author: ME, post: '/posts/1' } },
-      (c: FavoritesApiClient) => c.addFavorite(ME, { postIri: '/posts/1' }),
+      { status: 200, body: { '@id': '/favorites/1', author: ME, post: postIri(1) } },
+      (c: FavoritesApiClient) => c.addFavorite(ME, { postIri: postIri(1) }),
     ],
     [
       'removePostFavorite',
@@ -130,7 +131,7 @@ describe('the favourite caches', () => {
     expect(favourites.getCachedFavorite(known.postIri)?.iri).toBe(known.iri);
     expect(favourites.isFavoriteCached(other)).toBe(true);
     expect(favourites.getCachedFavorite(other)).toBeNull();
-    expect(favourites.isFavoriteCached('/posts/999999')).toBe(false);
+    expect(favourites.isFavoriteCached(postIri(999999))).toBe(false);
     expect(requestLog.entries()).toEqual([]);
   });
 
@@ -182,27 +183,27 @@ describe('cache rules', () => {
   const favorite = new Favorite({
     iri: '/favorites/9',
     authorIri: ME,
-    postIri: '/posts/1',
+    postIri: postIri(1),
     media: aMedia({ id: '/media/5' }),
   });
 
   it('files a favourite under its own post, whatever post is given', () => {
     const favourites = repository();
-    favourites.updateCachedFavorite(favorite, { postIri: '/posts/2' });
-    expect(favourites.getCachedFavorite('/posts/1')).toBe(favorite);
-    expect(favourites.isFavoriteCached('/posts/2')).toBe(false);
+    favourites.updateCachedFavorite(favorite, { postIri: postIri(2) });
+    expect(favourites.getCachedFavorite(postIri(1))).toBe(favorite);
+    expect(favourites.isFavoriteCached(postIri(2))).toBe(false);
     expect(favourites.favoritesByMedia.get('/media/5')).toBe(favorite);
   });
 
   it('invalidates by the favourite path first, cascading to its post and media', () => {
     const favourites = repository();
     favourites.updateCachedFavorite(favorite);
-    favourites.updateCachedFavorite(null, { postIri: '/posts/3' });
-    favourites.invalidCachedFavorite({ favoriteIri: '/favorites/9', postIri: '/posts/3' });
-    expect(favourites.isFavoriteCached('/posts/1')).toBe(false);
+    favourites.updateCachedFavorite(null, { postIri: postIri(3) });
+    favourites.invalidCachedFavorite({ favoriteIri: '/favorites/9', postIri: postIri(3) });
+    expect(favourites.isFavoriteCached(postIri(1))).toBe(false);
     expect(favourites.favoritesByMedia.has('/media/5')).toBe(false);
-    expect(favourites.isFavoriteCached('/posts/3')).toBe(true);
+    expect(favourites.isFavoriteCached(postIri(3))).toBe(true);
     favourites.invalidAllCache();
-    expect(favourites.isFavoriteCached('/posts/3')).toBe(false);
+    expect(favourites.isFavoriteCached(postIri(3))).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { JsonTypeError } from '../../../core/value';
 import { standInClients, standInMemberToken } from '../../../test/stand-in-clients';
 import { HivosBff } from './hivos-bff';
 import { Options___Query___Hivos_search, Variables___Query___Hivos_search } from './hivos-bff-operations';
+import { memberIri } from '../../../../mock-api/identifiers';
 
 setupMockApi();
 
@@ -22,9 +23,9 @@ const sent = () =>
 describe('HivosBff', () => {
   it('gives the client the member as the single variable', () => {
     const options = new Options___Query___Hivos_search(
-      new Variables___Query___Hivos_search({ authors: '/users/3' }),
+      new Variables___Query___Hivos_search({ authors: memberIri(3) }),
     );
-    expect(options).toMatchObject({ variables: { authors: '/users/3' }, fetchPolicy: 'no-cache' });
+    expect(options).toMatchObject({ variables: { authors: memberIri(3) }, fetchPolicy: 'no-cache' });
     expect(Object.keys(options.variables)).toEqual(['authors']);
   });
 
@@ -38,10 +39,10 @@ describe('HivosBff', () => {
         createdAt: `2025-01-${String(i + 10).padStart(2, '0')}T10:00:00.000Z`,
       });
     }
-    const page = await bff().getUserHivosDatas('/users/3');
+    const page = await bff().getUserHivosDatas(memberIri(3));
     // The GraphQL client writes the document's defaults into what it sends.
     expect(sent()).toEqual([
-      { page: 1, itemsPerPage: 12, order: { createdAt: 'DESC' }, authors: '/users/3' },
+      { page: 1, itemsPerPage: 12, order: { createdAt: 'DESC' }, authors: memberIri(3) },
     ]);
     expect(page.totalItems).toBe(13);
     expect(page.items.map((hivo) => hivo.name)).toEqual(
@@ -84,6 +85,6 @@ describe('HivosBff', () => {
     ],
   ])('fails on an answer with %s', async (_label, body, error) => {
     failRoute({ path: mockApiUrls.bff, body });
-    await expect(bff().getUserHivosDatas('/users/3')).rejects.toThrow(error);
+    await expect(bff().getUserHivosDatas(memberIri(3))).rejects.toThrow(error);
   });
 });

@@ -17,11 +17,12 @@ import { FakeBoxStore } from '../../../test/fakes/fake-box-store';
 import { aHivoBuilder, aKitchenInstaller, aProjectType } from '../../../test/fixtures/hivo';
 import { standInHivoRepository } from '../../../test/stand-in-hivos';
 import { UnsafeResourcePathError } from '../../shared/api-result';
+import { memberIri } from '../../../../mock-api/identifiers';
 
 setupMockApi();
 
 const CAMILLE = 1;
-const CAMILLE_IRI = '/users/1';
+const CAMILLE_IRI = memberIri(1);
 const trozenikOf = (memberId: number) => db.members.get(memberId).trozenikId ?? '';
 const api = (path: string) => `${mockApiUrls.api}${path}`;
 const rest = (path: string, method?: string) =>
@@ -132,7 +133,7 @@ describe('HivoRepositoryImpl over the stand-in', () => {
       activeHivoIri: '/hivos/1',
     });
     expect(hivos).toHaveLength(2);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('/users/1'), expect.any(Error));
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(memberIri(1)), expect.any(Error));
     await expect(repository.storeHivoInCache(hivos[0] as Hivo, CAMILLE_IRI)).rejects.toThrow(
       'QuotaExceededError',
     );
@@ -158,7 +159,7 @@ describe('HivoRepositoryImpl over the stand-in', () => {
   it('gives a member without hivos an empty list and writes nothing', async () => {
     const store = new FakeBoxStore();
     const { repository } = standInHivoRepository(12, store);
-    expect(await repository.getUserHivosDatas('', '/users/12', { activeHivoIri: '/hivos/1' })).toEqual([]);
+    expect(await repository.getUserHivosDatas('', memberIri(12), { activeHivoIri: '/hivos/1' })).toEqual([]);
     expect(store.entriesOf('hivosEntities')).toEqual({});
   });
 
@@ -199,7 +200,7 @@ describe('HivoRepositoryImpl over the stand-in', () => {
   it('reads, lists, creates and changes hivos over REST even with the BFF on', async () => {
     const { repository } = standInHivoRepository(CAMILLE, new FakeBoxStore(), { bff: true });
     expect((await repository.getHivo('/hivos/4')).name).toBe('Échoppe des Chartrons');
-    expect(await repository.getUserHivos('/users/5')).toHaveLength(2);
+    expect(await repository.getUserHivos(memberIri(5))).toHaveLength(2);
     const created = await repository.createHivo('France', '69007');
     expect(created).toMatchObject({
       countryName: 'France',

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { db } from '../../../../mock-api/db';
 import { failRoute } from '../../../../mock-api/failures';
+import { idFromIri } from '../../../../mock-api/json-ld';
 import { requestLog } from '../../../../mock-api/request-log';
 import { setupMockApi } from '../../../../mock-api/test-server';
 import { JsonTypeError } from '../../../core/value';
@@ -14,6 +15,7 @@ import { standInClients, standInMemberToken } from '../../../test/stand-in-clien
 import { VideoRemote } from '../datasources/video-remote';
 import { VideoResponse } from '../models/video-response';
 import { VideoRepositoryImpl } from './video-repository-impl';
+import { postIri } from '../../../../mock-api/identifiers';
 
 const mockApi = setupMockApi();
 
@@ -25,7 +27,7 @@ function setup() {
 }
 
 const clip = () => new BlobFile(new Blob([mp4Bytes(40_000)]), '/data/camera/VID_0001.mp4');
-const ownPost = () => `/posts/${db.posts.findFirst((post) => post.authorId === 1)?.id}`;
+const ownPost = () => postIri(db.posts.findFirst((post) => post.authorId === 1)?.id ?? 0);
 const sentBodies = () => requestLog.entries({ path: UPLOAD_PATH }).map((entry) => entry.body);
 
 describe('VideoRepositoryImpl.uploadVideo', () => {
@@ -35,7 +37,7 @@ describe('VideoRepositoryImpl.uploadVideo', () => {
 
     expect(video).toMatchObject({ provider: 'vimeo', fileName: 'VID_0001.mp4', nbView: 0 });
     expect(video.videoLink).toMatch(/^\/mock-api\/assets\/uploads\/\d+$/);
-    expect(db.videos.find(Number(video.id.split('/').pop()))?.postId).toBe(Number(post.split('/').pop()));
+    expect(db.videos.find(Number(video.id.split('/').pop()))?.postId).toBe(idFromIri('posts', post));
     const [entry] = requestLog.entries({ path: UPLOAD_PATH });
     expect(entry?.headers.accept).toBe('*/*');
     expect(entry?.body).toEqual({

@@ -10,6 +10,7 @@ import { standInClients, standInMemberToken } from '../../../test/stand-in-clien
 import { PostUpdateModel } from '../models/post-model';
 import { _PostsApi } from './posts-api';
 import { PostsApiClient } from './posts-api-client';
+import { memberIri, postIri } from '../../../../mock-api/identifiers';
 
 setupMockApi();
 
@@ -28,7 +29,7 @@ function publicPost(kind: string, notBy = MEMBER) {
     .all()
     .find((row) => row.type === kind && row.privacy === 'public' && row.authorId !== notBy);
   if (!post) throw new Error(`no public ${kind}`);
-  return { ...post, iri: `/posts/${post.id}` };
+  return { ...post, iri: postIri(post.id) };
 }
 
 describe('lists of post identifiers', () => {
@@ -66,7 +67,7 @@ describe('lists of post identifiers', () => {
     const model = await posts().getVezizidaExploreIds(2, filters);
     expect(lastQuery('/posts/search')).toEqual(query);
     expect(Object.keys(lastQuery('/posts/search') ?? {})).toEqual(Object.keys(query));
-    expect(model.iris.every((iri) => /^\/posts\/\d+$/.test(iri))).toBe(true);
+    expect(model.iris.every((iri) => /^\/posts\/[0-9a-f-]{36}$/.test(iri))).toBe(true);
   });
 
   it('pages discover and follow by 8 and counts the new followed posts', async () => {
@@ -119,7 +120,7 @@ describe('one post', () => {
     expect(model).toMatchObject({
       iri: poll.iri,
       hivo: `/hivos/${poll.hivoId}`,
-      author: `/users/${poll.authorId}`,
+      author: memberIri(poll.authorId),
       type: 'survey',
     });
     const liked = await client.getPostLikeCount(poll.iri);
@@ -127,10 +128,10 @@ describe('one post', () => {
     const answers = await client.getPostAnswers(poll.iri);
     expect(answers.member.map((answer) => answer.toEntity().voters)).toEqual(answers.member.map(() => []));
     const likes = await client.getLikesPost(1, poll.iri);
-    expect(lastQuery(`/posts/${poll.id}/likes`)).toEqual({ page: '1', itemsPerPage: '10' });
+    expect(lastQuery(`${postIri(poll.id)}/likes`)).toEqual({ page: '1', itemsPerPage: '10' });
     expect(likes.toEntity(1).itemsPerPage).toBe(10);
     await client.getPostComments(2, poll.iri);
-    expect(lastQuery(`/posts/${poll.id}/comments`)).toEqual({
+    expect(lastQuery(`${postIri(poll.id)}/comments`)).toEqual({
       page: '2',
       itemsPerPage: '10',
       'order[createdAt]': 'desc',
@@ -141,7 +142,7 @@ describe('one post', () => {
     const client = posts();
     await expect(client.getPost('https://elsewhere.test/posts/1')).rejects.toThrow(/Refused resource path/);
     await expect(client.likePost('//elsewhere.test/posts/1')).rejects.toThrow(/Refused resource path/);
-    await expect(client.surveyVote('/answers/1', '/posts/1/../../admin')).rejects.toThrow(
+    await expect(client.surveyVote('/answers/1', `${postIri(1)}/../../admin`)).rejects.toThrow(
       /Refused resource path/,
     );
     expect(requestLog.entries()).toEqual([]);
@@ -149,7 +150,7 @@ describe('one post', () => {
 
   it('sends only the keys the update form knows', async () => {
     const own = db.posts.all().find((row) => row.authorId === MEMBER);
-    const iri = `/posts/${own?.id}`;
+    const iri = postIri(own?.id ?? 0);
     const model = PostUpdateModel.fromJson({
       '@id': iri,
       description: 'Cuisine finie',
@@ -205,12 +206,12 @@ describe('statuses', () => {
     const [answer] = db.postAnswers.where((row) => row.postId === poll.id);
     const answerPath = `/answers/${answer?.id}`;
     const client = posts();
-    expect(await client.getPostAlreadyAnswered(poll.iri, `/users/${MEMBER}`)).toBe(
+    expect(await client.getPostAlreadyAnswered(poll.iri, memberIri(MEMBER))).toBe(
       db.postVotes.findFirst((vote) => vote.postId === poll.id && vote.voterId === MEMBER) !== undefined,
     );
     expect(await client.surveyVote(answerPath, poll.iri)).toBe(true);
     expect(requestLog.entries({ method: 'POST' })[0]?.path).toBe(`${API}${poll.iri}${answerPath}/vote`);
-    expect(await client.getPostAlreadyAnswered(poll.iri, `/users/${MEMBER}`)).toBe(true);
+    expect(await client.getPostAlreadyAnswered(poll.iri, memberIri(MEMBER))).toBe(true);
 
     const vote = `${API}/posts/:id/answers/:answerId/vote`;
     failRoute({ path: vote, status: 200, body: { success: false }, times: 1 });
@@ -240,7 +241,7 @@ describe('creating a post', () => {
   it('returns the new path and records the request and response actions', async () => {
     const monitoring = new RecordingMonitoring();
     const iri = await posts(monitoring).createPost(body);
-    expect(iri).toMatch(/^\/posts\/\d+$/);
+    expect(iri).toMatch(/^\/posts\/[0-9a-f-]{36}$/);
     expect(monitoring.calls).toEqual([
       {
         kind: 'action',
@@ -288,10 +289,10 @@ describe('comments', () => {
   it('adds, changes and removes a comment, sending the bodies of the API', async () => {
     const client = posts();
     const { iri } = publicPost('question');
-    const created = await client.addNewComment(`/users/${MEMBER}`, 'Bravo !', null, iri);
+    const created = await client.addNewComment(memberIri(MEMBER), 'Bravo !', null, iri);
     expect(requestLog.entries({ method: 'POST' })[0]?.body).toEqual({
       kind: 'json',
-      value: { post: iri, authorId: `/users/${MEMBER}`, content: 'Bravo !' },
+      value: { post: iri, authorId: memberIri(MEMBER), content: 'Bravo !' },
     });
     expect(created.toEntity(0)).toMatchObject({ content: 'Bravo !', postIri: iri, nbLikes: 0, author: null });
 
@@ -317,7 +318,7 @@ describe('comments', () => {
     const { iri } = publicPost('idea');
     const answer = {
       '@id': '/comments/77',
-      author: `/users/${MEMBER}`,
+      author: memberIri(MEMBER),
       post: iri,
       content: 'Joli',
       media: { '@id': '/media/3', width: 10, height: 10, from: origin },
@@ -326,7 +327,7 @@ describe('comments', () => {
       fromMobile: true,
     };
     failRoute({ method: 'POST', path: `${API}/comments`, status: 201, body: answer, times: 1 });
-    const comment = await posts().addNewComment(`/users/${MEMBER}`, 'Joli', null, iri);
+    const comment = await posts().addNewComment(memberIri(MEMBER), 'Joli', null, iri);
     expect(comment.media?.from).toEqual(expected);
   });
 

@@ -24,6 +24,7 @@ import {
   Variables___Query___Comments,
   Variables___Query___Post,
 } from './posts-bff-operations';
+import { memberIri, postIri } from '../../../../mock-api/identifiers';
 
 setupMockApi();
 
@@ -43,7 +44,7 @@ const sentVariables = () =>
 function publicPost(predicate: (post: ReturnType<typeof db.posts.all>[number]) => boolean) {
   const post = db.posts.all().find((row) => row.privacy === 'public' && predicate(row));
   if (!post) throw new Error('no such post');
-  return { ...post, iri: `/posts/${post.id}` };
+  return { ...post, iri: postIri(post.id) };
 }
 
 /** The BFF's own answer for the post, as the app's document asks it. */
@@ -63,37 +64,36 @@ const commentsParam = (page: number, post: string | null) =>
 
 describe('options', () => {
   it('carry the variables’ JSON; a query bypasses the cache, a mutation keeps the client’s defaults', () => {
-    const post = new Options___Query___Post(new Variables___Query___Post({ id: '/posts/1' }));
+    const post = new Options___Query___Post(new Variables___Query___Post({ id: postIri(1) }));
     expect(post).toMatchObject({
       document: POST_DOCUMENT,
       fetchPolicy: 'no-cache',
-      variables: { id: '/posts/1' },
+      variables: { id: postIri(1) },
     });
     const like = new Options___Mutation___Like_create(
-      new Variables___Mutation___Like_create({ id: '/posts/1' }),
+      new Variables___Mutation___Like_create({ id: postIri(1) }),
     );
-    expect(like).toMatchObject({ document: LIKE_CREATE_DOCUMENT, variables: { id: '/posts/1' } });
+    expect(like).toMatchObject({ document: LIKE_CREATE_DOCUMENT, variables: { id: postIri(1) } });
     expect('fetchPolicy' in like).toBe(false);
   });
 });
 
 describe('variables', () => {
   it('hold only the variables given, in the documents’ order', () => {
-    expect(JSON.stringify(new Variables___Query___Post({ id: '/posts/1' }).toJson())).toBe(
-      '{"id":"/posts/1"}',
+    expect(JSON.stringify(new Variables___Query___Post({ id: postIri(1) }).toJson())).toBe(
+      `{"id":"${postIri(1)}"}`,
     );
-    expect(Object.keys(new Variables___Query___Post({ id: '/posts/1', user: '/users/2' }).toJson())).toEqual([
-      'id',
-      'user',
-    ]);
+    expect(
+      Object.keys(new Variables___Query___Post({ id: postIri(1), user: memberIri(2) }).toJson()),
+    ).toEqual(['id', 'user']);
     const page2 = new Variables___Query___Comments({
-      post: '/posts/1',
+      post: postIri(1),
       order: { createdAt: 'DESC' },
       itemsPerPage: 10,
       page: 2,
     });
     expect(JSON.stringify(page2.toJson())).toBe(
-      '{"page":2,"itemsPerPage":10,"order":{"createdAt":"DESC"},"post":"/posts/1"}',
+      `{"page":2,"itemsPerPage":10,"order":{"createdAt":"DESC"},"post":"${postIri(1)}"}`,
     );
     const withoutPost = new Variables___Query___Comments({
       page: 2,
@@ -125,7 +125,7 @@ describe('one post', () => {
     expect(post).toMatchObject({
       iri: poll.iri,
       hivoIri: `/hivos/${poll.hivoId}`,
-      authorIri: `/users/${poll.authorId}`,
+      authorIri: memberIri(poll.authorId),
       type: 'survey',
       privacy: 'public',
       alreadyAnswered: false,
@@ -135,13 +135,13 @@ describe('one post', () => {
     expect(post.answers?.items.length).toBe(db.postAnswers.where((a) => a.postId === poll.id).length);
     expect(post.totalVotes).toBe(db.postVotes.where((v) => v.postId === poll.id).length);
     expect(post.lastComments?.totalItems).toBe(db.comments.where((c) => c.postId === poll.id).length);
-    expect(post.lastComments?.items[0]?.toEntity().author?.id).toMatch(/^\/users\/\d+$/);
+    expect(post.lastComments?.items[0]?.toEntity().author?.id).toMatch(/^\/users\/[0-9a-f-]{36}$/);
   });
 
   it('gives the member’s own favourite and vote when the member is named', async () => {
     const favorite = db.favorites.findFirst((row) => row.authorId === MEMBER && row.postId !== null);
-    const post = await bff().posts.getOnePost(`/posts/${favorite?.postId}`, `/users/${MEMBER}`);
-    expect(sentVariables()).toEqual([{ id: `/posts/${favorite?.postId}`, user: `/users/${MEMBER}` }]);
+    const post = await bff().posts.getOnePost(postIri(favorite?.postId ?? 0), memberIri(MEMBER));
+    expect(sentVariables()).toEqual([{ id: postIri(favorite?.postId ?? 0), user: memberIri(MEMBER) }]);
     expect(post.favoriteId).toBe(`/favorites/${favorite?.id}`);
   });
 
@@ -152,9 +152,9 @@ describe('one post', () => {
         row.postMemoryId !== null &&
         db.posts.get(row.postMemoryId).privacy === 'public',
     );
-    const post = await bff().posts.getOnePost(memory.iri, `/users/${MEMBER}`);
+    const post = await bff().posts.getOnePost(memory.iri, memberIri(MEMBER));
     expect(post.postMemory).toMatchObject({
-      iri: `/posts/${memory.postMemoryId}`,
+      iri: postIri(memory.postMemoryId ?? 0),
       postMemory: null,
       lastComments: null,
       favoriteId: null,
@@ -180,7 +180,7 @@ describe('one post', () => {
   it('throws the operation error of a hidden post as "Exception: …"', async () => {
     const secret = db.posts.all().find((row) => row.privacy === 'private' && row.authorId !== MEMBER);
     const failure = await bff()
-      .posts.getOnePost(`/posts/${secret?.id}`, null)
+      .posts.getOnePost(postIri(secret?.id ?? 0), null)
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(BffException);
     expect(String(failure)).toBe('Exception: Post not found');
@@ -219,7 +219,7 @@ describe('likes', () => {
       body: { data: { Like_create: { count: 12, success: false, __typename: 'LikeAnswer' } } },
       times: 1,
     });
-    expect(await bff().posts.createLikePost('/posts/1')).toMatchObject({ count: 12, success: false });
+    expect(await bff().posts.createLikePost(postIri(1))).toMatchObject({ count: 12, success: false });
   });
 
   it('likes and unlikes a post', async () => {
@@ -235,7 +235,7 @@ describe('likes', () => {
 describe('selection classes', () => {
   const media = { id: '/media/1', thumbs: { big: 'b' }, width: 640, height: 480, __typename: 'Media' };
   const user = {
-    id: '/users/1',
+    id: memberIri(1),
     username: 'lea',
     isAmbassador: false,
     avatar: null,
@@ -244,12 +244,12 @@ describe('selection classes', () => {
   };
   const comment = {
     id: '/comments/1',
-    post: '/posts/1',
+    post: postIri(1),
     createdAt: '2025-03-14T09:30:00+00:00',
     likeCount: { isLiked: false, total: 2, __typename: 'LikeCount' },
     content: null,
     pings: null,
-    authorId: '/users/1',
+    authorId: memberIri(1),
     author: user,
     media: null,
     __typename: 'Comment',

@@ -15,6 +15,7 @@ import { _PostsApi } from '../datasources/posts-api';
 import { PostsApiClient } from '../datasources/posts-api-client';
 import { PostsBff } from '../datasources/posts-bff';
 import { PostRepositoryImpl } from './post-repository-impl';
+import { memberIri, postIri } from '../../../../mock-api/identifiers';
 
 setupMockApi();
 afterEach(() => {
@@ -48,7 +49,7 @@ function likeablePost() {
     );
   if (!post) throw new Error('no post to like');
   return {
-    iri: `/posts/${post.id}`,
+    iri: postIri(post.id),
     likes: () => db.postLikes.where((like) => like.postId === post.id).length,
   };
 }
@@ -66,7 +67,7 @@ describe('pages of post identifiers', () => {
     const page = await fetch(repository().posts);
     expect(lastQuery(path)).toMatchObject({ page: '2', itemsPerPage: '8' });
     expect(page).toMatchObject({ page: 2, itemsPerPage: 8 });
-    expect(page.items.every((iri) => /^\/posts\/\d+$/.test(iri))).toBe(true);
+    expect(page.items.every((iri) => /^\/posts\/[0-9a-f-]{36}$/.test(iri))).toBe(true);
   });
 
   it('explores with the filters’ values and the search text', async () => {
@@ -115,7 +116,7 @@ describe('pages of post identifiers', () => {
     const own = db.posts
       .where((row) => row.hivoId === 8)
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1));
-    expect(newest).toEqual([`/posts/${own[0]?.id}`]);
+    expect(newest).toEqual([postIri(own[0]?.id ?? 0)]);
   });
 
   it('asks today’s memories when no date is given, 30 at most', async () => {
@@ -166,11 +167,11 @@ describe('comments and polls', () => {
     const picture = db.media.all().find((media) => media.type === 'post_pictures');
     const { posts } = repository();
     const comment = await posts.addNewComment(
-      `/users/${MEMBER}`,
+      memberIri(MEMBER),
       'Superbe',
       '/media/1',
       `/media/${picture?.id}`,
-      `/posts/${post?.id}`,
+      postIri(post?.id ?? 0),
     );
     expect(requestLog.entries({ method: 'POST', path: `${API}/comments` })[0]?.body).toMatchObject({
       value: { media: { from: `/media/${picture?.id}` } },
@@ -192,10 +193,10 @@ describe('comments and polls', () => {
 
   it('adds a comment without a picture with no media key', async () => {
     const post = db.posts.all().find((row) => row.privacy === 'public');
-    await repository().posts.addNewComment(`/users/${MEMBER}`, 'Bravo', null, null, `/posts/${post?.id}`);
+    await repository().posts.addNewComment(memberIri(MEMBER), 'Bravo', null, null, postIri(post?.id ?? 0));
     expect(requestLog.entries({ method: 'POST' })[0]?.body).toEqual({
       kind: 'json',
-      value: { post: `/posts/${post?.id}`, authorId: `/users/${MEMBER}`, content: 'Bravo' },
+      value: { post: postIri(post?.id ?? 0), authorId: memberIri(MEMBER), content: 'Bravo' },
     });
   });
 
@@ -203,8 +204,8 @@ describe('comments and polls', () => {
     const poll = db.posts.all().find((row) => row.type === 'survey' && row.privacy === 'public');
     const answer = db.postAnswers.findFirst((row) => row.postId === poll?.id);
     const { posts } = repository();
-    expect(await posts.surveyVote(`/posts/${poll?.id}`, `/answers/${answer?.id}`)).toBe(true);
-    expect(await posts.getPostAlreadyAnswered(`/posts/${poll?.id}`, `/users/${MEMBER}`)).toBe(true);
+    expect(await posts.surveyVote(postIri(poll?.id ?? 0), `/answers/${answer?.id}`)).toBe(true);
+    expect(await posts.getPostAlreadyAnswered(postIri(poll?.id ?? 0), memberIri(MEMBER))).toBe(true);
   });
 
   it('creates and deletes a post', async () => {

@@ -10,12 +10,13 @@ import { standInClients, standInMemberToken } from '../../../test/stand-in-clien
 import { UserCreateModel, UserUpdateModel } from '../models/user-request-bodies';
 import { UsersApi } from './users-api';
 import { UsersApiClient } from './users-api-client';
+import { memberIri } from '../../../../mock-api/identifiers';
 
 setupMockApi();
 
 const API = '/mock-api/api';
 // Hugo, /users/4: follows /users/1; followed by /users/8.
-const HUGO = '/users/4';
+const HUGO = memberIri(4);
 
 function client(member: number | null = 4) {
   const token = member === null ? null : standInMemberToken(member);
@@ -38,11 +39,11 @@ describe('UsersApiClient', () => {
     },
     {
       name: 'getUser',
-      call: (c: UsersApiClient) => c.getUser('/users/1'),
-      request: { method: 'GET', path: `${API}/users/1`, query: {} },
+      call: (c: UsersApiClient) => c.getUser(memberIri(1)),
+      request: { method: 'GET', path: `${API}${memberIri(1)}`, query: {} },
       path: `${API}/users/:id`,
       wrong: aMember,
-      message: 'User API Error on getUser /users/1',
+      message: `User API Error on getUser ${memberIri(1)}`,
     },
     {
       name: 'getUsersSearched',
@@ -58,11 +59,11 @@ describe('UsersApiClient', () => {
     },
     {
       name: 'getUserFollow',
-      call: (c: UsersApiClient) => c.getUserFollow(HUGO, '/users/1', 1),
+      call: (c: UsersApiClient) => c.getUserFollow(HUGO, memberIri(1), 1),
       request: {
         method: 'GET',
         path: `${API}/user_follows`,
-        query: { author: HUGO, follow: '/users/1', page: '1', itemsPerPage: '1' },
+        query: { author: HUGO, follow: memberIri(1), page: '1', itemsPerPage: '1' },
       },
       path: `${API}/user_follows`,
       wrong: aPage,
@@ -79,7 +80,7 @@ describe('UsersApiClient', () => {
     {
       name: 'getUserFollowCount',
       call: (c: UsersApiClient) => c.getUserFollowCount(HUGO),
-      request: { method: 'GET', path: `${API}/users/4/user_follows`, query: { itemsPerPage: '0' } },
+      request: { method: 'GET', path: `${API}${memberIri(4)}/user_follows`, query: { itemsPerPage: '0' } },
       path: `${API}/users/:id/user_follows`,
       wrong: aPage,
       message: `User API Error on getUserFollows ${HUGO}`,
@@ -87,7 +88,7 @@ describe('UsersApiClient', () => {
     {
       name: 'getUserStats',
       call: (c: UsersApiClient) => c.getUserStats(HUGO),
-      request: { method: 'GET', path: `${API}/users/4/stats`, query: {} },
+      request: { method: 'GET', path: `${API}${memberIri(4)}/stats`, query: {} },
       path: `${API}/users/:id/stats`,
       wrong: {
         posts: { total: 0, types: [] },
@@ -102,14 +103,14 @@ describe('UsersApiClient', () => {
     },
     {
       name: 'followUser',
-      call: (c: UsersApiClient) => c.followUser(HUGO, '/users/3'),
+      call: (c: UsersApiClient) => c.followUser(HUGO, memberIri(3)),
       request: {
         method: 'POST',
         path: `${API}/user_follows`,
-        body: { kind: 'json', value: { author: HUGO, follow: '/users/3' } },
+        body: { kind: 'json', value: { author: HUGO, follow: memberIri(3) } },
       },
       path: `${API}/user_follows`,
-      wrong: { '@id': '/user_follows/99', author: HUGO, follow: '/users/3' },
+      wrong: { '@id': '/user_follows/99', author: HUGO, follow: memberIri(3) },
       message: 'User API Error on postUserFollow',
     },
     {
@@ -153,7 +154,7 @@ describe('UsersApiClient', () => {
         c.updateUser(new UserUpdateModel({ description: 'Enfin propriétaire.' }), HUGO),
       request: {
         method: 'PUT',
-        path: `${API}/users/4`,
+        path: `${API}${memberIri(4)}`,
         body: { kind: 'json', value: { description: 'Enfin propriétaire.' } },
       },
       path: `${API}/users/:id`,
@@ -171,23 +172,23 @@ describe('UsersApiClient', () => {
   });
 
   it('refuses a member without an active hivo as its fixed failure', async () => {
-    await expect(client().getUser('/users/12')).rejects.toThrow(
-      new Error('User API Error on getUser /users/12'),
+    await expect(client().getUser(memberIri(12))).rejects.toThrow(
+      new Error(`User API Error on getUser ${memberIri(12)}`),
     );
   });
 
   it('counts what a member follows from the total of its follow list', async () => {
-    expect(await client().getUserFollowCount('/users/1')).toBe(2);
+    expect(await client().getUserFollowCount(memberIri(1))).toBe(2);
   });
 
   it('unfollows and reports with any accepted status, and deletes an account only on 204', async () => {
     const c = client();
     expect(await c.unfollowUser('/user_follows/6')).toBe(true);
     expect(lastRequest()).toMatchObject({ method: 'DELETE', path: `${API}/user_follows/6`, status: 204 });
-    await c.reportUser('/users/2');
+    await c.reportUser(memberIri(2));
     expect(lastRequest()).toMatchObject({
       method: 'POST',
-      body: { kind: 'json', value: { user: '/users/2' } },
+      body: { kind: 'json', value: { user: memberIri(2) } },
     });
     failRoute({ path: `${API}/users/:id`, method: 'DELETE', status: 200, body: {}, times: 1 });
     await expect(c.deleteUserAccount(HUGO)).rejects.toThrow(`deleteUserAccount ${HUGO}`);
@@ -196,7 +197,7 @@ describe('UsersApiClient', () => {
 
   it('passes the REST client’s own failure of the statistics on, but replaces a refused sign-up', async () => {
     const c = client();
-    const failure = await c.getUserStats('/users/999').catch((e: unknown) => e);
+    const failure = await c.getUserStats(memberIri(999)).catch((e: unknown) => e);
     expect(isAxiosError(failure) && failure.response?.status).toBe(404);
     failRoute({ path: `${API}/users`, method: 'POST', status: 409, times: 1 });
     await expect(client(null).createUser(new UserCreateModel({}))).rejects.toThrow(

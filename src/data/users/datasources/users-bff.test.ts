@@ -13,18 +13,19 @@ import { Fragment___ShortMedia } from './short-fragments';
 import { UsersBff } from './users-bff';
 import { Fragment___FullUser } from './users-bff-documents';
 import { Variables___Query___ExtendedUser, Variables___Query___UserAndStats } from './users-bff-operations';
+import { memberIri } from '../../../../mock-api/identifiers';
 
 setupMockApi();
 
 const BFF = '/mock-api/bff/graphql';
 // Lucas, /users/2, follows /users/1.
-const LUCAS = '/users/2';
+const LUCAS = memberIri(2);
 
 const usersBff = () => new UsersBff(standInClients({ token: standInMemberToken(2) }).graphQL);
 const sent = () => requestLog.entries({ path: BFF }).map((entry) => (entry.body as { value: unknown }).value);
 
 const fullUser = (over: Record<string, unknown> = {}) => ({
-  id: '/users/1',
+  id: memberIri(1),
   username: 'camille.renove',
   lastName: null,
   firstName: null,
@@ -50,10 +51,10 @@ const fullUser = (over: Record<string, unknown> = {}) => ({
 describe('UsersBff', () => {
   it('asks a member with the signed-in member’s follow of it, never from the cache', async () => {
     const bff = usersBff();
-    const member = (await bff.getUser('/users/1', LUCAS)).toEntity();
+    const member = (await bff.getUser(memberIri(1), LUCAS)).toEntity();
     const follow = db.follows.findFirst((row) => row.authorId === 2 && row.followId === 1);
     expect(member).toMatchObject({
-      id: '/users/1',
+      id: memberIri(1),
       username: 'camille.renove',
       certified: true,
       isAmbassador: true,
@@ -65,22 +66,28 @@ describe('UsersBff', () => {
       communityState: CommunityStateEnum.NONE,
     });
     expect(member.avatar?.id).toBe('/media/9001');
-    await bff.getUser('/users/1', LUCAS);
+    await bff.getUser(memberIri(1), LUCAS);
     expect(sent()).toEqual([
-      expect.objectContaining({ operationName: 'ExtendedUser', variables: { id: '/users/1', user: LUCAS } }),
-      expect.objectContaining({ operationName: 'ExtendedUser', variables: { id: '/users/1', user: LUCAS } }),
+      expect.objectContaining({
+        operationName: 'ExtendedUser',
+        variables: { id: memberIri(1), user: LUCAS },
+      }),
+      expect.objectContaining({
+        operationName: 'ExtendedUser',
+        variables: { id: memberIri(1), user: LUCAS },
+      }),
     ]);
   });
 
   it('sends no "user" when none is given, and the member then has no follow', async () => {
-    const member = (await usersBff().getUser('/users/1')).toEntity();
-    expect(sent()[0]).toMatchObject({ variables: { id: '/users/1' } });
+    const member = (await usersBff().getUser(memberIri(1))).toEntity();
+    expect(sent()[0]).toMatchObject({ variables: { id: memberIri(1) } });
     expect((sent()[0] as { variables: object }).variables).not.toHaveProperty('user');
     expect(member.extraInfos?.userFollowForCurrentUser).toBeNull();
   });
 
   it('brings the counters with UserAndStats', async () => {
-    const member = (await usersBff().getUserAndStats('/users/1', LUCAS)).toEntity();
+    const member = (await usersBff().getUserAndStats(memberIri(1), LUCAS)).toEntity();
     const posts = db.posts.where((post) => post.authorId === 1);
     expect(member.stats).toMatchObject({
       nbFollowers: db.follows.where((row) => row.followId === 1).length,
@@ -99,7 +106,7 @@ describe('UsersBff', () => {
       times: 1,
     });
     const failure = await usersBff()
-      .getUserAndStats('/users/1')
+      .getUserAndStats(memberIri(1))
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BffException);
     expect(String(failure)).toContain('Access Denied.');
@@ -129,7 +136,7 @@ describe('UsersBff', () => {
     ['no member', { data: { User: null, __typename: 'Query' } }, /User/],
   ])('refuses %s', async (_label, body, message) => {
     failRoute({ path: BFF, body, times: 1 });
-    await expect(usersBff().getUserAndStats('/users/1')).rejects.toThrow(message);
+    await expect(usersBff().getUserAndStats(memberIri(1))).rejects.toThrow(message);
   });
 });
 
@@ -148,14 +155,14 @@ describe('member selections', () => {
   });
 
   it('hold the variables given only, and tell an absent user from a given one', () => {
-    const anonymous = new Variables___Query___ExtendedUser({ id: '/users/1' });
-    expect(anonymous.toJson()).toEqual({ id: '/users/1' });
-    expect(new Variables___Query___ExtendedUser({ id: '/users/1', user: null })).toEqual(anonymous);
-    expect(new Variables___Query___UserAndStats({ id: '/users/1', user: LUCAS }).toJson()).toEqual({
-      id: '/users/1',
+    const anonymous = new Variables___Query___ExtendedUser({ id: memberIri(1) });
+    expect(anonymous.toJson()).toEqual({ id: memberIri(1) });
+    expect(new Variables___Query___ExtendedUser({ id: memberIri(1), user: null })).toEqual(anonymous);
+    expect(new Variables___Query___UserAndStats({ id: memberIri(1), user: LUCAS }).toJson()).toEqual({
+      id: memberIri(1),
       user: LUCAS,
     });
-    expect(anonymous.equals(new Variables___Query___ExtendedUser({ id: '/users/1', user: LUCAS }))).toBe(
+    expect(anonymous.equals(new Variables___Query___ExtendedUser({ id: memberIri(1), user: LUCAS }))).toBe(
       false,
     );
   });

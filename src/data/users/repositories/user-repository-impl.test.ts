@@ -13,13 +13,14 @@ import { UsersBff } from '../datasources/users-bff';
 import { oauthTokenIssuer } from '../../../core/http';
 import { AuthenticationTokenResponse } from '../../../domain/authentication/entities/authentication-token-response';
 import { UserRepositoryImpl } from './user-repository-impl';
+import { memberIri } from '../../../../mock-api/identifiers';
 
 setupMockApi();
 
 const API = '/mock-api/api';
 const BFF = '/mock-api/bff/graphql';
 // Lucas (/users/2) follows Camille (/users/1); Camille follows Chloé (/users/3) and Léa (/users/5).
-const LUCAS = '/users/2';
+const LUCAS = memberIri(2);
 
 function setup({ member = 2, bff = false }: { member?: number | null; bff?: boolean } = {}) {
   const clients = standInClients({ token: member === null ? null : standInMemberToken(member) });
@@ -54,78 +55,87 @@ const followOf = (author: number, follow: number) =>
 describe('members', () => {
   it.each([false, true])('answers a cached member without a request (BFF %s)', async (bff) => {
     const { repository, switches } = await signedIn();
-    const first = await repository.getUser('/users/1');
+    const first = await repository.getUser(memberIri(1));
     switches.bff = bff;
     requestLog.clear();
-    expect(await repository.getUser('/users/1')).toBe(first);
+    expect(await repository.getUser(memberIri(1))).toBe(first);
     expect(requestLog.entries()).toEqual([]);
   });
 
   it('reads another member over REST with the follow of the signed-in member', async () => {
     const { repository } = await signedIn();
-    const camille = await repository.getUser('/users/1');
+    const camille = await repository.getUser(memberIri(1));
     expect(camille.extraInfos).toEqual(new UserInfos({ userFollowForCurrentUser: followOf(2, 1) }));
-    expect(requests()).toEqual([`GET ${API}/users/1`, `GET ${API}/user_follows`]);
+    expect(requests()).toEqual([`GET ${API}${memberIri(1)}`, `GET ${API}/user_follows`]);
   });
 
   it('reads the signed-in member itself over REST without a follow lookup, and without follow state', async () => {
     const { repository } = await signedIn();
     expect((await repository.getUser(LUCAS)).extraInfos).toBeNull();
-    expect(requests()).toEqual([`GET ${API}/users/2`]);
+    expect(requests()).toEqual([`GET ${API}${memberIri(2)}`]);
   });
 
   it('gives a follow state over the BFF always, and asks it for the signed-in member', async () => {
     const { repository } = await signedIn({ bff: true });
-    expect((await repository.getUser('/users/4')).extraInfos).toEqual(new UserInfos({}));
+    expect((await repository.getUser(memberIri(4))).extraInfos).toEqual(new UserInfos({}));
     const [query] = requestLog.entries({ path: BFF });
-    expect(query?.body).toMatchObject({ value: { variables: { id: '/users/4', user: LUCAS } } });
+    expect(query?.body).toMatchObject({ value: { variables: { id: memberIri(4), user: LUCAS } } });
   });
 
   it('before "/me": no "user" to the BFF, no follow lookup over REST, and no follow at all', async () => {
     const { repository, switches } = setup();
     switches.bff = true;
-    await repository.getUser('/users/1');
+    await repository.getUser(memberIri(1));
     expect(requestLog.entries({ path: BFF })[0]?.body).toMatchObject({
-      value: { variables: { id: '/users/1' } },
+      value: { variables: { id: memberIri(1) } },
     });
     switches.bff = false;
-    await repository.getUser('/users/3');
+    await repository.getUser(memberIri(3));
     expect(requests().filter((line) => line.includes('user_follows'))).toEqual([]);
     requestLog.clear();
-    await expect(repository.followUser('/users/3')).rejects.toThrow('followUser needs the signed-in member');
+    await expect(repository.followUser(memberIri(3))).rejects.toThrow(
+      'followUser needs the signed-in member',
+    );
     expect(requestLog.entries()).toEqual([]);
   });
 
   it('counts over REST from three requests, the member from the cache', async () => {
     const { repository } = await signedIn();
-    await repository.getUser('/users/1');
+    await repository.getUser(memberIri(1));
     requestLog.clear();
-    const camille = await repository.getUserDatas('/users/1');
+    const camille = await repository.getUserDatas(memberIri(1));
     expect(requests().sort()).toEqual(
-      [`GET ${API}/users/1/user_follows`, `GET ${API}/user_follows`, `GET ${API}/users/1/stats`].sort(),
+      [
+        `GET ${API}${memberIri(1)}/user_follows`,
+        `GET ${API}/user_follows`,
+        `GET ${API}${memberIri(1)}/stats`,
+      ].sort(),
     );
     expect(camille.stats).toMatchObject({
       nbFollows: 2,
       nbFollowers: db.follows.where((f) => f.followId === 1).length,
     });
-    expect(repository.getCachedUser('/users/1')?.stats).toBeNull();
+    expect(repository.getCachedUser(memberIri(1))?.stats).toBeNull();
   });
 
   it('counts over the BFF in one query, caching nothing', async () => {
     const { repository } = await signedIn({ bff: true });
-    const camille = await repository.getUserDatas('/users/1');
+    const camille = await repository.getUserDatas(memberIri(1));
     expect(camille.stats?.nbFollows).toBe(2);
     expect(requests()).toEqual([`POST ${BFF}`]);
-    expect(repository.isCachedUser('/users/1')).toBe(false);
+    expect(repository.isCachedUser(memberIri(1))).toBe(false);
   });
 
   it('lists the members an author follows, with both filters sent', async () => {
     const { repository } = await signedIn();
-    const page = await repository.getUserDatasFollows(1, { authorId: '/users/1', followUserId: '/users/3' });
-    expect(page.items.map((user) => user.id)).toEqual(['/users/3']);
+    const page = await repository.getUserDatasFollows(1, {
+      authorId: memberIri(1),
+      followUserId: memberIri(3),
+    });
+    expect(page.items.map((user) => user.id)).toEqual([memberIri(3)]);
     expect(requestLog.entries({ path: `${API}/user_follows` })[0]?.query).toEqual({
-      author: '/users/1',
-      follow: '/users/3',
+      author: memberIri(1),
+      follow: memberIri(3),
       page: '1',
       itemsPerPage: '15',
     });
@@ -133,8 +143,8 @@ describe('members', () => {
 
   it('lists the followers of a member', async () => {
     const { repository } = await signedIn();
-    const page = await repository.getUserDatasFollows(1, { followUserId: '/users/5' });
-    expect(page.items.map((user) => user.id).sort()).toEqual(['/users/1', '/users/3']);
+    const page = await repository.getUserDatasFollows(1, { followUserId: memberIri(5) });
+    expect(page.items.map((user) => user.id).sort()).toEqual([memberIri(1), memberIri(3)]);
     expect(page.totalItems).toBe(2);
   });
 
@@ -143,11 +153,11 @@ describe('members', () => {
     const page = await repository.findUsers(1, 'camille');
     expect(page.items).toEqual([
       expect.objectContaining({
-        id: '/users/1',
+        id: memberIri(1),
         extraInfos: new UserInfos({ userFollowForCurrentUser: followOf(2, 1) }),
       }),
     ]);
-    expect(repository.isCachedUser('/users/1')).toBe(false);
+    expect(repository.isCachedUser(memberIri(1))).toBe(false);
   });
 
   it('finds nobody without a signed-in member, but fails when somebody is found', async () => {
@@ -158,37 +168,37 @@ describe('members', () => {
 
   it('forgets the signed-in member and every cached member at sign-out', async () => {
     const { repository } = await signedIn();
-    await repository.getUser('/users/1');
+    await repository.getUser(memberIri(1));
     repository.clearSession();
-    expect(repository.isCachedUser('/users/1')).toBe(false);
-    await expect(repository.followUser('/users/3')).rejects.toThrow('needs the signed-in member');
+    expect(repository.isCachedUser(memberIri(1))).toBe(false);
+    await expect(repository.followUser(memberIri(3))).rejects.toThrow('needs the signed-in member');
   });
 });
 
 describe('follows', () => {
   it('follows a member and shows it followed in the cache', async () => {
     const { repository } = await signedIn();
-    await repository.getUser('/users/3');
-    const relation = await repository.followUser('/users/3');
+    await repository.getUser(memberIri(3));
+    const relation = await repository.followUser(memberIri(3));
     expect(relation).toBe(followOf(2, 3));
-    expect(repository.getCachedUser('/users/3')?.extraInfos?.userFollowForCurrentUser).toBe(relation);
+    expect(repository.getCachedUser(memberIri(3))?.extraInfos?.userFollowForCurrentUser).toBe(relation);
   });
 
   it('shows a cached member not followed only once the server ended the relation', async () => {
     const { repository } = await signedIn();
-    await repository.getUser('/users/1');
+    await repository.getUser(memberIri(1));
     const relation = followOf(2, 1);
     failRoute({ path: `${API}/user_follows/:id`, method: 'DELETE', status: 500, times: 1 });
-    await expect(repository.unFollowUser(relation, '/users/1')).rejects.toThrow();
-    expect(repository.getCachedUser('/users/1')?.extraInfos?.userFollowForCurrentUser).toBe(relation);
-    expect(await repository.unFollowUser(relation, '/users/1')).toBe(true);
-    expect(repository.getCachedUser('/users/1')?.extraInfos).toEqual(new UserInfos({}));
+    await expect(repository.unFollowUser(relation, memberIri(1))).rejects.toThrow();
+    expect(repository.getCachedUser(memberIri(1))?.extraInfos?.userFollowForCurrentUser).toBe(relation);
+    expect(await repository.unFollowUser(relation, memberIri(1))).toBe(true);
+    expect(repository.getCachedUser(memberIri(1))?.extraInfos).toEqual(new UserInfos({}));
   });
 
   it('unfollows a member that is not cached with the DELETE alone', async () => {
     const { repository } = await signedIn();
     const relation = followOf(2, 1);
-    await repository.unFollowUser(relation, '/users/1');
+    await repository.unFollowUser(relation, memberIri(1));
     expect(requests()).toEqual([`DELETE ${API}${relation}`]);
   });
 });
@@ -214,7 +224,7 @@ describe('account', () => {
   ])('updates the avatar from %s', async (_label, avatar, sent) => {
     const { repository } = await signedIn();
     await repository.updateUser(LUCAS, { avatar });
-    expect(requestLog.entries({ path: `${API}/users/2` })[0]?.body).toEqual({
+    expect(requestLog.entries({ path: `${API}${memberIri(2)}` })[0]?.body).toEqual({
       kind: 'json',
       value: { avatar: sent },
     });
@@ -228,20 +238,20 @@ describe('account', () => {
 
   it('keeps the given active hivo in the cache, and returns the answer', async () => {
     const { repository } = await signedIn();
-    await repository.getUser('/users/5');
+    await repository.getUser(memberIri(5));
     failRoute({
       path: `${API}/users/:id`,
       method: 'PUT',
-      body: { '@id': '/users/5', username: 'lea.briques', activeHivo: '/hivos/6' },
+      body: { '@id': memberIri(5), username: 'lea.briques', activeHivo: '/hivos/6' },
       times: 1,
     });
-    const answer = await repository.updateUser('/users/5', {
+    const answer = await repository.updateUser(memberIri(5), {
       activeHivo: '/hivos/7',
       displayPlanHelp: false,
     });
     expect(answer.activeHivo).toBe('/hivos/6');
-    expect(repository.getCachedUser('/users/5')?.activeHivo).toBe('/hivos/7');
-    expect(requestLog.entries({ path: `${API}/users/5`, method: 'PUT' })[0]?.body).toEqual({
+    expect(repository.getCachedUser(memberIri(5))?.activeHivo).toBe('/hivos/7');
+    expect(requestLog.entries({ path: `${API}${memberIri(5)}`, method: 'PUT' })[0]?.body).toEqual({
       kind: 'json',
       value: { displayPlanHelp: false, activeHivo: '/hivos/7' },
     });
@@ -279,8 +289,8 @@ describe('account', () => {
 
   it('deletes the account and reports a member with one request each', async () => {
     const { repository } = await signedIn();
-    await repository.reportUser('/users/7');
+    await repository.reportUser(memberIri(7));
     await repository.deleteUserAccount(LUCAS);
-    expect(requests()).toEqual([`POST ${API}/reports`, `DELETE ${API}/users/2`]);
+    expect(requests()).toEqual([`POST ${API}/reports`, `DELETE ${API}${memberIri(2)}`]);
   });
 });
