@@ -94,9 +94,11 @@ test('a visitor signs up through every step, lands on the home shell with a firs
   await page.screenshot({ path: 'e2e/out/sign-up-home.png', animations: 'disabled' });
   const writes = (await mockApi.requests())
     .filter(
-      (r) => r.method !== 'GET' && [`${API}/users`, `${API}/hivos`].includes(r.path.replace(/\/\d+$/, '')),
+      (r) =>
+        r.method !== 'GET' &&
+        [`${API}/users`, `${API}/hivos`].includes(r.path.replace(/\/[0-9a-f-]{36}$/, '')),
     )
-    .map((r) => `${r.method} ${r.path.replace(/\/\d+$/, '/:id')} ${r.status}`);
+    .map((r) => `${r.method} ${r.path.replace(/\/[0-9a-f-]{36}$/, '/:id')} ${r.status}`);
   expect(writes).toEqual([`POST ${API}/users 201`, `POST ${API}/hivos 201`, `PUT ${API}/users/:id 200`]);
 
   await page.locator('[data-tab][data-active]').getByRole('button', { name: 'Menu' }).click();

@@ -32,13 +32,14 @@ import { ApplicationView } from '../../application/application';
 import { MainListenersWiring } from '../../application/main-listeners';
 import { ORouter } from '../../router/o-router';
 import { NavigationRoute, SearchRoute } from '../../router/routes';
+import { memberUuid, postUuid } from '../../../../mock-api/identifiers';
 
 setupMockApi();
 // Each case starts the app and loads the shell's code: slow when the whole suite runs at once.
 vi.setConfig({ testTimeout: 20_000 });
 
-const POST = '3f2c9a1e-5b7d-4c8e-9a01-23456789abcd';
-const USER = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+const POST = postUuid(12);
+const USER = memberUuid(3);
 const WEB = 'http://localhost/mock-api/web';
 
 const marie = aUser({
