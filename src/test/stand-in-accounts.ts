@@ -5,10 +5,10 @@ import { AuthenticationRemote } from '../data/authentication/datasources/authent
 import { OAuthAuthorization } from '../data/authentication/datasources/oauth-authorization';
 import { RefusedSessions } from '../data/authentication/datasources/refused-sessions';
 import { AuthenticationRepositoryImpl } from '../data/authentication/repositories/authentication-repository-impl';
-import { UsersApi } from '../data/users/datasources/users-api';
-import { UsersApiClient } from '../data/users/datasources/users-api-client';
-import { UsersBff } from '../data/users/datasources/users-bff';
-import { UserRepositoryImpl } from '../data/users/repositories/user-repository-impl';
+import { _UsersApi } from '../data/user/datasources/users-api';
+import { UsersApiClient } from '../data/user/datasources/users-api-client';
+import { UsersBff } from '../data/user/datasources/users-bff';
+import { UserRepositoryImpl } from '../data/user/repositories/user-repository-impl';
 import { Preferences } from '../platform/preferences';
 import { FakePreferencesBackend } from './fakes/fake-preferences-backend';
 import { FakeSecureStorage } from './fakes/fake-secure-storage';
@@ -40,11 +40,9 @@ export function standInAccounts(options: { choice?: AuthorizeChoice; bff?: boole
   });
   const remote = remoteOn(provider.http.restClient, provider.oauthHttp.client);
   const switches = { bff: options.bff ?? false };
-  const api = new UsersApi(provider.http.restClient);
-  const users = new UserRepositoryImpl(new UsersApiClient(api), new UsersBff(provider.graphQL), {
+  const api = new _UsersApi(provider.http.restClient);
+  const users = new UserRepositoryImpl(new UsersApiClient(api), new UsersBff(provider.graphQL), api, remote, {
     isBffEnabled: () => switches.bff,
-    api,
-    credentials: remote,
   });
   const authorization = new OAuthAuthorization(provider.oauthHttp.client.settings, flow);
   const authentication = new AuthenticationRepositoryImpl(

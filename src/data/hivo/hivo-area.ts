@@ -5,26 +5,26 @@ import { PlansRepository } from '../../domain/plan/repositories/plans-repository
 import { ProjectTypesRepository } from '../../domain/hivo/repositories/project-types-repository';
 import { StyleTagsRepository } from '../../domain/hivo/repositories/style-tags-repository';
 import type { ProviderArea } from '../../main-provider-tree';
-import { HivoBuildersApiClient } from '../hivo-builders/datasources/hivo-builders-api-client';
-import { _HivoBuildersApi } from '../hivo-builders/datasources/hivo-builders-api';
-import { HivoBuildersRepositoryImpl } from '../hivo-builders/repositories/hivo-builders-repository-impl';
-import { openHivoBox } from '../hivos/datasources/hivo-box';
-import { HivosApiClient } from '../hivos/datasources/hivos-api-client';
-import { _HivosApi } from '../hivos/datasources/hivos-api';
-import { HivosBff } from '../hivos/datasources/hivos-bff';
-import { HivoRepositoryImpl } from '../hivos/repositories/hivo-repository-impl';
-import { KitchenInstallersApiClient } from '../kitchen-installers/datasources/kitchen-installers-api-client';
-import { _KitchenInstallersApi } from '../kitchen-installers/datasources/kitchen-installers-api';
-import { KitchenInstallersRepositoryImpl } from '../kitchen-installers/repositories/kitchen-installers-repository-impl';
-import { PostsApiClient } from '../posts/datasources/posts-api-client';
-import { ProjectTypesApiClient } from '../project-types/datasources/project-types-api-client';
-import { _ProjectTypesApi } from '../project-types/datasources/project-types-api';
-import { openProjectTypesModelBox } from '../project-types/datasources/project-types-box';
-import { ProjectTypesRepositoryImpl } from '../project-types/repositories/project-types-repository-impl';
-import { StyleTagsApiClient } from '../style-tags/datasources/style-tags-api-client';
-import { _StyleTagsApi } from '../style-tags/datasources/style-tags-api';
-import { openStyleTagsModelBox } from '../style-tags/datasources/style-tags-box';
-import { StyleTagsRepositoryImpl } from '../style-tags/repositories/style-tags-repository-impl';
+import { HivoBuildersApiClient } from './datasources/hivo-builders-api-client';
+import { _HivoBuildersApi } from './datasources/hivo-builders-api';
+import { HivoBuildersRepositoryImpl } from './repositories/hivo-builders-repository-impl';
+import { openHivoBox } from './datasources/hivo-box';
+import { HivosApiClient } from './datasources/hivos-api-client';
+import { _HivosApi } from './datasources/hivos-api';
+import { HivosBff } from './datasources/hivos-bff';
+import { HivoRepositoryImpl } from './repositories/hivo-repository-impl';
+import { KitchenInstallersApiClient } from './datasources/kitchen-installers-api-client';
+import { _KitchenInstallersApi } from './datasources/kitchen-installers-api';
+import { KitchenInstallersRepositoryImpl } from './repositories/kitchen-installers-repository-impl';
+import { PostsApiClient } from '../post/datasources/posts-api-client';
+import { ProjectTypesApiClient } from './datasources/project-types-api-client';
+import { _ProjectTypesApi } from './datasources/project-types-api';
+import { openProjectTypesModelBox } from './datasources/project-types-box';
+import { ProjectTypesRepositoryImpl } from './repositories/project-types-repository-impl';
+import { StyleTagsApiClient } from './datasources/style-tags-api-client';
+import { _StyleTagsApi } from './datasources/style-tags-api';
+import { openStyleTagsModelBox } from './datasources/style-tags-box';
+import { StyleTagsRepositoryImpl } from './repositories/style-tags-repository-impl';
 
 /** The hivos and what describes them: project types, style tags, builders and kitchen installers. */
 export const hivoArea: ProviderArea = {
@@ -88,17 +88,17 @@ export const hivoArea: ProviderArea = {
         ProjectTypesRepository,
       ],
       (get, { provider }) =>
-        new HivoRepositoryImpl({
-          hivosApiClient: get(HivosApiClient),
-          hivoBuildersRepository: get(HivoBuildersRepository),
-          kitchenInstallersRepository: get(KitchenInstallersRepository),
-          plansRepository: get(PlansRepository),
+        new HivoRepositoryImpl(
+          get(HivosApiClient),
+          get(HivoBuildersRepository),
+          get(KitchenInstallersRepository),
+          get(PlansRepository),
           // The posts area's client, for the memories count of a hivo.
-          postsApiClient: get(PostsApiClient),
-          projectTypesRepository: get(ProjectTypesRepository),
-          hivosBff: provider.bff(HivosBff),
-          openHivoBox: () => openHivoBox(tree.boxStore()),
-        }),
+          get(PostsApiClient),
+          get(ProjectTypesRepository),
+          provider.bff(HivosBff),
+          () => openHivoBox(tree.boxStore()),
+        ),
     );
   },
 };

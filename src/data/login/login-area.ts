@@ -4,8 +4,8 @@ import { SignInBloc } from '../../domain/login/blocs/sign-in-bloc';
 import { LoginRepository } from '../../domain/login/repositories/login-repository';
 import type { ProviderArea } from '../../main-provider-tree';
 import { authenticationRemoteOf } from '../authentication/authentication-area';
-import { LoginRemote } from '../authentication/datasources/login-remote';
-import { LoginRepositoryImpl } from '../authentication/repositories/login-repository-impl';
+import { LoginRemote } from './datasources/login-remote';
+import { LoginRepositoryImpl } from './repositories/login-repository-impl';
 
 /**
  * Sign-in, sign-up and passwords. The app shares one `SignInBloc`, the social buttons' of the login panels; the

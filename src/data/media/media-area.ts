@@ -1,14 +1,14 @@
 import { MediaRepository } from '../../domain/media/repositories/media-repository';
 import type { ProviderArea } from '../../main-provider-tree';
-import { MediaRemote } from '../medias/datasources/media-remote';
-import { MediasApi } from '../medias/datasources/medias-api';
-import { MediasApiClient } from '../medias/datasources/medias-api-client';
-import { MediaRepositoryImpl } from '../medias/repositories/media-repository-impl';
+import { MediaRemote } from './datasources/media-remote';
+import { _MediasApi } from './datasources/medias-api';
+import { MediasApiClient } from './datasources/medias-api-client';
+import { MediaRepositoryImpl } from './repositories/media-repository-impl';
 
 export const mediaArea: ProviderArea = {
   name: 'media',
   clients(tree) {
-    tree.withClients(MediasApiClient, [], (_get, { rest }) => new MediasApiClient(new MediasApi(rest)));
+    tree.withClients(MediasApiClient, [], (_get, { rest }) => new MediasApiClient(new _MediasApi(rest)));
   },
   repositories(tree) {
     tree.withClients(

@@ -1,8 +1,8 @@
 import { PlansRepository } from '../../domain/plan/repositories/plans-repository';
 import type { ProviderArea } from '../../main-provider-tree';
-import { PlanRemote } from '../plans/datasources/plan-remote';
-import { PlansApiClient } from '../plans/datasources/plans-api-client';
-import { PlansRepositoryImpl } from '../plans/repositories/plans-repository-impl';
+import { PlanRemote } from './datasources/plan-remote';
+import { PlansApiClient } from './datasources/plans-api-client';
+import { PlansRepositoryImpl } from './repositories/plans-repository-impl';
 
 export const planArea: ProviderArea = {
   name: 'plan',

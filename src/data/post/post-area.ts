@@ -10,10 +10,10 @@ import { MoodsRepository } from '../../domain/reference/repositories/moods-repos
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 import { UserRepository } from '../../domain/user/repositories/user-repository';
 import type { ProviderArea } from '../../main-provider-tree';
-import { PostsApiClient } from '../posts/datasources/posts-api-client';
-import { _PostsApi } from '../posts/datasources/posts-api';
-import { PostsBff } from '../posts/datasources/posts-bff';
-import { PostRepositoryImpl } from '../posts/repositories/post-repository-impl';
+import { PostsApiClient } from './datasources/posts-api-client';
+import { _PostsApi } from './datasources/posts-api';
+import { PostsBff } from './datasources/posts-bff';
+import { PostRepositoryImpl } from './repositories/post-repository-impl';
 
 /** The posts and the reactive post store over them. */
 export const postArea: ProviderArea = {
@@ -26,7 +26,9 @@ export const postArea: ProviderArea = {
       PostRepository,
       [PostsApiClient],
       (get, { provider }) =>
-        new PostRepositoryImpl(get(PostsApiClient), provider.bff(PostsBff), () => Config.instance),
+        new PostRepositoryImpl(get(PostsApiClient), provider.bff(PostsBff), {
+          config: () => Config.instance,
+        }),
     );
     tree.pending(PostFeedsRxRepository, [
       UserRepository,

@@ -8,8 +8,8 @@ import { EventsRepository } from '../../domain/reference/repositories/events-rep
 import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 import type { ProviderArea } from '../../main-provider-tree';
-import { VideoRemote } from '../medias/datasources/video-remote';
-import { VideoRepositoryImpl } from '../medias/repositories/video-repository-impl';
+import { VideoRemote } from './datasources/video-remote';
+import { VideoRepositoryImpl } from './repositories/video-repository-impl';
 import { AssetLocal } from './datasources/asset-local';
 import { AssetsRepositoryImpl } from './repositories/assets-repository-impl';
 

@@ -3,25 +3,21 @@ import { FavoriteRepository } from '../../domain/reference/repositories/favorite
 import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 import type { ProviderArea } from '../../main-provider-tree';
-import { EventsApiClient } from '../events/datasources/events-api-client';
-import { _EventsApi } from '../events/datasources/events-api';
-import { openEventsModelBox } from '../events/datasources/events-box';
-import { EventsRepositoryImpl } from '../events/repositories/events-repository-impl';
-import { FavoritesApiClient } from '../favorites/datasources/favorites-api-client';
-import { _FavoritesApi } from '../favorites/datasources/favorites-api';
-import { FavoriteRepositoryImpl } from '../favorites/repositories/favorite-repository-impl';
-import { MoodsApiClient } from '../moods/datasources/moods-api-client';
-import { _MoodsApi } from '../moods/datasources/moods-api';
-import { openMoodsModelBox } from '../moods/datasources/moods-box';
-import { MoodsRepositoryImpl } from '../moods/repositories/moods-repository-impl';
-import { TagsApiClient } from '../tags/datasources/tags-api-client';
-import { _TagsApi } from '../tags/datasources/tags-api';
-import {
-  openHashtagsModelBox,
-  openTagCategoriesModelBox,
-  openTagsModelBox,
-} from '../tags/datasources/tags-boxes';
-import { TagsRepositoryImpl } from '../tags/repositories/tags-repository-impl';
+import { EventsApiClient } from './datasources/events-api-client';
+import { _EventsApi } from './datasources/events-api';
+import { openEventsModelBox } from './datasources/events-box';
+import { EventsRepositoryImpl } from './repositories/events-repository-impl';
+import { FavoritesApiClient } from './datasources/favorites-api-client';
+import { _FavoritesApi } from './datasources/favorites-api';
+import { FavoriteRepositoryImpl } from './repositories/favorite-repository-impl';
+import { MoodsApiClient } from './datasources/moods-api-client';
+import { _MoodsApi } from './datasources/moods-api';
+import { openMoodsModelBox } from './datasources/moods-box';
+import { MoodsRepositoryImpl } from './repositories/moods-repository-impl';
+import { TagsApiClient } from './datasources/tags-api-client';
+import { _TagsApi } from './datasources/tags-api';
+import { openHashtagsModelBox, openTagCategoriesModelBox, openTagsModelBox } from './datasources/tags-boxes';
+import { TagsRepositoryImpl } from './repositories/tags-repository-impl';
 
 /** What posts are described and kept with: tags, moods, events and favourites. */
 export const referenceArea: ProviderArea = {

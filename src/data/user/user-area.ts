@@ -4,15 +4,15 @@ import { ProjectTypesRepository } from '../../domain/hivo/repositories/project-t
 import { UserRepository } from '../../domain/user/repositories/user-repository';
 import type { ProviderArea, ProviderTree } from '../../main-provider-tree';
 import { authenticationRemoteOf } from '../authentication/authentication-area';
-import { PostsApiClient } from '../posts/datasources/posts-api-client';
-import { UsersApi } from '../users/datasources/users-api';
-import { UsersApiClient } from '../users/datasources/users-api-client';
-import { UsersBff } from '../users/datasources/users-bff';
-import { UserRepositoryImpl } from '../users/repositories/user-repository-impl';
+import { PostsApiClient } from '../post/datasources/posts-api-client';
+import { _UsersApi } from './datasources/users-api';
+import { UsersApiClient } from './datasources/users-api-client';
+import { UsersBff } from './datasources/users-bff';
+import { UserRepositoryImpl } from './repositories/user-repository-impl';
 
 // The client and the repository share one REST interface.
-const usersApiOf = (tree: ProviderTree, rest: ConstructorParameters<typeof UsersApi>[0]) =>
-  tree.once(UsersApi, () => new UsersApi(rest));
+const usersApiOf = (tree: ProviderTree, rest: ConstructorParameters<typeof _UsersApi>[0]) =>
+  tree.once(_UsersApi, () => new _UsersApi(rest));
 
 export const userArea: ProviderArea = {
   name: 'user',
@@ -25,11 +25,13 @@ export const userArea: ProviderArea = {
       // Made with the member's repository, though it keeps none of them.
       [UsersApiClient, PlansRepository, PostsApiClient, ProjectTypesRepository],
       (get, clients) =>
-        new UserRepositoryImpl(get(UsersApiClient), new UsersBff(clients.provider.graphQL), {
-          isBffEnabled: () => Config.instance.isBffEnabled,
-          api: usersApiOf(tree, clients.rest),
-          credentials: authenticationRemoteOf(tree, clients),
-        }),
+        new UserRepositoryImpl(
+          get(UsersApiClient),
+          new UsersBff(clients.provider.graphQL),
+          usersApiOf(tree, clients.rest),
+          authenticationRemoteOf(tree, clients),
+          { isBffEnabled: () => Config.instance.isBffEnabled },
+        ),
     );
   },
 };

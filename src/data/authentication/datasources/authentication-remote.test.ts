@@ -14,7 +14,7 @@ import { recordLog } from '../../../test/record-log';
 import { standInClients } from '../../../test/stand-in-clients';
 import { AuthenticationSocialProvider } from '../models/authentication-social-provider';
 import { AuthenticationRemote } from './authentication-remote';
-import { LoginRemote } from './login-remote';
+import { LoginRemote } from '../../login/datasources/login-remote';
 import { codeChallengeOf, OAuthAuthorization, OAuthStateMismatchError } from './oauth-authorization';
 import { RefusedSessions } from './refused-sessions';
 import { memberIri } from '../../../../mock-api/identifiers';

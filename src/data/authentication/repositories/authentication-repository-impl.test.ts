@@ -9,9 +9,9 @@ import { WebAuthCancelledError } from '../../../platform/web-auth-flow';
 import { recordLog } from '../../../test/record-log';
 import { standInAccounts } from '../../../test/stand-in-accounts';
 import { BEARER_TOKEN } from '../datasources/authentication-local';
-import { LoginRemote } from '../datasources/login-remote';
+import { LoginRemote } from '../../login/datasources/login-remote';
+import { LoginRepositoryImpl } from '../../login/repositories/login-repository-impl';
 import { codeChallengeOf } from '../datasources/oauth-authorization';
-import { LoginRepositoryImpl } from './login-repository-impl';
 import { memberIri } from '../../../../mock-api/identifiers';
 
 setupMockApi();

@@ -1,0 +1,25 @@
+import { type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { KitchenInstaller } from '../../../domain/hivo/entities/kitchen-installer';
+import { companyModelFields } from './hivo-builder-model';
+import { hydraCollection } from '../../shared/hydra-collection';
+
+export class KitchenInstallerModel extends valueClass('KitchenInstallerModel', companyModelFields) {
+  static fromJson(json: JsonMap): KitchenInstallerModel {
+    return new KitchenInstallerModel(readProps(companyModelFields, json));
+  }
+
+  toJson(): JsonMap {
+    return writeProps(companyModelFields, this);
+  }
+
+  toEntity(): KitchenInstaller {
+    const { id, name, localeCountry, localeLanguage } = this;
+    return new KitchenInstaller({ id, name, localeCountry, localeLanguage });
+  }
+}
+
+/** GET /kitchen_installers. */
+export class KitchenInstallersModel extends hydraCollection(
+  'KitchenInstallersModel',
+  () => KitchenInstallerModel,
+) {}
