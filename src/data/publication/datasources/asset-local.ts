@@ -1,4 +1,4 @@
-import type { LibraryAlbum } from '../../../domain/publication/entities/library-asset';
+import type { LibraryAlbum, LibraryAsset, LocalFile } from '../../../domain/publication/entities/library-asset';
 import type { RequestType } from '../../../domain/publication/entities/request-type';
 import {
   isPermissionGranted,
@@ -21,6 +21,11 @@ export class AssetLocal {
     pageSize: number,
   ): Promise<readonly PhotoLibraryAsset[]> {
     return (await this.permitted()) ? this.library.getAssetListPaged(album, page, pageSize) : [];
+  }
+
+  /** The file of an asset the member picked: reading it needs no further permission. */
+  fileOf(asset: LibraryAsset): Promise<LocalFile | null> {
+    return this.library.fileOf(asset);
   }
 
   private async permitted(): Promise<boolean> {

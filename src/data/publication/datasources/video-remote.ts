@@ -1,5 +1,6 @@
 import { type AxiosInstance, isAxiosError, isCancel } from 'axios';
 import { logger } from '../../../core/logger';
+import type { UploadProgressHandler } from '../../../domain/media/repositories/media-repository';
 import type { LocalFile } from '../../../domain/publication/entities/library-asset';
 import { fileContent, fileNameOf } from '../../../platform/local-file';
 import { VideoResponse } from '../models/video-response';
@@ -29,17 +30,17 @@ export class VideoRemote {
   async uploadVideo(
     file: LocalFile,
     postIri: string | null,
-    options: { signal?: AbortSignal } = {},
+    options: { signal?: AbortSignal; callback?: UploadProgressHandler | null } = {},
   ): Promise<VideoResponse> {
     logger.d(`uploadVideo --> ${fileNameOf(file)} for ${postIri ?? 'no post'}`);
     try {
-      return await this.send(file, postIri, options.signal);
+      return await this.send(file, postIri, options);
     } catch (error) {
       logger.e('error - uploadMedia : ', error);
       if (!isWorthRetrying(error)) throw error;
       logger.d('uploadVideo --> second attempt');
       try {
-        return await this.send(file, postIri, options.signal);
+        return await this.send(file, postIri, options);
       } catch (second) {
         logger.e('error - uploadMedia - low : ', second);
         throw second;
@@ -49,7 +50,11 @@ export class VideoRemote {
     }
   }
 
-  private async send(file: LocalFile, postIri: string | null, signal: AbortSignal | undefined) {
+  private async send(
+    file: LocalFile,
+    postIri: string | null,
+    { signal, callback }: { signal?: AbortSignal; callback?: UploadProgressHandler | null },
+  ) {
     const form = new FormData();
     form.append(
       'file',
@@ -63,6 +68,11 @@ export class VideoRemote {
       headers: { Accept: '*/*' },
       timeout: UPLOAD_TIMEOUT_MS,
       ...(signal ? { signal } : {}),
+      onUploadProgress: ({ loaded, total }) => {
+        if (signal?.aborted) return;
+        const all = total ?? 0;
+        callback?.(loaded, all, all !== 0 ? loaded / all : -1);
+      },
     });
     const video = VideoResponse.fromJson(jsonObject(response.data, 'POST /videos/upload'));
     logger.d(`uploadVideo <-- ${video.id}`);

@@ -1,6 +1,10 @@
 import { AssetPaged } from '../../../domain/publication/entities/asset-paged';
 import { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
-import type { LibraryAlbum } from '../../../domain/publication/entities/library-asset';
+import type {
+  LibraryAlbum,
+  LibraryAsset,
+  LocalFile,
+} from '../../../domain/publication/entities/library-asset';
 import { type RequestType, RequestTypeExtension } from '../../../domain/publication/entities/request-type';
 import { SourceAsset } from '../../../domain/publication/entities/source-asset';
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
@@ -27,6 +31,10 @@ export class AssetsRepositoryImpl extends AssetsRepository {
 
   getAlbums(requestType: RequestType): Promise<readonly LibraryAlbum[]> {
     return this.local.getAlbums(requestType);
+  }
+
+  fileOf(asset: LibraryAsset): Promise<LocalFile | null> {
+    return this.local.fileOf(asset);
   }
 
   async getAssetListPaged(

@@ -1,4 +1,5 @@
 import type { Video } from '../../../domain/media/entities/video';
+import type { UploadProgressHandler } from '../../../domain/media/repositories/media-repository';
 import type { LocalFile } from '../../../domain/publication/entities/library-asset';
 import { VideoRepository } from '../../../domain/publication/repositories/video-repository';
 import type { VideoRemote } from '../datasources/video-remote';
@@ -11,7 +12,7 @@ export class VideoRepositoryImpl extends VideoRepository {
   async uploadVideo(
     file: LocalFile,
     postIri: string | null = null,
-    options: { signal?: AbortSignal } = {},
+    options: { signal?: AbortSignal; callback?: UploadProgressHandler | null } = {},
   ): Promise<Video> {
     return (await this.remote.uploadVideo(file, postIri, options)).toEntity();
   }

@@ -1,6 +1,6 @@
 import type { AssetPaged } from '../entities/asset-paged';
 import type { AssetThumbnail } from '../entities/asset-thumbnail';
-import type { LibraryAlbum } from '../entities/library-asset';
+import type { LibraryAlbum, LibraryAsset, LocalFile } from '../entities/library-asset';
 import type { RequestType } from '../entities/request-type';
 
 /** The device photo library. */
@@ -17,4 +17,7 @@ export abstract class AssetsRepository {
 
   /** At least 30 videos gathered from pages of 30 assets from `page` on, or all that remain; throws when the library cannot be read. */
   abstract getAssetVideoListPaged(album: LibraryAlbum, page: number, pageSize: number): Promise<AssetPaged>;
+
+  /** The file of a library asset, to upload; null when the library no longer has it. */
+  abstract fileOf(asset: LibraryAsset): Promise<LocalFile | null>;
 }
