@@ -53,6 +53,7 @@ import { PlansRepository } from './domain/plan/repositories/plans-repository';
 import { PostFeedsRxRepository } from './domain/post/repositories/post-feeds-rx-repository';
 import { PostRepository } from './domain/post/repositories/post-repository';
 import { RequestType } from './domain/publication/entities/request-type';
+import { PublicationBloc } from './domain/publication/blocs/publication-bloc';
 import { AssetsRepository } from './domain/publication/repositories/assets-repository';
 import { VideoRepository } from './domain/publication/repositories/video-repository';
 import { EventsRepository } from './domain/reference/repositories/events-repository';
@@ -244,7 +245,7 @@ describe('the provider tree over the stand-in', () => {
 
   it('makes the same objects in the same order as the tree without clients', async () => {
     const lookups: readonly Token<unknown>[] = [
-      publicationPending.PublicationBloc,
+      PublicationBloc,
       publicationPending.SelectEventBloc,
       feedPending.VezizidaFilterBloc,
       PostFeedsRxRepository,

@@ -1,6 +1,9 @@
 import { AuthenticationBloc } from '../../domain/authentication/blocs/authentication-bloc';
 import { ReloadCurrentUserEvent } from '../../domain/authentication/blocs/authentication-event';
 import { EventBusBloc } from '../../domain/event-bus/blocs/event-bus-bloc';
+import { PublicationBloc } from '../../domain/publication/blocs/publication-bloc';
+import { ResetStateEvent } from '../../domain/publication/blocs/publication-event';
+import { PublicationState, PublishStatus } from '../../domain/publication/blocs/publication-state';
 import { notificationPending } from '../../data/notification/notification-area';
 import { notSentYet, type ProviderArea } from '../../main-provider-tree';
 import { feedPending } from '../screens/feed/feed-area';
@@ -15,10 +18,17 @@ export const applicationArea: ProviderArea = {
     tree.lazy(MainListenersWiring, (get) => ({
       authenticationBloc: () => get(AuthenticationBloc),
       authenticationKind,
-      publicationBloc: () => null,
-      publishProgress: () => 'other',
+      publicationBloc: () => get(PublicationBloc),
+      publishProgress: (state) => {
+        const status = state instanceof PublicationState ? state.publishStatus : null;
+        return status === PublishStatus.published || status === PublishStatus.finished
+          ? status.name
+          : 'other';
+      },
       initializePush: notSentYet(notificationPending.FirebaseMessagingBloc, 'InitializeEvent'),
       deletePushToken: notSentYet(notificationPending.FirebaseMessagingBloc, 'DeleteTokenEvent'),
+      // Nothing of the signed-out member's draft may be published with the next member's session.
+      resetPublication: () => get(PublicationBloc).add(new ResetStateEvent({})),
       loadDiscover: notSentYet(feedPending.VezizidaDiscoverBloc, 'VezizidaDiscoverLoadEvent'),
       reloadCurrentUser: () => get(AuthenticationBloc).add(new ReloadCurrentUserEvent({})),
     }));

@@ -49,6 +49,7 @@ function setup() {
       publishProgress: (state) => (state === 'published' || state === 'finished' ? state : 'other'),
       initializePush: () => calls.push('InitializeEvent'),
       deletePushToken: () => calls.push('DeleteTokenEvent'),
+      resetPublication: () => calls.push('ResetStateEvent'),
       loadDiscover: () => calls.push('VezizidaDiscoverLoadEvent'),
       reloadCurrentUser: () => calls.push('ReloadCurrentUserEvent'),
     }));
@@ -87,7 +88,7 @@ describe('the application view', () => {
   });
 
   it.each([
-    [new AuthenticationNotAuthenticated({}), ['AuthRoute'], ['DeleteTokenEvent']],
+    [new AuthenticationNotAuthenticated({}), ['AuthRoute'], ['DeleteTokenEvent', 'ResetStateEvent']],
     [member('/users/1'), ['NavigationRoute'], ['InitializeEvent', 'VezizidaDiscoverLoadEvent']],
     [new AuthenticationNeedUpdateVersion({}), ['UpdateRoute'], []],
     [new AuthenticationMissingInformations({ user: aUser() }), ['LauncherRoute'], []],

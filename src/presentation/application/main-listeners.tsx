@@ -45,6 +45,8 @@ export interface MainListenersWiring {
   initializePush(): void;
   /** Removes the device's push registration (after a sign-out). */
   deletePushToken(): void;
+  /** Empties the composer and its pickers and aborts its uploads (after a sign-out or an account deletion). */
+  resetPublication(): void;
   /** Starts the discover feed. */
   loadDiscover(): void;
   /** Asks the authentication bloc to read the signed-in member again. */
@@ -79,6 +81,7 @@ export function authenticationMoves(
     case 'notAuthenticated':
       return [
         () => wiring.deletePushToken(),
+        () => wiring.resetPublication(),
         () => router.popUntilRoot(),
         () => router.replace(new AuthRoute()),
       ];

@@ -10,6 +10,7 @@ export function silentMainListeners(authenticationBloc: () => AuthenticationStat
     publishProgress: () => 'other',
     initializePush: () => {},
     deletePushToken: () => {},
+    resetPublication: () => {},
     loadDiscover: () => {},
     reloadCurrentUser: () => {},
   };

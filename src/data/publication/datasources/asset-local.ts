@@ -1,4 +1,8 @@
-import type { LibraryAlbum, LibraryAsset, LocalFile } from '../../../domain/publication/entities/library-asset';
+import type {
+  LibraryAlbum,
+  LibraryAsset,
+  LocalFile,
+} from '../../../domain/publication/entities/library-asset';
 import type { RequestType } from '../../../domain/publication/entities/request-type';
 import {
   isPermissionGranted,

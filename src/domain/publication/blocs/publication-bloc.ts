@@ -37,12 +37,7 @@ import {
   UploadProgressPublicationEvent,
   UploadsReadyForPublishPostEvent,
 } from './publication-event';
-import {
-  AnswerSurvey,
-  PublicationState,
-  PublishStatus,
-  publicationStateFromPost,
-} from './publication-state';
+import { AnswerSurvey, PublicationState, PublishStatus, publicationStateFromPost } from './publication-state';
 
 /** What the composer tells the real-user monitoring of its publications. */
 export interface PublicationMonitoring {
@@ -93,7 +88,12 @@ function withTotalProgress(draft: PublicationState): PublicationState {
   const count = draft.progressUploadAsset;
   const total = draft.totalUploadAsset;
   return draft.copyWith({
-    totalUploadProgress: new UploadProgress({ uploadId: 0, count, total, percent: total !== 0 ? count / total : -1 }),
+    totalUploadProgress: new UploadProgress({
+      uploadId: 0,
+      count,
+      total,
+      percent: total !== 0 ? count / total : -1,
+    }),
   });
 }
 
@@ -123,7 +123,10 @@ function uploadsOf(draft: PublicationState): { count: number; total: number; med
     default: {
       if (draft.assets.length === 0) return nothing;
       // A picture known by its address is sent by it and needs no media.
-      return { ...sums(draft.assets), medias: mediasOf(draft.assets.filter((asset) => asset.fileUri === null)) };
+      return {
+        ...sums(draft.assets),
+        medias: mediasOf(draft.assets.filter((asset) => asset.fileUri === null)),
+      };
     }
   }
 }
@@ -183,7 +186,9 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
     // Waits on the network for a long while: the other events go on meanwhile.
     this.on(ProceedPublishPostEvent, (event, emit) => this.#onProceed(event, emit), { concurrent: true });
     this.on(EditPostEvent, (event, emit) => this.#onEditPost(event, emit));
-    this.on(SetVideoEvent, (event, emit) => this.#emitDraft(emit, this.state.copyWith({ assets: [event.asset] })));
+    this.on(SetVideoEvent, (event, emit) =>
+      this.#emitDraft(emit, this.state.copyWith({ assets: [event.asset] })),
+    );
   }
 
   override close(): void {
@@ -265,7 +270,10 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
     this.#emitDraft(emit, this.state.copyWith({ assets, nextUploadId: this.#nextUploadId }));
   }
 
-  #onSetBeforeAfterPhotos(event: SetBeforeAfterPhotosPublicationEvent, emit: Emitter<PublicationState>): void {
+  #onSetBeforeAfterPhotos(
+    event: SetBeforeAfterPhotosPublicationEvent,
+    emit: Emitter<PublicationState>,
+  ): void {
     const prepare = (photo: AssetThumbnail | null) =>
       photo !== null && isUploadable(photo) ? this.#startUpload(photo, MediaType.postBeforeAfter) : photo;
     const beforePhoto = prepare(event.beforePhoto);
@@ -328,7 +336,8 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
       .buildMedia(prepared, type, {
         signal,
         callback: (count, total, percent) => {
-          if (!signal.aborted) this.add(new UploadProgressPublicationEvent({ uploadId, count, total, percent }));
+          if (!signal.aborted)
+            this.add(new UploadProgressPublicationEvent({ uploadId, count, total, percent }));
         },
       })
       .then(
@@ -370,7 +379,11 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
     if (!isComposing(draft.publishStatus)) return;
     if (draft.postType !== PostType.video) {
       const { media, uploadId } = event;
-      emit(mapUploadItems(draft, (item) => (item.uploadProgress?.uploadId === uploadId ? item.copyWith({ media }) : item)));
+      emit(
+        mapUploadItems(draft, (item) =>
+          item.uploadProgress?.uploadId === uploadId ? item.copyWith({ media }) : item,
+        ),
+      );
     }
     this.add(new UploadsReadyForPublishPostEvent({}));
   }
@@ -391,7 +404,9 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   #emitDraft(emit: Emitter<PublicationState>, draft: PublicationState): void {
     const present = new Set(draft.allItems.map((item) => item.uploadProgress?.uploadId ?? 0));
     const failedUploadIds = draft.failedUploadIds.filter((id) => present.has(id));
-    emit(failedUploadIds.length === draft.failedUploadIds.length ? draft : draft.copyWith({ failedUploadIds }));
+    emit(
+      failedUploadIds.length === draft.failedUploadIds.length ? draft : draft.copyWith({ failedUploadIds }),
+    );
     this.#abortUploads((id) => !present.has(id));
   }
 
@@ -460,7 +475,9 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
       case PostType.survey:
         (draft.answersSurvey ?? []).forEach((option, index) => {
           if (again(option.photo)) {
-            this.add(new SetOptionPollEvent({ answer: option.copyWith({ photo: fresh(option.photo) }), index }));
+            this.add(
+              new SetOptionPollEvent({ answer: option.copyWith({ photo: fresh(option.photo) }), index }),
+            );
           }
         });
         return;
@@ -533,7 +550,8 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
     const videoFile = isVideo ? await this.#videoFileOf(draft.assets[0]) : null;
 
     if (draft.isEditing) {
-      if (videoFile !== null && draft.postId !== null) await this.#uploadVideo(videoFile, draft.postId, write);
+      if (videoFile !== null && draft.postId !== null)
+        await this.#uploadVideo(videoFile, draft.postId, write);
       const postId = await this.posts.updatePost(constructPost(draft, mediaPaths, fileUris, draft.postId));
       write((current) => current.copyWith({ postId, publishStatus: PublishStatus.finished }));
       return;
@@ -589,7 +607,9 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
           write((current) => {
             const [first, ...rest] = current.assets;
             if (first === undefined) return current;
-            return withTotalProgress(current.copyWith({ assets: [first.copyWith({ uploadProgress: progress }), ...rest] }));
+            return withTotalProgress(
+              current.copyWith({ assets: [first.copyWith({ uploadProgress: progress }), ...rest] }),
+            );
           });
         },
       });

@@ -1,3 +1,5 @@
+import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { BeginPostEvent } from '../../../domain/publication/blocs/publication-event';
 import { Config } from '../../../core/config/config';
 import { EnvironmentConfig } from '../../../core/env/environment-config';
 import { AdBloc } from '../../../domain/ad/blocs/ad-bloc';
@@ -50,7 +52,8 @@ export const contentArea: ProviderArea = {
             ? { user: state.user, activeHivoName: state.activeHivo?.name ?? '' }
             : null,
         signOut: () => get(AuthenticationBloc).add(new UserLoggedOutEvent({})),
-        beginPost: notSentYet(publicationPending.PublicationBloc, 'BeginPostEvent'),
+        beginPost: (postType, assets) =>
+          get(PublicationBloc).add(new BeginPostEvent({ postType, assets: assets ?? null })),
         resetSelectedTags: notSentYet(publicationPending.SelectTagsBloc, 'ResetSelectedTagsEvent'),
         resetDiscoverFeed: notSentYet(feedPending.VezizidaDiscoverBloc, 'ResetVezizidaDiscoverEvent'),
         resetFollowFeed: notSentYet(feedPending.VezizidaFollowBloc, 'ResetVezizidaFollowEvent'),
