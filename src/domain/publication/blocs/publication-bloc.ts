@@ -61,6 +61,11 @@ const PUBLISHED_MS = 10_000;
 const isUploadable = (item: AssetThumbnail): boolean =>
   item.source === SourceAsset.library || item.source === SourceAsset.camera;
 
+const isPublishedOrUnderWay = (status: PublishStatus) =>
+  status === PublishStatus.publishing ||
+  status === PublishStatus.published ||
+  status === PublishStatus.finished;
+
 const isComposing = (status: PublishStatus) =>
   status === PublishStatus.inProgress || status === PublishStatus.publishing;
 
@@ -203,7 +208,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
     this.#replaceDraft();
     // Nothing of the old draft may go on: after a sign-out it would be sent with the next member's session.
     for (const upload of this.#videoUploads) upload.abort();
-    emit(PublicationState.initial.copyWith({ nextUploadId: this.#nextUploadId }));
+    emit(PublicationState.initial.copyWith({ nextUploadId: this.#upcomingUploadId() }));
   }
 
   #onBeginPost(event: BeginPostEvent, emit: Emitter<PublicationState>): void {
@@ -221,7 +226,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
         assets: isVideo ? given.map((asset) => asset.copyWith({ type: TypeAsset.video })) : given,
         answersSurvey: postType === PostType.survey ? [AnswerSurvey.empty, AnswerSurvey.empty] : null,
         publishStatus: PublishStatus.inProgress,
-        nextUploadId: this.#nextUploadId,
+        nextUploadId: this.#upcomingUploadId(),
       }),
     );
     if (!isVideo && given.length > 0) this.add(new SetAssetsPublicationEvent({ assets: given }));
@@ -229,7 +234,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
 
   #onEditPost(event: EditPostEvent, emit: Emitter<PublicationState>): void {
     this.#replaceDraft();
-    emit(publicationStateFromPost(event.post).copyWith({ nextUploadId: this.#nextUploadId }));
+    emit(publicationStateFromPost(event.post).copyWith({ nextUploadId: this.#upcomingUploadId() }));
   }
 
   #onSetElement(event: SetElementPublicationEvent, emit: Emitter<PublicationState>): void {
@@ -267,7 +272,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
         ? asset
         : this.#startUpload(asset, MediaType.postPictures),
     );
-    this.#emitDraft(emit, this.state.copyWith({ assets, nextUploadId: this.#nextUploadId }));
+    this.#emitDraft(emit, this.state.copyWith({ assets, nextUploadId: this.#upcomingUploadId() }));
   }
 
   #onSetBeforeAfterPhotos(
@@ -284,7 +289,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
       draft.copyWith({
         beforePhoto: beforePhoto ?? draft.beforePhoto,
         afterPhoto: afterPhoto ?? draft.afterPhoto,
-        nextUploadId: this.#nextUploadId,
+        nextUploadId: this.#upcomingUploadId(),
       }),
     );
   }
@@ -297,7 +302,10 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
     }
     const draft = this.state;
     const index = event.index ?? draft.answersSurvey?.length ?? 0;
-    this.#emitDraft(emit, draft.setOptionPoll(option, index).copyWith({ nextUploadId: this.#nextUploadId }));
+    this.#emitDraft(
+      emit,
+      draft.setOptionPoll(option, index).copyWith({ nextUploadId: this.#upcomingUploadId() }),
+    );
   }
 
   #onRemovePhotoOptionPoll(event: RemovePhotoOptionPollEvent, emit: Emitter<PublicationState>): void {
@@ -353,6 +361,11 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
         },
       );
     return prepared;
+  }
+
+  /** The identifier the next upload takes, unless the draft holds a higher one. */
+  #upcomingUploadId(): number {
+    return Math.max(this.#nextUploadId, this.state.nextUploadId);
   }
 
   #highestUploadId(): number {
@@ -432,8 +445,8 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
 
   #onPublish(emit: Emitter<PublicationState>): void {
     const draft = this.state;
-    // A second tap while the first is under way changes nothing.
-    if (!draft.isPublicationValid || draft.publishStatus === PublishStatus.publishing) return;
+    // A second tap while the first is under way, or once the post exists, creates nothing.
+    if (!draft.isPublicationValid || isPublishedOrUnderWay(draft.publishStatus)) return;
     emit(draft.copyWith({ publishStatus: PublishStatus.publishing, error: null }));
     this.#monitoring.addAction('DsDSBlocPostPostsPublish', this.#postTypeAttribute());
     if (draft.failedUploadIds.length > 0) this.#sendAgain((item) => draft.hasFailedUpload(item));
