@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PostUpdateModel } from '../../../data/posts/models/post-model';
+import { PostUpdateModel } from '../../../data/post/models/post-model';
 import { DateTime } from '../../../core/value';
 import { aHivo } from '../../../test/fixtures/hivo';
 import { aPost } from '../../../test/fixtures/post';

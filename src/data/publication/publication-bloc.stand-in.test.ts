@@ -1,36 +1,36 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failRoute } from '../../../../mock-api/failures';
-import { requestLog } from '../../../../mock-api/request-log';
-import { setupMockApi } from '../../../../mock-api/test-server';
-import { MediaRemote } from '../../../data/medias/datasources/media-remote';
-import { MediasApi } from '../../../data/medias/datasources/medias-api';
-import { MediasApiClient } from '../../../data/medias/datasources/medias-api-client';
-import { VideoRemote } from '../../../data/medias/datasources/video-remote';
-import { MediaRepositoryImpl } from '../../../data/medias/repositories/media-repository-impl';
-import { VideoRepositoryImpl } from '../../../data/medias/repositories/video-repository-impl';
-import { _PostsApi } from '../../../data/posts/datasources/posts-api';
-import { PostsApiClient } from '../../../data/posts/datasources/posts-api-client';
-import { PostUpdateModel } from '../../../data/posts/models/post-model';
-import { BlobFile } from '../../../platform/local-file';
-import { ChosenMediaPhotoLibrary } from '../../../platform/photo-library';
-import { FakeAssetsRepository, RecordingPublicationMonitoring } from '../../../test/fakes/composer-fakes';
-import { RecordingMonitoring } from '../../../test/fakes/recording-monitoring';
-import { mp4Bytes, pngBytes } from '../../../test/fixtures/files';
-import { anAssetThumbnail } from '../../../test/fixtures/publication';
-import { aTag } from '../../../test/fixtures/reference';
-import { standInClients, standInMemberToken } from '../../../test/stand-in-clients';
-import { PostType } from '../../post/entities/post-type';
-import { TypeAsset } from '../entities/type-asset';
-import { PublicationBloc, type PublicationPosts } from './publication-bloc';
+import { failRoute } from '../../../mock-api/failures';
+import { requestLog } from '../../../mock-api/request-log';
+import { setupMockApi } from '../../../mock-api/test-server';
+import { MediaRemote } from '../media/datasources/media-remote';
+import { _MediasApi } from '../media/datasources/medias-api';
+import { MediasApiClient } from '../media/datasources/medias-api-client';
+import { VideoRemote } from './datasources/video-remote';
+import { MediaRepositoryImpl } from '../media/repositories/media-repository-impl';
+import { VideoRepositoryImpl } from './repositories/video-repository-impl';
+import { _PostsApi } from '../post/datasources/posts-api';
+import { PostsApiClient } from '../post/datasources/posts-api-client';
+import { PostUpdateModel } from '../post/models/post-model';
+import { BlobFile } from '../../platform/local-file';
+import { ChosenMediaPhotoLibrary } from '../../platform/photo-library';
+import { FakeAssetsRepository, RecordingPublicationMonitoring } from '../../test/fakes/composer-fakes';
+import { RecordingMonitoring } from '../../test/fakes/recording-monitoring';
+import { mp4Bytes, pngBytes } from '../../test/fixtures/files';
+import { anAssetThumbnail } from '../../test/fixtures/publication';
+import { aTag } from '../../test/fixtures/reference';
+import { standInClients, standInMemberToken } from '../../test/stand-in-clients';
+import { PostType } from '../../domain/post/entities/post-type';
+import { TypeAsset } from '../../domain/publication/entities/type-asset';
+import { PublicationBloc, type PublicationPosts } from '../../domain/publication/blocs/publication-bloc';
 import {
   BeginPostEvent,
   PublishPostEvent,
   RetryPublishPostEvent,
   SetElementPublicationEvent,
   SetVideoEvent,
-} from './publication-event';
-import { type PublicationState, PublishStatus } from './publication-state';
+} from '../../domain/publication/blocs/publication-event';
+import { type PublicationState, PublishStatus } from '../../domain/publication/blocs/publication-state';
 
 setupMockApi();
 
@@ -47,7 +47,7 @@ function composer() {
   const library = new ChosenMediaPhotoLibrary(async () => []);
   const medias = new MediaRepositoryImpl(
     new MediaRemote(upload, () => new RecordingMonitoring()),
-    new MediasApiClient(new MediasApi(rest)),
+    new MediasApiClient(new _MediasApi(rest)),
     library,
   );
   const videos = new VideoRepositoryImpl(new VideoRemote(upload));
@@ -95,7 +95,7 @@ describe('PublicationBloc over the stand-in', () => {
     expect(post?.body).toMatchObject({
       value: { type: 'pictures', atHome: true, medias: [{ weight: 0 }, { weight: 1 }] },
     });
-    expect(finished.postId).toMatch(/^\/posts\/\d+$/);
+    expect(finished.postId).toMatch(/^\/posts\/[0-9a-f-]{36}$/);
     bloc.close();
   });
 
@@ -135,7 +135,7 @@ describe('PublicationBloc over the stand-in', () => {
     bloc.add(new PublishPostEvent({}));
 
     const failed = await until(bloc, statusIs(PublishStatus.error));
-    expect(failed.postId).toMatch(/^\/posts\/\d+$/);
+    expect(failed.postId).toMatch(/^\/posts\/[0-9a-f-]{36}$/);
 
     bloc.add(new RetryPublishPostEvent({}));
     const finished = await until(bloc, statusIs(PublishStatus.finished));
