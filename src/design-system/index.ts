@@ -1,6 +1,12 @@
 // The design system's public face: tokens, foundations and components.
 
 export { DsAssetMissingError, dsAssetNames, dsAssetUrl, dsDefaultAvatar } from './foundations/ds-assets';
+export {
+  DsBackLayers,
+  DsBackLayersContext,
+  useDsBackLayer,
+  useDsBackLayers,
+} from './foundations/ds-back-layers';
 export { DsBuilderConditional } from './foundations/ds-builder-conditional';
 export { DsIndexController, DsPageController, DsTabController } from './foundations/ds-change-notifier';
 export {

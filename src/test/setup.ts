@@ -18,5 +18,9 @@ if (typeof window !== 'undefined') {
   Element.prototype.scrollTo = () => {};
   Element.prototype.scrollIntoView = () => {};
   const { cleanup } = await import('@testing-library/react');
-  afterEach(() => cleanup());
+  afterEach(() => {
+    cleanup();
+    // The router reads the start address (a tab's path opens that tab): each test starts at the app's root.
+    window.history.replaceState(null, '', '/');
+  });
 }

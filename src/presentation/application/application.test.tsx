@@ -108,7 +108,7 @@ describe('the application view', () => {
       await screen.findByRole('heading', { name: 'La communauté des projets maison' }, { timeout: 5000 }),
     ).toBeInTheDocument();
     expect(window.location.pathname).toBe('/auth-route');
-    expect(app.pageViews).toEqual(['LauncherRoute', 'LoginRoute']);
+    expect(app.pageViews).toEqual(['LauncherRoute', 'AuthRoute', 'LoginRoute']);
   });
 
   it('does nothing for a second state of the same kind', async () => {

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EnvironmentConfig } from '../../core/env/environment-config';
-import { type DsPlatform, DsTheme } from '../../design-system';
+import { DsBackLayersContext, type DsPlatform, DsTheme } from '../../design-system';
 import { appLocale, createOverTheAirLocalizations, L10nProvider, lookupAppLocalizations } from '../../l10n';
 import { onHardwareBack } from '../../platform/back-button';
 import { getMonitoring } from '../../platform/monitoring';
@@ -71,15 +71,18 @@ export function ApplicationView({ router, translations: given }: ApplicationView
   }, [router]);
 
   return (
-    <DsTheme platform={devicePlatform()}>
-      <L10nProvider localizations={localizations} translations={translations}>
-        <MainListeners router={router}>
-          <div className={styles.app} lang={appLocale}>
-            <StackView router={router} />
-          </div>
-        </MainListeners>
-      </L10nProvider>
-    </DsTheme>
+    // Back closes the app's own sheets and dialogs first.
+    <DsBackLayersContext value={router.root.layers}>
+      <DsTheme platform={devicePlatform()}>
+        <L10nProvider localizations={localizations} translations={translations}>
+          <MainListeners router={router}>
+            <div className={styles.app} lang={appLocale}>
+              <StackView router={router} />
+            </div>
+          </MainListeners>
+        </L10nProvider>
+      </DsTheme>
+    </DsBackLayersContext>
   );
 }
 

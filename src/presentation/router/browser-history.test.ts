@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserHistorySync, type HistoryPort } from './browser-history';
 import { ORouter } from './o-router';
-import { AuthRoute, SearchRoute, SignInRoute } from './routes';
+import { AuthRoute, NavigationRoute, SearchRoute, SignInRoute } from './routes';
 import type { StackRouter } from './stack-router';
 
 /** A browser history: entries, a position, and traversals that arrive later, as in a browser. */
@@ -16,6 +16,10 @@ class FakeHistory implements HistoryPort {
 
   get url(): string {
     return this.entries[this.index]?.url ?? '';
+  }
+
+  get path(): string {
+    return this.url;
   }
 
   pushState(state: unknown, url: string): void {
@@ -101,6 +105,19 @@ describe('the browser history', () => {
     history.go(1);
     await settle();
     expect([history.index, history.url]).toEqual([0, '/auth-route']);
+  });
+
+  it('reopens the tab a reload happened on, and goes back from it to the first tab, then out', async () => {
+    const router = new ORouter();
+    const history = new FakeHistory();
+    history.entries = [{ state: null, url: '/app/navigation-route/plan-route' }];
+    new BrowserHistorySync(router, history, '/app/').start();
+    expect(history.url).toBe('/app/');
+    void router.replace(new NavigationRoute());
+    expect([history.entries.length, history.url]).toEqual([2, '/app/navigation-route/plan-route']);
+    history.go(-1);
+    await settle();
+    expect([history.index, history.url]).toEqual([0, '/app/navigation-route/home-route']);
   });
 
   it('serves the app under its base address', () => {

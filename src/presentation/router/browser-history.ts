@@ -3,6 +3,8 @@ import type { StackRouter } from './stack-router';
 /** The part of the browser's history the router drives; a fake in tests. */
 export interface HistoryPort {
   readonly state: unknown;
+  /** The path of the address shown. */
+  readonly path: string;
   pushState(state: unknown, url: string): void;
   replaceState(state: unknown, url: string): void;
   back(): void;
@@ -13,6 +15,9 @@ export interface HistoryPort {
 export const windowHistory: HistoryPort = {
   get state() {
     return window.history.state;
+  },
+  get path() {
+    return window.location.pathname;
   },
   pushState: (state, url) => window.history.pushState(state, '', url),
   replaceState: (state, url) => window.history.replaceState(state, '', url),
@@ -56,6 +61,9 @@ export class BrowserHistorySync {
   }
 
   start(): void {
+    // A reload on a tab's address opens the shell on that tab.
+    const path = this.#history.path;
+    if (path.startsWith(this.#base)) this.#router.restoreFrom(path.slice(this.#base.length) || '/');
     this.#atGuard = isGuard(this.#history.state);
     this.#stops = [
       this.#history.onPopState((state) => this.#arrived(state)),

@@ -17,11 +17,20 @@ export interface PageViewAnalytics {
   event(event: { name?: string; page?: string; props?: Readonly<Record<string, unknown>> }): unknown;
 }
 
-/** Sends one "pageview" per pushed route, named after it. */
+/** Sends one "pageview" per route pushed, or put in the place of the top one, named after it. */
 export class AnalyticsRouteObserver implements RouteObserver {
   constructor(private readonly analytics: PageViewAnalytics) {}
 
   didPush(route: PageRouteInfo): void {
+    this.#pageView(route);
+  }
+
+  // A replace takes the top page off and pushes the new one: the new page is viewed as after a push.
+  didReplace(route: PageRouteInfo): void {
+    this.#pageView(route);
+  }
+
+  #pageView(route: PageRouteInfo): void {
     // Not awaited: a page view never holds navigation back.
     void this.analytics.event({ name: 'pageview', page: route.routeName });
   }

@@ -26,7 +26,7 @@ import {
   TakeVideoRoute,
   UpdateRoute,
 } from './routes';
-import { StackRouter } from './stack-router';
+import { type StackEntry, StackRouter } from './stack-router';
 import { TabsRouter } from './tabs-router';
 import { RouteTransition } from './transition';
 
@@ -253,6 +253,38 @@ describe('the sign-in flow', () => {
   });
 });
 
+describe('the back button', () => {
+  it('closes the layers over the page shown, last opened first, before it pops the page', () => {
+    const router = new ORouter();
+    void router.replace(new NavigationRoute());
+    void router.push(new SearchRoute());
+    const closed: string[] = [];
+    const shell = router.entries[0] as StackEntry;
+    shell.layers.add(() => closed.push('shell sheet'));
+    router.top.layers.add(() => closed.push('sheet'));
+    const removeDialog = router.top.layers.add(() => closed.push('dialog'));
+    router.layers?.add(() => closed.push('app dialog'));
+    removeDialog();
+    const backs = [router.maybePop(), router.maybePop(), router.maybePop(), router.maybePop()];
+    expect([backs, closed, names(router)]).toEqual([
+      [true, true, true, true],
+      ['app dialog', 'sheet', 'shell sheet'],
+      ['NavigationRoute'],
+    ]);
+    expect([router.canPopAnywhere(), router.maybePop()]).toEqual([false, false]);
+  });
+
+  it('tells the root’s listeners when a layer opens or closes, so the history can follow', () => {
+    const router = new ORouter();
+    let changes = 0;
+    router.subscribe(() => changes++);
+    const remove = router.top.layers.add(() => {});
+    expect([changes, router.canPopAnywhere()]).toEqual([1, true]);
+    remove();
+    expect([changes, router.canPopAnywhere()]).toEqual([2, false]);
+  });
+});
+
 describe('route observers', () => {
   it('hear the first page of each stack, pushes, pops and replaces, in order', () => {
     const { lines, observer } = recorder();
@@ -274,18 +306,22 @@ describe('route observers', () => {
     ]);
   });
 
-  it('send one "pageview" per pushed route, named after it', () => {
+  it('send one "pageview" per route pushed or put in the place of the top one, named after it', () => {
     const events: unknown[] = [];
     const router = new ORouter([new AnalyticsRouteObserver({ event: (e) => events.push(e) })]);
     void router.replace(new AuthRoute());
     void authStack(router).push(new SignInRoute());
     void router.push(new FullScreenPostRoute({ postId: '/posts/1' }));
-    expect(events).toEqual([
-      { name: 'pageview', page: 'LauncherRoute' },
-      { name: 'pageview', page: 'LoginRoute' },
-      { name: 'pageview', page: 'SignInRoute' },
-      { name: 'pageview', page: 'FullScreenPostRoute' },
+    void router.replace(new UpdateRoute());
+    expect(events.map((e) => (e as { page: string }).page)).toEqual([
+      'LauncherRoute',
+      'AuthRoute',
+      'LoginRoute',
+      'SignInRoute',
+      'FullScreenPostRoute',
+      'UpdateRoute',
     ]);
+    expect(events.every((e) => (e as { name: string }).name === 'pageview')).toBe(true);
   });
 
   it('never leave a move half done when one of them fails', async () => {
@@ -366,6 +402,30 @@ describe('the tabs of the home shell', () => {
       new ProfileRoute(),
     ]);
     expect((tabs(router).routes[0] as HomeRoute).args.onTapBurgerMenu).toBe(onTap);
+  });
+
+  it('go back to the first tab on back, then leave nothing more to pop', () => {
+    const router = new ORouter();
+    void router.replace(new NavigationRoute());
+    tabs(router).setActiveIndex(2);
+    expect(router.canPopAnywhere()).toBe(true);
+    expect(router.maybePop()).toBe(true);
+    expect(tabs(router).activeIndex).toBe(0);
+    expect([router.canPopAnywhere(), router.maybePop()]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['/navigation-route/plan-route', 1],
+    ['/navigation-route/profile-route/extra', 3],
+    ['/navigation-route/nowhere', 0],
+    ['/search-route', 0],
+  ])('open on the tab the start address %s names (%i), for the first shell only', (path, index) => {
+    const router = new ORouter();
+    router.restoreFrom(path);
+    void router.replace(new NavigationRoute());
+    expect(tabs(router).activeIndex).toBe(index);
+    void router.replace(new NavigationRoute());
+    expect(tabs(router).activeIndex).toBe(0);
   });
 
   it('tell the root’s listeners of a tab change', () => {

@@ -1,3 +1,4 @@
+import { DsBackLayers } from '../../design-system';
 import type { PageRouteInfo } from './page-route-info';
 import { type RouteDefinition, RouteNotFoundError, type RouteTable } from './route-definition';
 import type { RouteObserver } from './route-observer';
@@ -10,6 +11,8 @@ export interface StackEntry {
   readonly route: PageRouteInfo;
   readonly definition: RouteDefinition;
   readonly child: StackRouter | TabsRouter | null;
+  /** The sheets, dialogs and drawer open over this page: back closes them before it pops the page. */
+  readonly layers: DsBackLayers;
 }
 
 interface LiveEntry extends StackEntry {
@@ -25,6 +28,8 @@ export interface StackRouterOptions {
   readonly parent?: StackRouter | null;
   /** The root's observers; a nested stack reports to its root's. */
   readonly observers?: readonly RouteObserver[];
+  /** The root's layers above every page (the app's own sheets and dialogs), closed first by back. */
+  readonly layers?: DsBackLayers;
 }
 
 /**
@@ -38,11 +43,17 @@ export class StackRouter implements RouterHost {
   readonly #observers: readonly RouteObserver[];
   #entries: readonly LiveEntry[] = [];
   readonly #listeners = new Set<() => void>();
+  /** Layers above every page; the root's only. */
+  readonly layers: DsBackLayers | null;
+  // The address the app was opened on, until the next page is made: it may name the tab that page opens on.
+  #startPath: string | null = null;
 
   constructor(options: StackRouterOptions) {
     this.table = options.table;
     this.parent = options.parent ?? null;
     this.#observers = this.parent ? this.parent.#observers : (options.observers ?? []);
+    this.layers = this.parent ? null : (options.layers ?? null);
+    this.layers?.subscribe(() => this.#changed());
     const initial = options.initial ?? this.table.defaultRoute();
     const entry = this.#makeEntry(initial, () => {});
     this.#entries = [entry];
@@ -68,6 +79,14 @@ export class StackRouter implements RouterHost {
 
   canPop(): boolean {
     return this.#entries.length > 1;
+  }
+
+  /**
+   * Remembers the address the app was opened on ("/navigation-route/plan-route", below the app's base), so that
+   * the next page made there opens on the tab the address names; the page after that forgets it.
+   */
+  restoreFrom(path: string): void {
+    this.root.#startPath = path;
   }
 
   push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
@@ -112,10 +131,12 @@ export class StackRouter implements RouterHost {
     return this.root.#popInnermost(result);
   }
 
-  /** Whether the back button would pop something. */
+  /** Whether the back button would do something inside the app. */
   canPopAnywhere(): boolean {
-    for (let router: StackRouter | null = this.root; router; router = router.#shownChild()) {
-      if (router.canPop()) return true;
+    const root = this.root;
+    if (root.layers && !root.layers.isEmpty) return true;
+    for (let router: StackRouter | null = root; router; router = router.#shownChild()) {
+      if (!router.top.layers.isEmpty || router.#tabsAway() || router.canPop()) return true;
     }
     return false;
   }
@@ -187,10 +208,29 @@ export class StackRouter implements RouterHost {
     throw new RouteNotFoundError(`No router holds the route ${route.routeName}`);
   }
 
+  /**
+   * Back, innermost first: the app's layers, then for each stack shown from the inside out, the layers over its
+   * top page, the first tab when its top page shows another, and the top page itself.
+   */
   #popInnermost(result: unknown): boolean {
+    if (this.layers?.closeTop()) return true;
     const shown: StackRouter[] = [];
     for (let router: StackRouter | null = this; router; router = router.#shownChild()) shown.push(router);
-    return shown.reverse().some((router) => router.pop(result));
+    return shown.reverse().some((router) => {
+      if (router.top.layers.closeTop()) return true;
+      const tabs = router.#tabsAway();
+      if (tabs) {
+        tabs.setActiveIndex(0);
+        return true;
+      }
+      return router.pop(result);
+    });
+  }
+
+  /** The tabs of the top page, when another tab than the first is shown. */
+  #tabsAway(): TabsRouter | null {
+    const child = this.top.child;
+    return child instanceof TabsRouter && child.activeIndex !== 0 ? child : null;
   }
 
   /** The nested stack of the page shown, if it has one. */
@@ -201,14 +241,19 @@ export class StackRouter implements RouterHost {
 
   #makeEntry(route: PageRouteInfo, complete: (result: unknown) => void): LiveEntry {
     const definition = this.table.get(route.routeName);
+    const root = this.root;
+    const startPath = root.#startPath;
+    root.#startPath = null;
     let child: StackRouter | TabsRouter | null = null;
     if (definition.nesting && definition.children) {
       child =
         definition.nesting === 'stack'
           ? new StackRouter({ table: definition.children, parent: this })
-          : new TabsRouter(this, definition.children);
+          : new TabsRouter(this, definition.children, tabOf(startPath, definition.path, definition.children));
     }
-    return { key: nextKey++, route, definition, child, complete };
+    const layers = new DsBackLayers();
+    layers.subscribe(() => this.#changed());
+    return { key: nextKey++, route, definition, child, layers, complete };
   }
 
   /** Reports the first page of a newly shown nested stack. */
@@ -237,6 +282,17 @@ export class StackRouter implements RouterHost {
     for (const listener of [...this.#listeners]) listener();
     this.parent?.childChanged();
   }
+}
+
+/** The index of the tab `path` names below the parent at `parentPath`; 0 when it names none. */
+function tabOf(path: string | null, parentPath: string, tabs: RouteTable): number {
+  const prefix = parentPath.endsWith('/') ? parentPath : `${parentPath}/`;
+  if (!path?.startsWith(prefix)) return 0;
+  const tab = path.slice(prefix.length).split('/')[0];
+  return Math.max(
+    0,
+    tabs.definitions.findIndex((d) => d.path === tab),
+  );
 }
 
 /** Completes an entry's push and those of every page of its nested stack. */

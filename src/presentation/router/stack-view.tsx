@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { DsNavigatorContext, type DsNavigator } from '../../design-system';
+import { DsBackLayersContext, DsNavigatorContext, type DsNavigator } from '../../design-system';
 import { PageHost } from './page-host';
 import { RouteEntryContext, RouterContext } from './router-context';
 import type { StackEntry, StackRouter } from './stack-router';
@@ -147,7 +147,9 @@ export function StackView({ router }: { router: StackRouter }) {
                 aria-hidden={isTop ? undefined : true}
               >
                 <RouteEntryContext value={entry}>
-                  <PageHost name={entry.route.routeName} args={entry.route.args} />
+                  <DsBackLayersContext value={entry.layers}>
+                    <PageHost name={entry.route.routeName} args={entry.route.args} />
+                  </DsBackLayersContext>
                 </RouteEntryContext>
               </section>
             );

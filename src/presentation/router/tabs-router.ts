@@ -18,10 +18,11 @@ export class TabsRouter {
   #activeIndex = 0;
   readonly #listeners = new Set<() => void>();
 
-  constructor(host: RouterHost, table: RouteTable) {
+  constructor(host: RouterHost, table: RouteTable, initialIndex = 0) {
     this.#host = host;
     this.table = table;
     this.#routes = table.definitions.map((d) => new d.routeClass());
+    this.#activeIndex = initialIndex;
   }
 
   get routes(): readonly PageRouteInfo[] {

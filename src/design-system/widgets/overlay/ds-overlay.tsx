@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useDsBackLayers } from '../../foundations/ds-back-layers';
 import type { DsPlatform } from '../../foundations/ds-platform';
 import themeStyles from '../../themes/ds-theme.module.css';
 import { useDsThemeSettings } from '../../themes/ds-theme-context';
@@ -74,6 +75,8 @@ export function DsOverlayProvider({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Back closes an open sheet or dialog before it leaves the page.
+  const backLayers = useDsBackLayers();
 
   useEffect(() => {
     const pending = timers.current;
@@ -90,10 +93,12 @@ export function DsOverlayProvider({ children }: { children: ReactNode }) {
     ): DsRoute<T> => {
       const id = nextId.current++;
       let completed = false;
+      let removeBackLayer = () => {};
       const route: DsRoute<T> = {
         pop(value?: T) {
           if (completed) return;
           completed = true;
+          removeBackLayer();
           setEntries((list) => list.map((e) => (e.id === id ? { ...e, closing: true } : e)));
           const timer = setTimeout(() => {
             timers.current.delete(timer);
@@ -112,9 +117,10 @@ export function DsOverlayProvider({ children }: { children: ReactNode }) {
         closing: false,
       };
       setEntries((list) => [...list, entry]);
+      if (backLayers) removeBackLayer = backLayers.add(() => route.pop());
       return route;
     },
-    [],
+    [backLayers],
   );
 
   const { platform } = useDsThemeSettings();

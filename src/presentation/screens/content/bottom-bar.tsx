@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { type AnyBloc, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useService } from '../../../core/registry';
 import { DsNavigationBar } from '../../../design-system';
@@ -61,8 +61,16 @@ function BottomBarView({
     () => tabsRouter.activeIndex,
   );
 
-  // A tab chosen before the shell was shown (from a push message) is the one it opens on.
-  useEffect(() => showTab(tabsRouter, tabs.state), [tabsRouter, tabs]);
+  // A tab chosen before the shell was shown (from a push message) is the one it opens on; after that, the bloc
+  // follows the tabs when they move by themselves (back to the first tab, a reload on a tab's address).
+  const opened = useRef(false);
+  useEffect(() => {
+    const first = !opened.current;
+    opened.current = true;
+    if (first && tabs.state.activeIndex !== 0) showTab(tabsRouter, tabs.state);
+    else if (tabs.state.activeIndex !== activeIndex)
+      tabs.add(new SetActiveIndexEvent({ index: activeIndex }));
+  }, [tabsRouter, tabs, activeIndex]);
   useBlocListener(tabs, (_previous, state) => {
     showTab(tabsRouter, state);
     if (state.publicationMenuOpening === PublicationMenuOpening.open) showPostOptions(publish);

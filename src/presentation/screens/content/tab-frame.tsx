@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useService } from '../../../core/registry';
+import { useDsBackLayer } from '../../../design-system';
 import { ShareIntake } from '../../../platform/share-intake';
 import { PageHost } from '../../router/page-host';
 import type { PageRouteInfo } from '../../router/page-route-info';
-import { RouteEntryContext, useRouter, useTabsRouter } from '../../router/router-context';
+import { RouteEntryContext, useRouteEntry, useRouter, useTabsRouter } from '../../router/router-context';
 import { HomeRoute, NotificationRoute, PlanRoute, ProfileRoute } from '../../router/routes';
 import type { StackEntry } from '../../router/stack-router';
 import type { TabsRouter } from '../../router/tabs-router';
@@ -82,9 +83,10 @@ function Tabs({ tabsRouter, routes }: { tabsRouter: TabsRouter; routes: readonly
   );
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
   if (!visited.has(active)) setVisited(new Set([...visited, active]));
+  const shell = useRouteEntry();
   const entries = useMemo(
-    () => routes.map((route, i) => tabEntry(tabsRouter, route, i)),
-    [tabsRouter, routes],
+    () => routes.map((route, i) => tabEntry(tabsRouter, shell, route, i)),
+    [tabsRouter, shell, routes],
   );
 
   return (
@@ -98,9 +100,15 @@ function Tabs({ tabsRouter, routes }: { tabsRouter: TabsRouter; routes: readonly
   );
 }
 
-// A tab's page sees its own route, like a page of a stack.
-function tabEntry(tabsRouter: TabsRouter, route: PageRouteInfo, index: number): StackEntry {
-  return { key: -1 - index, route, definition: tabsRouter.table.get(route.routeName), child: null };
+// A tab's page sees its own route, like a page of a stack; what opens over it is over the shell.
+function tabEntry(
+  tabsRouter: TabsRouter,
+  shell: StackEntry,
+  route: PageRouteInfo,
+  index: number,
+): StackEntry {
+  const definition = tabsRouter.table.get(route.routeName);
+  return { key: -1 - index, route, definition, child: null, layers: shell.layers };
 }
 
 function Tab({ entry, isActive }: { entry: StackEntry; isActive: boolean }) {
@@ -134,6 +142,7 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   useEffect(() => {
     if (open) panel.current?.focus({ preventScroll: true });
   }, [open]);
+  useDsBackLayer(open, onClose);
   return (
     <div
       className={styles.drawerLayer}

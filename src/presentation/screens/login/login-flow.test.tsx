@@ -5,7 +5,10 @@ import { Bloc } from '../../../core/bloc';
 import { Registry, RegistryProvider } from '../../../core/registry';
 import type { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import { AuthenticationBloc as AuthenticationBlocToken } from '../../../domain/authentication/blocs/authentication-bloc';
-import { UserLoggedInEvent } from '../../../domain/authentication/blocs/authentication-event';
+import {
+  UserLoggedInEvent,
+  UserLoggedOutEvent,
+} from '../../../domain/authentication/blocs/authentication-event';
 import {
   AuthenticationMissingInformations,
   AuthenticationNotAuthenticated,
@@ -25,6 +28,7 @@ import { aUser } from '../../../test/fixtures/user';
 import { ApplicationView } from '../../application/application';
 import { MainListenersWiring } from '../../application/main-listeners';
 import { ORouter } from '../../router/o-router';
+import { SignUpRoute } from '../../router/routes';
 import type { StackRouter } from '../../router/stack-router';
 
 // The lazily loaded screens are slow to come the first time when the whole suite runs at once.
@@ -35,14 +39,22 @@ class StateSet {
 }
 
 /** The authentication state a test sets, and the members the screens hand it. */
-class FakeAuthenticationBloc extends Bloc<StateSet | UserLoggedInEvent, AuthenticationState> {
+class FakeAuthenticationBloc extends Bloc<
+  StateSet | UserLoggedInEvent | UserLoggedOutEvent,
+  AuthenticationState
+> {
   readonly loggedIn: User[] = [];
+  loggedOut = 0;
 
   constructor() {
     super(new AuthenticationInitial({}));
     this.on(StateSet, (event, emit) => emit(event.state));
     this.on(UserLoggedInEvent, ({ user }) => {
       this.loggedIn.push(user);
+    });
+    this.on(UserLoggedOutEvent, (_event, emit) => {
+      this.loggedOut++;
+      emit(new AuthenticationNotAuthenticated({}));
     });
   }
 }
@@ -75,7 +87,7 @@ function setup() {
     });
   const authStack = () => router.entries[0]?.child as StackRouter;
   const authNames = () => authStack().entries.map((entry) => entry.route.routeName);
-  return { authentication, log, become, authNames };
+  return { authentication, log, become, authStack, authNames };
 }
 
 describe('the sign-in flow', () => {
@@ -106,12 +118,24 @@ describe('the sign-in flow', () => {
     ]);
   });
 
-  it('leaves the sign-up with the back button of its first page', async () => {
+  it('signs out a member who leaves the completion of their profile with the back button of its first page', async () => {
     const app = setup();
     await app.become(new AuthenticationNotAuthenticated({}));
     await app.become(new AuthenticationMissingInformations({ user: aUser({ username: null }) }));
     await screen.findByRole('heading', { name: 'Mon pseudo' }, { timeout: 5000 });
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(app.authNames()).toEqual(['LoginRoute']));
+    expect(app.authentication.loggedOut).toBe(1);
+  });
+
+  it('takes a visitor back from the first sign-up page to the entry screen, signing nobody out', async () => {
+    const app = setup();
+    await app.become(new AuthenticationNotAuthenticated({}));
+    await screen.findByRole('heading', { name: 'La communauté des projets maison' }, { timeout: 5000 });
+    await act(async () => void app.authStack().push(new SignUpRoute()));
+    await screen.findByRole('heading', { name: 'Mon adresse mail' }, { timeout: 5000 });
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(app.authNames()).toEqual(['LoginRoute']));
+    expect(app.authentication.loggedOut).toBe(0);
   });
 });

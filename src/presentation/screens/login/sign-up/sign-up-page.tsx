@@ -3,7 +3,10 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../.
 import { useService } from '../../../../core/registry';
 import { CountryString } from '../../../../core/utils/country';
 import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
-import { UserLoggedInEvent } from '../../../../domain/authentication/blocs/authentication-event';
+import {
+  UserLoggedInEvent,
+  UserLoggedOutEvent,
+} from '../../../../domain/authentication/blocs/authentication-event';
 import { AuthenticationMissingInformations } from '../../../../domain/authentication/blocs/authentication-state';
 import { AuthenticationRepository } from '../../../../domain/authentication/repositories/authentication-repository';
 import { HivoRepository } from '../../../../domain/hivo/repositories/hivo-repository';
@@ -105,9 +108,14 @@ function SignUpScaffold() {
     return () => clearTimeout(timer);
   }, [currentPage]);
 
+  const authenticationBloc = useBloc(AuthenticationBloc);
   const back = () => {
     if (currentPage === 0) {
-      if (router.canPop()) router.pop();
+      // A member leaving the completion of their profile is signed out: kept signed in, the next start would
+      // open the home shell on an incomplete profile. The sign-out takes the app back to the entry screen.
+      if (authenticationBloc.state instanceof AuthenticationMissingInformations) {
+        authenticationBloc.add(new UserLoggedOutEvent({}));
+      } else if (router.canPop()) router.pop();
       return;
     }
     bloc.add(new ChangeCurrentPageEvent({ page: currentPage - 1 }));
