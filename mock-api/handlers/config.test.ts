@@ -35,7 +35,9 @@ describe('GET the remote configuration', () => {
     expect((await fetch(`http://localhost${mobile.ad.pixelUrl}`)).headers.get('content-type')).toBe(
       'image/gif',
     );
-    expect((await fetch(`http://localhost${mobile.ad.redirectUrl}`)).status).toBe(200);
+    // The launcher opens only whole web addresses.
+    expect(mobile.ad.redirectUrl).toBe('http://localhost/mock-api/assets/ad-atelier-lumiere.html');
+    expect((await fetch(mobile.ad.redirectUrl)).status).toBe(200);
   });
 
   it('receives the analytics events the configuration points at', async () => {

@@ -22,6 +22,18 @@ describe('logger', () => {
     ]);
   });
 
+  it('reports an error object passed up through several layers once, at the first level it was logged', () => {
+    const lines = recordLog();
+    const refused = new Error('refused');
+    logger.w('signIn : ', refused);
+    logger.e('error - signIn : ', refused);
+    logger.e('error - other : ', new Error('refused'));
+    expect(lines.map((line) => [line.level, line.text])).toEqual([
+      ['warning', 'signIn : Error: refused'],
+      ['error', 'error - other : Error: refused'],
+    ]);
+  });
+
   it('prints nothing in a release build, whatever the level', () => {
     vi.stubEnv('DEV', false);
     const written: string[] = [];

@@ -86,6 +86,8 @@ export interface LoggerSettings {
  */
 export class Logger {
   private settings: LoggerSettings;
+  // An error passed up through several layers is reported by the first that logs it, once.
+  private readonly reported = new WeakSet<object>();
 
   constructor(settings: Partial<LoggerSettings> = {}) {
     this.settings = {
@@ -110,12 +112,19 @@ export class Logger {
   w(message: string, error?: unknown): void {
     this.log('warning', message, error);
   }
-  /** `error`, when given, is appended to the message in its safe text form. */
+  /**
+   * `error`, when given, is appended to the message in its safe text form. A warning or error about an error
+   * object already logged at one of these levels is left out: the layer that caught it first has said it.
+   */
   e(message: string, error?: unknown): void {
     this.log('error', message, error);
   }
 
   private log(level: LogLevel, message: string, error: unknown): void {
+    if (typeof error === 'object' && error !== null && LogLevel[level] >= LogLevel.warning) {
+      if (this.reported.has(error)) return;
+      this.reported.add(error);
+    }
     const entry: LogEntry =
       error === undefined
         ? { level, message, time: new Date() }

@@ -51,16 +51,22 @@ describe('builders and kitchen installers', () => {
     expect(await repositories().builders.getHivoBuilders()).toEqual([]);
   });
 
-  it('fails the whole list on a member without its language', async () => {
-    failRoute({
-      path: api('/builders'),
-      body: {
-        'hydra:member': [{ '@id': '/builders/1', name: 'Maisons Lefèvre', localeCountry: 'FR' }],
-        'hydra:totalItems': 1,
-      },
-    });
-    await expect(repositories().builders.getHivoBuilders()).rejects.toThrow('"localeLanguage"');
-  });
+  it.each([
+    ['/builders', (r: ReturnType<typeof repositories>) => r.builders.getHivoBuilders()],
+    ['/kitchen_installers', (r: ReturnType<typeof repositories>) => r.installers.getKitchenInstallers()],
+  ])(
+    'fails the whole list %s on a member without its language, with the reading error',
+    async (path, load) => {
+      failRoute({
+        path: api(path),
+        body: {
+          'hydra:member': [{ '@id': `${path}/1`, name: 'Maisons Lefèvre', localeCountry: 'FR' }],
+          'hydra:totalItems': 1,
+        },
+      });
+      await expect(load(repositories())).rejects.toThrow('"localeLanguage"');
+    },
+  );
 
   it('fails a refused kitchen installers list with its own text, and a refused builders list with the client’s', async () => {
     failRoute({ path: api('/kitchen_installers'), status: 404 });

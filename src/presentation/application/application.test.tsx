@@ -82,7 +82,9 @@ const member = (id: string) => new AuthenticationAuthenticated({ user: aUser({ i
 describe('the application view', () => {
   it('shows the launcher until the authentication state is known', async () => {
     const { rootNames, pageViews } = setup();
-    expect(screen.getByRole('main', { name: 'Vezizida' })).toBeInTheDocument();
+    const launcher = screen.getByRole('main', { name: 'Vezizida' });
+    // The wide logo is fitted into its square box, not squashed into it.
+    expect(launcher.querySelector('img')).toHaveStyle({ objectFit: 'contain' });
     expect(rootNames()).toEqual(['LauncherRoute']);
     expect(pageViews).toEqual(['LauncherRoute']);
   });

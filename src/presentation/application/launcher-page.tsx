@@ -15,7 +15,8 @@ export function LauncherPage() {
   useEffect(() => setSystemOverlayStyle(launcherOverlayStyle), []);
   return (
     <main className={styles.page} aria-label="Vezizida" aria-busy="true">
-      <DsImage name="assets/images/common/logo/ombrelia_white.png" width={102} height={102} />
+      {/* The 227×64 logo keeps its shape inside its 102×102 box. */}
+      <DsImage name="assets/images/common/logo/ombrelia_white.png" width={102} height={102} fit="contain" />
     </main>
   );
 }

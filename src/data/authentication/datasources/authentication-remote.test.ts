@@ -68,7 +68,7 @@ describe('password grant', () => {
     expect(await me(clients, token)).toMatchObject({ '@id': memberIri(5) });
   });
 
-  it('passes the refusal of wrong credentials on, logged without the password', async () => {
+  it('passes the refusal of wrong credentials on, as one warning without the password', async () => {
     const lines = recordLog();
     const { remote } = setup();
     const failure = await remote
@@ -77,8 +77,8 @@ describe('password grant', () => {
     expect(isAxiosError(failure) && failure.response?.status).toBe(400);
     expect(lines).toEqual([
       {
-        level: 'error',
-        text: expect.stringMatching(/^error - signInWithEmailAndPassword : AxiosError 400: /),
+        level: 'warning',
+        text: expect.stringMatching(/^signInWithEmailAndPassword : AxiosError 400: /),
       },
     ]);
     expect(JSON.stringify(lines)).not.toMatch(/Mauvais2025|stand-in-secret/);
@@ -135,12 +135,13 @@ describe('social sign-in', () => {
   it.each([
     ['presses "Annuler"', 'cancel' as const],
     ['closes the page', 'close' as const],
-  ])('fails as cancelled when the member %s', async (_label, choice) => {
-    recordLog();
+  ])('fails as cancelled, one warning, when the member %s', async (_label, choice) => {
+    const lines = recordLog();
     const { remote } = setup(choice);
     await expect(remote.requestAuthorizationCode(AuthenticationSocialProvider.APPLE)).rejects.toBeInstanceOf(
       WebAuthCancelledError,
     );
+    expect(lines.map((line) => line.level)).toEqual(['warning']);
   });
 
   it('refuses an answer that does not carry back the state it was asked with', async () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { type AxiosInstance, isAxiosError } from 'axios';
 import { type OAuthClient, OAuthError, type TokenIssuer } from '../../../core/http';
 import { logger } from '../../../core/logger';
 import { HttpBaseRequest } from '../../../core/records/http-base-request';
@@ -6,6 +6,7 @@ import { AuthenticationTokenResponse } from '../../../domain/authentication/enti
 import { jsonObject } from '../../shared/api-result';
 import { AuthenticationAuthorizationResponse } from '../models/authentication-authorization-response';
 import type { AuthenticationSocialProvider } from '../models/authentication-social-provider';
+import { WebAuthCancelledError } from '../../../platform/web-auth-flow';
 import type { OAuthAuthorization } from './oauth-authorization';
 import type { RefusedSessions } from './refused-sessions';
 
@@ -29,17 +30,21 @@ export class AuthenticationRemote implements TokenIssuer<AuthenticationTokenResp
 
   /** The member's token for a user name (or e-mail address) and password. */
   signInWithEmailAndPassword(username: string, password: string): Promise<AuthenticationTokenResponse> {
-    return logged('signInWithEmailAndPassword', async () => {
-      const body = new URLSearchParams([
-        ['username', username],
-        ['password', password],
-        ['client_id', this.clientId],
-        ['client_secret', this.oauth.settings.clientSecret ?? ''],
-        ['grant_type', 'password'],
-      ]);
-      const response = await this.restClient.post('/oauth/v2/token', body.toString(), { headers: FORM });
-      return AuthenticationTokenResponse.fromJson(jsonObject(response.data, 'token'));
-    });
+    return logged(
+      'signInWithEmailAndPassword',
+      async () => {
+        const body = new URLSearchParams([
+          ['username', username],
+          ['password', password],
+          ['client_id', this.clientId],
+          ['client_secret', this.oauth.settings.clientSecret ?? ''],
+          ['grant_type', 'password'],
+        ]);
+        const response = await this.restClient.post('/oauth/v2/token', body.toString(), { headers: FORM });
+        return AuthenticationTokenResponse.fromJson(jsonObject(response.data, 'token'));
+      },
+      refusedCredentials,
+    );
   }
 
   /** The app's client-credentials token, for the calls made before anybody is signed in. */
@@ -124,12 +129,26 @@ export class AuthenticationRemote implements TokenIssuer<AuthenticationTokenResp
   }
 }
 
-/** Runs `call`; an exception is logged under `operation` ("error - … : " and its message) and thrown again. */
-export async function logged<T>(operation: string, call: () => Promise<T>): Promise<T> {
+/**
+ * Runs `call`; an exception is logged under `operation` ("error - … : " and its message) and thrown again. What
+ * the member caused (a closed sign-in window, credentials the server refuses) is an outcome, logged as a warning.
+ */
+export async function logged<T>(
+  operation: string,
+  call: () => Promise<T>,
+  isOutcome: (error: unknown) => boolean = () => false,
+): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    logger.e(`error - ${operation} : `, error);
+    if (error instanceof WebAuthCancelledError || isOutcome(error)) logger.w(`${operation} : `, error);
+    else logger.e(`error - ${operation} : `, error);
     throw error;
   }
+}
+
+/** The token endpoint's answer to a wrong user name or password. */
+function refusedCredentials(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status === 400 || status === 401;
 }

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import type { ApiResult } from '../../shared/api-result';
 import { expectStatus } from '../../shared/rest-requests';
 import type { KitchenInstallerModel, KitchenInstallersModel } from '../models/kitchen-installer-model';
@@ -8,12 +9,16 @@ const FAILURE = 'KitchenInstaller API Error on getKitchenInstallers';
 export class KitchenInstallersApiClient {
   constructor(private readonly api: KitchenInstallersApi) {}
 
-  /** The first page of kitchen installers; every failure of the request ends in the area's text. */
+  /**
+   * The first page of kitchen installers; every failure of the request ends in the area's text, while an answer
+   * that cannot be read fails with the reading error, which says what is wrong with it.
+   */
   async getKitchenInstallers(): Promise<KitchenInstallersModel> {
     let result: ApiResult<KitchenInstallersModel>;
     try {
       result = await this.api.getKitchenInstallers();
     } catch (error) {
+      if (!isAxiosError(error)) throw error;
       throw new Error(FAILURE, { cause: error });
     }
     return expectStatus(result, [200], FAILURE);

@@ -8,18 +8,15 @@ import { DsFieldText } from './ds-field-text';
 const frameOf = (el: HTMLElement) => el.parentElement as HTMLElement;
 
 describe('DsFieldText', () => {
-  it('with a border colour keeps that colour in focus and in error', () => {
+  it('with a border colour keeps that colour in focus and in error, and leaves focus in error to the theme', () => {
     renderInTheme(<DsFieldText hintText="Ville" borderColor="primary" errorText="Ville inconnue" />);
     const field = screen.getByRole('textbox', { name: 'Ville' });
     const frame = frameOf(field);
-    for (const state of [
-      '--field-border',
-      '--field-border-focus',
-      '--field-border-error',
-      '--field-border-focus-error',
-    ]) {
+    for (const state of ['--field-border', '--field-border-focus', '--field-border-error']) {
       expect(frame.style.getPropertyValue(state)).toBe('1px solid var(--ds-color-primary)');
     }
+    expect(frame.style.getPropertyValue('--field-border-focus-error')).toBe('');
+    expect(getComputedStyle(frame).getPropertyValue('--field-border-focus-error')).toBe('1px solid #f02848');
     expect(field).toHaveAttribute('aria-invalid', 'true');
     expect(field).toHaveAccessibleDescription('Ville inconnue');
   });
@@ -41,6 +38,19 @@ describe('DsFieldText', () => {
     expect(field).toHaveAttribute('type', 'password');
     expect(field).toHaveAttribute('autocorrect', 'off');
     expect(field).toHaveAttribute('autocomplete', 'current-password');
+  });
+
+  it.each([
+    ['an e-mail field', { keyboardType: 'email' }, 'off'],
+    ['a user name', { autofillHints: ['username'] }, 'off'],
+    ['a password shown in clear', { autofillHints: ['current-password'] }, 'off'],
+    ['a name', { keyboardType: 'name' }, 'sentences'],
+    ['a description', { maxLines: 4 }, 'sentences'],
+  ] as const)('capitalises and corrects %s: %s', (_name, props, capitalise) => {
+    renderInTheme(<DsFieldText hintText="Champ" {...props} />);
+    const field = screen.getByPlaceholderText('Champ');
+    expect(field).toHaveAttribute('autocapitalize', capitalise);
+    expect(field).toHaveAttribute('autocorrect', capitalise === 'off' ? 'off' : 'on');
   });
 
   it('opens what its tap handler opens without a keyboard when read-only', async () => {

@@ -39,7 +39,7 @@ export interface DsFieldTextProps {
   onSubmitted?: (value: string) => void;
   /** A read-only field with a tap handler opens what the handler opens, without a keyboard. */
   onTap?: () => void;
-  /** One colour for every border: focus and errors then leave the border as it is. */
+  /** One colour for every border: focus and errors then leave the border as it is (focused in error: red). */
   borderColor?: DsPaint;
   contentPadding?: DsEdgeInsets;
   /** Autofill hints, as the browser's autocomplete tokens ("email", "current-password"). */
@@ -62,6 +62,19 @@ const inputModes: Record<
   email: { type: 'email', inputMode: 'email' },
   url: { type: 'url', inputMode: 'url' },
 };
+
+// Identifiers and secrets are typed as they are: a capital or a correction would make the server refuse them.
+const verbatimHints = new Set(['username', 'email', 'current-password', 'new-password', 'one-time-code']);
+
+/** Whether the keyboard may capitalise and correct what the member types. */
+export function dsCorrectsText(
+  keyboard: DsKeyboardType,
+  obscureText: boolean,
+  autofillHints: readonly string[] = [],
+): boolean {
+  if (obscureText || keyboard === 'email' || keyboard === 'url') return false;
+  return !autofillHints.some((hint) => verbatimHints.has(hint));
+}
 
 /** The keyboard a field shows when its caller names none: text on one line, multi-line otherwise. */
 export function dsDefaultKeyboard(maxLines: number | null): DsKeyboardType {
@@ -112,6 +125,7 @@ export function DsFieldText({
   const keyboard = keyboardType ?? dsDefaultKeyboard(maxLines);
   const multiline = keyboard === 'multiline' || maxLines !== 1;
   const mode = inputModes[keyboard];
+  const corrects = dsCorrectsText(keyboard, obscureText, autofillHints);
   const border: CSSProperties = {
     '--field-radius': '6px',
     ...(borderColor === undefined
@@ -122,7 +136,6 @@ export function DsFieldText({
             '--field-border': line,
             '--field-border-focus': line,
             '--field-border-error': line,
-            '--field-border-focus-error': line,
             '--field-border-disabled': line,
           };
         })()),
@@ -142,9 +155,9 @@ export function DsFieldText({
     autoFocus: autofocus,
     readOnly,
     disabled,
-    autoCapitalize: obscureText ? 'off' : 'sentences',
-    autoCorrect: obscureText ? 'off' : 'on',
-    spellCheck: !obscureText,
+    autoCapitalize: corrects ? 'sentences' : 'off',
+    autoCorrect: corrects ? 'on' : 'off',
+    spellCheck: corrects,
     enterKeyHint: enterKeyHints[textInputAction],
     autoComplete: autofillHints?.join(' '),
     inputMode: readOnly && onTap ? ('none' as const) : mode.inputMode,

@@ -255,7 +255,7 @@ describe('the side drawer', () => {
     await act(async () => void router.pop());
     expect(screen.getByRole('dialog', { name: 'Menu' })).toBe(drawer);
 
-    await user.click(within(drawer).getByRole('button', { name: /marie\.d/ }));
+    await user.click(within(drawer).getByRole('button', { name: 'marie.d, Maison de Marie' }));
     expect(tabStates.at(-1)).toMatchObject({ activeIndex: 3, userId: '/users/u-1' });
     expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
   });

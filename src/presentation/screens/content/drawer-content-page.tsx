@@ -98,8 +98,14 @@ function MemberColumn({ member, onClose }: { member: SignedInMember; onClose: ()
           onPressed={onClose}
         />
       </div>
-      <button type="button" className={styles.identity} onClick={openProfile}>
-        <DsAvatar image={user.avatar?.thumbs?.small ?? null} size={DsAvatarSize.small} label={username} />
+      <button
+        type="button"
+        className={styles.identity}
+        aria-label={[username, activeHivoName].filter(Boolean).join(', ')}
+        onClick={openProfile}
+      >
+        {/* The name beside it names the row: the picture says nothing more. */}
+        <DsAvatar image={user.avatar?.thumbs?.small ?? null} size={DsAvatarSize.small} label="" />
         <span className={styles.username} style={text.displaySmall.copyWith({ color: BRAND }).css}>
           {username}
         </span>

@@ -118,6 +118,19 @@ describe('the sign-in flow', () => {
     ]);
   });
 
+  it('takes Enter in a step’s field as the next-step button, only once the step is valid', async () => {
+    const app = setup();
+    await app.become(new AuthenticationNotAuthenticated({}));
+    await app.become(new AuthenticationMissingInformations({ user: aUser({ username: null }) }));
+    const field = await screen.findByRole('textbox', { name: 'Mon pseudo' }, { timeout: 5000 });
+    await userEvent.type(field, 'lo{Enter}');
+    expect(app.authentication.loggedIn).toHaveLength(0);
+    await userEvent.type(field, 'uis.r');
+    await waitFor(() => expect(screen.getByText('Ce pseudo est disponible')).toBeInTheDocument());
+    await userEvent.type(field, '{Enter}');
+    await waitFor(() => expect(app.authentication.loggedIn).toHaveLength(1));
+  });
+
   it('signs out a member who leaves the completion of their profile with the back button of its first page', async () => {
     const app = setup();
     await app.become(new AuthenticationNotAuthenticated({}));

@@ -17,14 +17,22 @@ function termsUrl(): string {
   return new URL(`${site.replace(/\/$/, '')}${TERMS_PATH}`, window.location.href).href;
 }
 
+/** What the next-step button does now: to the next step, or the account on the last; none while invalid or busy. */
+export function useNextStep(): (() => void) | undefined {
+  const bloc = useBloc(SignUpBloc);
+  const state = useBlocState(SignUpBloc);
+  const isLast = state.informationsNeeded.length === state.currentPage + 1;
+  if (!state.isStepValid() || state.status === SignUpStatus.inProgress) return undefined;
+  return () => bloc.add(isLast ? new CreateAccountEvent({}) : new ChangeCurrentPageEvent({}));
+}
+
 /** "Étape suivante", or "Inscription" on the last step; enabled only while the step is valid. */
 export function NextStepButton() {
   const l10n = useL10n();
-  const bloc = useBloc(SignUpBloc);
   const launcher = useService(UrlLauncher);
   const state = useBlocState(SignUpBloc);
   const isLast = state.informationsNeeded.length === state.currentPage + 1;
-  const valid = state.isStepValid();
+  const next = useNextStep();
   return (
     <footer className={styles.footer}>
       {state.currentSignUpInformations === SignUpInformations.email ? (
@@ -44,11 +52,7 @@ export function NextStepButton() {
           testId="next_step_button"
           label={isLast ? l10n.appSignUp : l10n.appNextStep}
           isLoading={state.status === SignUpStatus.inProgress}
-          onPressed={
-            valid
-              ? () => bloc.add(isLast ? new CreateAccountEvent({}) : new ChangeCurrentPageEvent({}))
-              : undefined
-          }
+          onPressed={next}
         />
       </div>
     </footer>

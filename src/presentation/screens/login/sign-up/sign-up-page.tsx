@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useService } from '../../../../core/registry';
 import { CountryString } from '../../../../core/utils/country';
@@ -17,7 +17,7 @@ import { UserRepository } from '../../../../domain/user/repositories/user-reposi
 import { DsIcon, DsSvg, dsDefaultLabels, OmbreliaIcon } from '../../../../design-system';
 import { useL10n } from '../../../../l10n';
 import { useRouter } from '../../../router/router-context';
-import { NextStepButton } from './next-step-button';
+import { NextStepButton, useNextStep } from './next-step-button';
 import styles from './sign-up-page.module.css';
 import { EmailPage, NamesPage, PasswordPage, PostalCodePage, UsernamePage } from './sign-up-step-pages';
 import { getSignUpInformations } from './sign-up-informations-for';
@@ -109,6 +109,14 @@ function SignUpScaffold() {
   }, [currentPage]);
 
   const authenticationBloc = useBloc(AuthenticationBloc);
+  const next = useNextStep();
+  // Enter in a step's field does what the next-step button does.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (!(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    next?.();
+  };
   const back = () => {
     if (currentPage === 0) {
       // A member leaving the completion of their profile is signed out: kept signed in, the next start would
@@ -148,7 +156,8 @@ function SignUpScaffold() {
         </div>
         <span className={styles.barEnd} />
       </header>
-      <div className={styles.pageView}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: hears the Enter key of the step's own fields */}
+      <div className={styles.pageView} onKeyDown={onKeyDown}>
         <div ref={track} className={styles.track} style={{ transform: `translateX(${-100 * currentPage}%)` }}>
           {pages.map(([step, view], index) => (
             <section
