@@ -12,7 +12,9 @@ export {
   type LogPrinter,
   logger,
   MultiOutput,
+  markLogged,
   SimpleLogPrinter,
   sessionLogPath,
+  wasLogged,
 } from './logger';
 export { redactSecrets, registerSecrets } from './redact';

@@ -2,7 +2,15 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordLog } from '../../test/record-log';
 import { describeError } from './describe-error';
-import { developmentFilter, Logger, logger, type LogOutput, SimpleLogPrinter } from './logger';
+import {
+  developmentFilter,
+  Logger,
+  type LogOutput,
+  logger,
+  markLogged,
+  SimpleLogPrinter,
+  wasLogged,
+} from './logger';
 import { redactSecrets, registerSecrets } from './redact';
 
 describe('logger', () => {
@@ -22,15 +30,13 @@ describe('logger', () => {
     ]);
   });
 
-  it('reports an error object passed up through several layers once, at the first level it was logged', () => {
-    const lines = recordLog();
+  it('tells an error a layer below has logged from one it has not', () => {
     const refused = new Error('refused');
-    logger.w('signIn : ', refused);
-    logger.e('error - signIn : ', refused);
-    logger.e('error - other : ', new Error('refused'));
-    expect(lines.map((line) => [line.level, line.text])).toEqual([
-      ['warning', 'signIn : Error: refused'],
-      ['error', 'error - other : Error: refused'],
+    markLogged(refused);
+    expect([wasLogged(refused), wasLogged(new Error('refused')), wasLogged('refused')]).toEqual([
+      true,
+      false,
+      false,
     ]);
   });
 

@@ -86,8 +86,6 @@ export interface LoggerSettings {
  */
 export class Logger {
   private settings: LoggerSettings;
-  // An error passed up through several layers is reported by the first that logs it, once.
-  private readonly reported = new WeakSet<object>();
 
   constructor(settings: Partial<LoggerSettings> = {}) {
     this.settings = {
@@ -112,19 +110,12 @@ export class Logger {
   w(message: string, error?: unknown): void {
     this.log('warning', message, error);
   }
-  /**
-   * `error`, when given, is appended to the message in its safe text form. A warning or error about an error
-   * object already logged at one of these levels is left out: the layer that caught it first has said it.
-   */
+  /** `error`, when given, is appended to the message in its safe text form. */
   e(message: string, error?: unknown): void {
     this.log('error', message, error);
   }
 
   private log(level: LogLevel, message: string, error: unknown): void {
-    if (typeof error === 'object' && error !== null && LogLevel[level] >= LogLevel.warning) {
-      if (this.reported.has(error)) return;
-      this.reported.add(error);
-    }
     const entry: LogEntry =
       error === undefined
         ? { level, message, time: new Date() }
@@ -137,6 +128,18 @@ export class Logger {
       // A broken output must not turn a log call into a failure of the caller.
     }
   }
+}
+
+const alreadyLogged = new WeakSet<object>();
+
+/** Marks an error the layer that caught it has logged, so that a caller further up need not log it again. */
+export function markLogged(error: unknown): void {
+  if (typeof error === 'object' && error !== null) alreadyLogged.add(error);
+}
+
+/** Whether a layer below has logged `error` already (`markLogged`). */
+export function wasLogged(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && alreadyLogged.has(error);
 }
 
 /** The process-wide logger; until `initLogger` runs it has the default settings. */

@@ -11,7 +11,10 @@ import {
   AuthenticationNotAuthenticated,
   type AuthenticationState,
 } from '../../domain/authentication/blocs/authentication-state';
-import { noOverTheAirTranslations } from '../../platform/over-the-air-translations';
+import {
+  noOverTheAirTranslations,
+  type OverTheAirTranslations,
+} from '../../platform/over-the-air-translations';
 import { homeShellWorld } from '../../test/fakes/home-shell';
 import { AuthenticationStateSet } from '../../test/fakes/test-authentication-bloc';
 import { aUser } from '../../test/fixtures/user';
@@ -32,7 +35,7 @@ class TestPublicationBloc extends Bloc<PublishStatusSet, string> {
   }
 }
 
-function setup() {
+function setup(translations: OverTheAirTranslations = noOverTheAirTranslations) {
   const calls: string[] = [];
   const pageViews: string[] = [];
   const publication = new TestPublicationBloc();
@@ -58,7 +61,7 @@ function setup() {
   ]);
   render(
     <RegistryProvider registry={registry}>
-      <ApplicationView router={router} translations={noOverTheAirTranslations} />
+      <ApplicationView router={router} translations={translations} />
     </RegistryProvider>,
   );
   const rootNames = () => router.entries.map((e) => e.route.routeName);
@@ -100,6 +103,31 @@ describe('the application view', () => {
     await app.become(state);
     expect(app.rootNames()).toEqual(root);
     expect(app.calls).toEqual(calls);
+  });
+
+  it('shows its pages once the over-the-air texts are in, the launcher until then', async () => {
+    let switched = () => {};
+    let published = false;
+    const store: OverTheAirTranslations = {
+      ...noOverTheAirTranslations,
+      text: (_locale, key) => (published && key === 'loginDescription' ? 'Bienvenue chez vous' : undefined),
+      switchTo: () =>
+        new Promise<void>((resolve) => {
+          switched = () => {
+            published = true;
+            resolve();
+          };
+        }),
+    };
+    const app = setup(store);
+    await app.become(new AuthenticationNotAuthenticated({}));
+    expect(app.rootNames()).toEqual(['AuthRoute']);
+    expect(screen.getByRole('main', { name: 'Vezizida' })).toBeInTheDocument();
+    expect(screen.queryByTestId('description')).toBeNull();
+    await act(async () => switched());
+    expect(
+      await screen.findByRole('heading', { name: 'Bienvenue chez vous' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('opens the sign-in flow on its login page', async () => {

@@ -2,8 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EnvironmentConfig } from '../../core/env/environment-config';
+import { logger } from '../../core/logger';
 import { DsBackLayersContext, type DsPlatform, DsTheme } from '../../design-system';
-import { appLocale, createOverTheAirLocalizations, L10nProvider, lookupAppLocalizations } from '../../l10n';
+import { type AppLocalizations, appLocale, L10nProvider, loadAppLocalizations } from '../../l10n';
 import { onHardwareBack } from '../../platform/back-button';
 import { getMonitoring } from '../../platform/monitoring';
 import {
@@ -17,6 +18,7 @@ import { AnalyticsRouteObserver, MonitoringRouteObserver } from '../router/route
 import type { StackRouter } from '../router/stack-router';
 import { StackView } from '../router/stack-view';
 import styles from './application.module.css';
+import { LauncherPage } from './launcher-page';
 import { MainListeners } from './main-listeners';
 
 let appRouterInstance: ORouter | null = null;
@@ -48,17 +50,28 @@ export interface ApplicationViewProps {
   readonly translations?: OverTheAirTranslations;
 }
 
-/** The app below the provider tree: theme, fixed French texts, the router, and the main listeners around it. */
+/**
+ * The app below the provider tree: theme, fixed French texts, the router, and the main listeners around it. The
+ * pages wait for the texts (the over-the-air store's switch: a cached bundle at once, else a bounded wait); the
+ * launcher, which shows none, stands in for them meanwhile, while the authentication state is already on its way.
+ */
 export function ApplicationView({ router, translations: given }: ApplicationViewProps) {
-  const [{ localizations, translations }] = useState(() => {
+  const [translations] = useState(() => {
     lockPortrait();
-    const store = given ?? overTheAirTranslations();
-    void store.switchTo(appLocale);
-    return {
-      translations: store,
-      localizations: createOverTheAirLocalizations(lookupAppLocalizations(appLocale), store),
-    };
+    return given ?? overTheAirTranslations();
   });
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadAppLocalizations(appLocale, translations, (error) =>
+      logger.w('Over-the-air texts not loaded: ', error),
+    ).then((loaded) => {
+      if (live) setLocalizations(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [translations]);
 
   useEffect(() => {
     const history = new BrowserHistorySync(router, undefined, import.meta.env.BASE_URL);
@@ -74,13 +87,17 @@ export function ApplicationView({ router, translations: given }: ApplicationView
     // Back closes the app's own sheets and dialogs first.
     <DsBackLayersContext value={router.root.layers}>
       <DsTheme platform={devicePlatform()}>
-        <L10nProvider localizations={localizations} translations={translations}>
-          <MainListeners router={router}>
-            <div className={styles.app} lang={appLocale}>
-              <StackView router={router} />
-            </div>
-          </MainListeners>
-        </L10nProvider>
+        <MainListeners router={router}>
+          <div className={styles.app} lang={appLocale}>
+            {localizations ? (
+              <L10nProvider localizations={localizations} translations={translations}>
+                <StackView router={router} />
+              </L10nProvider>
+            ) : (
+              <LauncherPage />
+            )}
+          </div>
+        </MainListeners>
       </DsTheme>
     </DsBackLayersContext>
   );

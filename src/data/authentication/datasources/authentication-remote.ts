@@ -1,6 +1,6 @@
 import { type AxiosInstance, isAxiosError } from 'axios';
 import { type OAuthClient, OAuthError, type TokenIssuer } from '../../../core/http';
-import { logger } from '../../../core/logger';
+import { logger, markLogged } from '../../../core/logger';
 import { HttpBaseRequest } from '../../../core/records/http-base-request';
 import { AuthenticationTokenResponse } from '../../../domain/authentication/entities/authentication-token-response';
 import { jsonObject } from '../../shared/api-result';
@@ -143,6 +143,7 @@ export async function logged<T>(
   } catch (error) {
     if (error instanceof WebAuthCancelledError || isOutcome(error)) logger.w(`${operation} : `, error);
     else logger.e(`error - ${operation} : `, error);
+    markLogged(error);
     throw error;
   }
 }

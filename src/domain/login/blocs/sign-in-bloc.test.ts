@@ -1,4 +1,6 @@
-import { describe, expect } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { markLogged } from '../../../core/logger';
+import { recordLog } from '../../../test/record-log';
 import { blocCases } from '../../../test/bloc-cases';
 import { CallLog } from '../../../test/fakes/call-log';
 import { recordingFake } from '../../../test/fakes/recording-fake';
@@ -86,4 +88,25 @@ describe('SignInBloc', () => {
       },
     },
   ]);
+});
+
+describe('SignInBloc logs', () => {
+  it.each([
+    ['an error the token call logged already', true, []],
+    ['an error nobody logged', false, ['error - signInWithEmailAndPassword : Error: down']],
+  ])('%s: %j', async (_name, marked, lines) => {
+    const log = recordLog();
+    const error = new Error('down');
+    if (marked) markLogged(error);
+    const authentication = recordingFake<AuthenticationRepository>('auth', new CallLog(), {
+      signInWithEmailAndPassword: async () => {
+        throw error;
+      },
+    });
+    const bloc = new SignInBloc({ add: () => {} }, authentication);
+    bloc.add(new SignInWithUsernamePassword({}));
+    await bloc.settled();
+    expect(log.map((line) => line.text)).toEqual(lines);
+    await bloc.close();
+  });
 });

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { logger } from '../../../core/logger';
+import { logger, wasLogged } from '../../../core/logger';
 import type { AuthenticationBloc } from '../../authentication/blocs/authentication-bloc';
 import { UserLoggedInEvent } from '../../authentication/blocs/authentication-event';
 import type { AuthenticationRepository } from '../../authentication/repositories/authentication-repository';
@@ -71,7 +71,8 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       emit(this.state.copyWith({ status: SignInStatus.success }));
       this.authenticationBloc.add(new UserLoggedInEvent({ user }));
     } catch (error) {
-      logger.e('error - signInWithEmailAndPassword : ', error);
+      // The token call has said why already: a wrong password is no fault of the app.
+      if (!wasLogged(error)) logger.e('error - signInWithEmailAndPassword : ', error);
       emit(this.state.copyWith({ status: SignInStatus.failure }));
     }
   }
@@ -83,7 +84,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       this.authenticationBloc.add(new UserLoggedInEvent({ user }));
       emit(this.state.copyWith({ status: SignInStatus.success }));
     } catch (error) {
-      logger.e('error - signInWithSocialProvider : ', error);
+      if (!wasLogged(error)) logger.e('error - signInWithSocialProvider : ', error);
       emit(this.state.copyWith({ status: SignInStatus.failure }));
     }
   }
