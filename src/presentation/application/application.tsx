@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EnvironmentConfig } from '../../core/env/environment-config';
@@ -20,6 +19,7 @@ import { StackView } from '../router/stack-view';
 import styles from './application.module.css';
 import { LauncherPage } from './launcher-page';
 import { MainListeners } from './main-listeners';
+import { runningPlatform } from '../../platform/running-platform';
 
 let appRouterInstance: ORouter | null = null;
 
@@ -33,8 +33,7 @@ export function appRouter(): ORouter {
 }
 
 function devicePlatform(): DsPlatform {
-  const platform = Capacitor.getPlatform();
-  return platform === 'android' || platform === 'ios' ? platform : 'web';
+  return runningPlatform();
 }
 
 /** The translation project's texts, when the environment names a project. */

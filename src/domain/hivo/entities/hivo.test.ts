@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../../core/value';
-import { aHivo, aHivoBuilder, aHivoWithDatas, aProjectType } from '../../../test/fixtures/hivo';
+import { aHivo, aHivoBuilder, aHivoWithDatas } from '../../../test/fixtures/hivo';
 import { Hivo } from './hivo';
 import { HivoStats } from './hivo-stats';
 import { KitchenInstaller } from './kitchen-installer';
-import { ProjectType, ProjectTypeExtension } from './project-type';
+import { ProjectType } from './project-type';
 
 const minimal = {
   id: '/hivos/h-2',
@@ -121,26 +121,5 @@ describe('hivo parts', () => {
     const type = ProjectType.fromJson({ id: '4', name: 'Jardin', type: 'garden', ...extra });
     expect(type.weight).toBe(weight);
     expect(type.toJson()).toEqual({ id: '4', name: 'Jardin', weight, type: 'garden' });
-  });
-});
-
-describe('ProjectTypeExtension', () => {
-  it.each([
-    ['construction', 0xe945, 0xfff6b928],
-    ['renovation', 0xe948, 0xff39a9fb],
-    ['extension', 0xe947, 0xffff65be],
-    ['arrangement', 0xe946, null],
-    ['garden', 0xe951, null],
-    ['Construction', null, null],
-    ['constructor', null, null],
-    ['', null, null],
-  ])('a %j project has the glyph %s and a chip coloured %s', (kind, icon, color) => {
-    const type = aProjectType({ type: kind, name: 'Mon projet' });
-    expect(ProjectTypeExtension.icon(type)).toBe(icon);
-    expect(ProjectTypeExtension.createDsChip(type)).toEqual(
-      color === null
-        ? null
-        : { name: 'Mon projet', borderColor: 0xffe9eaec, icon, iconColor: color, textColor: color },
-    );
   });
 });

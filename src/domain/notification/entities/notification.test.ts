@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n';
 import { aNotificationType, aWebNotification } from '../../../test/fixtures/notification';
-import {
-  CategoryNotificationType,
-  CategoryNotificationTypeExtension,
-  CategoryNotificationTypeString,
-} from './category-notification-type';
+import { CategoryNotificationType, CategoryNotificationTypeString } from './category-notification-type';
+import { CategoryNotificationTypeExtension } from '../../../presentation/utils/category-notification-type-extension';
 import { NotificationSetting } from './notification-setting';
 import { OpeningTypeNotif } from './opening-type-notif';
 import { TransportType } from './transport-type';

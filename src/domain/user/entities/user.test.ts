@@ -5,11 +5,8 @@ import { aMedia } from '../../../test/fixtures/media';
 import { aPostStats, aUser, aUserInfos, aUserStats } from '../../../test/fixtures/user';
 import { AuthenticationTokenResponse } from '../../authentication/entities/authentication-token-response';
 import { PostType } from '../../post/entities/post-type';
-import {
-  CommunityStateEnum,
-  CommunityStateEnumExtension,
-  CommunityStateStringExtension,
-} from './community-state-enum';
+import { CommunityStateEnum, CommunityStateStringExtension } from './community-state-enum';
+import { CommunityStateEnumExtension } from '../../../presentation/utils/community-state-extension';
 import { MissingCommunityAction } from './missing-community-action';
 import { TypePostStats } from './type-post-stats';
 import { User } from './user';

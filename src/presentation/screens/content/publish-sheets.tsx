@@ -9,6 +9,7 @@ import {
   useDsOverlay,
 } from '../../../design-system';
 import { PostType } from '../../../domain/post/entities/post-type';
+import { PostTypeExtension } from '../../utils/post-type-extension';
 import { RequestType } from '../../../domain/publication/entities/request-type';
 import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
 import { ChangePublicationMenuOpeningEvent } from '../../../domain/tabs/blocs/tabs-event';
@@ -128,8 +129,8 @@ export function showPostOptions(context: PublishContext): void {
       PUBLISH_ROWS.map((row) => (
         <DsItemPublicationBottomSheet
           key={row.postType.name}
-          icon={row.postType.icon}
-          color={row.postType.color}
+          icon={PostTypeExtension.icon(row.postType)}
+          color={PostTypeExtension.color(row.postType)}
           label={l10n[row.label]}
           onTap={() => row.onTap(context, sheet)}
         />

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n';
-import { DateTime, DateTimeFormatError, Duration } from '../value';
-import { DateExtension } from './date';
-import { StringExtension } from './string-extension';
+import { DateTime, DateTimeFormatError, Duration } from '../../core/value';
+import { DateExtension } from './date-extension';
+import { StringExtension } from '../../core/utils/string-extension';
 
 const fr = lookupAppLocalizations('fr');
 const now = DateTime.local(2024, 3, 5, 12, 0, 0);

@@ -1,5 +1,5 @@
 import type { AppLocalizations, TextKey } from '../../l10n';
-import { DateTime } from '../value';
+import { DateTime } from '../../core/value';
 
 const MONTH_KEYS = [
   'appMonthJanuary',

@@ -1,5 +1,5 @@
 /**
- * What an outlined design-system chip shows, as the domain decides it; the view layer draws it with
+ * What an outlined design-system chip shows, as the view decides it; the view layer draws it with
  * `DsChip.outlined`, keeping that constructor's defaults for everything left out here.
  */
 export interface OutlinedChip {
