@@ -1,23 +1,34 @@
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { mockApiPlugin } from './mock-api/vite-plugin.ts';
+import { cspPlugin } from './scripts/csp-plugin.ts';
 import { envFilePlugin } from './scripts/env-file-plugin.ts';
 import { icuMessagesPlugin } from './scripts/icu-messages-plugin.ts';
 
+const envType = process.env.APP_ENV ?? 'local';
+// Where env/.env_<type> is read from: env/ unless a test builds with a file of its own.
+const envDir = process.env.APP_ENV_DIR ?? 'env';
+const production = envType === 'production';
 // The component gallery (gallery.html) is a development page: every build takes it except the production one.
-const gallery: Record<string, string> =
-  process.env.APP_ENV === 'production' ? {} : { gallery: 'gallery.html' };
+const gallery: Record<string, string> = production ? {} : { gallery: 'gallery.html' };
 
 export default defineConfig({
   // mockApiPlugin serves /mock-api in dev and preview only; nothing of it reaches the build.
-  plugins: [react(), icuMessagesPlugin(), envFilePlugin(process.env.APP_ENV ?? 'local'), mockApiPlugin()],
+  plugins: [
+    react(),
+    icuMessagesPlugin(),
+    envFilePlugin(envType, envDir),
+    cspPlugin(envType, envDir),
+    mockApiPlugin(),
+  ],
   // rxjs's ES2015 build: native classes, no ES5 helpers, a smaller start-up script.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // The shipped app carries no source maps; the others keep them for the bench and for debugging.
+    sourcemap: !production,
     // oauth/callback.html: the page the OAuth server returns to in a browser, apart so it loads nothing else.
     rolldownOptions: { input: { main: 'index.html', oauthCallback: 'oauth/callback.html', ...gallery } },
   },

@@ -1,11 +1,14 @@
 import { expect, test } from '@playwright/test';
+import { collectViolations, violations } from './support/violations.ts';
 
 test('the component gallery shows the whole kit at phone size', async ({ page }) => {
+  await collectViolations(page);
   await page.goto('/gallery.html');
   await expect(page.getByRole('main', { name: 'Galerie des composants' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate(() => document.fonts.check('600 14px Roboto'))).toBe(true);
   await page.screenshot({ path: 'e2e/out/design-gallery.png', fullPage: true });
+  expect(await violations(page)).toEqual([]);
 });
 
 test('sheets and dialogs open over the gallery and close as their handlers say', async ({ page }) => {

@@ -3,6 +3,7 @@ import { memberIri, memberUuid, postIri, postUuid } from '../mock-api/identifier
 import { expectSettled, expectSignInFlow, shownRoute } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { signInAs } from './support/session.ts';
+import { collectViolations, violations } from './support/violations.ts';
 
 // A public post of lea.briques and the member chloe.deco, as the stand-in's web app links them.
 const POST = postUuid(12);
@@ -22,6 +23,7 @@ async function openShell(page: Page, path = '/') {
 }
 
 test('the four tabs, kept as they were, and the member under the last one', async ({ page }) => {
+  await collectViolations(page);
   await openShell(page);
   await expect(shownTab(page)).toHaveAttribute('data-tab', 'HomeRoute');
   await bar(page).getByRole('button', { name: 'Plans' }).click();
@@ -34,6 +36,8 @@ test('the four tabs, kept as they were, and the member under the last one', asyn
   await expect(page.locator('[data-tab]')).toHaveCount(4);
   await page.waitForTimeout(350);
   await page.screenshot({ path: 'e2e/out/home-shell.png' });
+  // The build's Content-Security-Policy refuses nothing the shell needs.
+  expect(await violations(page)).toEqual([]);
 });
 
 test('the publish sheet: a poll opens over it and finds it again on the way back', async ({ page }) => {

@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HttpResponse } from 'msw';
@@ -7,7 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { handlers } from './handlers/index.ts';
 import { resetMockApi } from './reset.ts';
 import { defineArea } from './route.ts';
-import { mockApiMiddleware } from './vite-plugin.ts';
+import { isStandInBuild, mockApiMiddleware } from './vite-plugin.ts';
 
 // A real Node server in front of the middleware, as Vite's dev and preview servers are; no MSW interception here.
 const lab = defineArea({ base: '/mock-api/__test', defaultAuth: 'public' });
@@ -118,5 +120,16 @@ describe('the Vite middleware', () => {
     });
     const app = await fetch(`${origin}/mock-apis/config`);
     expect(app.status).toBe(418);
+  });
+});
+
+describe('the preview of a build', () => {
+  it('gets the stand-in only when the build is made for it', () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'dist-'));
+    mkdirSync(join(outDir, 'env'));
+    writeFileSync(join(outDir, 'env', '.env_production'), 'API_URL=https://api.example\n');
+    expect(isStandInBuild(outDir)).toBe(false);
+    writeFileSync(join(outDir, 'env', '.env_local'), 'API_URL=/mock-api/api\n');
+    expect(isStandInBuild(outDir)).toBe(true);
   });
 });

@@ -1,4 +1,6 @@
+import { existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join, resolve } from 'node:path';
 import { getResponse, HttpResponse } from 'msw';
 import type { RequestHandler } from 'msw';
 import type { Plugin } from 'vite';
@@ -29,18 +31,31 @@ export function mockApiMiddleware(routeHandlers: readonly RequestHandler[] = han
   };
 }
 
-/** The stand-in under /mock-api in `vite dev` and `vite preview`; never part of a build. */
+/**
+ * The stand-in under /mock-api in `vite dev` and in `vite preview` of a build made for it (the local type, whose
+ * environment file points at it); never part of a build. A preview of a production build gets no stand-in: its
+ * test routes would let any visitor read the request log and mint sessions.
+ */
 export function mockApiPlugin(): Plugin {
+  let outDir = 'dist';
   return {
     name: 'vezizida:mock-api',
     apply: 'serve',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     configureServer(server) {
       server.middlewares.use(mockApiMiddleware());
     },
     configurePreviewServer(server) {
-      server.middlewares.use(mockApiMiddleware());
+      if (isStandInBuild(outDir)) server.middlewares.use(mockApiMiddleware());
     },
   };
+}
+
+/** Whether the build in `outDir` is made for the stand-in: it carries the local environment file. */
+export function isStandInBuild(outDir: string): boolean {
+  return existsSync(join(outDir, 'env', '.env_local'));
 }
 
 function noRoute(request: Request): Response {

@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ConfigEnv, UserConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { envFilePlugin } from './env-file-plugin.ts';
+import { EnvironmentKey } from '../src/core/env/environment-key.ts';
+import { parseDotenv } from '../src/core/env/dotenv.ts';
+import { envFilePlugin, SHIPPED_ENVIRONMENT_KEYS, shippedEnvironment } from './env-file-plugin.ts';
 
 type ConfigHook = (config: UserConfig, env: ConfigEnv) => UserConfig;
 
@@ -38,6 +40,34 @@ describe('envFilePlugin', () => {
 
   it.each(['Production', '../local', 'local file', ''])('refuses the environment type "%s"', (envType) => {
     expect(() => envFilePlugin(envType)).toThrow(/APP_ENV must be a lower-case name/);
+  });
+});
+
+describe('the environment asset', () => {
+  it('carries every key the app reads but the translation service’s access key', () => {
+    expect(SHIPPED_ENVIRONMENT_KEYS).toEqual(
+      EnvironmentKey.values.map((key) => key.name).filter((name) => name !== 'PHRASE_SECRET'),
+    );
+  });
+
+  it('keeps the values the app reads back as they were, and nothing else of the file', () => {
+    const text = [
+      '# comment',
+      'API_URL=https://api.vezizida.example/v2',
+      'PHRASE_SECRET=phrase-access-key',
+      'DB_PASSWORD=oops',
+      'OAUTH_SCOPES=email profile',
+      'SUPPORT_EMAIL="contact #1 <a@b.c>"',
+      'datadogEnv=',
+    ].join('\n');
+    const shipped = shippedEnvironment(text);
+    expect(shipped).not.toMatch(/PHRASE_SECRET|phrase-access-key|DB_PASSWORD|oops|comment/);
+    expect(Object.fromEntries(parseDotenv(shipped))).toEqual({
+      API_URL: 'https://api.vezizida.example/v2',
+      OAUTH_SCOPES: 'email profile',
+      SUPPORT_EMAIL: 'contact #1 <a@b.c>',
+      datadogEnv: '',
+    });
   });
 });
 

@@ -11,9 +11,10 @@ setupMockApi();
 const CONTROL = 'http://localhost/mock-api/__control';
 const CONFIG = 'http://localhost/mock-api/config/mobile.json';
 
-function post(path: string, body?: unknown) {
+function post(path: string, body?: unknown, headers: Record<string, string> = {}) {
   return fetch(`${CONTROL}${path}`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
@@ -46,6 +47,19 @@ describe('control endpoint', () => {
     expect(response.status).toBe(400);
     expect((await response.json()).error).toEqual(expect.any(String));
     expect(routeFailures.list()).toEqual([]);
+  });
+
+  it.each([
+    ['a text/plain body', { 'content-type': 'text/plain' }],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['another site’s page', { origin: 'https://evil.example' }],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }],
+  ])('refuses a change sent as %s, which another site could send', async (_case, headers) => {
+    const response = await post('/sessions', { login: 'jade.villa' }, headers);
+    expect(response.status).toBe(403);
+    expect((await post('/reset', undefined, headers)).status).toBe(403);
+    const removal = await fetch(`${CONTROL}/requests`, { method: 'DELETE', headers });
+    expect(removal.status).toBe('origin' in headers || 'sec-fetch-site' in headers ? 403 : 204);
   });
 
   it('reads and clears the request log, per scope, without logging itself', async () => {
