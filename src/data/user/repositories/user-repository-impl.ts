@@ -75,6 +75,10 @@ export class UserRepositoryImpl extends UserRepository {
     return model.toEntity();
   }
 
+  currentUserIri(): string | null {
+    return this.#currentIri;
+  }
+
   async getUserDatas(userIri: string): Promise<User> {
     if (this.options.isBffEnabled()) {
       return (await this.bff.getUserAndStats(userIri, this.#currentIri)).toEntity();

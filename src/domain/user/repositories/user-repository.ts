@@ -25,6 +25,9 @@ export abstract class UserRepository {
   /** The signed-in member; throws when the request fails. */
   abstract getCurrentUser(): Promise<User>;
 
+  /** The signed-in member's resource path as last read; null before sign-in and after sign-out. */
+  abstract currentUserIri(): string | null;
+
   /** The member with its `stats`; throws when the request fails. */
   abstract getUserDatas(userIri: string): Promise<User>;
 

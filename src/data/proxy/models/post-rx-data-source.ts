@@ -1,0 +1,183 @@
+import type { Observable } from 'rxjs';
+import { logger } from '../../../core/logger';
+import { Sorting } from '../../../core/records/order';
+import { PaginatedList } from '../../../core/records/paginated-list';
+import type { VezizidaFilters } from '../../../domain/feed/entities/vezizida-filters';
+import type { Post } from '../../../domain/post/entities/post';
+import type { PostFeature } from '../../../domain/post/entities/post-feature';
+import type { PostType } from '../../../domain/post/entities/post-type';
+import { type StoreEvent, storeData, storeError } from '../../../domain/post/repositories/store-event';
+import { ReplayChannel } from './replay-channel';
+
+export type PostListEvent = StoreEvent<PaginatedList<Post>>;
+
+const emptyList = () => new PaginatedList<Post>({ page: 0, itemsPerPage: 0, totalItems: 0, items: [] });
+
+/** One paged list of post identifiers of the store, and the stream of its posts. */
+export abstract class PostRxDataSource {
+  abstract readonly feature: PostFeature;
+  /** Every identifier loaded so far, pages in order; paging numbers of the last page loaded. */
+  abstract ids: PaginatedList<string> | null;
+  /** The last page loaded; -1 nothing loaded, 0 the first page failed. */
+  abstract loadedPage: number;
+  /** How many pages the list wants; -1 not asked yet. */
+  abstract wantedPages: number;
+  /** A reload was asked while a loading pass ran. */
+  abstract needsReload: boolean;
+  abstract searchText: string | null;
+  abstract filters: VezizidaFilters | null;
+  abstract hivoIri: string | null;
+  abstract isMe: boolean | null;
+  abstract sorting: Sorting;
+  abstract postType: PostType | null;
+  /** Bumped whenever the list is forgotten, so that an answer asked for before is dropped. */
+  abstract readonly generation: number;
+}
+
+export class PostRxDataSourceImpl extends PostRxDataSource {
+  ids: PaginatedList<string> | null = null;
+  loadedPage = -1;
+  wantedPages = -1;
+  needsReload = false;
+  searchText: string | null = null;
+  filters: VezizidaFilters | null = null;
+  hivoIri: string | null = null;
+  isMe: boolean | null = null;
+  sorting: Sorting = Sorting.desc;
+  postType: PostType | null = null;
+  subject: ReplayChannel<PostListEvent> | null = null;
+  #generation = 0;
+
+  constructor(readonly feature: PostFeature) {
+    super();
+  }
+
+  get generation(): number {
+    return this.#generation;
+  }
+
+  indexOf(postIri: string): number {
+    return this.ids?.items.indexOf(postIri) ?? -1;
+  }
+
+  invalidate(): void {
+    if (this.loadedPage > 0) this.needsReload = true;
+  }
+
+  initHivoData(isMe: boolean, hivoIri: string, sorting: Sorting, postType: PostType | null): void {
+    if (
+      this.isMe === isMe &&
+      this.hivoIri === hivoIri &&
+      this.sorting === sorting &&
+      this.postType === postType
+    ) {
+      return;
+    }
+    this.isMe = isMe;
+    this.hivoIri = hivoIri;
+    this.sorting = sorting;
+    this.postType = postType;
+    this.invalidate();
+  }
+
+  /** Creates the stream unless it exists (false then), seeded from `postCache` when given. */
+  initController(postCache?: ReadonlyMap<string, Post>): boolean {
+    if (this.subject !== null) return false;
+    logger.i(`[DSHF] >>> Start listening ${String(this.feature)} stream`);
+    this.subject = new ReplayChannel((channel) => this.#onPostListControllerCancelled(channel));
+    if (postCache) this.sendData(postCache);
+    return true;
+  }
+
+  stream(): Observable<PostListEvent> {
+    this.initController();
+    return (this.subject as ReplayChannel<PostListEvent>).debounced();
+  }
+
+  /** Emits the list from the cache: posts not cached, or whose author is not known yet, left out. */
+  sendData(postCache: ReadonlyMap<string, Post>, postIri?: string): void {
+    const ids = this.ids;
+    if (ids === null || this.subject === null) return;
+    if (postIri !== undefined && !ids.items.includes(postIri)) return;
+    const items: Post[] = [];
+    for (const iri of ids.items) {
+      const post = postCache.get(iri);
+      if (post?.author != null) items.push(post);
+    }
+    this.subject.next(storeData(this.#withPaging(items)));
+  }
+
+  sendError(error: unknown): void {
+    this.subject?.next(storeError(error));
+  }
+
+  get hasError(): boolean {
+    return this.subject?.latest?.value.kind === 'error';
+  }
+
+  clear(): void {
+    this.#generation++;
+    this.needsReload = false;
+    this.loadedPage = -1;
+    this.wantedPages = -1;
+    this.ids = null;
+    if (this.hasError) this.subject?.next(storeData(emptyList()));
+  }
+
+  resetSource(): void {
+    const subject = this.subject;
+    this.subject = null;
+    subject?.close();
+    this.clear();
+    this.hivoIri = null;
+    this.isMe = null;
+    this.postType = null;
+    this.sorting = Sorting.desc;
+  }
+
+  /** Adds a page, leaving out identifiers the list holds already (the server's list shifted between pages). */
+  appendPage(page: PaginatedList<string>, pageNumber: number): void {
+    const held = new Set(this.ids?.items ?? []);
+    const added = page.items.filter((iri) => {
+      if (held.has(iri)) return false;
+      held.add(iri);
+      return true;
+    });
+    this.ids = new PaginatedList({
+      page: page.page,
+      itemsPerPage: page.itemsPerPage,
+      totalItems: page.totalItems,
+      items: [...(this.ids?.items ?? []), ...added],
+    });
+    this.loadedPage = pageNumber;
+  }
+
+  /** Takes the post out of the list; the total stays, as the server still counts it until the next page. */
+  deleteItem(postIri: string): void {
+    const ids = this.ids;
+    if (ids === null || !ids.items.includes(postIri)) return;
+    this.ids = ids.copyWith({ items: ids.items.filter((iri) => iri !== postIri) });
+    const latest = this.subject?.latest?.value;
+    if (latest?.kind !== 'data') return;
+    this.subject?.next(storeData(this.#withPaging(latest.data.items.filter((post) => post.iri !== postIri))));
+  }
+
+  #withPaging(items: readonly Post[]): PaginatedList<Post> {
+    const ids = this.ids as PaginatedList<string>;
+    return new PaginatedList<Post>({
+      page: ids.page,
+      itemsPerPage: ids.itemsPerPage,
+      totalItems: ids.totalItems,
+      items,
+    });
+  }
+
+  #onPostListControllerCancelled(channel: ReplayChannel<PostListEvent>): void {
+    // A stream that was closed and replaced already is none of this list's business.
+    if (channel !== this.subject || channel.hasListener) return;
+    logger.i(`[DSHF] <<< Start listening ${String(this.feature)} stream and close controller`);
+    this.subject = null;
+    channel.close();
+    this.clear();
+  }
+}

@@ -1,0 +1,295 @@
+// @vitest-environment node
+import type { Observable } from 'rxjs';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../../../mock-api/db';
+import { iri } from '../../../../mock-api/json-ld';
+import { discoverFeed } from '../../../../mock-api/posts/feeds';
+import { failRoute } from '../../../../mock-api/failures';
+import { requestLog } from '../../../../mock-api/request-log';
+import { setupMockApi } from '../../../../mock-api/test-server';
+import { PaginatedList } from '../../../core/records/paginated-list';
+import { VezizidaFilters } from '../../../domain/feed/entities/vezizida-filters';
+import type { Post } from '../../../domain/post/entities/post';
+import { isPostNotFound, type StoreEvent } from '../../../domain/post/repositories/store-event';
+import { standInPostStore } from '../../../test/stand-in-post-store';
+
+const mockApi = setupMockApi();
+
+const DISCOVER = '/mock-api/api/vezizida/discover';
+const FOLLOW = '/mock-api/api/vezizida/follow';
+
+/** Lets the stand-in answer (its I/O is real) until `done` holds; time itself stays faked. */
+async function until(done: () => boolean, what = 'the condition'): Promise<void> {
+  for (let i = 0; i < 20_000; i++) {
+    if (done()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** Every event of the stream from now on. */
+function record<T>(stream: Observable<StoreEvent<T>>) {
+  const events: StoreEvent<T>[] = [];
+  const subscription = stream.subscribe((event) => events.push(event));
+  return { events, subscription, last: () => events.at(-1) };
+}
+
+const pagesAsked = (path = DISCOVER) => requestLog.entries({ path }).map((entry) => Number(entry.query.page));
+const listOf = (event: StoreEvent<PaginatedList<Post>> | undefined) =>
+  event?.kind === 'data' ? event.data : null;
+
+/** Waits for the store to settle: no request left unanswered for a while, the debounce run out. */
+async function settle(): Promise<void> {
+  let quiet = 0;
+  await until(() => {
+    const open = requestLog.entries({}).some((entry) => entry.status === null);
+    quiet = open ? 0 : quiet + 1;
+    return quiet > 100;
+  }, 'the store to settle');
+  await vi.advanceTimersByTimeAsync(100);
+}
+
+beforeEach(() => {
+  // The streams' debounce runs on RxJS's interval timers and clock; the network keeps its own.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+});
+afterEach(async () => {
+  // No fetch may outlive its test (the next one starts on a fresh stand-in).
+  await settle();
+  vi.useRealTimers();
+});
+
+describe('PostFeedsRxRepositoryImpl lists', () => {
+  it('asks for the first discover page of 8 with the member token and the locale', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const discover = record(store.watchVezizidaDiscover());
+    await until(() => requestLog.entries({ path: DISCOVER }).length > 0, 'the first page');
+    const [first] = requestLog.entries({ path: DISCOVER });
+    expect(first?.query).toMatchObject({ page: '1', itemsPerPage: '8' });
+    expect(first?.authorization).toBe('Bearer');
+    expect(first?.headers).toMatchObject({ 'x-locale': 'fr', accept: '*/*' });
+    discover.subscription.unsubscribe();
+  });
+
+  it('loads three pages ahead when idle, emitting only posts with an author, after 100 ms', async () => {
+    const { store, analytics } = await standInPostStore({ memberId: 1, bff: false });
+    const discover = record(store.watchVezizidaDiscover());
+    await settle();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    const list = listOf(discover.last());
+    expect(list?.items).toHaveLength(24);
+    expect(list?.items.every((post) => post.author !== null)).toBe(true);
+    expect(discover.events.every((event) => event.kind === 'data' && event.data.items.every((p) => p.author))).toBe(
+      true,
+    );
+    expect(analytics.log.calls.map(([, event]) => event)).toEqual(
+      [1, 2, 3].map((page) => ({ name: 'Vezizida Discover Load', props: { page: String(page) } })),
+    );
+    discover.subscription.unsubscribe();
+  });
+});
+
+const iris = (list: PaginatedList<Post> | null) => list?.items.map((post) => post.iri) ?? [];
+
+/** Holds the next request to `path` until `release` is called. */
+function holdNext(method: 'get' | 'post', path: string) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = false;
+  mockApi.server.use(
+    http[method](
+      `*${path}`,
+      async () => {
+        held = true;
+        await gate;
+        return undefined;
+      },
+      { once: true },
+    ),
+  );
+  return { release: () => release(), isHeld: () => held };
+}
+
+describe('PostFeedsRxRepositoryImpl scheduling', () => {
+  it('fetches one post at a time while nothing is cached, then three at a time, one request per post', async () => {
+    const { store, clients } = await standInPostStore({ memberId: 1, bff: true });
+    let open = 0;
+    let answered = 0;
+    const starts: { open: number; answered: number }[] = [];
+    // Request interceptors see the body before it is written out, answers after.
+    const isPost = (data: unknown) =>
+      typeof data === 'string'
+        ? data.includes('"operationName":"Post"')
+        : (data as { operationName?: string } | undefined)?.operationName === 'Post';
+    clients.bff.interceptors.request.use((config) => {
+      if (isPost(config.data)) starts.push({ open: ++open, answered });
+      return config;
+    });
+    clients.bff.interceptors.response.use((response) => {
+      if (isPost(response.config.data)) {
+        open--;
+        answered++;
+      }
+      return response;
+    });
+    const discover = record(store.watchVezizidaDiscover());
+    await settle();
+    expect(starts.filter((start) => start.answered === 0).map((start) => start.open)).toEqual([1]);
+    expect(Math.max(...starts.map((start) => start.open))).toBe(3);
+    const shown = iris(listOf(discover.last()));
+    expect(shown).toHaveLength(24);
+    expect(starts).toHaveLength(24);
+    discover.subscription.unsubscribe();
+  });
+
+  it.each([
+    ['the first post', 0, [1, 2, 3]],
+    ['the first post of page 2', 8, [1, 2, 3, 4, 5, 6]],
+    ['a post the list does not hold', -1, [1, 2, 3]],
+  ])('follows a hint on %s with the pages it wants', async (_name, position, pages) => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const discover = record(store.watchVezizidaDiscover());
+    await settle();
+    const held = iris(listOf(discover.last()));
+    store.checkLoadVezizidaDiscover(position < 0 ? '/posts/not-in-the-list' : (held[position] as string));
+    await settle();
+    expect(pagesAsked()).toEqual(pages);
+    discover.subscription.unsubscribe();
+  });
+
+  it('loads only the first page of a filtered list when idle', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const filter = record(store.watchVezizidaFilter(new VezizidaFilters({ hashtag: 'cuisine' })));
+    await settle();
+    expect(pagesAsked('/mock-api/api/posts/search')).toEqual([1]);
+    filter.subscription.unsubscribe();
+  });
+
+  it('reports a failed page on the stream, and a reload shows an empty list before the new posts', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    failRoute({ path: DISCOVER, status: 500, times: 1 });
+    const discover = record(store.watchVezizidaDiscover());
+    await settle();
+    expect(discover.events.map((event) => event.kind)).toEqual(['error']);
+    const held = holdNext('get', DISCOVER);
+    store.reloadVezizidaDiscover();
+    await until(held.isHeld, 'the new first page');
+    await vi.advanceTimersByTimeAsync(100);
+    held.release();
+    await settle();
+    const [, empty, ...after] = discover.events;
+    expect(listOf(empty)?.totalItems).toBe(0);
+    expect(listOf(empty)?.items).toEqual([]);
+    expect(iris(listOf(after.at(-1)))).toHaveLength(24);
+    discover.subscription.unsubscribe();
+  });
+
+  it('starts again from page 1 after the last listener left', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const first = record(store.watchVezizidaFollow());
+    await settle();
+    first.subscription.unsubscribe();
+    requestLog.clear();
+    const again = record(store.watchVezizidaFollow());
+    await settle();
+    expect(pagesAsked(FOLLOW)).toEqual([1, 2, 3]);
+    again.subscription.unsubscribe();
+  });
+
+  it('drops the page of an earlier search that answers after the new one', async () => {
+    const { store, posts } = await standInPostStore({ memberId: 1, bff: true });
+    const held = holdNext('get', '/mock-api/api/posts/search');
+    const first = record(store.watchVezizidaSearch('cuisine'));
+    await until(held.isHeld, 'the first search');
+    // One loading pass at a time: the new search is asked for once the old answer came and was dropped.
+    const second = record(store.watchVezizidaSearch('terrasse'));
+    held.release();
+    await settle();
+    const wanted = await posts.fetchVezizidaExploreIds(1, 'terrasse', { itemsPerPage: 8, sortByScore: true });
+    expect(iris(listOf(second.last())).slice(0, 8)).toEqual(wanted.items);
+    expect(first.subscription.closed).toBe(true);
+    second.subscription.unsubscribe();
+  });
+
+  it('lists a post once when the server list shifted between two pages', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const discover = record(store.watchVezizidaDiscover());
+    await settle();
+    const [newest] = discoverFeed().filter((row) => !row.pinned);
+    const { id: _id, ...copy } = newest as NonNullable<typeof newest>;
+    db.posts.insert({ ...copy, createdAt: '2099-01-01T00:00:00.000Z' });
+    const held = iris(listOf(discover.last()));
+    store.checkLoadVezizidaDiscover(held[8] as string);
+    await settle();
+    const shown = iris(listOf(discover.last()));
+    expect(shown.length).toBeGreaterThan(24);
+    expect(new Set(shown).size).toBe(shown.length);
+    discover.subscription.unsubscribe();
+  });
+});
+
+describe('PostFeedsRxRepositoryImpl posts', () => {
+  it('sends "not_found" to the stream of a post nobody may see, then the post once it is found', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const hidden = db.posts.all().find((row) => row.privacy === 'private' && row.authorId !== 1);
+    const postIri = iri('posts', (hidden as NonNullable<typeof hidden>).id);
+    const post = record(store.watchPost(postIri));
+    await settle();
+    expect(post.events).toHaveLength(1);
+    const [event] = post.events;
+    expect(event?.kind === 'error' && isPostNotFound(event.error)).toBe(true);
+    db.posts.update((hidden as NonNullable<typeof hidden>).id, { privacy: 'public' });
+    await store.fetchPost(postIri);
+    await settle();
+    expect(post.last()).toMatchObject({ kind: 'data' });
+    post.subscription.unsubscribe();
+  });
+
+  it('fetches a post in flight once, however often it is asked for', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: false });
+    // Far down the feed and recalled by no memory, so that no other fetch asks for it as well.
+    const recalled = new Set(db.posts.all().map((post) => post.postMemoryId));
+    const row = discoverFeed()
+      .filter((post) => !recalled.has(post.id))
+      .at(-1);
+    const postIri = iri('posts', (row as NonNullable<typeof row>).id);
+    const watched = record(store.watchPost(postIri));
+    const first = store.fetchPost(postIri);
+    store.requestFetchPost(postIri);
+    const [fetched] = await Promise.all([first, store.fetchPost(postIri)]);
+    await settle();
+    expect(requestLog.entries({ path: `/mock-api/api${postIri}`, method: 'GET' })).toHaveLength(1);
+    expect(fetched?.iri).toBe(postIri);
+    watched.subscription.unsubscribe();
+  });
+
+  it('follows a chain of linked memories that loops back without fetching forever', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: false });
+    const [a, b] = discoverFeed().filter((row) => !row.pinned && row.authorId === 1);
+    const [first, second] = [a, b] as NonNullable<typeof a>[];
+    db.posts.update(first.id, { postMemoryId: second.id });
+    db.posts.update(second.id, { postMemoryId: first.id });
+    const post = await store.fetchPost(iri('posts', first.id));
+    expect(post?.postMemory?.iri).toBe(iri('posts', second.id));
+    expect(post?.postMemory?.postMemory).toBeNull();
+  });
+
+  it('builds the same post through the BFF and through REST', async () => {
+    const survey = discoverFeed().find((row) => row.type === 'survey' && row.moodId !== null);
+    const postIri = iri('posts', (survey as NonNullable<typeof survey>).id);
+    const viaBff = await (await standInPostStore({ memberId: 3, bff: true })).store.fetchPost(postIri);
+    const rest = await standInPostStore({ memberId: 3, bff: false });
+    await rest.store.fetchPost(postIri);
+    await settle();
+    const viaRest = rest.store.getCatchedPost(postIri);
+    const shared = (post: Post | null) =>
+      post?.copyWith({ author: null, comments: null, lastTwoComments: null, projectType: null, answers: null });
+    expect(shared(viaRest)).toEqual(shared(viaBff));
+    expect(viaRest?.author?.id).toBe(viaBff?.author?.id);
+    expect(viaRest?.comments?.map((comment) => comment.iri)).toEqual(viaBff?.comments?.map((c) => c.iri));
+    expect(viaRest?.answers?.map((answer) => answer.votes)).toEqual(viaBff?.answers?.map((a) => a.votes));
+  });
+});

@@ -1,0 +1,67 @@
+import { Config } from '../core/config/config';
+import { FavoritesApiClient } from '../data/favorites/datasources/favorites-api-client';
+import { _FavoritesApi } from '../data/favorites/datasources/favorites-api';
+import { FavoriteRepositoryImpl } from '../data/favorites/repositories/favorite-repository-impl';
+import { PostsApiClient } from '../data/posts/datasources/posts-api-client';
+import { _PostsApi } from '../data/posts/datasources/posts-api';
+import { PostsBff } from '../data/posts/datasources/posts-bff';
+import { PostRepositoryImpl } from '../data/posts/repositories/post-repository-impl';
+import { PostFeedsRxRepositoryImpl } from '../data/proxy/repositories/post-feeds-rx-repository-impl';
+import { UsersApi } from '../data/users/datasources/users-api';
+import { UsersApiClient } from '../data/users/datasources/users-api-client';
+import { UsersBff } from '../data/users/datasources/users-bff';
+import { UserRepositoryImpl } from '../data/users/repositories/user-repository-impl';
+import { FakeBoxStore } from './fakes/fake-box-store';
+import { FakePreferencesRepository } from './fakes/fake-preferences-repository';
+import { RecordingAnalytics } from './fakes/recording-analytics';
+import { standInClients, standInMemberToken } from './stand-in-clients';
+import { standInHivoRepository } from './stand-in-hivos';
+import { standInReferenceRepositories } from './stand-in-reference';
+
+/**
+ * The post store as the provider tree wires it, over the stand-in (with `setupMockApi()` under
+ * `// @vitest-environment node`), signed in as `memberId` (the member read once, as sign-in does) or signed out
+ * with null. `switches.bff` is the remote configuration's BFF switch, read at every call.
+ */
+export async function standInPostStore(options: { memberId: number | null; bff?: boolean }) {
+  const { memberId } = options;
+  const clients = standInClients({ token: memberId === null ? null : standInMemberToken(memberId) });
+  const switches = { bff: options.bff ?? false };
+  const usersApi = new UsersApi(clients.rest);
+  const users = new UserRepositoryImpl(new UsersApiClient(usersApi), new UsersBff(clients.graphQL), {
+    isBffEnabled: () => switches.bff,
+    api: usersApi,
+    credentials: {
+      getCredential: () => Promise.reject(new Error('The post store never signs anybody up')),
+    },
+  });
+  if (memberId !== null) await users.getCurrentUser();
+  // The GraphQL client loads on first use: loaded here, it never makes a test wait between two requests.
+  await clients.graphQL.client();
+  const boxes = new FakeBoxStore();
+  const reference = standInReferenceRepositories(clients.rest, boxes);
+  const hivos = standInHivoRepository(memberId ?? 1, boxes, switches).repository;
+  const postsApiClient = new PostsApiClient(new _PostsApi(clients.rest));
+  const postsBff = new PostsBff(clients.graphQL);
+  const config = () => new Config({ mobile: { bff: { enabled: switches.bff } } });
+  const posts = new PostRepositoryImpl(postsApiClient, postsBff, config);
+  const favorites = new FavoriteRepositoryImpl(new FavoritesApiClient(new _FavoritesApi(clients.rest)));
+  const preferences = new FakePreferencesRepository();
+  const analytics = new RecordingAnalytics();
+  const store = new PostFeedsRxRepositoryImpl({
+    postRepository: posts,
+    hivoRepository: hivos,
+    projectTypesRepository: reference.projectTypes,
+    userRepository: users,
+    tagsRepository: reference.tags,
+    moodsRepository: reference.moods,
+    eventsRepository: reference.events,
+    favoriteRepository: favorites,
+    preferencesRepository: preferences,
+    postsApiClient,
+    postsBff,
+    isBffEnabled: () => switches.bff,
+    analytics,
+  });
+  return { store, clients, users, posts, favorites, preferences, analytics, switches };
+}
