@@ -22,6 +22,14 @@ try {
   console.log(`bundle figures unavailable: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+// What the post store asks of the network, measured over the stand-in as the tests run.
+const network = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', '--reporter=dot'], {
+  encoding: 'utf8',
+});
+const figures = (network.stdout ?? '').split('\n').filter((line) => /^(post store| {2}\S)/.test(line));
+if (network.status === 0) for (const line of figures) console.log(line);
+else console.log(`post store figures unavailable:\n${network.stdout}${network.stderr}`);
+
 /**
  * The first screen loads index.html's entry chunk and every chunk it imports statically, however deep (the
  * modulepreload links), with their CSS; everything else arrives through a dynamic import when a page asks for it.

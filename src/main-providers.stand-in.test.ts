@@ -63,6 +63,7 @@ import { TagsRepository } from './domain/reference/repositories/tags-repository'
 import { UserRepository } from './domain/user/repositories/user-repository';
 import { LoginRepository } from './domain/login/repositories/login-repository';
 import { type AccountServices, accountsTokenIssuer } from './data/authentication/account-services';
+import { PostFeedsRxRepositoryImpl } from './data/proxy/repositories/post-feeds-rx-repository-impl';
 import { publicationPending } from './data/publication/publication-area';
 import { buildMainRegistry } from './main-providers';
 import { feedPending } from './presentation/screens/feed/feed-area';
@@ -170,6 +171,7 @@ describe('the provider tree over the stand-in', () => {
         [AssetsRepository, AssetsRepositoryImpl],
         [PostRepository, PostRepositoryImpl],
         [FavoriteRepository, FavoriteRepositoryImpl],
+        [PostFeedsRxRepository, PostFeedsRxRepositoryImpl],
       ] as const satisfies readonly (readonly [Token<object>, abstract new (...args: never[]) => object])[]
     ).map(([token, Implementation]) => [tokenName(token), token, Implementation] as const),
   )('gives %s its working implementation', async (_name, token, Implementation) => {

@@ -1,16 +1,17 @@
+import { requestLog } from '../../mock-api/request-log';
 import { Config } from '../core/config/config';
-import { FavoritesApiClient } from '../data/favorites/datasources/favorites-api-client';
-import { _FavoritesApi } from '../data/favorites/datasources/favorites-api';
-import { FavoriteRepositoryImpl } from '../data/favorites/repositories/favorite-repository-impl';
-import { PostsApiClient } from '../data/posts/datasources/posts-api-client';
-import { _PostsApi } from '../data/posts/datasources/posts-api';
-import { PostsBff } from '../data/posts/datasources/posts-bff';
-import { PostRepositoryImpl } from '../data/posts/repositories/post-repository-impl';
+import { FavoritesApiClient } from '../data/reference/datasources/favorites-api-client';
+import { _FavoritesApi } from '../data/reference/datasources/favorites-api';
+import { FavoriteRepositoryImpl } from '../data/reference/repositories/favorite-repository-impl';
+import { PostsApiClient } from '../data/post/datasources/posts-api-client';
+import { _PostsApi } from '../data/post/datasources/posts-api';
+import { PostsBff } from '../data/post/datasources/posts-bff';
+import { PostRepositoryImpl } from '../data/post/repositories/post-repository-impl';
 import { PostFeedsRxRepositoryImpl } from '../data/proxy/repositories/post-feeds-rx-repository-impl';
-import { UsersApi } from '../data/users/datasources/users-api';
-import { UsersApiClient } from '../data/users/datasources/users-api-client';
-import { UsersBff } from '../data/users/datasources/users-bff';
-import { UserRepositoryImpl } from '../data/users/repositories/user-repository-impl';
+import { _UsersApi } from '../data/user/datasources/users-api';
+import { UsersApiClient } from '../data/user/datasources/users-api-client';
+import { UsersBff } from '../data/user/datasources/users-bff';
+import { UserRepositoryImpl } from '../data/user/repositories/user-repository-impl';
 import { FakeBoxStore } from './fakes/fake-box-store';
 import { FakePreferencesRepository } from './fakes/fake-preferences-repository';
 import { RecordingAnalytics } from './fakes/recording-analytics';
@@ -27,14 +28,14 @@ export async function standInPostStore(options: { memberId: number | null; bff?:
   const { memberId } = options;
   const clients = standInClients({ token: memberId === null ? null : standInMemberToken(memberId) });
   const switches = { bff: options.bff ?? false };
-  const usersApi = new UsersApi(clients.rest);
-  const users = new UserRepositoryImpl(new UsersApiClient(usersApi), new UsersBff(clients.graphQL), {
-    isBffEnabled: () => switches.bff,
-    api: usersApi,
-    credentials: {
-      getCredential: () => Promise.reject(new Error('The post store never signs anybody up')),
-    },
-  });
+  const usersApi = new _UsersApi(clients.rest);
+  const users = new UserRepositoryImpl(
+    new UsersApiClient(usersApi),
+    new UsersBff(clients.graphQL),
+    usersApi,
+    { getCredential: () => Promise.reject(new Error('The post store never signs anybody up')) },
+    { isBffEnabled: () => switches.bff },
+  );
   if (memberId !== null) await users.getCurrentUser();
   // The GraphQL client loads on first use: loaded here, it never makes a test wait between two requests.
   await clients.graphQL.client();
@@ -44,7 +45,7 @@ export async function standInPostStore(options: { memberId: number | null; bff?:
   const postsApiClient = new PostsApiClient(new _PostsApi(clients.rest));
   const postsBff = new PostsBff(clients.graphQL);
   const config = () => new Config({ mobile: { bff: { enabled: switches.bff } } });
-  const posts = new PostRepositoryImpl(postsApiClient, postsBff, config);
+  const posts = new PostRepositoryImpl(postsApiClient, postsBff, { config });
   const favorites = new FavoriteRepositoryImpl(new FavoritesApiClient(new _FavoritesApi(clients.rest)));
   const preferences = new FakePreferencesRepository();
   const analytics = new RecordingAnalytics();
@@ -64,4 +65,23 @@ export async function standInPostStore(options: { memberId: number | null; bff?:
     analytics,
   });
   return { store, clients, users, posts, favorites, preferences, analytics, switches };
+}
+
+/** Lets the stand-in answer (its I/O is real, whatever the test does with time) until `done` holds. */
+export async function untilStandIn(done: () => boolean, what = 'the condition'): Promise<void> {
+  for (let i = 0; i < 20_000; i++) {
+    if (done()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** Waits until no request to the stand-in has been open for a while: the store has nothing left to load. */
+export async function standInQuiet(): Promise<void> {
+  let quiet = 0;
+  await untilStandIn(() => {
+    const open = requestLog.entries({}).some((entry) => entry.status === null);
+    quiet = open ? 0 : quiet + 1;
+    return quiet > 100;
+  }, 'the stand-in to fall quiet');
 }

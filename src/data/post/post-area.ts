@@ -13,6 +13,7 @@ import type { ProviderArea } from '../../main-provider-tree';
 import { PostsApiClient } from './datasources/posts-api-client';
 import { _PostsApi } from './datasources/posts-api';
 import { PostsBff } from './datasources/posts-bff';
+import { PostFeedsRxRepositoryImpl } from '../proxy/repositories/post-feeds-rx-repository-impl';
 import { PostRepositoryImpl } from './repositories/post-repository-impl';
 
 /** The posts and the reactive post store over them. */
@@ -30,17 +31,36 @@ export const postArea: ProviderArea = {
           config: () => Config.instance,
         }),
     );
-    tree.pending(PostFeedsRxRepository, [
-      UserRepository,
-      HivoRepository,
-      ProjectTypesRepository,
-      PostRepository,
-      TagsRepository,
-      MoodsRepository,
-      EventsRepository,
-      FavoriteRepository,
-      PreferencesRepository,
-      PostsApiClient,
-    ]);
+    tree.withClients(
+      PostFeedsRxRepository,
+      [
+        UserRepository,
+        HivoRepository,
+        ProjectTypesRepository,
+        PostRepository,
+        TagsRepository,
+        MoodsRepository,
+        EventsRepository,
+        FavoriteRepository,
+        PreferencesRepository,
+        PostsApiClient,
+      ],
+      (get, { provider }) =>
+        new PostFeedsRxRepositoryImpl({
+          userRepository: get(UserRepository),
+          hivoRepository: get(HivoRepository),
+          projectTypesRepository: get(ProjectTypesRepository),
+          postRepository: get(PostRepository),
+          tagsRepository: get(TagsRepository),
+          moodsRepository: get(MoodsRepository),
+          eventsRepository: get(EventsRepository),
+          favoriteRepository: get(FavoriteRepository),
+          preferencesRepository: get(PreferencesRepository),
+          postsApiClient: get(PostsApiClient),
+          postsBff: provider.bff(PostsBff),
+          isBffEnabled: () => Config.instance.isBffEnabled,
+          analytics: tree.inputs.analytics,
+        }),
+    );
   },
 };

@@ -4,8 +4,8 @@ import type { PostSurveyAnswer } from '../../../domain/post/entities/post-survey
 import { PostType } from '../../../domain/post/entities/post-type';
 import { PrivacyPostTypeFromString } from '../../../domain/post/entities/privacy-post-type';
 import type { ProjectType } from '../../../domain/hivo/entities/project-type';
-import type { PostModel } from '../../posts/models/post-model';
-import type { PostResponse } from '../../posts/models/post-response';
+import type { PostModel } from '../../post/models/post-model';
+import type { PostResponse } from '../../post/models/post-response';
 
 // What each fetch step owns of a post: the store copies the cached post with these fields only, so steps that run
 // side by side for one post keep each other's fields.

@@ -5,28 +5,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock-api/db';
 import { iri } from '../../../../mock-api/json-ld';
 import { discoverFeed } from '../../../../mock-api/posts/feeds';
+import type { PostRow } from '../../../../mock-api/seed/posts';
 import { failRoute } from '../../../../mock-api/failures';
 import { requestLog } from '../../../../mock-api/request-log';
 import { setupMockApi } from '../../../../mock-api/test-server';
-import { PaginatedList } from '../../../core/records/paginated-list';
+import type { PaginatedList } from '../../../core/records/paginated-list';
 import { VezizidaFilters } from '../../../domain/feed/entities/vezizida-filters';
 import type { Post } from '../../../domain/post/entities/post';
 import { isPostNotFound, type StoreEvent } from '../../../domain/post/repositories/store-event';
-import { standInPostStore } from '../../../test/stand-in-post-store';
+import { standInPostStore, standInQuiet, untilStandIn } from '../../../test/stand-in-post-store';
 
 const mockApi = setupMockApi();
 
 const DISCOVER = '/mock-api/api/vezizida/discover';
 const FOLLOW = '/mock-api/api/vezizida/follow';
 
-/** Lets the stand-in answer (its I/O is real) until `done` holds; time itself stays faked. */
-async function until(done: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 20_000; i++) {
-    if (done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
+const until = untilStandIn;
 
 /** Every event of the stream from now on. */
 function record<T>(stream: Observable<StoreEvent<T>>) {
@@ -41,12 +35,7 @@ const listOf = (event: StoreEvent<PaginatedList<Post>> | undefined) =>
 
 /** Waits for the store to settle: no request left unanswered for a while, the debounce run out. */
 async function settle(): Promise<void> {
-  let quiet = 0;
-  await until(() => {
-    const open = requestLog.entries({}).some((entry) => entry.status === null);
-    quiet = open ? 0 : quiet + 1;
-    return quiet > 100;
-  }, 'the store to settle');
+  await standInQuiet();
   await vi.advanceTimersByTimeAsync(100);
 }
 
@@ -80,9 +69,9 @@ describe('PostFeedsRxRepositoryImpl lists', () => {
     const list = listOf(discover.last());
     expect(list?.items).toHaveLength(24);
     expect(list?.items.every((post) => post.author !== null)).toBe(true);
-    expect(discover.events.every((event) => event.kind === 'data' && event.data.items.every((p) => p.author))).toBe(
-      true,
-    );
+    expect(
+      discover.events.every((event) => event.kind === 'data' && event.data.items.every((p) => p.author)),
+    ).toBe(true);
     expect(analytics.log.calls.map(([, event]) => event)).toEqual(
       [1, 2, 3].map((page) => ({ name: 'Vezizida Discover Load', props: { page: String(page) } })),
     );
@@ -268,8 +257,10 @@ describe('PostFeedsRxRepositoryImpl posts', () => {
 
   it('follows a chain of linked memories that loops back without fetching forever', async () => {
     const { store } = await standInPostStore({ memberId: 1, bff: false });
-    const [a, b] = discoverFeed().filter((row) => !row.pinned && row.authorId === 1);
-    const [first, second] = [a, b] as NonNullable<typeof a>[];
+    const [first, second] = discoverFeed().filter((row) => !row.pinned && row.authorId === 1) as [
+      PostRow,
+      PostRow,
+    ];
     db.posts.update(first.id, { postMemoryId: second.id });
     db.posts.update(second.id, { postMemoryId: first.id });
     const post = await store.fetchPost(iri('posts', first.id));
@@ -286,7 +277,13 @@ describe('PostFeedsRxRepositoryImpl posts', () => {
     await settle();
     const viaRest = rest.store.getCatchedPost(postIri);
     const shared = (post: Post | null) =>
-      post?.copyWith({ author: null, comments: null, lastTwoComments: null, projectType: null, answers: null });
+      post?.copyWith({
+        author: null,
+        comments: null,
+        lastTwoComments: null,
+        projectType: null,
+        answers: null,
+      });
     expect(shared(viaRest)).toEqual(shared(viaBff));
     expect(viaRest?.author?.id).toBe(viaBff?.author?.id);
     expect(viaRest?.comments?.map((comment) => comment.iri)).toEqual(viaBff?.comments?.map((c) => c.iri));

@@ -35,10 +35,10 @@ import type { TagsRepository } from '../../../domain/reference/repositories/tags
 import type { User } from '../../../domain/user/entities/user';
 import { UserInfos } from '../../../domain/user/entities/user-infos';
 import type { UserRepository } from '../../../domain/user/repositories/user-repository';
-import { FEED_PAGE_SIZE, type PostsApiClient } from '../../posts/datasources/posts-api-client';
-import type { PostsBff } from '../../posts/datasources/posts-bff';
-import { PostUpdateModel } from '../../posts/models/post-model';
-import type { PostResponse } from '../../posts/models/post-response';
+import { FEED_PAGE_SIZE, type PostsApiClient } from '../../post/datasources/posts-api-client';
+import type { PostsBff } from '../../post/datasources/posts-bff';
+import { PostUpdateModel } from '../../post/models/post-model';
+import type { PostResponse } from '../../post/models/post-response';
 import { answersChanges, bffChanges, emptyPost, lastTwoOf, restChanges } from '../models/post-changes';
 import { PostRxDataSourceImpl } from '../models/post-rx-data-source';
 import { ReplayChannel } from '../models/replay-channel';
@@ -211,7 +211,8 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
   }
 
   checkLoadPost(feature: PostFeature, postIri: string): void {
-    if (feature === PostFeature.hivo) throw new TypeError('A hivo list takes its hints through checkLoadHivoPosts');
+    if (feature === PostFeature.hivo)
+      throw new TypeError('A hivo list takes its hints through checkLoadHivoPosts');
     this.#hint(this.#fixedSource(feature), postIri);
   }
 
@@ -324,7 +325,9 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
 
   #discoverNeedsPage(): boolean {
     const discover = this.#discoverSource;
-    return discover.loadedPage < 0 || (this.#postCache.size > 0 && discover.loadedPage < discover.wantedPages);
+    return (
+      discover.loadedPage < 0 || (this.#postCache.size > 0 && discover.loadedPage < discover.wantedPages)
+    );
   }
 
   #needsPage(source: Source): boolean {
@@ -679,7 +682,8 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
     const hivo = await this.deps.hivoRepository.getHivo(model.hivo);
     const firstType = [...(hivo.types ?? [])].sort((a, b) => a.weight - b.weight)[0]?.id ?? null;
     const projectTypes = await this.deps.projectTypesRepository.getProjectTypes();
-    const projectType = firstType === null ? null : (projectTypes.find((type) => type.id === firstType) ?? null);
+    const projectType =
+      firstType === null ? null : (projectTypes.find((type) => type.id === firstType) ?? null);
     const alreadyAnswered =
       me === null || model.type !== PostType.survey.value
         ? false
@@ -764,8 +768,9 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
     const byMember = (comment: Comment) => comment.authorIri === userIri;
     if (post.comments?.some(byMember) || post.lastTwoComments?.some(byMember)) {
       const withAuthor = (comments: readonly Comment[] | null) =>
-        comments?.map((comment) => (user !== null && byMember(comment) ? comment.copyWith({ author: user }) : comment)) ??
-        null;
+        comments?.map((comment) =>
+          user !== null && byMember(comment) ? comment.copyWith({ author: user }) : comment,
+        ) ?? null;
       changes.comments = withAuthor(post.comments);
       changes.lastTwoComments = withAuthor(post.lastTwoComments);
     }
@@ -780,7 +785,8 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
     try {
       const { comments, total, fromRest } = await this.#commentPage(page, postIri);
       this.#write(generation, postIri, (post) => ({
-        comments: page === 1 ? comments : [...(post.comments ?? []), ...this.#notHeld(post.comments, comments)],
+        comments:
+          page === 1 ? comments : [...(post.comments ?? []), ...this.#notHeld(post.comments, comments)],
         lastTwoComments: page === 1 ? lastTwoOf(comments, total) : null,
         nbComments: total,
       }));
@@ -812,7 +818,11 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
           post: postIri,
         }),
       );
-      return { comments: answer.items.map((item) => item.toEntity()), total: answer.totalItems, fromRest: false };
+      return {
+        comments: answer.items.map((item) => item.toEntity()),
+        total: answer.totalItems,
+        fromRest: false,
+      };
     }
     const answer = await this.deps.postsApiClient.getPostComments(page, postIri);
     const comments: Comment[] = [];
@@ -852,7 +862,9 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
   }
 
   async #fetchEvent(eventIri: string, postIri: string, generation: number): Promise<void> {
-    const event = (await this.deps.eventsRepository.getEvents()).find((candidate) => candidate.id === eventIri);
+    const event = (await this.deps.eventsRepository.getEvents()).find(
+      (candidate) => candidate.id === eventIri,
+    );
     if (event && this.#write(generation, postIri, { event })) this.#requestNotify(postIri);
   }
 
@@ -872,7 +884,8 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
       this.#change(postIri, { alreadyLiked: wasLiked, nbLikes: count });
       throw error;
     }
-    if (wasLiked && serverCount !== expected) this.#change(postIri, { alreadyLiked: true, nbLikes: serverCount });
+    if (wasLiked && serverCount !== expected)
+      this.#change(postIri, { alreadyLiked: true, nbLikes: serverCount });
     return serverCount;
   }
 
@@ -889,7 +902,8 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
       this.#change(postIri, { alreadyLiked: wasLiked, nbLikes: count });
       throw error;
     }
-    if (!wasLiked && serverCount !== expected) this.#change(postIri, { alreadyLiked: false, nbLikes: serverCount });
+    if (!wasLiked && serverCount !== expected)
+      this.#change(postIri, { alreadyLiked: false, nbLikes: serverCount });
     return serverCount;
   }
 
@@ -935,7 +949,11 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
       const answers =
         post.answers?.map((answer) =>
           answer.id === answerId
-            ? answer.copyWith({ votes: answer.votes + 1, voters: [...answer.voters, user], selectedAnswer: true })
+            ? answer.copyWith({
+                votes: answer.votes + 1,
+                voters: [...answer.voters, user],
+                selectedAnswer: true,
+              })
             : answer,
         ) ?? null;
       return {
@@ -1012,7 +1030,12 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
   }
 
   async getHivoEvents(hivoIri: string): Promise<readonly Post[]> {
-    const ids = await this.deps.postRepository.fetchHivoPostIds(HIVO_EVENTS_PAGE_SIZE, hivoIri, 1, PostType.event);
+    const ids = await this.deps.postRepository.fetchHivoPostIds(
+      HIVO_EVENTS_PAGE_SIZE,
+      hivoIri,
+      1,
+      PostType.event,
+    );
     return this.#fetchAll(ids.items);
   }
 
@@ -1106,7 +1129,10 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
       comments?.map((comment) =>
         comment.iri === commentIri ? comment.copyWith({ content, media: updated.media }) : comment,
       ) ?? null;
-    this.#change(postIri, { lastTwoComments: replace(before.lastTwoComments), comments: replace(before.comments) });
+    this.#change(postIri, {
+      lastTwoComments: replace(before.lastTwoComments),
+      comments: replace(before.comments),
+    });
     return before;
   }
 
@@ -1153,7 +1179,9 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
 
   async reloadComments(postIri: string): Promise<void> {
     if (!this.#postCache.has(postIri)) return;
-    void this.#fetchPostComments(1, postIri, this.#generation).catch((error: unknown) => this.#logFailure(postIri, error));
+    void this.#fetchPostComments(1, postIri, this.#generation).catch((error: unknown) =>
+      this.#logFailure(postIri, error),
+    );
   }
 
   async loadMoreComment(postIri: string): Promise<void> {
@@ -1170,4 +1198,3 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
     logger.i(`[DSHF] ${iri} // ${describeError(error)}`);
   }
 }
-

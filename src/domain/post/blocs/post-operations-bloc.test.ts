@@ -33,11 +33,13 @@ const later = async <T>(value: T): Promise<T> => {
 
 const setup = () => {
   const log = new CallLog();
+  // What the server makes of a favourite: refused, the repository answers no favourite and false.
+  const favorites = { made: '/favorites/f-1' as string | null, removed: true };
   const store = recordingFake<PostFeedsRxRepository>('store', log, {
     likePost: () => later(5),
     unlikePost: () => later(4),
-    addFavorite: () => later('/favorites/f-1'),
-    removeFavorite: () => later(true),
+    addFavorite: () => later(favorites.made),
+    removeFavorite: () => later(favorites.removed),
     followUser: () => later('/user_follows/9'),
     unFollowUser: () => later(true),
     deletePost: () => later(true),
@@ -52,7 +54,7 @@ const setup = () => {
     hidePost: (id) => later([id]),
     showPost: () => later([]),
   });
-  return { bloc: new PostOperationsBloc(POST, store, preferences), log };
+  return { bloc: new PostOperationsBloc(POST, store, preferences), log, favorites };
 };
 
 const at = (
@@ -109,6 +111,19 @@ describe('PostOperationsBloc', () => {
         ['store.followUser', '/users/u-1'],
         ['store.unFollowUser', '/user_follows/9', '/users/u-1'],
       ],
+    },
+    {
+      name: 'reports a favourite the server refused to make or to remove as a failure',
+      arrange: ({ favorites }) => {
+        favorites.made = null;
+        favorites.removed = false;
+      },
+      events: [new AddFavoritePostOperationsEvent({})],
+      act: async ({ bloc }) => {
+        await bloc.settled();
+        bloc.add(new RemoveFavoritePostOperationsEvent({ favoriteId: '/favorites/f-1' }));
+      },
+      states: [inProgress, failure, inProgress, failure],
     },
     {
       name: 'deletes the post without raising the profile reload',

@@ -21,6 +21,7 @@ import {
 import { PostOperationsState } from './post-operations-state';
 
 type Emit = Emitter<PostOperationsState>;
+type StatusGroup = 'status' | 'showHideActionStatus' | 'reportRequest';
 
 /** Failures the bloc turns into a failure status; anything else thrown leaves the handler. */
 const isException = (error: unknown): boolean => error instanceof Error;
@@ -89,23 +90,45 @@ export class PostOperationsBloc extends Bloc<PostOperationsEvent, PostOperations
     this.on(DisplayResultEvent, () => this.#quietly(() => postStore.showSurveyResult(id())), now);
   }
 
-  /** One action of the main group; on success, optionally a rising edge of `shouldReloadUserDatas`. */
+  /**
+   * One action of the main group; on success, optionally a rising edge of `shouldReloadUserDatas`. A favourite the
+   * server refused (no favourite made, none removed) is a failure, never shown as done.
+   */
   async #action(emit: Emit, run: () => Promise<unknown>, reloadsUserDatas: boolean): Promise<void> {
-    if (this.state.status === BlocStatus.inProgress) return;
-    emit(this.state.copyWith({ status: BlocStatus.inProgress }));
+    await this.#inGroup(
+      'status',
+      emit,
+      async () => {
+        const answer = await run();
+        return answer !== null && answer !== false;
+      },
+      { shouldReloadUserDatas: reloadsUserDatas },
+    );
+  }
+
+  /** Runs `run` unless its group is in progress; the profile-reload flag rises and falls at once on success. */
+  async #inGroup(
+    group: StatusGroup,
+    emit: Emit,
+    run: () => Promise<boolean>,
+    onSuccess: { shouldReloadUserDatas?: boolean } = {},
+  ): Promise<void> {
+    if (this.state[group] === BlocStatus.inProgress) return;
+    emit(this.state.copyWith({ [group]: BlocStatus.inProgress }));
+    let succeeded: boolean;
     try {
-      await run();
+      succeeded = await run();
     } catch (error) {
       if (!isException(error)) throw error;
-      emit(this.state.copyWith({ status: BlocStatus.failure }));
-      return;
+      succeeded = false;
     }
-    if (!reloadsUserDatas) {
-      emit(this.state.copyWith({ status: BlocStatus.success }));
-      return;
-    }
-    emit(this.state.copyWith({ status: BlocStatus.success, shouldReloadUserDatas: true }));
-    emit(this.state.copyWith({ shouldReloadUserDatas: false }));
+    emit(
+      this.state.copyWith(
+        succeeded ? { ...onSuccess, [group]: BlocStatus.success } : { [group]: BlocStatus.failure },
+      ),
+    );
+    if (succeeded && onSuccess.shouldReloadUserDatas)
+      emit(this.state.copyWith({ shouldReloadUserDatas: false }));
   }
 
   async #onLikeComment(event: LikeCommentPostOperationsEvent, emit: Emit): Promise<void> {
@@ -136,30 +159,18 @@ export class PostOperationsBloc extends Bloc<PostOperationsEvent, PostOperations
   }
 
   async #onHideOrShow(emit: Emit, change: (postId: string) => Promise<unknown>): Promise<void> {
-    if (this.state.showHideActionStatus === BlocStatus.inProgress) return;
-    emit(this.state.copyWith({ showHideActionStatus: BlocStatus.inProgress }));
-    try {
+    await this.#inGroup('showHideActionStatus', emit, async () => {
       await change(this.state.postId);
       await this.postStore.reloadPost(this.state.postId);
-    } catch (error) {
-      if (!isException(error)) throw error;
-      emit(this.state.copyWith({ showHideActionStatus: BlocStatus.failure }));
-      return;
-    }
-    emit(this.state.copyWith({ showHideActionStatus: BlocStatus.success }));
+      return true;
+    });
   }
 
   async #onReport(emit: Emit): Promise<void> {
-    if (this.state.reportRequest === BlocStatus.inProgress) return;
-    emit(this.state.copyWith({ reportRequest: BlocStatus.inProgress }));
-    try {
+    await this.#inGroup('reportRequest', emit, async () => {
       await this.postStore.reportPost(this.state.postId);
-    } catch (error) {
-      if (!isException(error)) throw error;
-      emit(this.state.copyWith({ reportRequest: BlocStatus.failure }));
-      return;
-    }
-    emit(this.state.copyWith({ reportRequest: BlocStatus.success }));
+      return true;
+    });
   }
 
   // A failed vote or result display stays as the store applied it; the card shows nothing of it.
