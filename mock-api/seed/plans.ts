@@ -47,6 +47,19 @@ const TITLES = [
   'Extension',
   'Plan existant',
 ];
+const CALUIRE_ROOMS = [
+  'Cuisine ouverte',
+  'Salon et salle à manger',
+  'Suite parentale',
+  'Chambre des enfants',
+  'Salle de bains',
+  'Bureau sous les toits',
+  'Buanderie',
+  'Véranda',
+  'Garage et atelier',
+  'Terrasse',
+  'Jardin',
+];
 const SKETCHES = ['Esquisse de départ', 'Idée de véranda', 'Réagencement du salon'];
 
 // The capture kinds a plan may hold, with their pictures; a plan holds HD, 360°, 3D and 2D captures at least.
@@ -138,5 +151,7 @@ export function seedPlans(): PlansSeed {
       add({ ownerId: member.id, title: random.pick(SKETCHES), private: random.chance(0.5) });
     }
   }
+  // Camille draws her house room by room: enough plans for the list to come in pages.
+  for (const title of CALUIRE_ROOMS) add({ ownerId: 1, projectId: 5101, title });
   return { plans, planMedias: plans.flatMap(capturesOf) };
 }

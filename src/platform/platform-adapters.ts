@@ -9,6 +9,7 @@ import { BrowserShareIntake, registerShareTargetWorker } from './browser-share-i
 import { CapacitorShareIntake } from './capacitor-share-intake';
 import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfo } from './device-info';
 import { BrowserInAppReview, CapacitorInAppReview, type InAppReview } from './in-app-review';
+import { BrowserGallerySaver, type GallerySaver } from './gallery-saver';
 import { fetchFile } from './local-file';
 import { NoShareIntake, type ShareIntake } from './share-intake';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, type UrlLauncher } from './url-launcher';
@@ -104,6 +105,11 @@ export function createShareIntake(native = Capacitor.isNativePlatform()): ShareI
 
 export function createUrlLauncher(native = Capacitor.isNativePlatform()): UrlLauncher {
   return native ? new CapacitorUrlLauncher(AppLauncher) : new BrowserUrlLauncher();
+}
+
+/** Android saves through the web view's download, as a browser does, until a gallery plugin is added. */
+export function createGallerySaver(): GallerySaver {
+  return new BrowserGallerySaver();
 }
 
 export function createInAppReview(native = Capacitor.isNativePlatform()): InAppReview {

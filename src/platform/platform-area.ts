@@ -1,8 +1,10 @@
 import type { ProviderArea } from '../main-provider-tree';
 import { DeviceInfo } from './device-info';
+import { GallerySaver } from './gallery-saver';
 import { InAppReview } from './in-app-review';
 import {
   createDeviceInfo,
+  createGallerySaver,
   createInAppReview,
   createShareIntake,
   createUrlLauncher,
@@ -20,5 +22,6 @@ export const platformArea: ProviderArea = {
     tree.lazy(UrlLauncher, () => createUrlLauncher());
     tree.lazy(InAppReview, () => createInAppReview());
     tree.lazy(DeviceInfo, () => createDeviceInfo());
+    tree.lazy(GallerySaver, () => createGallerySaver());
   },
 };

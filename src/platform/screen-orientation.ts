@@ -8,3 +8,15 @@ export function lockPortrait(): void {
     | undefined;
   orientation?.lock?.('portrait').catch(() => {});
 }
+
+/** Lets the device turn the page any way (a full-screen picture); `lockPortrait` holds it upright again. */
+export function allowAnyOrientation(): void {
+  const orientation = globalThis.screen?.orientation as
+    | (ScreenOrientation & { lock?: (orientation: string) => Promise<void>; unlock?: () => void })
+    | undefined;
+  try {
+    orientation?.unlock?.();
+  } catch {
+    // Refused outside an installed or full-screen app, as the lock is.
+  }
+}

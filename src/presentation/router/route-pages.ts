@@ -33,7 +33,7 @@ export const routePages: RoutePages = {
   EventsRoute: notBuiltYet,
   MemoryPublicationRoute: notBuiltYet,
   FirstTimeTagRoute: notBuiltYet,
-  PlanDetailRoute: notBuiltYet,
+  PlanDetailRoute: lazyPage(() => import('../screens/plans/plan-detail-page').then((m) => m.PlanDetailPage)),
   DiscoverProjectRoute: notBuiltYet,
   PrivacyPostRoute: notBuiltYet,
   FullScreenPostRoute: notBuiltYet,
@@ -43,7 +43,9 @@ export const routePages: RoutePages = {
   ParametersRoute: notBuiltYet,
   DebugRoute: notBuiltYet,
   SearchRoute: notBuiltYet,
-  ImagePlanFullScreenRoute: notBuiltYet,
+  ImagePlanFullScreenRoute: lazyPage(() =>
+    import('../screens/plans/image-plan-full-screen-page').then((m) => m.ImagePlanFullScreenPage),
+  ),
   EditSectionRoute: notBuiltYet,
   DeleteAccountRoute: notBuiltYet,
   ConfirmationDeleteAccountRoute: notBuiltYet,
@@ -69,6 +71,6 @@ export const routePages: RoutePages = {
   ),
   UpdatePasswordRoute: notBuiltYet,
   SignInRoute: lazyPage(() => import('../screens/login/sign-in-page').then((m) => m.SignInPage)),
-  PlanRoute: notBuiltYet,
+  PlanRoute: lazyPage(() => import('../screens/plans/plan-page').then((m) => m.PlanPage)),
   NotificationRoute: notBuiltYet,
 };

@@ -1,0 +1,226 @@
+import { useEffect, useState } from 'react';
+import { useService } from '../../../core/registry';
+import { logger } from '../../../core/logger';
+import {
+  DsDialogAlert,
+  DsIcon,
+  DsItemBottomSheet,
+  type DsOverlay,
+  OmbreliaIcon,
+  showDsBottomSheet,
+  useDsOverlay,
+} from '../../../design-system';
+import type { PlanMedia } from '../../../domain/plan/entities/plan-media';
+import { PlanMediaType } from '../../../domain/plan/entities/plan-media-type';
+import { type AppLocalizations, useL10n } from '../../../l10n';
+import { GallerySaver } from '../../../platform/gallery-saver';
+import { allowAnyOrientation, lockPortrait } from '../../../platform/screen-orientation';
+import type { ImagePlanFullScreenRouteArgs } from '../../router/route-args';
+import { useRouter } from '../../router/router-context';
+import styles from './image-plan-full-screen-page.module.css';
+import { panoramaAddress, viewerPages } from './plan-captures';
+import { PlanPanorama } from './plan-panorama';
+import { PlanZoomableImage } from './plan-zoomable-image';
+
+const PAGE_MS = 200;
+
+/**
+ * One capture over the whole screen: a 360° capture in the panorama, any other in a zoomable carousel of the
+ * list's other flat captures, stepped with buttons. The options save the capture or share it to the feed.
+ */
+export function ImagePlanFullScreenPage({ args }: { args: ImagePlanFullScreenRouteArgs }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const overlay = useDsOverlay();
+  const saver = useService(GallerySaver);
+  const opened = args.planMedias[args.index];
+  const pages = viewerPages(args.planMedias);
+  const [page, setPage] = useState(() =>
+    Math.max(
+      0,
+      pages.findIndex((capture) => capture.id === opened?.id),
+    ),
+  );
+  // One key per opening: the panorama is fetched once for this page, afresh the next time it opens.
+  const [uniqueKey] = useState(() => crypto.randomUUID());
+
+  useEffect(() => {
+    allowAnyOrientation();
+    return () => lockPortrait();
+  }, []);
+
+  const is360 = opened?.typeId === PlanMediaType.capture_360;
+  const current = is360 ? opened : pages[page];
+  const options = () => {
+    if (current) showCaptureOptions({ overlay, l10n, saver, capture: current });
+  };
+  const changePage = (next: number) => {
+    setPage(next);
+    args.onPageChanged?.(next);
+  };
+
+  let body: React.ReactNode;
+  if (!opened || !current) {
+    body = <p className={styles.message}>{l10n.appErrorLoading}</p>;
+  } else if (is360) {
+    const url = panoramaAddress(opened.fileUrl, uniqueKey, globalThis.location?.href);
+    body = url ? (
+      <PlanPanorama url={url} label="Capture 360°" failedText={l10n.appErrorLoading} />
+    ) : (
+      <p className={styles.message}>{l10n.appErrorLoading}</p>
+    );
+  } else {
+    body = (
+      <CarouselPlan
+        count={pages.length}
+        page={page}
+        onPageChanged={changePage}
+        builder={(i) => {
+          const capture = pages[i];
+          return capture ? (
+            <PlanZoomableImage
+              src={capture.fileUrl}
+              label={`Capture ${i + 1}/${pages.length}`}
+              onLongPress={options}
+              onDismiss={() => router.maybePop()}
+            />
+          ) : null;
+        }}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="Retour"
+          onClick={() => router.maybePop()}
+        >
+          <DsIcon glyph={OmbreliaIcon.back} size={24} />
+        </button>
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="Options"
+          aria-haspopup="dialog"
+          disabled={!current}
+          onClick={options}
+        >
+          <DsIcon glyph={OmbreliaIcon.more} size={24} />
+        </button>
+      </header>
+      <main className={styles.body}>{body}</main>
+    </div>
+  );
+}
+
+/** Pages that change by the buttons only: a swipe belongs to the zoom and the slide-to-dismiss. */
+function CarouselPlan({
+  count,
+  page,
+  onPageChanged,
+  builder,
+}: {
+  count: number;
+  page: number;
+  onPageChanged: (page: number) => void;
+  builder: (index: number) => React.ReactNode;
+}) {
+  return (
+    <div className={styles.carousel}>
+      <div
+        className={styles.track}
+        style={{ transform: `translateX(${-page * 100}%)`, transition: `transform ${PAGE_MS}ms ease` }}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
+            key={i}
+            className={styles.slide}
+            aria-hidden={i !== page}
+            inert={i !== page}
+          >
+            {Math.abs(i - page) <= 1 ? builder(i) : null}
+          </div>
+        ))}
+      </div>
+      {page > 0 ? (
+        <button
+          type="button"
+          className={`${styles.step} ${styles.previous}`}
+          aria-label="Capture précédente"
+          onClick={() => onPageChanged(page - 1)}
+        >
+          <DsIcon glyph={OmbreliaIcon.back} size={18} />
+        </button>
+      ) : null}
+      {page < count - 1 ? (
+        <button
+          type="button"
+          className={`${styles.step} ${styles.next}`}
+          aria-label="Capture suivante"
+          onClick={() => onPageChanged(page + 1)}
+        >
+          <DsIcon glyph={OmbreliaIcon.back} size={18} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+interface CaptureOptions {
+  readonly overlay: DsOverlay;
+  readonly l10n: AppLocalizations;
+  readonly saver: GallerySaver;
+  readonly capture: PlanMedia;
+}
+
+/** The options sheet: save the capture to the phone, or (soon) share it to the feed. */
+function showCaptureOptions({ overlay, l10n, saver, capture }: CaptureOptions): void {
+  showDsBottomSheet(
+    overlay,
+    (sheet) => (
+      <>
+        <DsItemBottomSheet
+          color="black"
+          label={l10n.imageOptionsSave}
+          onTap={() => {
+            sheet.pop();
+            void saveCapture(overlay, l10n, saver, capture);
+          }}
+        />
+        <ShareToFeedNotBuiltYet label={l10n.imageOptionsShareVezizida} />
+      </>
+    ),
+    { label: 'Options' },
+  );
+}
+
+// A failed save says nothing, as a dismissed one would: the member sees no "Enregistré" and may try again.
+async function saveCapture(
+  overlay: DsOverlay,
+  l10n: AppLocalizations,
+  saver: GallerySaver,
+  capture: PlanMedia,
+): Promise<void> {
+  try {
+    await saver.saveImageFromUrl(capture.fileUrl);
+  } catch (error) {
+    logger.w(`Capture not saved: ${String(error)}`);
+    return;
+  }
+  await DsDialogAlert.showSuccessDialog(overlay, l10n.postFavButtonStored);
+}
+
+/** Sharing to the feed needs the pictures composer, which is still to come: the row says so and does nothing. */
+function ShareToFeedNotBuiltYet({ label }: { label: string }) {
+  return (
+    <div className={styles.notBuilt} aria-disabled="true" data-not-built-yet="share-to-feed">
+      <span>{label}</span>
+      <span className={styles.notBuiltNote}>Écran à venir</span>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { BlocProvider, useBlocState } from '../../../core/bloc';
+import { DsAppBar } from '../../../design-system';
+import { PlanDetailBloc } from '../../../domain/plan/blocs/plan-detail-bloc';
+import type { PlanMedia } from '../../../domain/plan/entities/plan-media';
+import { useL10n } from '../../../l10n';
+import type { PlanDetailRouteArgs } from '../../router/route-args';
+import { useRootRouter } from '../../router/router-context';
+import { ImagePlanFullScreenRoute } from '../../router/routes';
+import { hasCapturesOf, PLAN_CAPTURE_TABS } from './plan-captures';
+import styles from './plan-detail-page.module.css';
+import { PlanTypeTabs } from './plan-type-tabs';
+
+/** Every capture of one plan in a two-column grid, under "Tous" and one tab per capture type. */
+export function PlanDetailPage({ args }: { args: PlanDetailRouteArgs }) {
+  const bloc = args.planDetailBloc;
+  if (!(bloc instanceof PlanDetailBloc)) throw new TypeError('PlanDetailRoute needs a PlanDetailBloc');
+  // The card's bloc: this screen borrows it and does not close it.
+  return (
+    <BlocProvider bloc={bloc}>
+      <PlanDetailScreen initialIndex={args.index} />
+    </BlocProvider>
+  );
+}
+
+function PlanDetailScreen({ initialIndex }: { initialIndex: number }) {
+  const l10n = useL10n();
+  const plan = useBlocState(PlanDetailBloc, (state) => state.plan);
+  const [tab, setTab] = useState(() => Math.max(0, Math.min(initialIndex, PLAN_CAPTURE_TABS.length)));
+  const captures = plan.medias.items;
+  const tabs = [
+    { label: 'Tous', hasCaptures: true, list: captures, emptyLabel: '' },
+    ...PLAN_CAPTURE_TABS.map(({ type, label }) => ({
+      label,
+      hasCaptures: hasCapturesOf(captures, type),
+      list: captures.filter((capture) => capture.typeId === type),
+      emptyLabel: label,
+    })),
+  ];
+  const current = tabs[tab] ?? tabs[0];
+  return (
+    <div className={styles.page}>
+      <DsAppBar title={plan.title} showBackButton showBorder={false} />
+      <div className={styles.band}>
+        <h2 className={styles.header}>
+          Media<span className={styles.total}>({plan.medias.totalItems})</span>
+        </h2>
+        <PlanTypeTabs tabs={tabs} selected={tab} onTap={setTab} label={plan.title} />
+      </div>
+      {current ? (
+        <CaptureGrid
+          key={tab}
+          captures={current.list}
+          empty={l10n.planMediaEmpty({ mediaType: current.emptyLabel })}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function CaptureGrid({ captures, empty }: { captures: readonly PlanMedia[]; empty: string }) {
+  const rootRouter = useRootRouter();
+  if (captures.length === 0) return <p className={styles.empty}>{empty}</p>;
+  // Two columns that fill from the top, each capture at its own proportions.
+  const columns = [captures.filter((_, i) => i % 2 === 0), captures.filter((_, i) => i % 2 === 1)];
+  const open = (capture: PlanMedia) =>
+    void rootRouter.push(
+      new ImagePlanFullScreenRoute({ planMedias: [...captures], index: captures.indexOf(capture) }),
+    );
+  return (
+    <div className={styles.grid} role="tabpanel">
+      {columns.map((column, c) => (
+        <div key={c === 0 ? 'left' : 'right'} className={styles.column}>
+          {column.map((capture) => (
+            <button
+              key={capture.id}
+              type="button"
+              className={styles.tile}
+              aria-label={`Capture ${captures.indexOf(capture) + 1}`}
+              onClick={() => open(capture)}
+            >
+              <img
+                src={capture.fileUrl}
+                alt=""
+                loading="lazy"
+                decoding="async"
+                referrerPolicy="no-referrer"
+              />
+            </button>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

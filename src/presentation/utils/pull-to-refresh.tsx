@@ -1,0 +1,71 @@
+import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { DsLoaderCircle } from '../../design-system';
+import styles from './pull-to-refresh.module.css';
+
+// How far the finger pulls before a release refreshes, and how far the spinner follows it.
+const TRIGGER_PX = 70;
+const MAX_PULL_PX = 110;
+
+/**
+ * A vertical scroll view that refreshes when the member pulls it down from its top and lets go. The spinner
+ * shows while `onRefresh`'s promise runs (a refresh that returns at once shows it only briefly).
+ */
+export function PullToRefresh({
+  children,
+  onRefresh,
+  className,
+  label,
+}: {
+  children: ReactNode;
+  onRefresh: () => void | Promise<void>;
+  className?: string;
+  /** Accessible name of the scroll view. */
+  label: string;
+}) {
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onTouchStart = (event: TouchEvent<HTMLElement>) => {
+    const touch = event.touches[0];
+    start.current = event.currentTarget.scrollTop <= 0 && touch ? touch.clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLElement>) => {
+    const touch = event.touches[0];
+    if (start.current === null || !touch) return;
+    const distance = touch.clientY - start.current;
+    setPull(distance > 0 ? Math.min(MAX_PULL_PX, distance / 2) : 0);
+  };
+  const onTouchEnd = () => {
+    const pulled = pull;
+    start.current = null;
+    setPull(0);
+    if (pulled < TRIGGER_PX / 2 || refreshing) return;
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(onRefresh)
+      .finally(() => setTimeout(() => setRefreshing(false), 400));
+  };
+
+  const offset = refreshing ? 48 : pull;
+  return (
+    <section
+      className={`${styles.scroll} ${className ?? ''}`}
+      aria-label={label}
+      aria-busy={refreshing || undefined}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <div className={styles.indicator} style={{ height: offset }} aria-hidden={!refreshing}>
+        {offset > 0 ? (
+          <span className={styles.spinner} style={{ opacity: refreshing ? 1 : offset / TRIGGER_PX }}>
+            <DsLoaderCircle size={24} color="primary" />
+          </span>
+        ) : null}
+      </div>
+      {children}
+    </section>
+  );
+}
