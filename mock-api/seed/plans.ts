@@ -69,7 +69,8 @@ const CAPTURES: readonly (readonly [
   metadata?: Record<string, unknown>,
 ])[] = [
   ['CAPTURE_HD', ['plan-hd-1.svg', 'plan-hd-2.svg', 'plan-hd-3.svg']],
-  ['CAPTURE_360', ['plan-360-1.svg', 'plan-360-2.svg']],
+  // Panoramas are photographs: the viewer decodes them as JPEG, as the planning product sends them.
+  ['CAPTURE_360', ['plan-360-1.jpg', 'plan-360-2.jpg']],
   ['CAPTURE_3D', ['plan-3d-1.svg', 'plan-3d-2.svg']],
   ['CAPTURE_2D', ['plan-2d-1.svg', 'plan-2d-2.svg']],
 ];

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { logger } from '../../../core/logger';
 import { DsLoaderCircle } from '../../../design-system';
 import styles from './plan-panorama.module.css';
 
@@ -54,11 +55,15 @@ export function PlanPanorama({ url, label, failedText }: { url: string; label: s
           }),
         });
         made.addEventListener('ready', () => setStatus('ready'), { once: true });
-        made.addEventListener('panorama-error', () => setStatus('failed'));
+        made.addEventListener('panorama-error', ({ error }) => {
+          logger.w(`The panorama could not be shown: ${String(error)}`);
+          setStatus('failed');
+        });
         made.addEventListener('position-updated', ({ position }) => setYaw(position.yaw));
         viewer = made;
       })
-      .catch(() => {
+      .catch((error: unknown) => {
+        logger.w(`The panorama viewer could not start: ${String(error)}`);
         if (!destroyed) setStatus('failed');
       });
     return () => {
