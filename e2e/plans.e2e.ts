@@ -25,10 +25,12 @@ test('the plans tab counts every plan and pages through them as the screen scrol
   await page.screenshot({ path: 'e2e/out/plans-tab-paged.png' });
 });
 
-test('a plan: its detail grid by capture type, the zoomable viewer and the 360° panorama', async ({ page }) => {
+test('a plan: its detail grid by capture type, the zoomable viewer and the 360° panorama', async ({
+  page,
+}) => {
   await openPlans(page);
   const card = plansTab(page).getByRole('article').first();
-  const title = (await card.getByRole('heading').or(card.locator('button').first()).first().innerText()).split('\n')[0] ?? '';
+  const title = (await card.getAttribute('aria-label')) ?? '';
 
   // The header opens the detail screen on "Tous"; its tabs hold the captures of each type.
   await card.locator('button').first().click();
