@@ -4,10 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupMockApi } from '../../../../mock-api/test-server';
 import type { ConfigDocument } from '../../../core/config/config';
 import { Registry, RegistryProvider } from '../../../core/registry';
+import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import {
   AuthenticationAuthenticated,
   AuthenticationFailure,
   AuthenticationNotAuthenticated,
+  type AuthenticationState,
 } from '../../../domain/authentication/blocs/authentication-state';
 import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
 import { InAppReviewBloc } from '../../../domain/in-app-review/blocs/in-app-review-bloc';
@@ -59,7 +61,9 @@ async function signedInShell(options: HomeShellWorldOptions & { signIn?: boolean
   const world = homeShellWorld(options);
   const registry = world
     .register(new Registry())
-    .lazy(MainListenersWiring, () => silentMainListeners(() => world.authentication));
+    .lazy(MainListenersWiring, () => silentMainListeners(() => world.authentication))
+    // The plans tab reads the authentication state from the app's bloc.
+    .lazy(AuthenticationBloc, () => world.authentication as unknown as AuthenticationBloc);
   disposeLast = () => registry.dispose();
   const router = new ORouter();
   render(
@@ -67,7 +71,7 @@ async function signedInShell(options: HomeShellWorldOptions & { signIn?: boolean
       <ApplicationView router={router} translations={noOverTheAirTranslations} />
     </RegistryProvider>,
   );
-  const become = (state: Parameters<typeof world.authentication.add>[0]['state']) =>
+  const become = (state: AuthenticationState) =>
     act(async () => {
       world.authentication.add(new AuthenticationStateSet(state));
       await world.authentication.settled();

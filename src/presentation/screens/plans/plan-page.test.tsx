@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../../../core/bloc';
 import { PaginatedList } from '../../../core/records/paginated-list';
 import { Registry, RegistryProvider } from '../../../core/registry';
-import { PlanRemote } from '../../../data/plan/datasources/plan-remote';
+import type { PlanRemote } from '../../../data/plan/datasources/plan-remote';
 import { PlansRepositoryImpl } from '../../../data/plan/repositories/plans-repository-impl';
 import { DsTheme } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
@@ -48,7 +48,9 @@ class PagedPlans extends PlansRepository {
     if (this.failing.has(page)) throw new Error('Plans unavailable');
     const first = (page - 1) * 10;
     const count = Math.max(0, Math.min(10, this.total - first));
-    const items = Array.from({ length: count }, (_, i) => aPlan({ id: first + i + 1, title: `Plan ${first + i + 1}` }));
+    const items = Array.from({ length: count }, (_, i) =>
+      aPlan({ id: first + i + 1, title: `Plan ${first + i + 1}` }),
+    );
     return new PaginatedList<Plan>({ page, itemsPerPage: 10, totalItems: this.total, items });
   }
   async getPlansCount(): Promise<number> {
@@ -112,7 +114,9 @@ describe('the plans tab', () => {
     const remote = recordingFake<PlanRemote>('remote', log, {});
     showPlans(new PlansRepositoryImpl(remote), { trozenikId: '' });
     expect(await screen.findByText('Aucun plan')).toBeInTheDocument();
-    expect(screen.getByText('Vous pouvez créer un plan et ses captures depuis votre ordinateur.')).toBeVisible();
+    expect(
+      screen.getByText('Vous pouvez créer un plan et ses captures depuis votre ordinateur.'),
+    ).toBeVisible();
     expect(screen.queryByText(/Plan\(s\)/)).toBeNull();
     expect(log.calls).toEqual([]);
   });
