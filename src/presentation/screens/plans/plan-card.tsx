@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
-import { DateExtension } from '../../../core/utils/date';
+import { DateExtension } from '../../utils/date-extension';
 import { DsSvg, DsTabController } from '../../../design-system';
 import { PlanDetailBloc } from '../../../domain/plan/blocs/plan-detail-bloc';
 import { PageChangedEvent, PlanFullScreenBloc } from '../../../domain/plan/blocs/plan-full-screen-bloc';
