@@ -27,7 +27,12 @@ function memoryCaches() {
 }
 
 /** Runs public/share-target-sw.js on one request, as the browser would, and gives its answer. */
-async function postToWorker(storage: CacheStorage, form: FormData, id: string): Promise<Response> {
+async function postToWorker(
+  storage: CacheStorage,
+  form: FormData,
+  id: string,
+  init: RequestInit = {},
+): Promise<Response> {
   const listeners: Record<string, (event: unknown) => void> = {};
   const self = {
     location: new URL('https://app.example.fr/'),
@@ -39,7 +44,7 @@ async function postToWorker(storage: CacheStorage, form: FormData, id: string): 
   new Function('self', 'caches', 'crypto', source)(self, storage, { randomUUID: () => id });
   let answer: Promise<Response> | null = null;
   listeners.fetch?.({
-    request: new Request('https://app.example.fr/share-target', { method: 'POST', body: form }),
+    request: new Request('https://app.example.fr/share-target', { method: 'POST', body: form, ...init }),
     respondWith: (response: Promise<Response>) => {
       answer = response;
     },
@@ -74,6 +79,29 @@ describe('the web app as a share target', () => {
       ['salon.jpg', 'image', 4],
       ['visite.mp4', 'video', 4],
     ]);
+    expect(entries.size).toBe(0);
+  });
+
+  it('keeps image and video files within the size and count a share may bring, and nothing else', async () => {
+    const { storage, entries } = memoryCaches();
+    const form = new FormData();
+    form.append('media', new File(['<svg/>'], 'page.html', { type: 'text/html' }));
+    for (let i = 0; i < 12; i++)
+      form.append('media', new File(['jpeg'], `photo-${i}.jpg`, { type: 'image/jpeg' }));
+    await postToWorker(storage, form, ID);
+    expect(entries.size).toBe(10);
+  });
+
+  it.each([
+    ['another site’s page as its referrer', { referrer: 'https://evil.example/share.html' }],
+    ['another site’s origin', { headers: { origin: 'https://evil.example' } }],
+    ['a cross-site fetch', { headers: { 'sec-fetch-site': 'cross-site' } }],
+  ])('opens the app without a share for a post with %s', async (_label, init) => {
+    const { storage, entries } = memoryCaches();
+    const form = new FormData();
+    form.append('media', new File(['jpeg'], 'salon.jpg', { type: 'image/jpeg' }));
+    const answer = await postToWorker(storage, form, ID, init);
+    expect(answer.headers.get('location')).toBe('https://app.example.fr/');
     expect(entries.size).toBe(0);
   });
 

@@ -82,6 +82,16 @@ describe('secrets in logs', () => {
       'grant_type=refresh_token&refresh_token=***&client_secret=***&client_id=app',
     ],
     ["{ password: 'hunter2' }", "{ password: '***' }"],
+    ['{"access_token" : "a1", "token":"t1"}', '{"access_token" : "***", "token":"***"}'],
+    ['GET /oauth/social?code=auth-code-1&client_id=app', 'GET /oauth/social?code=***&client_id=app'],
+    ['code=c1&code_verifier=v1&state=s', 'code=***&code_verifier=***&state=s'],
+    ['{"code":"auth-code-1"} then {"code":401}', '{"code":"***"} then {"code":401}'],
+    ['?token=t1&x=1', '?token=***&x=1'],
+    ['invalid token eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln here', 'invalid token *** here'],
+    [
+      'error code 14012, status 401, locations column 401',
+      'error code 14012, status 401, locations column 401',
+    ],
   ])('masks %s', (text, masked) => {
     expect(redactSecrets(text)).toBe(masked);
   });

@@ -114,20 +114,23 @@ describe('AuthenticationLocal', () => {
     expect(await local.fetchToken()).toBeNull();
   });
 
-  it('reads a token left in the preferences and removes it at sign-out', async () => {
-    const { backend, local } = setup();
+  it('moves a token left in the plain preferences into the secure storage, once', async () => {
+    const { storage, backend, local } = setup();
     backend.entries.set(BEARER_TOKEN, JSON.stringify(token().toJson()));
     expect(await local.fetchToken()).toEqual(token());
+    expect(backend.entries.has(BEARER_TOKEN)).toBe(false);
+    expect(JSON.parse(storage.entries.get(BEARER_TOKEN) ?? '{}')).toEqual(token().toJson());
     await local.deleteToken();
     expect(await local.fetchToken()).toBeNull();
-    expect(backend.entries.has(BEARER_TOKEN)).toBe(false);
   });
 
-  it('counts a storage that cannot be read as no entry, and a sign-out that cannot delete as done', async () => {
-    const { storage, local } = setup();
+  it('counts a storage that cannot be read as no entry, the preferences’ token included', async () => {
+    const { storage, backend, local } = setup();
+    backend.entries.set(BEARER_TOKEN, JSON.stringify(token().toJson()));
     storage.log.fail('read');
     storage.log.fail('delete');
     expect(await local.fetchToken()).toBeNull();
     await expect(local.deleteToken()).resolves.toBeUndefined();
+    expect(backend.entries.has(BEARER_TOKEN)).toBe(false);
   });
 });

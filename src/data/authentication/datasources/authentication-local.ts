@@ -59,11 +59,29 @@ export class AuthenticationLocal implements TokenStore<AuthenticationTokenRespon
   /** The stored token, or null when there is none or its access token is empty; never throws. */
   async fetchToken(): Promise<AuthenticationTokenResponse | null> {
     await this.firstRunWipe();
-    const text =
-      unwrittenTokens.get(this.secureStorage) ??
-      (await this.readOrNull(() => this.secureStorage.read(BEARER_TOKEN))) ??
-      (await this.readOrNull(() => this.preferences.getString(BEARER_TOKEN)));
-    return text === null ? null : decodeToken(text);
+    const unwritten = unwrittenTokens.get(this.secureStorage);
+    if (unwritten !== undefined) return decodeToken(unwritten);
+    let stored: string | null;
+    try {
+      stored = await this.secureStorage.read(BEARER_TOKEN);
+    } catch {
+      // An unreadable secure storage is no reason to trust the plain preferences instead.
+      return null;
+    }
+    return stored === null ? this.movePreferenceToken() : decodeToken(stored);
+  }
+
+  /**
+   * A token an older version left in the plain preferences: moved once into the secure storage (or this run's
+   * memory, when the storage refuses it) and deleted from the preferences, so it is never read from there again.
+   */
+  private async movePreferenceToken(): Promise<AuthenticationTokenResponse | null> {
+    const text = await this.readOrNull(() => this.preferences.getString(BEARER_TOKEN));
+    if (text === null) return null;
+    const token = decodeToken(text);
+    if (token) await this.persistToken(token);
+    await this.preferences.remove(BEARER_TOKEN).catch(() => {});
+    return token;
   }
 
   /** Removes every copy of the token; never throws. */

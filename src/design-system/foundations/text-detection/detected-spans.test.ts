@@ -61,6 +61,10 @@ describe('dsLinkHref', () => {
     ['file:///etc/passwd', null],
     ['vezizida.fr', null],
     ['https://exa%mple.com', null],
+    ['https://exemple.fr@evil.com/x', null],
+    ['https://user:pass@vezizida.fr/', null],
+    ['https://@vezizida.fr/', null],
+    ['https://vezizida.fr/@marie', 'https://vezizida.fr/@marie'],
   ])('%j opens %j', (text, href) => {
     expect(dsLinkHref(text)).toBe(href);
   });

@@ -24,10 +24,16 @@ export type DsDecorationTest = (text: string) => boolean;
 const longUrl = 33;
 const shortUrl = 30;
 
-/** The address a tap may open: only http and https; anything else stays plain text. */
+/**
+ * The address a tap may open: only http and https without user information; anything else stays plain text. An
+ * address with user information ("https://exemple.fr@evil.com/x") names its real host after the "@", which the
+ * shortened form would hide.
+ */
 export function dsLinkHref(text: string): string | null {
   try {
-    const url = new URL(text.trim());
+    const address = text.trim();
+    if (/^[a-z][\w+.-]*:[/\\]*[^/\\?#]*@/i.test(address)) return null;
+    const url = new URL(address);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;
