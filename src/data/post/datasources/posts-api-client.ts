@@ -257,8 +257,10 @@ export class PostsApiClient {
     return expect(await this.api.likePostComment(commentPath), [201], 'likePostComment', commentPath);
   }
 
+  /** A refusal (another member's post, one already gone) throws: the post must not vanish from the lists. */
   async deletePost(postPath: string): Promise<true> {
-    await this.api.deletePost(postPath);
+    const result = await this.api.deletePost(postPath);
+    if (result.response.status < 200 || result.response.status > 299) throw failure('deletePost', postPath);
     return true;
   }
 

@@ -3,7 +3,8 @@ import type { Observable } from 'rxjs';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock-api/db';
-import { iri } from '../../../../mock-api/json-ld';
+import { memberIri } from '../../../../mock-api/identifiers';
+import { idFromIri, iri } from '../../../../mock-api/json-ld';
 import { discoverFeed } from '../../../../mock-api/posts/feeds';
 import type { PostRow } from '../../../../mock-api/seed/posts';
 import { failRoute } from '../../../../mock-api/failures';
@@ -11,8 +12,12 @@ import { requestLog } from '../../../../mock-api/request-log';
 import { setupMockApi } from '../../../../mock-api/test-server';
 import type { PaginatedList } from '../../../core/records/paginated-list';
 import { VezizidaFilters } from '../../../domain/feed/entities/vezizida-filters';
+import type { Comment } from '../../../domain/post/entities/comment';
 import type { Post } from '../../../domain/post/entities/post';
+import { PrivacyPostType } from '../../../domain/post/entities/privacy-post-type';
 import { isPostNotFound, type StoreEvent } from '../../../domain/post/repositories/store-event';
+import { aUser } from '../../../test/fixtures/user';
+import { standInMemberToken } from '../../../test/stand-in-clients';
 import { standInPostStore, standInQuiet, untilStandIn } from '../../../test/stand-in-post-store';
 
 const mockApi = setupMockApi();
@@ -288,5 +293,196 @@ describe('PostFeedsRxRepositoryImpl posts', () => {
     expect(viaRest?.author?.id).toBe(viaBff?.author?.id);
     expect(viaRest?.comments?.map((comment) => comment.iri)).toEqual(viaBff?.comments?.map((c) => c.iri));
     expect(viaRest?.answers?.map((answer) => answer.votes)).toEqual(viaBff?.answers?.map((a) => a.votes));
+  });
+});
+
+/** A public post of the discover feed, by somebody other than member 1, that `pick` accepts. */
+function aFeedPost(pick: (row: PostRow) => boolean = () => true): string {
+  const row = discoverFeed().find((candidate) => candidate.authorId !== 1 && pick(candidate));
+  if (!row) throw new Error('no such post in the seed');
+  return iri('posts', row.id);
+}
+const likedBy = (member: number) => (row: PostRow) =>
+  db.postLikes.all().some((like) => like.postId === row.id && like.memberId === member);
+
+describe('PostFeedsRxRepositoryImpl operations', () => {
+  it.each([
+    ['a post not liked, the server agreeing', false, false, { liked: true, change: 1 }],
+    ['a post not liked, the server failing', false, true, { liked: false, change: 0 }],
+    ['a post liked already, the server agreeing', true, false, { liked: true, change: 0 }],
+    ['a post liked already, the server failing', true, true, { liked: true, change: 0 }],
+  ])('likes %s', async (_name, likedBefore, fails, after) => {
+    const { store } = await standInPostStore({ memberId: 1, bff: false });
+    const postIri = aFeedPost((row) => likedBy(1)(row) === likedBefore);
+    const before = (await store.fetchPost(postIri)) as Post;
+    expect(before.alreadyLiked).toBe(likedBefore);
+    if (fails) failRoute({ method: 'POST', path: '/mock-api/api/posts/:id/like', status: 500 });
+    const liking = store.likePost(postIri);
+    expect(store.getCatchedPost(postIri)).toMatchObject({ alreadyLiked: true });
+    if (fails) await expect(liking).rejects.toThrow();
+    else expect(await liking).toBe(before.nbLikes + after.change);
+    expect(store.getCatchedPost(postIri)).toMatchObject({
+      alreadyLiked: after.liked,
+      nbLikes: before.nbLikes + after.change,
+    });
+  });
+
+  it('puts back exactly the like state before a failed unlike', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const postIri = aFeedPost((row) => !likedBy(1)(row));
+    const before = (await store.fetchPost(postIri)) as Post;
+    failRoute({ method: 'POST', path: '/mock-api/bff/graphql', status: 500 });
+    await expect(store.unlikePost(postIri)).rejects.toThrow();
+    expect(store.getCatchedPost(postIri)).toMatchObject({ alreadyLiked: false, nbLikes: before.nbLikes });
+  });
+
+  it('marks a favourite being added, then the new one, and a refused removal gives the favourite back', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const postIri = aFeedPost(
+      (row) => !db.favorites.all().some((favorite) => favorite.postId === row.id && favorite.authorId === 1),
+    );
+    await store.fetchPost(postIri);
+    const adding = store.addFavorite(postIri);
+    expect(store.getCatchedPost(postIri)?.favoriteId).toBe('');
+    const favoriteIri = (await adding) as string;
+    expect(favoriteIri).toMatch(/^\/favorites\//);
+    expect(store.getCatchedPost(postIri)?.favoriteId).toBe(favoriteIri);
+
+    failRoute({ method: 'DELETE', path: '/mock-api/api/favorites/:id', status: 500 });
+    const refused = store.removeFavorite(favoriteIri, postIri);
+    expect(store.getCatchedPost(postIri)?.favoriteId).toBe('');
+    expect(await refused).toBe(false);
+    expect(store.getCatchedPost(postIri)?.favoriteId).toBe(favoriteIri);
+  });
+
+  it('counts a vote at once and sends it as an answer path', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const postIri = aFeedPost(
+      (row) =>
+        row.type === 'survey' &&
+        !db.postVotes.all().some((vote) => vote.voterId === 1 && vote.postId === row.id),
+    );
+    const poll = (await store.fetchPost(postIri)) as Post;
+    const [answer] = poll.answers ?? [];
+    const voting = store.surveyVote(answer?.id as string, aUser({ id: memberIri(1) }), postIri);
+    const counted = store.getCatchedPost(postIri) as Post;
+    expect(counted.alreadyAnswered).toBe(true);
+    expect(counted.totalVotes).toBe(poll.totalVotes + 1);
+    expect(counted.answers?.[0]).toMatchObject({ votes: (answer?.votes ?? 0) + 1, selectedAnswer: true });
+    expect(await voting).toBe(true);
+  });
+
+  it('changes privacy, deletion and follows only once the server accepted them', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const theirs = aFeedPost();
+    const post = (await store.fetchPost(theirs)) as Post;
+    await expect(store.updatePrivacy(PrivacyPostType.PRIVATE, theirs)).rejects.toThrow();
+    await expect(store.deletePost(theirs)).rejects.toThrow();
+    expect(store.getCatchedPost(theirs)).toEqual(post);
+
+    failRoute({ method: 'POST', path: '/mock-api/api/user_follows', status: 500 });
+    await expect(store.followUser(post.authorIri as string)).rejects.toThrow();
+    expect(store.getCatchedPost(theirs)?.author?.extraInfos).toEqual(post.author?.extraInfos);
+  });
+
+  it('follows an author on every cached post of that author', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const authorId = db.members
+      .all()
+      .find(
+        (member) =>
+          !db.follows.all().some((f) => f.authorId === 1 && f.followId === member.id) &&
+          member.id !== 1 &&
+          discoverFeed().filter((row) => row.authorId === member.id).length > 1,
+      )?.id;
+    const [first, second] = discoverFeed()
+      .filter((row) => row.authorId === authorId)
+      .map((row) => iri('posts', row.id));
+    await Promise.all([store.fetchPost(first as string), store.fetchPost(second as string)]);
+    const followIri = await store.followUser(memberIri(authorId as number));
+    for (const postIri of [first, second]) {
+      expect(store.getCatchedPost(postIri as string)?.author?.extraInfos?.userFollowForCurrentUser).toBe(
+        followIri,
+      );
+    }
+  });
+
+  it('deletes the member’s own post from every list, each keeping its total', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const discover = record(store.watchVezizidaDiscover());
+    await settle();
+    const shown = listOf(discover.last()) as PaginatedList<Post>;
+    const own = shown.items.find((post) => post.authorIri === memberIri(1)) as Post;
+    expect(await store.deletePost(own.iri)).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    const after = listOf(discover.last()) as PaginatedList<Post>;
+    expect(iris(after)).toEqual(iris(shown).filter((postIri) => postIri !== own.iri));
+    expect(after.totalItems).toBe(shown.totalItems);
+    expect(store.getCatchedPost(own.iri)).toBeNull();
+    discover.subscription.unsubscribe();
+  });
+
+  it('adds, edits, likes and deletes a comment on the cached post', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const postIri = aFeedPost(
+      (row) => db.comments.all().filter((comment) => comment.postId === row.id).length > 2,
+    );
+    const before = (await store.fetchPost(postIri)) as Post;
+    const comment = (await store.addNewComment(
+      memberIri(1),
+      'Très réussi !',
+      null,
+      null,
+      postIri,
+    )) as Comment;
+    const added = store.getCatchedPost(postIri) as Post;
+    expect(added.nbComments).toBe(before.nbComments + 1);
+    expect(added.lastTwoComments?.map((c) => c.iri)).toEqual([
+      comment.iri,
+      ...(before.lastTwoComments ?? []).map((c) => c.iri),
+    ]);
+
+    await store.updateComment(comment.iri, 'Très, très réussi !', null, null, postIri);
+    expect(store.getCatchedPost(postIri)?.comments?.[0]?.content).toBe('Très, très réussi !');
+
+    const theirs = before.comments?.find((c) => !c.alreadyLiked) as Comment;
+    const liking = store.likePostComment(theirs.iri, postIri);
+    expect(store.getCatchedPost(postIri)?.comments?.find((c) => c.iri === theirs.iri)).toMatchObject({
+      alreadyLiked: true,
+      nbLikes: theirs.nbLikes + 1,
+    });
+    expect(await liking).toBe(theirs.nbLikes + 1);
+    expect(await store.likePostComment(theirs.iri, postIri)).toBe(-1);
+
+    await store.deleteComment(comment.iri, postIri);
+    const deleted = store.getCatchedPost(postIri) as Post;
+    expect(deleted.nbComments).toBe(before.nbComments);
+    expect(deleted.comments?.some((c) => c.iri === comment.iri)).toBe(false);
+  });
+
+  it('keeps nothing of a member after sign-out, not even what a fetch on the way brings back', async () => {
+    const { store, users, clients } = await standInPostStore({ memberId: 1, bff: true });
+    const held = holdNext('post', '/mock-api/bff/graphql');
+    const discover = record(store.watchVezizidaDiscover());
+    await until(held.isHeld, 'the first post');
+    store.resetCache();
+    users.clearSession();
+    expect(discover.subscription.closed).toBe(true);
+    await clients.tokens.write(standInMemberToken(3));
+    await users.getCurrentUser();
+    held.release();
+    await settle();
+    const firstPage = discoverFeed().slice(0, 8);
+    expect(firstPage.filter((row) => store.getCatchedPost(iri('posts', row.id)) !== null)).toEqual([]);
+    const member3 = record(store.watchVezizidaDiscover());
+    await settle();
+    const shown = listOf(member3.last()) as PaginatedList<Post>;
+    expect(shown.items.length).toBeGreaterThan(0);
+    for (const post of shown.items) {
+      const row = idFromIri('posts', post.iri);
+      const likedBy3 = db.postLikes.all().some((like) => like.postId === row && like.memberId === 3);
+      expect(post.alreadyLiked, post.iri).toBe(likedBy3);
+    }
+    member3.subscription.unsubscribe();
   });
 });
