@@ -72,4 +72,16 @@ test('a plan: its detail grid by capture type, the zoomable viewer and the 360°
   await page.mouse.up();
   await expect.poll(async () => Number(await panorama.getAttribute('data-yaw'))).not.toBeCloseTo(before, 1);
   await page.screenshot({ path: 'e2e/out/plans-panorama.png' });
+
+  // The options share that capture to the feed: the pictures composer opens with it.
+  await viewer.getByRole('button', { name: 'Options' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  await expect(sheet.getByRole('button')).toHaveText([
+    'Enregistrer sur le téléphone',
+    'Partager sur le davovere',
+  ]);
+  await page.screenshot({ path: 'e2e/out/plans-viewer-options.png' });
+  await sheet.getByRole('button', { name: 'Partager sur le davovere' }).click();
+  await expect(shownRoute(page, 'PhotoPublicationRoute')).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/plans-shared-to-composer.png' });
 });

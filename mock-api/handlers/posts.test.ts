@@ -373,6 +373,39 @@ describe('creating, changing and removing a post', () => {
     expect((await get(6, path)).status).toBe(404);
   });
 
+  it.each([
+    [
+      'a capture of the planning product, as the app saw it',
+      'http://127.0.0.1:4173/mock-api/assets/plan-hd-1.svg',
+      201,
+    ],
+    ['a capture named by its path', '/mock-api/assets/plan-2d-1.svg', 201],
+    [
+      'the same capture through another host, kept as the stand-in’s own file',
+      'https://cdn.test/mock-api/assets/plan-hd-1.svg?x=1',
+      201,
+    ],
+    ['a file of the stand-in that is no capture', '/mock-api/assets/avatar-camille.svg', 400],
+    ['an address inside the server', 'http://169.254.169.254/latest/meta-data', 400],
+    ['a file address', 'file:///etc/passwd', 400],
+  ])(
+    'takes a shared picture by its address only from the plans’ captures: %s',
+    async (_name, fileUri, status) => {
+      const created = await call(1, 'POST', '/posts', {
+        answers: [],
+        description: 'Notre futur salon',
+        medias: [{ media: { fileUri }, alreadyInPost: false, weight: 0, from: null }],
+        type: 'pictures',
+        tags: ['/tags/2'],
+        atHome: true,
+      });
+      expect(created.status).toBe(status);
+      if (status !== 201) return;
+      const media = db.media.get(Number(idFromIri('media', created.body.medias[0].media['@id'])));
+      expect(media.sourceUrl).toMatch(/^\/mock-api\/assets\/plan-/);
+    },
+  );
+
   it('creates a poll with its answers and refuses one with a single answer', async () => {
     const poll = {
       answers: [

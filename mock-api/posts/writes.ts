@@ -13,6 +13,7 @@ import {
   visiblePost,
 } from './access.ts';
 import { postKind } from './feeds.ts';
+import { mockApiUrls } from '../urls.ts';
 
 // Changes of posts, comments and likes, shared by the REST routes and the BFF mutations.
 
@@ -120,10 +121,27 @@ function isoDate(value: string | null | undefined, name: string): string | null 
   return value;
 }
 
-/** Outside pictures (plan captures) are taken over the web or from the stand-in itself, nothing else. */
+// The planning product's captures live among the stand-in's own files: a file name, nothing else.
+const CAPTURE_PATH = new RegExp(`^${mockApiUrls.assets}/([a-z0-9][a-z0-9-]*\\.[a-z]+)$`);
+
+/**
+ * A picture taken by its address (a plan capture shared to the feed): only one of the planning product's captures,
+ * whatever host the app saw it on, kept as the stand-in's own path. The server never fetches an address a client
+ * names elsewhere.
+ */
 function pictureUrl(value: string): string {
-  if (/^https:\/\/[^\s]+$/.test(value) || /^\/[^/\\][^\s]*$/.test(value)) return value;
-  throw badRequest(`"${value}" is not a picture address.`);
+  let url: URL;
+  try {
+    url = new URL(value, 'http://stand-in.invalid');
+  } catch {
+    throw badRequest(`"${value}" is not a picture address.`);
+  }
+  const file = CAPTURE_PATH.exec(url.pathname)?.[1];
+  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  if (!web || !file || !db.planMedias.findFirst((capture) => capture.file === file)) {
+    throw badRequest(`"${value}" is not a capture of the planning product.`);
+  }
+  return url.pathname;
 }
 
 function addMedia(values: Omit<MediaRow, 'id'>): MediaRow {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useService } from '../../../core/registry';
+import { useRegistry, useService } from '../../../core/registry';
+import type { Registry } from '../../../core/registry';
 import { logger } from '../../../core/logger';
 import {
   DsDialogAlert,
@@ -12,13 +13,22 @@ import {
 } from '../../../design-system';
 import type { PlanMedia } from '../../../domain/plan/entities/plan-media';
 import { PlanMediaType } from '../../../domain/plan/entities/plan-media-type';
+import { PostType } from '../../../domain/post/entities/post-type';
+import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { BeginPostEvent } from '../../../domain/publication/blocs/publication-event';
+import { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
+import { SourceAsset } from '../../../domain/publication/entities/source-asset';
+import { TypeAsset } from '../../../domain/publication/entities/type-asset';
+import { UploadProgress } from '../../../domain/publication/entities/upload-progress';
 import { type AppLocalizations, useL10n } from '../../../l10n';
 import { GallerySaver } from '../../../platform/gallery-saver';
 import { allowAnyOrientation, lockPortrait } from '../../../platform/screen-orientation';
 import type { ImagePlanFullScreenRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
+import { PhotoPublicationRoute } from '../../router/routes';
+import type { StackRouter } from '../../router/stack-router';
 import styles from './image-plan-full-screen-page.module.css';
-import { panoramaAddress, viewerPages } from './plan-captures';
+import { captureAddress, panoramaAddress, viewerPages } from './plan-captures';
 import { PlanPanorama } from './plan-panorama';
 import { PlanZoomableImage } from './plan-zoomable-image';
 
@@ -33,6 +43,7 @@ export function ImagePlanFullScreenPage({ args }: { args: ImagePlanFullScreenRou
   const router = useRouter();
   const overlay = useDsOverlay();
   const saver = useService(GallerySaver);
+  const registry = useRegistry();
   const opened = args.planMedias[args.index];
   const pages = viewerPages(args.planMedias);
   const [page, setPage] = useState(() =>
@@ -52,7 +63,7 @@ export function ImagePlanFullScreenPage({ args }: { args: ImagePlanFullScreenRou
   const is360 = opened?.typeId === PlanMediaType.capture_360;
   const current = is360 ? opened : pages[page];
   const options = () => {
-    if (current) showCaptureOptions({ overlay, l10n, saver, capture: current });
+    if (current) showCaptureOptions({ overlay, l10n, saver, registry, router, capture: current });
   };
   const changePage = (next: number) => {
     setPage(next);
@@ -175,11 +186,16 @@ interface CaptureOptions {
   readonly overlay: DsOverlay;
   readonly l10n: AppLocalizations;
   readonly saver: GallerySaver;
+  /** Where the app's composer is found, when the member shares. */
+  readonly registry: Registry;
+  readonly router: StackRouter;
   readonly capture: PlanMedia;
 }
 
-/** The options sheet: save the capture to the phone, or (soon) share it to the feed. */
-function showCaptureOptions({ overlay, l10n, saver, capture }: CaptureOptions): void {
+/** The options sheet: save the capture to the phone, or share it to the feed. */
+function showCaptureOptions(options: CaptureOptions): void {
+  const { overlay, l10n, saver, capture } = options;
+  const address = captureAddress(capture.fileUrl, globalThis.location?.href);
   showDsBottomSheet(
     overlay,
     (sheet) => (
@@ -192,11 +208,41 @@ function showCaptureOptions({ overlay, l10n, saver, capture }: CaptureOptions): 
             void saveCapture(overlay, l10n, saver, capture);
           }}
         />
-        <ShareToFeedNotBuiltYet label={l10n.imageOptionsShareVezizida} />
+        {address === null ? null : (
+          <DsItemBottomSheet
+            color="black"
+            label={l10n.imageOptionsShareVezizida}
+            onTap={() => {
+              // The sheets sit above every page: it closes, or it would cover the composer.
+              sheet.pop();
+              shareToFeed(options, address);
+            }}
+          />
+        )}
       </>
     ),
     { label: 'Options' },
   );
+}
+
+/**
+ * A pictures post with the capture as its one picture, by its address: the server takes it from the planning
+ * product, so nothing is uploaded (the progress reads as done).
+ */
+export function shareCaptureAsset(address: string): AssetThumbnail {
+  return new AssetThumbnail({
+    fileUri: address,
+    source: SourceAsset.fileUri,
+    type: TypeAsset.image,
+    uploadProgress: new UploadProgress({ uploadId: 1, count: 100, total: 100, percent: -1 }),
+  });
+}
+
+function shareToFeed({ registry, router }: CaptureOptions, address: string): void {
+  registry
+    .get(PublicationBloc)
+    .add(new BeginPostEvent({ postType: PostType.pictures, assets: [shareCaptureAsset(address)] }));
+  void router.push(new PhotoPublicationRoute());
 }
 
 // A failed save says nothing, as a dismissed one would: the member sees no "Enregistré" and may try again.
@@ -213,14 +259,4 @@ async function saveCapture(
     return;
   }
   await DsDialogAlert.showSuccessDialog(overlay, l10n.postFavButtonStored);
-}
-
-/** Sharing to the feed needs the pictures composer, which is still to come: the row says so and does nothing. */
-function ShareToFeedNotBuiltYet({ label }: { label: string }) {
-  return (
-    <div className={styles.notBuilt} aria-disabled="true" data-not-built-yet="share-to-feed">
-      <span>{label}</span>
-      <span className={styles.notBuiltNote}>Écran à venir</span>
-    </div>
-  );
 }

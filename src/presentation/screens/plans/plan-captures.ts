@@ -45,19 +45,25 @@ export function cardPositionOfViewerPage(
   return pageIndex < 0 ? null : { pageIndex, tabIndex: captureTab(capture.typeId) };
 }
 
+/** The capture's address when it is a web address (http or https); null for any other, which nothing opens. */
+export function captureAddress(fileUrl: string, base?: string): string | null {
+  try {
+    const url = new URL(fileUrl, base);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The panorama's address: the capture's own, with a `uniqueKey` parameter that keeps one opening's copy apart
  * from another's. Built with the URL API, so a signed address keeps its query; null for an address that is not
  * http(s).
  */
 export function panoramaAddress(fileUrl: string, uniqueKey: string, base?: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(fileUrl, base);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  const address = captureAddress(fileUrl, base);
+  if (address === null) return null;
+  const url = new URL(address);
   url.searchParams.set('uniqueKey', uniqueKey);
   return url.href;
 }
