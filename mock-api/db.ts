@@ -5,6 +5,18 @@ import { seedFollows, seedMembers } from './seed/members.ts';
 import type { FollowRow, MemberRow } from './seed/members.ts';
 import { seedBuilders, seedKitchenInstallers } from './seed/companies.ts';
 import type { CompanyRow } from './seed/companies.ts';
+import {
+  seedNotificationSettings,
+  seedNotificationTypes,
+  seedWebNotifications,
+} from './seed/notifications.ts';
+import type {
+  DisabledNotificationSettingRow,
+  NotificationSettingRow,
+  NotificationTypeRow,
+  PushDeviceRow,
+  WebNotificationRow,
+} from './seed/notifications.ts';
 import { seedPlans } from './seed/plans.ts';
 import type { PlanMediaRow, PlanRow } from './seed/plans.ts';
 import { postsSeed } from './seed/posts.ts';
@@ -99,6 +111,24 @@ export class MockDb implements Resettable {
   readonly uploads = new Table<UploadRow>('uploads', { seed: () => [] });
   readonly plans = new Table<PlanRow>('plans', { seed: () => seedPlans().plans });
   readonly planMedias = new Table<PlanMediaRow>('planMedias', { seed: () => seedPlans().planMedias });
+  readonly notificationTypes = new Table<NotificationTypeRow>('notificationTypes', {
+    seed: seedNotificationTypes,
+  });
+  readonly notificationSettings = new Table<NotificationSettingRow>('notificationSettings', {
+    seed: seedNotificationSettings,
+  });
+  /** The settings members switched off; none at the start. */
+  readonly disabledNotificationSettings = new Table<DisabledNotificationSettingRow>(
+    'disabledNotificationSettings',
+    {
+      seed: () => [],
+    },
+  );
+  readonly webNotifications = new Table<WebNotificationRow>('webNotifications', {
+    seed: seedWebNotifications,
+  });
+  /** Devices registered for push messages; none at the start. */
+  readonly pushDevices = new Table<PushDeviceRow>('pushDevices', { seed: () => [] });
 
   reset(): void {
     for (const entry of Object.values(this)) {

@@ -8,6 +8,7 @@ import { controlHandlers } from './control.ts';
 import { oauthHandlers } from './oauth.ts';
 import { favoriteHandlers } from './favorites.ts';
 import { mediaHandlers } from './media.ts';
+import { notificationHandlers } from './notifications.ts';
 import { hivoHandlers } from './hivos.ts';
 import { postHandlers } from './posts.ts';
 import { userHandlers } from './users.ts';
@@ -30,4 +31,5 @@ export const handlers: readonly RequestHandler[] = [
   ...companyHandlers,
   ...mediaHandlers,
   ...hivoHandlers,
+  ...notificationHandlers,
 ];

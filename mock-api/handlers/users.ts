@@ -13,6 +13,7 @@ import {
   readPaging,
 } from '../json-ld.ts';
 import { memberIri, memberStats, toUserJson } from '../members.ts';
+import { deleteNotificationsOf, notifyFollowed } from '../notifications.ts';
 import { issueToken, revokeMemberTokens } from '../oauth-tokens.ts';
 import { hashPassword } from '../passwords.ts';
 import { requireSelf } from '../posts/access.ts';
@@ -237,6 +238,7 @@ export const userHandlers = [
       throw new ValidationError([{ propertyPath: 'follow', message: 'Vous suivez déjà ce membre.' }]);
     }
     const row = db.follows.insert({ authorId, followId, createdAt: new Date().toISOString() });
+    notifyFollowed(followId, authorId);
     return itemResponse('UserFollow', iri('user_follows', row.id), followJson(row), 201);
   }),
 
@@ -342,6 +344,7 @@ export const userHandlers = [
       db.follows.delete(row.id);
     for (const row of db.hivos.where((hivo) => hivo.ownerId === member.id)) db.hivos.delete(row.id);
     deleteContentOf(member.id);
+    deleteNotificationsOf(member.id);
     db.members.delete(member.id);
     revokeMemberTokens(member.id);
     return new Response(null, { status: 204 });

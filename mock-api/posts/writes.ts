@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { db } from '../db.ts';
 import { badRequest, notFound } from '../http-error.ts';
+import { notifyCommentLiked, notifyPostCommented, notifyPostLiked } from '../notifications.ts';
 import type { CommentRow, MediaRow, PostMediaRef, PostRow } from '../seed/posts.ts';
 import {
   commentLikeCount,
@@ -282,6 +283,7 @@ export function likePost(postId: number | null, memberId: number): LikeResult {
   const post = visiblePost(postId, memberId);
   if (isPostLiked(post.id, memberId)) return { success: false, count: postLikeCount(post.id) };
   db.postLikes.insert({ postId: post.id, memberId });
+  notifyPostLiked(post.id, memberId);
   return { success: true, count: postLikeCount(post.id) };
 }
 
@@ -296,6 +298,7 @@ export function unlikePost(postId: number | null, memberId: number): LikeResult 
 export function likeComment(comment: CommentRow, memberId: number): LikeResult {
   if (!isCommentLiked(comment.id, memberId)) {
     db.commentLikes.insert({ commentId: comment.id, memberId });
+    notifyCommentLiked(comment.id, memberId);
     return { success: true, count: commentLikeCount(comment.id) };
   }
   return { success: false, count: commentLikeCount(comment.id) };
@@ -312,7 +315,7 @@ export function createComment(body: z.infer<typeof createCommentBody>, memberId:
   const post = visiblePost(idOf('posts', body.post), memberId);
   const content = body.content ?? '';
   if (content.trim() === '' && !body.media) throw badRequest('content: a comment needs a text or a picture.');
-  return db.comments.insert({
+  const comment = db.comments.insert({
     postId: post.id,
     authorId: memberId,
     content,
@@ -321,6 +324,8 @@ export function createComment(body: z.infer<typeof createCommentBody>, memberId:
     pings: null,
     fromMobile: true,
   });
+  notifyPostCommented(comment.id);
+  return comment;
 }
 
 export function updateComment(
