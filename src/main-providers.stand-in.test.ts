@@ -80,6 +80,7 @@ import { pngBytes } from './test/fixtures/files';
 import { StandInWebAuthFlow } from './test/fakes/stand-in-web-auth-flow';
 import { STAND_IN_ORIGIN, standInMemberToken } from './test/stand-in-clients';
 import { memberIri } from '../mock-api/identifiers';
+import { NotificationsRepository } from './domain/notification/repositories/notifications-repository';
 
 setupMockApi();
 
@@ -210,6 +211,11 @@ describe('the provider tree over the stand-in', () => {
       async (get) => (await get(FavoriteRepository).fetchPostFavorites(8, memberIri(MEMBER))).items,
     ],
     ['the medias of a hivo', '/media', (get) => get(MediaRepository).getMedias(30, '/hivos/1', 1)],
+    [
+      'the notification kinds',
+      '/notifs/notification_types',
+      (get) => get(NotificationsRepository).getNotificationTypes(),
+    ],
   ])('reads %s from the stand-in as the signed-in member', async (_what, path, read) => {
     const registry = await tree();
     const items = await read((token) => registry.get(token));

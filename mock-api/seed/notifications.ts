@@ -81,6 +81,14 @@ const KINDS: readonly Kind[] = [
     name: 'Demande de Hivomi',
     content: `${FROM} souhaite devenir votre Hivomi`,
   },
+  // Unlisted, and newer than most seeded entries: the list meets it on its first page.
+  {
+    category: 'social',
+    key: 'story_like',
+    name: 'Story',
+    content: `${FROM} a aimé votre story`,
+    unlisted: true,
+  },
   {
     category: 'other',
     key: 'community_manager_notification',
@@ -204,13 +212,6 @@ const KINDS: readonly Kind[] = [
     title: 'Plan 3D',
   },
   { category: 'chat', key: 'new_message', name: 'Message', content: `${FROM} vous a écrit` },
-  {
-    category: 'social',
-    key: 'story_like',
-    name: 'Story',
-    content: `${FROM} a aimé votre story`,
-    unlisted: true,
-  },
 ];
 
 export function seedNotificationTypes(): NotificationTypeRow[] {

@@ -16,10 +16,17 @@ export interface RestRequest {
   readonly headers?: Readonly<Record<string, string>>;
   /** Cancels the request when it aborts. */
   readonly signal?: AbortSignal;
+  /** The statuses that answer the request rather than fail it (by default 200 to 299). */
+  readonly acceptStatus?: (status: number) => boolean;
 }
 
 function send(client: AxiosInstance, request: RestRequest): Promise<AxiosResponse> {
-  return client.request({ ...request, responseType: 'json' });
+  const { acceptStatus, ...config } = request;
+  return client.request({
+    ...config,
+    responseType: 'json',
+    ...(acceptStatus ? { validateStatus: acceptStatus } : {}),
+  });
 }
 
 /** The answer read as a model, with the raw answer beside it. */

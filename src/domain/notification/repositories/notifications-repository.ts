@@ -4,6 +4,12 @@ import type { OpeningTypeNotif } from '../entities/opening-type-notif';
 import type { UserDisabledNotificationSetting } from '../entities/user-disabled-notification-setting';
 import type { WebNotification } from '../entities/web-notification';
 
+/** A page of the list and how many entries the service sent for it, those of unknown kinds included. */
+export interface WebNotificationsPage {
+  readonly notifications: readonly WebNotification[];
+  readonly fetched: number;
+}
+
 /** The in-app notification list and the member's notification settings. */
 export abstract class NotificationsRepository {
   /** A page of the list in the given order (such as "updatedAt" to "DESC"); throws when the request fails. */
@@ -12,6 +18,15 @@ export abstract class NotificationsRepository {
     order: Readonly<Record<string, string>>,
     page: number,
   ): Promise<readonly WebNotification[]>;
+
+  /**
+   * A page of 15 in the given order with the number of entries the service sent, so paging can go on past kinds
+   * it left out; throws when the list, the box or the catalogue fails.
+   */
+  abstract getWebNotificationsPage(
+    order: Readonly<Record<string, string>>,
+    page: number,
+  ): Promise<WebNotificationsPage>;
 
   /** How many entries are unread; throws when the request fails. */
   abstract getUnreadWebNotificationsCounter(): Promise<number>;
