@@ -72,5 +72,7 @@ export const routePages: RoutePages = {
   UpdatePasswordRoute: notBuiltYet,
   SignInRoute: lazyPage(() => import('../screens/login/sign-in-page').then((m) => m.SignInPage)),
   PlanRoute: lazyPage(() => import('../screens/plans/plan-page').then((m) => m.PlanPage)),
-  NotificationRoute: notBuiltYet,
+  NotificationRoute: lazyPage(() =>
+    import('../screens/notifications/notification-page').then((m) => m.NotificationPage),
+  ),
 };

@@ -11,7 +11,8 @@ import { CallLog } from './call-log';
 
 /**
  * The notification list in memory: `pages[n - 1]` answers page n (an empty page past them), `counter` the unread
- * count. Calls are logged as `[method, …arguments]`; `log.fail(method)` makes one throw.
+ * count; read marks change both, as the service would. Calls are logged as `[method, …arguments]`;
+ * `log.fail(method)` makes one throw.
  */
 export class FakeNotificationsRepository extends NotificationsRepository {
   pages: (readonly WebNotification[])[] = [];
@@ -47,18 +48,21 @@ export class FakeNotificationsRepository extends NotificationsRepository {
   async markWebNotificationAsRead(openingType: OpeningTypeNotif, notification: WebNotification) {
     this.log.record('markWebNotificationAsRead', openingType, notification.iri);
     await this.#hold();
+    this.#mark((n) => n.iri === notification.iri, true);
     return true;
   }
 
   async markWebNotificationAsUnread(notification: WebNotification) {
     this.log.record('markWebNotificationAsUnread', notification.iri);
     await this.#hold();
+    this.#mark((n) => n.iri === notification.iri, false);
     return true;
   }
 
   async markAllWebNotificationsAsRead() {
     this.log.record('markAllWebNotificationsAsRead');
     await this.#hold();
+    this.#mark(() => true, true);
     return true;
   }
 
@@ -89,6 +93,12 @@ export class FakeNotificationsRepository extends NotificationsRepository {
 
   async enableNotification(iri: string): Promise<void> {
     this.log.record('enableNotification', iri);
+  }
+
+  #mark(which: (notification: WebNotification) => boolean, read: boolean): void {
+    const before = this.pages.flat().filter((n) => !n.read).length;
+    this.pages = this.pages.map((page) => page.map((n) => (which(n) ? n.copyWith({ read }) : n)));
+    this.counter = Math.max(0, this.counter + this.pages.flat().filter((n) => !n.read).length - before);
   }
 
   #hold(): Promise<void> {

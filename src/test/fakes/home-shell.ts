@@ -18,6 +18,7 @@ import { CallLog } from './call-log';
 import { FakePreferencesRepository } from './fake-preferences-repository';
 import { RecordingAnalytics } from './recording-analytics';
 import { TestAuthenticationBloc } from './test-authentication-bloc';
+import { NotificationAnalytics } from '../../presentation/screens/notifications/notification-analytics';
 
 /** Links a test opens; one opened before anybody listens waits, as on the platform. */
 export class FakeAppLinks extends AppLinks {
@@ -179,6 +180,7 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
         },
         { dispose: (b) => b.close() },
       )
+      .lazy(NotificationAnalytics, () => analytics)
       .lazy(HomeShellWiring, () => wiring);
 
   return {

@@ -130,7 +130,7 @@ describe('read marks', () => {
       wait: 0,
       seed: loaded({ unreadNotificationsCounter: 5 }),
       arrange: ({ repository }) => {
-        repository.counter = 4;
+        repository.counter = 5;
       },
       events: [
         new MarkNotificationAsReadEvent({ notification: unread, openingType: OpeningTypeNotif.clicked }),
@@ -166,6 +166,9 @@ describe('read marks', () => {
       name: 'all read: every entry read and the count 0 at once',
       wait: 0,
       seed: loaded({ unreadNotificationsCounter: 15 }),
+      arrange: ({ repository }) => {
+        repository.counter = 15;
+      },
       events: [new MarkAllNotificationsAsReadEvent({})],
       states: [
         loaded({

@@ -9,6 +9,13 @@ import { UserLoggedOutEvent } from '../../../domain/authentication/blocs/authent
 import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
 import { InAppReviewBloc } from '../../../domain/in-app-review/blocs/in-app-review-bloc';
 import { InitializeInAppReviewEvent } from '../../../domain/in-app-review/blocs/in-app-review-event';
+import { NotificationBloc } from '../../../domain/notification/blocs/notification-bloc';
+import {
+  LoadNotificationsEvent,
+  UpdateUnreadNotificationsCounterEvent,
+} from '../../../domain/notification/blocs/notification-event';
+import { NotificationState } from '../../../domain/notification/blocs/notification-state';
+import { NotificationsRepository } from '../../../domain/notification/repositories/notifications-repository';
 import { PreferencesRepository } from '../../../domain/preferences/repositories/preferences-repository';
 import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
 import { publicationPending } from '../../../data/publication/publication-area';
@@ -18,6 +25,7 @@ import { InAppReview } from '../../../platform/in-app-review';
 import { createAppLinks } from '../../../platform/platform-adapters';
 import { isAppRoutePath } from '../../router/route-table';
 import { feedPending } from '../feed/feed-area';
+import { NotificationAnalytics } from '../notifications/notification-analytics';
 import { HomeShellWiring } from './home-shell-wiring';
 
 /** The home shell: its tabs, the ad and the review prompt, incoming app links, and what it sends to other areas. */
@@ -41,6 +49,7 @@ export const contentArea: ProviderArea = {
         new InitializeInAppReviewEvent({}),
       ),
     );
+    tree.lazy(NotificationAnalytics, () => tree.inputs.analytics);
     // Blocs are looked up when a method runs, so the shell makes nothing it does not use.
     tree.lazy(HomeShellWiring, (get) => {
       const env = EnvironmentConfig.instance;
@@ -57,7 +66,15 @@ export const contentArea: ProviderArea = {
         resetSelectedTags: notSentYet(publicationPending.SelectTagsBloc, 'ResetSelectedTagsEvent'),
         resetDiscoverFeed: notSentYet(feedPending.VezizidaDiscoverBloc, 'ResetVezizidaDiscoverEvent'),
         resetFollowFeed: notSentYet(feedPending.VezizidaFollowBloc, 'ResetVezizidaFollowEvent'),
-        notifications: null,
+        notifications: {
+          create: () => {
+            const bloc = new NotificationBloc(get(NotificationsRepository));
+            bloc.add(new UpdateUnreadNotificationsCounterEvent({}));
+            return bloc;
+          },
+          unreadCount: (state) => (state instanceof NotificationState ? state.unreadNotificationsCounter : 0),
+          loadFirstPage: (bloc) => bloc.add(new LoadNotificationsEvent({ page: 1, force: false })),
+        },
         addresses: {
           webAppUrl: env.webAppUrl,
           oauthRedirectUri: env.oauthRedirectUriAndroid,

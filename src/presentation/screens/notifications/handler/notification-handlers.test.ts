@@ -23,7 +23,10 @@ function recorder(signedIn = true) {
       push: async (r) => void done.push(`push ${route(r)}`),
       popAndPush: async (r) => void done.push(`popAndPush ${route(r)}`),
       popUntilRoot: () => void done.push('popUntilRoot'),
-      maybePop: () => (done.push('maybePop'), true),
+      maybePop: () => {
+        done.push('maybePop');
+        return true;
+      },
     },
     tabs: { add: (event) => void done.push(`tabs ${textOf(event)}`) },
     eventBus: { add: (event) => void done.push(`eventBus ${String((event as EventBusMessage).notice)}`) },
