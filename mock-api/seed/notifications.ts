@@ -301,8 +301,12 @@ function seedVariables(key: string, ctx: SeedContext): Record<string, unknown> {
       return { ...from, like: { id: String(ctx.postId), post } };
     case 'user_follow':
       return { ...from, user: { id: memberUuid(ctx.senderId), username: seedUsername(ctx.senderId) } };
-    default:
+    case 'new_message':
+    case 'story_like':
       return from;
+    default:
+      // Reminders and news of the service itself: nobody sent them.
+      return {};
   }
 }
 
