@@ -113,19 +113,21 @@ const dateTimeCodec: Codec<DateTime> = {
 const anyCodec = codec<unknown>('any value', (v) => v, textOf);
 
 /** A class whose instances travel as JSON: `static fromJson` and `toJson()`. */
-interface JsonClass<T> {
-  fromJson?(json: JsonMap): T;
+interface JsonClass {
+  // Any form: a field-list class's reader is generic over the class it is read from.
+  readonly fromJson?: unknown;
   readonly name: string;
 }
 
-function entityCodec<T>(cls: () => JsonClass<T>): Codec<T> {
+function entityCodec<T>(cls: () => JsonClass): Codec<T> {
   return {
     label: 'an object',
     read(v, key) {
       if (!isPlainMap(v)) throw new JsonTypeError(key, 'an object', v);
       const target = cls();
-      if (!target.fromJson) throw new TypeError(`"${key}": ${target.name} has no JSON form`);
-      return target.fromJson(v);
+      const read = target.fromJson as ((json: JsonMap) => T) | undefined;
+      if (typeof read !== 'function') throw new TypeError(`"${key}": ${target.name} has no JSON form`);
+      return read.call(target, v);
     },
     write(v) {
       const toJson = (v as { toJson?: () => JsonMap }).toJson;
@@ -210,7 +212,7 @@ export const field = {
   bool: () => new Field(boolCodec, 'required'),
   dateTime: () => new Field(dateTimeCodec, 'required'),
   /** Another value class; read with its `fromJson`, written with its `toJson`. */
-  entity: <T>(cls: () => JsonClass<T> & (abstract new (...args: never[]) => T)) =>
+  entity: <T>(cls: () => JsonClass & (abstract new (...args: never[]) => T)) =>
     new Field<T>(entityCodec<T>(cls), 'required'),
   enumeration: <M extends EnumMember>(enumeration: EnumOperations<M>) =>
     new Field(enumCodec(enumeration), 'required'),

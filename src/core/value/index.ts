@@ -14,6 +14,8 @@ export {
   type CopyOf,
   type FieldMap,
   type FieldsOf,
+  type JsonValueClass,
+  jsonValueClass,
   type PropsOf,
   readProps,
   type ValueClass,

@@ -3,18 +3,15 @@ import { DateTime } from './date-time';
 import { defineEnum, type EnumOf, UnknownEnumValueError } from './enumeration';
 import { field, type JsonMap, JsonTypeError } from './fields';
 import { UnsupportedOperationError } from './read-only';
-import { readProps, valueClass, writeProps } from './value-class';
+import { jsonValueClass, valueClass } from './value-class';
 
 const Kind = defineEnum('Kind', { pictures: { wire: 'pictures' }, beforeAfter: { wire: 'before-after' } });
 type Kind = EnumOf<typeof Kind>;
 
 const categoryFields = { id: field.int(), name: field.text() };
-class Category extends valueClass('Category', categoryFields) {
-  static fromJson(json: JsonMap): Category {
-    return new Category(readProps(categoryFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(categoryFields, this);
+class Category extends jsonValueClass('Category', categoryFields) {
+  get label(): string {
+    return `${this.id} ${this.name}`;
   }
 }
 
@@ -28,14 +25,7 @@ const itemFields = {
   extra: field.map().optional(),
   createdAt: field.dateTime().optional(),
 };
-class Item extends valueClass('Item', itemFields) {
-  static fromJson(json: JsonMap): Item {
-    return new Item(readProps(itemFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(itemFields, this);
-  }
-}
+class Item extends jsonValueClass('Item', itemFields) {}
 const OtherItem = valueClass('Item', itemFields);
 
 const item = (over: Partial<ConstructorParameters<typeof Item>[0]> = {}) =>
@@ -185,6 +175,22 @@ describe('JSON', () => {
     expect(json.createdAt).toBe('2024-01-02T00:00:00.000Z');
     expect(json.kind).toBe('before-after');
     expect(Item.fromJson(json).equals(full)).toBe(true);
+  });
+});
+
+describe('a class whose JSON form is its field list', () => {
+  it('reads into the subclass it is read through, also when its reader is handed on', () => {
+    const read: (json: JsonMap) => Category = Category.fromJson;
+    const [category] = [{ id: 2, name: 'Salon' }].map(read);
+    expect(category).toBeInstanceOf(Category);
+    expect(category?.label).toBe('2 Salon');
+    expect(category?.toJson()).toEqual({ id: 2, name: 'Salon' });
+    expect(String(category)).toBe('Category(id: 2, name: Salon)');
+  });
+
+  it('names the key of a missing required field', () => {
+    expect(() => Category.fromJson({ id: 2 })).toThrow(JsonTypeError);
+    expect(() => Category.fromJson({ id: 2 })).toThrow('name');
   });
 });
 

@@ -161,3 +161,46 @@ export function writeProps<F extends FieldMap>(fields: F, instance: FieldsOf<F>)
   }
   return json;
 }
+
+/** A value class whose JSON form is its field list, in order: `fromJson` reads it, `toJson()` writes it. */
+export interface JsonValueClass<F extends FieldMap> {
+  new (props: PropsOf<F>): ValueInstance<F> & FieldsOf<F> & { toJson(): JsonMap };
+  readonly typeName: string;
+  readonly fields: F;
+  /**
+   * Reads an instance through the fields' JSON keys and kinds (absent and null alike); throws a `JsonTypeError`
+   * naming the key of a missing required field or a value of the wrong kind. Bound to its class, so it can be
+   * handed on as a function (`requestModel(…, UserModel.fromJson)`).
+   */
+  fromJson<T>(this: new (props: PropsOf<F>) => T, json: JsonMap): T;
+}
+
+type Constructor = new (props: Record<string, unknown>) => object;
+
+/**
+ * The base of a value class that travels as JSON through its fields alone:
+ * `class Tag extends jsonValueClass('Tag', { id: field.int(), … }) {}`. A class whose JSON form differs from its
+ * fields (a renamed, nested or computed key) extends `valueClass` and writes its own `fromJson`/`toJson`.
+ */
+export function jsonValueClass<const F extends FieldMap>(typeName: string, fields: F): JsonValueClass<F> {
+  const Base = valueClass(typeName, fields) as unknown as Constructor;
+  const readers = new WeakMap<object, (json: JsonMap) => unknown>();
+  class JsonValue extends Base {
+    static get fromJson(): (json: JsonMap) => unknown {
+      // biome-ignore lint/complexity/noThisInStatic: the reader makes instances of the subclass it is read through
+      const cls = this as unknown as Constructor;
+      let read = readers.get(cls);
+      if (!read) {
+        read = (json) => new cls(readProps(fields, json) as Record<string, unknown>);
+        readers.set(cls, read);
+      }
+      return read;
+    }
+
+    toJson(): JsonMap {
+      return writeProps(fields, this as unknown as FieldsOf<F>);
+    }
+  }
+  Object.defineProperty(JsonValue, 'name', { value: typeName });
+  return JsonValue as unknown as JsonValueClass<F>;
+}

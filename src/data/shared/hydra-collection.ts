@@ -1,8 +1,8 @@
 import { PaginatedList } from '../../core/records/paginated-list';
 import { field, type JsonMap, readProps, valueClass, writeProps } from '../../core/value';
 
-interface MemberClass<T> {
-  fromJson(json: JsonMap): T;
+interface MemberClass {
+  readonly fromJson: unknown;
   readonly name: string;
 }
 
@@ -12,7 +12,7 @@ interface MemberClass<T> {
  */
 export function hydraCollection<T>(
   typeName: string,
-  member: () => MemberClass<T> & (abstract new (...args: never[]) => T),
+  member: () => MemberClass & (abstract new (...args: never[]) => T),
 ) {
   const fields = {
     member: field.list(field.entity(member)).key('hydra:member'),

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { HivoBuilder } from '../../../domain/hivo/entities/hivo-builder';
 import { hydraCollection } from '../../shared/hydra-collection';
 
@@ -10,15 +10,7 @@ export const companyModelFields = {
   localeLanguage: field.text(),
 };
 
-export class HivoBuilderModel extends valueClass('HivoBuilderModel', companyModelFields) {
-  static fromJson(json: JsonMap): HivoBuilderModel {
-    return new HivoBuilderModel(readProps(companyModelFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(companyModelFields, this);
-  }
-
+export class HivoBuilderModel extends jsonValueClass('HivoBuilderModel', companyModelFields) {
   toEntity(): HivoBuilder {
     const { id, name, localeCountry, localeLanguage } = this;
     return new HivoBuilder({ id, name, localeCountry, localeLanguage });

@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { HivoBuilder } from '../../../domain/hivo/entities/hivo-builder';
 import { HivoInfos } from '../../../domain/hivo/entities/hivo-infos';
 import { KitchenInstaller } from '../../../domain/hivo/entities/kitchen-installer';
@@ -9,11 +9,7 @@ const hivoInfosModelFields = {
 };
 
 /** The companies of a hivo, gathered by the repository (never read from an answer). */
-export class HivoInfosModel extends valueClass('HivoInfosModel', hivoInfosModelFields) {
-  toJson(): JsonMap {
-    return writeProps(hivoInfosModelFields, this);
-  }
-
+export class HivoInfosModel extends jsonValueClass('HivoInfosModel', hivoInfosModelFields) {
   toEntity(): HivoInfos {
     return new HivoInfos({ hivoBuilder: this.hivoBuilder, kitchenInstaller: this.kitchenInstaller });
   }

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { Hivo } from '../../../domain/hivo/entities/hivo';
 import type { HivoInfos } from '../../../domain/hivo/entities/hivo-infos';
 import type { ProjectType } from '../../../domain/hivo/entities/project-type';
@@ -32,15 +32,7 @@ const hivoModelFields = {
 };
 
 /** A hivo as the REST API answers it. */
-export class HivoModel extends valueClass('HivoModel', hivoModelFields) {
-  static fromJson(json: JsonMap): HivoModel {
-    return new HivoModel(readProps(hivoModelFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(hivoModelFields, this);
-  }
-
+export class HivoModel extends jsonValueClass('HivoModel', hivoModelFields) {
   toEntity(options: { types?: readonly ProjectType[] | null; hivoInfos?: HivoInfos | null } = {}): Hivo {
     return new Hivo({
       id: this.id,

@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 
 const hivoUpdateFields = {
   /** `{ "from": origin }` to copy a media, or the media's resource path. */
@@ -24,11 +24,7 @@ const hivoUpdateFields = {
 };
 
 /** PUT <hivo>: only the fields given are sent, so the server keeps the others. */
-export class HivoUpdateModel extends valueClass('HivoUpdateModel', hivoUpdateFields) {
-  toJson(): JsonMap {
-    return writeProps(hivoUpdateFields, this);
-  }
-}
+export class HivoUpdateModel extends jsonValueClass('HivoUpdateModel', hivoUpdateFields) {}
 
 const hivoCreateFields = {
   postalCode: field.text(),
@@ -36,8 +32,4 @@ const hivoCreateFields = {
 };
 
 /** POST /hivos. */
-export class HivoCreateModel extends valueClass('HivoCreateModel', hivoCreateFields) {
-  toJson(): JsonMap {
-    return writeProps(hivoCreateFields, this);
-  }
-}
+export class HivoCreateModel extends jsonValueClass('HivoCreateModel', hivoCreateFields) {}

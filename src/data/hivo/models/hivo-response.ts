@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { Hivo } from '../../../domain/hivo/entities/hivo';
 import { HivoBuilder } from '../../../domain/hivo/entities/hivo-builder';
 import { HivoInfos } from '../../../domain/hivo/entities/hivo-infos';
@@ -11,15 +11,7 @@ import { resolveProjectTypes } from './resolve-project-types';
 const shortObjectFields = { id: field.text(), name: field.text() };
 
 /** The identifier and name of a builder or a kitchen installer, as a hivo of the BFF carries them. */
-export class ShortObjectResponse extends valueClass('ShortObjectResponse', shortObjectFields) {
-  static fromJson(json: JsonMap): ShortObjectResponse {
-    return new ShortObjectResponse(readProps(shortObjectFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(shortObjectFields, this);
-  }
-}
+export class ShortObjectResponse extends jsonValueClass('ShortObjectResponse', shortObjectFields) {}
 
 const shortHivoStatFields = {
   nbLikes: field.int(),
@@ -30,15 +22,7 @@ const shortHivoStatFields = {
   nbMemories: field.int(),
 };
 
-export class ShortHivoStatResponse extends valueClass('ShortHivoStatResponse', shortHivoStatFields) {
-  static fromJson(json: JsonMap): ShortHivoStatResponse {
-    return new ShortHivoStatResponse(readProps(shortHivoStatFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(shortHivoStatFields, this);
-  }
-
+export class ShortHivoStatResponse extends jsonValueClass('ShortHivoStatResponse', shortHivoStatFields) {
   toEntity(): HivoStats {
     const { nbLikes, nbPictures, nbPosts, nbIdeas, nbPlans, nbMemories } = this;
     return new HivoStats({ nbLikes, nbPictures, nbPosts, nbIdeas, nbPlans, nbMemories });
@@ -71,15 +55,7 @@ const hivoResponseFields = {
 };
 
 /** A hivo as the BFF answers it, with its companies and counters. */
-export class HivoResponse extends valueClass('HivoResponse', hivoResponseFields) {
-  static fromJson(json: JsonMap): HivoResponse {
-    return new HivoResponse(readProps(hivoResponseFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(hivoResponseFields, this);
-  }
-
+export class HivoResponse extends jsonValueClass('HivoResponse', hivoResponseFields) {
   toEntity(projectTypes: readonly ProjectType[]): Hivo {
     const builder = this.builder;
     const installer = this.kitchenInstaller;
@@ -119,14 +95,6 @@ const hivosResponseFields = {
 };
 
 /** A page of hivos of the BFF. */
-export class HivosResponse extends valueClass('HivosResponse', hivosResponseFields) {
+export class HivosResponse extends jsonValueClass('HivosResponse', hivosResponseFields) {
   declare readonly items: readonly HivoResponse[];
-
-  static fromJson(json: JsonMap): HivosResponse {
-    return new HivosResponse(readProps(hivosResponseFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(hivosResponseFields, this);
-  }
 }

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { HivoStats } from '../../../domain/hivo/entities/hivo-stats';
 
 const hivoStatsModelFields = {
@@ -9,15 +9,7 @@ const hivoStatsModelFields = {
 };
 
 /** GET <hivo>/stats: a counter the answer lacks is 0. */
-export class HivoStatsModel extends valueClass('HivoStatsModel', hivoStatsModelFields) {
-  static fromJson(json: JsonMap): HivoStatsModel {
-    return new HivoStatsModel(readProps(hivoStatsModelFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(hivoStatsModelFields, this);
-  }
-
+export class HivoStatsModel extends jsonValueClass('HivoStatsModel', hivoStatsModelFields) {
   toEntity(memories: number, plans: number): HivoStats {
     const { nbLikes, nbPictures, nbPosts, nbIdeas } = this;
     return new HivoStats({ nbLikes, nbPictures, nbPosts, nbIdeas, nbPlans: plans, nbMemories: memories });

@@ -1,17 +1,9 @@
-import { type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { jsonValueClass } from '../../../core/value';
 import { KitchenInstaller } from '../../../domain/hivo/entities/kitchen-installer';
 import { companyModelFields } from './hivo-builder-model';
 import { hydraCollection } from '../../shared/hydra-collection';
 
-export class KitchenInstallerModel extends valueClass('KitchenInstallerModel', companyModelFields) {
-  static fromJson(json: JsonMap): KitchenInstallerModel {
-    return new KitchenInstallerModel(readProps(companyModelFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(companyModelFields, this);
-  }
-
+export class KitchenInstallerModel extends jsonValueClass('KitchenInstallerModel', companyModelFields) {
   toEntity(): KitchenInstaller {
     const { id, name, localeCountry, localeLanguage } = this;
     return new KitchenInstaller({ id, name, localeCountry, localeLanguage });

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { ProjectType } from '../../../domain/hivo/entities/project-type';
 import { Media } from '../../../domain/media/entities/media';
 import { hydraCollection } from '../../shared/hydra-collection';
@@ -12,15 +12,7 @@ const projectTypeFields = {
   media: field.entity(() => Media).optional(),
 };
 
-export class ProjectTypeModel extends valueClass('ProjectTypeModel', projectTypeFields) {
-  static fromJson(json: JsonMap): ProjectTypeModel {
-    return new ProjectTypeModel(readProps(projectTypeFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(projectTypeFields, this);
-  }
-
+export class ProjectTypeModel extends jsonValueClass('ProjectTypeModel', projectTypeFields) {
   toEntity(): ProjectType {
     return new ProjectType({
       id: this.id,

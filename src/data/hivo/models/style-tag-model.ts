@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { StyleTag } from '../../../domain/hivo/entities/style-tag';
 import { hydraCollection } from '../../shared/hydra-collection';
 
@@ -9,15 +9,7 @@ const styleTagFields = {
   name: field.text(),
 };
 
-export class StyleTagModel extends valueClass('StyleTagModel', styleTagFields) {
-  static fromJson(json: JsonMap): StyleTagModel {
-    return new StyleTagModel(readProps(styleTagFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(styleTagFields, this);
-  }
-
+export class StyleTagModel extends jsonValueClass('StyleTagModel', styleTagFields) {
   toEntity(): StyleTag {
     return new StyleTag({ id: this.id, type: this.type, name: this.name, weight: this.weight ?? 0 });
   }

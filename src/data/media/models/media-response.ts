@@ -7,6 +7,7 @@ import {
   readProps,
   valueClass,
   writeProps,
+  jsonValueClass,
 } from '../../../core/value';
 import { Media } from '../../../domain/media/entities/media';
 import { MediaBff } from '../../../domain/media/entities/media-bff';
@@ -21,15 +22,7 @@ const thumbsResponseFields = {
 };
 
 /** The four thumbnail addresses of a stored media, all required. */
-export class ThumbsResponse extends valueClass('ThumbsResponse', thumbsResponseFields) {
-  static fromJson(json: JsonMap): ThumbsResponse {
-    return new ThumbsResponse(readProps(thumbsResponseFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(thumbsResponseFields, this);
-  }
-}
+export class ThumbsResponse extends jsonValueClass('ThumbsResponse', thumbsResponseFields) {}
 
 const mediaResponseFields = {
   id: field.text(),

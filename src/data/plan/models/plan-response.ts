@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, type JsonMap, jsonValueClass } from '../../../core/value';
 import { PaginatedList } from '../../../core/records/paginated-list';
 import { Plan } from '../../../domain/plan/entities/plan';
 import { PlanMedia } from '../../../domain/plan/entities/plan-media';
@@ -22,15 +22,7 @@ const planMediaResponseFields = {
 };
 
 /** One capture of a plan, as the plans query answers it. */
-export class PlanMediaResponse extends valueClass('PlanMediaResponse', planMediaResponseFields) {
-  static fromJson(json: JsonMap): PlanMediaResponse {
-    return new PlanMediaResponse(readProps(planMediaResponseFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(planMediaResponseFields, this);
-  }
-
+export class PlanMediaResponse extends jsonValueClass('PlanMediaResponse', planMediaResponseFields) {
   /** The capture's kind; an automatic capture tells its kind in its metadata's "type", HD when it does not. */
   get planMediaType(): PlanMediaType {
     if (this.typeId !== 'CAPTURE_AUTO') return StringPlanMediaTypeExtension.planMediaType(this.typeId);
@@ -54,16 +46,8 @@ const planMediasResponseFields = {
   totalItems: field.int(),
 };
 
-export class PlanMediasResponse extends valueClass('PlanMediasResponse', planMediasResponseFields) {
+export class PlanMediasResponse extends jsonValueClass('PlanMediasResponse', planMediasResponseFields) {
   declare readonly items: readonly PlanMediaResponse[];
-
-  static fromJson(json: JsonMap): PlanMediasResponse {
-    return new PlanMediasResponse(readProps(planMediasResponseFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(planMediasResponseFields, this);
-  }
 }
 
 // A plan lists its captures as one page of 30, whatever their number.
@@ -91,15 +75,7 @@ const planResponseFields = {
   private: field.bool(),
 };
 
-export class PlanResponse extends valueClass('PlanResponse', planResponseFields) {
-  static fromJson(json: JsonMap): PlanResponse {
-    return new PlanResponse(readProps(planResponseFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(planResponseFields, this);
-  }
-
+export class PlanResponse extends jsonValueClass('PlanResponse', planResponseFields) {
   /** The plan with its captures in capture order: unranked kinds first, then HD, 360°, 3D and 2D. */
   toEntity(): Plan {
     const captures = this.medias.items
@@ -124,14 +100,6 @@ const plansResponseFields = {
   totalItems: field.int(),
 };
 
-export class PlansResponse extends valueClass('PlansResponse', plansResponseFields) {
+export class PlansResponse extends jsonValueClass('PlansResponse', plansResponseFields) {
   declare readonly items: readonly PlanResponse[];
-
-  static fromJson(json: JsonMap): PlansResponse {
-    return new PlansResponse(readProps(plansResponseFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(plansResponseFields, this);
-  }
 }

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { Media } from '../../../domain/media/entities/media';
 import { Comment } from '../../../domain/post/entities/comment';
 import type { User } from '../../../domain/user/entities/user';
@@ -20,15 +20,7 @@ const commentFields = {
 };
 
 /** A comment as the REST API answers it. */
-export class CommentModel extends valueClass('CommentModel', commentFields) {
-  static fromJson(json: JsonMap): CommentModel {
-    return new CommentModel(readProps(commentFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(commentFields, this);
-  }
-
+export class CommentModel extends jsonValueClass('CommentModel', commentFields) {
   /** The comment with `likeCount` likes and its author when known; the language and origin are not kept. */
   toEntity(likeCount: number, options: { user?: User | null } = {}): Comment {
     return new Comment({

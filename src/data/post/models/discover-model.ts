@@ -1,19 +1,11 @@
 import type { PaginatedList } from '../../../core/records/paginated-list';
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { hydraCollection } from '../../shared/hydra-collection';
 
 const discoverItemFields = { iri: field.text().key('@id') };
 
 /** One member of a list of post identifiers: the post's resource path. */
-export class DiscoverItemModel extends valueClass('DiscoverItemModel', discoverItemFields) {
-  static fromJson(json: JsonMap): DiscoverItemModel {
-    return new DiscoverItemModel(readProps(discoverItemFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(discoverItemFields, this);
-  }
-}
+export class DiscoverItemModel extends jsonValueClass('DiscoverItemModel', discoverItemFields) {}
 
 /** A page of post identifiers: the feeds, search, a hivo's posts and its memories. */
 export class DiscoverModel extends hydraCollection('DiscoverModel', () => DiscoverItemModel) {

@@ -1,33 +1,17 @@
 import type { PaginatedList } from '../../../core/records/paginated-list';
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { LikesPost } from '../../../domain/post/entities/likes-post';
 import { hydraCollection } from '../../shared/hydra-collection';
 
 const likedPostFields = { isLiked: field.bool(), total: field.int() };
 
 /** The like state of a post: whether the member likes it and its like count. */
-export class LikedPostModel extends valueClass('LikedPostModel', likedPostFields) {
-  static fromJson(json: JsonMap): LikedPostModel {
-    return new LikedPostModel(readProps(likedPostFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(likedPostFields, this);
-  }
-}
+export class LikedPostModel extends jsonValueClass('LikedPostModel', likedPostFields) {}
 
 const likePostResponseFields = { success: field.bool(), count: field.int() };
 
 /** The answer of a like or unlike of a post or a comment: the like count after the change. */
-export class LikePostResponse extends valueClass('LikePostResponse', likePostResponseFields) {
-  static fromJson(json: JsonMap): LikePostResponse {
-    return new LikePostResponse(readProps(likePostResponseFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(likePostResponseFields, this);
-  }
-}
+export class LikePostResponse extends jsonValueClass('LikePostResponse', likePostResponseFields) {}
 
 /** The page size of a post's likers. */
 export const LIKES_PAGE_SIZE = 10;

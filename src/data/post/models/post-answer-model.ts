@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { Media } from '../../../domain/media/entities/media';
 import { PostSurveyAnswer } from '../../../domain/post/entities/post-survey-answer';
 import { hydraCollection } from '../../shared/hydra-collection';
@@ -14,15 +14,7 @@ const postAnswerFields = {
 };
 
 /** One answer of a poll as the REST API gives it. */
-export class PostAnswerModel extends valueClass('PostAnswerModel', postAnswerFields) {
-  static fromJson(json: JsonMap): PostAnswerModel {
-    return new PostAnswerModel(readProps(postAnswerFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(postAnswerFields, this);
-  }
-
+export class PostAnswerModel extends jsonValueClass('PostAnswerModel', postAnswerFields) {
   /** The answer without its voters (the server does not list them here) and without its display weight. */
   toEntity(): PostSurveyAnswer {
     return new PostSurveyAnswer({

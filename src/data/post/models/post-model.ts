@@ -1,13 +1,4 @@
-import {
-  type Codec,
-  Field,
-  field,
-  type JsonMap,
-  JsonTypeError,
-  readProps,
-  valueClass,
-  writeProps,
-} from '../../../core/value';
+import { type Codec, Field, field, type JsonMap, JsonTypeError, jsonValueClass } from '../../../core/value';
 import { Video } from '../../../domain/media/entities/video';
 import { PostMedia } from '../../../domain/post/entities/post-media';
 
@@ -61,16 +52,8 @@ const postFields = {
 };
 
 /** A post as the REST API answers it. */
-export class PostModel extends valueClass('PostModel', postFields) {
+export class PostModel extends jsonValueClass('PostModel', postFields) {
   declare readonly postMemory: PostModel | null;
-
-  static fromJson(json: JsonMap): PostModel {
-    return new PostModel(readProps(postFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(postFields, this);
-  }
 }
 
 /** The linked memory of an update: a nested post as the API gives it, or the composer's resource path. */
@@ -93,12 +76,4 @@ const postUpdateFields = {
  * The body of a post update. Read from the composer's map and written back, it sends only the keys it knows
  * ("answers" is not one) and only those that are set.
  */
-export class PostUpdateModel extends valueClass('PostUpdateModel', postUpdateFields) {
-  static fromJson(json: JsonMap): PostUpdateModel {
-    return new PostUpdateModel(readProps(postUpdateFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(postUpdateFields, this);
-  }
-}
+export class PostUpdateModel extends jsonValueClass('PostUpdateModel', postUpdateFields) {}

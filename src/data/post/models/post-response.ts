@@ -1,13 +1,4 @@
-import {
-  type Codec,
-  Field,
-  field,
-  type JsonMap,
-  JsonTypeError,
-  readProps,
-  valueClass,
-  writeProps,
-} from '../../../core/value';
+import { type Codec, Field, field, type JsonMap, JsonTypeError, jsonValueClass } from '../../../core/value';
 import { Video } from '../../../domain/media/entities/video';
 import { Comment } from '../../../domain/post/entities/comment';
 import { PostMediaResponse } from '../../../domain/post/entities/post-media-response';
@@ -21,26 +12,12 @@ import { UserResponse } from '../../user/models/user-response';
 const likeCountFields = { isLiked: field.bool(), total: field.int() };
 
 /** Whether the member likes a post or a comment, and its like count. */
-export class LikeCountResponse extends valueClass('LikeCountResponse', likeCountFields) {
-  static fromJson(json: JsonMap): LikeCountResponse {
-    return new LikeCountResponse(readProps(likeCountFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(likeCountFields, this);
-  }
-}
+export class LikeCountResponse extends jsonValueClass('LikeCountResponse', likeCountFields) {}
 
 const likeFields = { success: field.bool(), count: field.int() };
 
 /** The answer of a like or an unlike: the post's like count after the change. */
-export class LikeResponse extends valueClass('LikeResponse', likeFields) {
-  static fromJson(json: JsonMap): LikeResponse {
-    return new LikeResponse(readProps(likeFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(likeFields, this);
-  }
-}
+export class LikeResponse extends jsonValueClass('LikeResponse', likeFields) {}
 
 const answerFields = {
   iri: field.text().key('id'),
@@ -51,13 +28,7 @@ const answerFields = {
 };
 
 /** One poll answer; who voted is not read. */
-export class AnswerResponse extends valueClass('AnswerResponse', answerFields) {
-  static fromJson(json: JsonMap): AnswerResponse {
-    return new AnswerResponse(readProps(answerFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(answerFields, this);
-  }
+export class AnswerResponse extends jsonValueClass('AnswerResponse', answerFields) {
   toEntity(): PostSurveyAnswer {
     return new PostSurveyAnswer({
       id: this.iri,
@@ -73,14 +44,7 @@ export class AnswerResponse extends valueClass('AnswerResponse', answerFields) {
 const answersFields = { items: field.list(field.entity(() => AnswerResponse)), totalItems: field.int() };
 
 /** The answers of a poll. */
-export class AnswersResponse extends valueClass('AnswersResponse', answersFields) {
-  static fromJson(json: JsonMap): AnswersResponse {
-    return new AnswersResponse(readProps(answersFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(answersFields, this);
-  }
-}
+export class AnswersResponse extends jsonValueClass('AnswersResponse', answersFields) {}
 
 const commentFields = {
   iri: field.text().key('id'),
@@ -95,13 +59,7 @@ const commentFields = {
 };
 
 /** One comment, with its author. */
-export class CommentResponse extends valueClass('CommentResponse', commentFields) {
-  static fromJson(json: JsonMap): CommentResponse {
-    return new CommentResponse(readProps(commentFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(commentFields, this);
-  }
+export class CommentResponse extends jsonValueClass('CommentResponse', commentFields) {
   toEntity(): Comment {
     return new Comment({
       iri: this.iri,
@@ -121,14 +79,7 @@ export class CommentResponse extends valueClass('CommentResponse', commentFields
 const commentsFields = { items: field.list(field.entity(() => CommentResponse)), totalItems: field.int() };
 
 /** A page of comments; `totalItems` is the post's comment count. */
-export class CommentsResponse extends valueClass('CommentsResponse', commentsFields) {
-  static fromJson(json: JsonMap): CommentsResponse {
-    return new CommentsResponse(readProps(commentsFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(commentsFields, this);
-  }
-}
+export class CommentsResponse extends jsonValueClass('CommentsResponse', commentsFields) {}
 
 // Typed as unknown here: a class cannot name itself in its own field declarations.
 const memoryCodec: Codec<unknown> = {
@@ -179,13 +130,6 @@ const postFields = {
 };
 
 /** One post as the BFF gives it, with its author, like state, answers and last comments. */
-export class PostResponse extends valueClass('PostResponse', postFields) {
+export class PostResponse extends jsonValueClass('PostResponse', postFields) {
   declare readonly postMemory: PostResponse | null;
-
-  static fromJson(json: JsonMap): PostResponse {
-    return new PostResponse(readProps(postFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(postFields, this);
-  }
 }

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { Event } from '../../../domain/reference/entities/event';
 import { hydraCollection } from '../../shared/hydra-collection';
 
@@ -13,15 +13,7 @@ const eventFields = {
   weight: field.int(),
 };
 
-export class EventModel extends valueClass('EventModel', eventFields) {
-  static fromJson(json: JsonMap): EventModel {
-    return new EventModel(readProps(eventFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(eventFields, this);
-  }
-
+export class EventModel extends jsonValueClass('EventModel', eventFields) {
   toEntity(): Event {
     return new Event({
       id: this.id,

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { Hashtag } from '../../../domain/reference/entities/hashtag';
 import { hydraCollection } from '../../shared/hydra-collection';
 
@@ -7,15 +7,7 @@ const hashtagFields = {
   name: field.text(),
 };
 
-export class HashtagModel extends valueClass('HashtagModel', hashtagFields) {
-  static fromJson(json: JsonMap): HashtagModel {
-    return new HashtagModel(readProps(hashtagFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(hashtagFields, this);
-  }
-
+export class HashtagModel extends jsonValueClass('HashtagModel', hashtagFields) {
   toEntity(): Hashtag {
     return new Hashtag({ id: this.id, name: this.name });
   }

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { Mood } from '../../../domain/reference/entities/mood';
 import { MoodCategory } from '../../../domain/reference/entities/mood-category';
 import { hydraCollection } from '../../shared/hydra-collection';
@@ -11,15 +11,7 @@ const moodFields = {
   iconName: field.text(),
 };
 
-export class MoodModel extends valueClass('MoodModel', moodFields) {
-  static fromJson(json: JsonMap): MoodModel {
-    return new MoodModel(readProps(moodFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(moodFields, this);
-  }
-
+export class MoodModel extends jsonValueClass('MoodModel', moodFields) {
   toEntity(): Mood {
     return new Mood({ id: this.id, name: this.name, iconName: this.iconName, category: this.category });
   }

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { TagCategory } from '../../../domain/reference/entities/tag-category';
 import { hydraCollection } from '../../shared/hydra-collection';
 
@@ -9,15 +9,7 @@ const tagCategoryFields = {
   weight: field.int().optional(),
 };
 
-export class TagCategoryModel extends valueClass('TagCategoryModel', tagCategoryFields) {
-  static fromJson(json: JsonMap): TagCategoryModel {
-    return new TagCategoryModel(readProps(tagCategoryFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(tagCategoryFields, this);
-  }
-
+export class TagCategoryModel extends jsonValueClass('TagCategoryModel', tagCategoryFields) {
   toEntity(): TagCategory {
     return new TagCategory({ id: this.id, name: this.name ?? '', iconName: this.iconName });
   }

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { Tag } from '../../../domain/reference/entities/tag';
 import type { TagCategory } from '../../../domain/reference/entities/tag-category';
 import { hydraCollection } from '../../shared/hydra-collection';
@@ -11,15 +11,7 @@ const tagFields = {
   weight: field.int().optional(),
 };
 
-export class TagModel extends valueClass('TagModel', tagFields) {
-  static fromJson(json: JsonMap): TagModel {
-    return new TagModel(readProps(tagFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(tagFields, this);
-  }
-
+export class TagModel extends jsonValueClass('TagModel', tagFields) {
   /** The tag with its category among `categories`, or none when none has the tag's category path. */
   toEntity(categories: readonly TagCategory[]): Tag {
     const category = categories.find((candidate) => candidate.id === this.category) ?? null;

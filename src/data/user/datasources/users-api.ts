@@ -46,11 +46,13 @@ export class _UsersApi implements UsersApi {
   constructor(private readonly client: AxiosInstance) {}
 
   getCurrentUser(): Promise<ApiResult<UserModel>> {
-    return requestModel(this.client, { method: 'GET', url: '/me' }, UserModel.fromJson);
+    return requestModel(this.client, { method: 'GET', url: '/me' }, (json) => UserModel.fromJson(json));
   }
 
   getUserByIri(userIri: string): Promise<ApiResult<UserModel>> {
-    return requestModel(this.client, { method: 'GET', url: resourcePath(userIri) }, UserModel.fromJson);
+    return requestModel(this.client, { method: 'GET', url: resourcePath(userIri) }, (json) =>
+      UserModel.fromJson(json),
+    );
   }
 
   getUsersSearched(page: number, q: string): Promise<ApiResult<UsersModel>> {
@@ -85,14 +87,12 @@ export class _UsersApi implements UsersApi {
 
   getUserStats(userIri: string): Promise<ApiResult<UserStatsModel>> {
     const url = resourcePath(userIri, '/stats');
-    return requestModel(this.client, { method: 'GET', url }, UserStatsModel.fromJson);
+    return requestModel(this.client, { method: 'GET', url }, (json) => UserStatsModel.fromJson(json));
   }
 
   postUserFollow(body: UserFollowModel): Promise<ApiResult<UserFollowModel>> {
-    return requestModel(
-      this.client,
-      { method: 'POST', url: '/user_follows', data: body.toJson() },
-      UserFollowModel.fromJson,
+    return requestModel(this.client, { method: 'POST', url: '/user_follows', data: body.toJson() }, (json) =>
+      UserFollowModel.fromJson(json),
     );
   }
 
@@ -106,10 +106,8 @@ export class _UsersApi implements UsersApi {
   }
 
   createUser(body: UserCreateModel): Promise<ApiResult<UserModel>> {
-    return requestModel(
-      this.client,
-      { method: 'POST', url: '/users', data: body.toJson() },
-      UserModel.fromJson,
+    return requestModel(this.client, { method: 'POST', url: '/users', data: body.toJson() }, (json) =>
+      UserModel.fromJson(json),
     );
   }
 
@@ -137,7 +135,7 @@ export class _UsersApi implements UsersApi {
     return requestModel(
       this.client,
       { method: 'PUT', url: resourcePath(userIri), data: body.toJson() },
-      UserModel.fromJson,
+      (json) => UserModel.fromJson(json),
     );
   }
 }

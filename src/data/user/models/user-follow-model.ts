@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { hydraCollection } from '../../shared/hydra-collection';
 
 const userFollowFields = {
@@ -11,15 +11,7 @@ const userFollowFields = {
 };
 
 /** One follow relation between two members. */
-export class UserFollowModel extends valueClass('UserFollowModel', userFollowFields) {
-  static fromJson(json: JsonMap): UserFollowModel {
-    return new UserFollowModel(readProps(userFollowFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(userFollowFields, this);
-  }
-}
+export class UserFollowModel extends jsonValueClass('UserFollowModel', userFollowFields) {}
 
 /** A page of follow relations. */
 export class UserFollowsModel extends hydraCollection('UserFollowsModel', () => UserFollowModel) {}

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { AuthenticationTokenResponse } from '../../../domain/authentication/entities/authentication-token-response';
 import { Media } from '../../../domain/media/entities/media';
 import { CommunityStateStringExtension } from '../../../domain/user/entities/community-state-enum';
@@ -33,15 +33,7 @@ const userModelFields = {
 };
 
 /** A member as the REST API sends it ("/me", a member's path, search, sign-up and update answers). */
-export class UserModel extends valueClass('UserModel', userModelFields) {
-  static fromJson(json: JsonMap): UserModel {
-    return new UserModel(readProps(userModelFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(userModelFields, this);
-  }
-
+export class UserModel extends jsonValueClass('UserModel', userModelFields) {
   toEntity(): User {
     return new User({
       ...sharedUserProps(this),

@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, type JsonMap, valueClass, jsonValueClass } from '../../../core/value';
 import { secretTextField } from '../../../domain/authentication/entities/secret-text-field';
 
 const userCreateFields = {
@@ -38,17 +38,9 @@ const userUpdateFields = {
 };
 
 /** The body of a member update (PUT on the member's path): only the values that are set. */
-export class UserUpdateModel extends valueClass('UserUpdateModel', userUpdateFields) {
-  toJson(): JsonMap {
-    return writeProps(userUpdateFields, this);
-  }
-}
+export class UserUpdateModel extends jsonValueClass('UserUpdateModel', userUpdateFields) {}
 
 const userReportFields = { user: field.text() };
 
 /** The body of a report of a member: {"user": its resource path}. */
-export class UserReportModel extends valueClass('UserReportModel', userReportFields) {
-  toJson(): JsonMap {
-    return writeProps(userReportFields, this);
-  }
-}
+export class UserReportModel extends jsonValueClass('UserReportModel', userReportFields) {}

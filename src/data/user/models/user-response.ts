@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { PostTypeFromString } from '../../../domain/post/entities/post-type';
 import { PostStats } from '../../../domain/user/entities/post-stats';
 import { TypePostStats } from '../../../domain/user/entities/type-post-stats';
@@ -12,26 +12,12 @@ import { sharedUserProps } from './user-model';
 const countFields = { type: field.text(), count: field.int() };
 
 /** How many posts of one kind. */
-export class CountResponse extends valueClass('CountResponse', countFields) {
-  static fromJson(json: JsonMap): CountResponse {
-    return new CountResponse(readProps(countFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(countFields, this);
-  }
-}
+export class CountResponse extends jsonValueClass('CountResponse', countFields) {}
 
 const totalFields = { total: field.int(), types: field.list(field.entity(() => CountResponse)).optional() };
 
 /** One counter, with its split by post kind for the posts counter. */
-export class TotalResponse extends valueClass('TotalResponse', totalFields) {
-  static fromJson(json: JsonMap): TotalResponse {
-    return new TotalResponse(readProps(totalFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(totalFields, this);
-  }
-}
+export class TotalResponse extends jsonValueClass('TotalResponse', totalFields) {}
 
 const total = () => field.entity(() => TotalResponse);
 const shortUserStatFields = {
@@ -47,26 +33,12 @@ const shortUserStatFields = {
 };
 
 /** A member's activity counters. */
-export class ShortUserStatResponse extends valueClass('ShortUserStatResponse', shortUserStatFields) {
-  static fromJson(json: JsonMap): ShortUserStatResponse {
-    return new ShortUserStatResponse(readProps(shortUserStatFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(shortUserStatFields, this);
-  }
-}
+export class ShortUserStatResponse extends jsonValueClass('ShortUserStatResponse', shortUserStatFields) {}
 
 const totalItemsFields = { totalItems: field.int() };
 
 /** The size of a member's followers or follows. */
-export class TotalItemsResponse extends valueClass('TotalItemsResponse', totalItemsFields) {
-  static fromJson(json: JsonMap): TotalItemsResponse {
-    return new TotalItemsResponse(readProps(totalItemsFields, json));
-  }
-  toJson(): JsonMap {
-    return writeProps(totalItemsFields, this);
-  }
-}
+export class TotalItemsResponse extends jsonValueClass('TotalItemsResponse', totalItemsFields) {}
 
 const userResponseFields = {
   iri: field.text().key('id'),
@@ -94,15 +66,7 @@ const userResponseFields = {
 };
 
 /** A member as the BFF gives it: the author of a post or comment, or the member of the users queries. */
-export class UserResponse extends valueClass('UserResponse', userResponseFields) {
-  static fromJson(json: JsonMap): UserResponse {
-    return new UserResponse(readProps(userResponseFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(userResponseFields, this);
-  }
-
+export class UserResponse extends jsonValueClass('UserResponse', userResponseFields) {
   toEntity(): User {
     return new User({
       ...sharedUserProps(this),

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { PostTypeFromString } from '../../../domain/post/entities/post-type';
 import { PostStats } from '../../../domain/user/entities/post-stats';
 import { TypePostStats } from '../../../domain/user/entities/type-post-stats';
@@ -10,39 +10,15 @@ const postTypeFields = {
   count: field.int(),
 };
 
-export class PostTypeModel extends valueClass('PostTypeModel', postTypeFields) {
-  static fromJson(json: JsonMap): PostTypeModel {
-    return new PostTypeModel(readProps(postTypeFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(postTypeFields, this);
-  }
-}
+export class PostTypeModel extends jsonValueClass('PostTypeModel', postTypeFields) {}
 
 const totalPostsFields = { total: field.int(), types: field.list(field.entity(() => PostTypeModel)) };
 
-export class TotalPostsModel extends valueClass('TotalPostsModel', totalPostsFields) {
-  static fromJson(json: JsonMap): TotalPostsModel {
-    return new TotalPostsModel(readProps(totalPostsFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(totalPostsFields, this);
-  }
-}
+export class TotalPostsModel extends jsonValueClass('TotalPostsModel', totalPostsFields) {}
 
 const totalFields = { total: field.int() };
 
-export class TotalModel extends valueClass('TotalModel', totalFields) {
-  static fromJson(json: JsonMap): TotalModel {
-    return new TotalModel(readProps(totalFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(totalFields, this);
-  }
-}
+export class TotalModel extends jsonValueClass('TotalModel', totalFields) {}
 
 const total = () => field.entity(() => TotalModel);
 
@@ -57,15 +33,7 @@ const userStatsFields = {
 };
 
 /** A member's statistics (the answer of the member's path followed by "/stats"); every member is required. */
-export class UserStatsModel extends valueClass('UserStatsModel', userStatsFields) {
-  static fromJson(json: JsonMap): UserStatsModel {
-    return new UserStatsModel(readProps(userStatsFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(userStatsFields, this);
-  }
-
+export class UserStatsModel extends jsonValueClass('UserStatsModel', userStatsFields) {
   /** The counters, with the followers and follows counts that come from two other requests. */
   toEntity(nbFollowers: number, nbFollows: number): UserStats {
     return new UserStats({

@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 
 const contestCompetitorFields = {
   /** Resource path of the entry. */
@@ -11,8 +11,4 @@ const contestCompetitorFields = {
 };
 
 /** A member's entry in a contest. */
-export class ContestCompetitor extends valueClass('ContestCompetitor', contestCompetitorFields) {
-  toJson(): JsonMap {
-    return writeProps(contestCompetitorFields, this);
-  }
-}
+export class ContestCompetitor extends jsonValueClass('ContestCompetitor', contestCompetitorFields) {}

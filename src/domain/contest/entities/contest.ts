@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 
 const contestFields = {
   /** Resource path of the contest. */
@@ -14,8 +14,4 @@ const contestFields = {
 };
 
 /** A contest, usually monthly. */
-export class Contest extends valueClass('Contest', contestFields) {
-  toJson(): JsonMap {
-    return writeProps(contestFields, this);
-  }
-}
+export class Contest extends jsonValueClass('Contest', contestFields) {}

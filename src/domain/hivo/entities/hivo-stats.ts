@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 
 const hivoStatsFields = {
   nbLikes: field.int(),
@@ -10,8 +10,4 @@ const hivoStatsFields = {
 };
 
 /** The counters of a hivo. */
-export class HivoStats extends valueClass('HivoStats', hivoStatsFields) {
-  toJson(): JsonMap {
-    return writeProps(hivoStatsFields, this);
-  }
-}
+export class HivoStats extends jsonValueClass('HivoStats', hivoStatsFields) {}

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { Media } from '../../media/entities/media';
 
 const projectTypeFields = {
@@ -13,12 +13,4 @@ const projectTypeFields = {
 };
 
 /** A kind of home project. */
-export class ProjectType extends valueClass('ProjectType', projectTypeFields) {
-  static fromJson(json: JsonMap): ProjectType {
-    return new ProjectType(readProps(projectTypeFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(projectTypeFields, this);
-  }
-}
+export class ProjectType extends jsonValueClass('ProjectType', projectTypeFields) {}

@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 
 const styleTagFields = {
   id: field.text(),
@@ -8,8 +8,4 @@ const styleTagFields = {
 };
 
 /** A decoration style; a hivo names its styles by `id`. */
-export class StyleTag extends valueClass('StyleTag', styleTagFields) {
-  toJson(): JsonMap {
-    return writeProps(styleTagFields, this);
-  }
-}
+export class StyleTag extends jsonValueClass('StyleTag', styleTagFields) {}

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { MediaType } from './media-type';
 import { Thumbs } from './thumbs';
 
@@ -21,15 +21,7 @@ export const mediaFields = {
 };
 
 /** A stored picture, in the REST form (identifier under "@id"). */
-export class Media extends valueClass('Media', mediaFields) {
-  static fromJson(json: JsonMap): Media {
-    return new Media(readProps(mediaFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(mediaFields, this);
-  }
-
+export class Media extends jsonValueClass('Media', mediaFields) {
   /** A media that only asks the server to copy this one, so that it can be published under another type. */
   copyToType(): Media {
     if (this.id === null) throw new TypeError('Media.copyToType: the media has no identifier');

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 
 const thumbsFields = {
   big: field.text(),
@@ -8,12 +8,4 @@ const thumbsFields = {
 };
 
 /** Addresses of one picture at four sizes. */
-export class Thumbs extends valueClass('Thumbs', thumbsFields) {
-  static fromJson(json: JsonMap): Thumbs {
-    return new Thumbs(readProps(thumbsFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(thumbsFields, this);
-  }
-}
+export class Thumbs extends jsonValueClass('Thumbs', thumbsFields) {}

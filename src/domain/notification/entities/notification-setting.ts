@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { TransportType } from './transport-type';
 
 const notificationSettingFields = {
@@ -10,8 +10,4 @@ const notificationSettingFields = {
 };
 
 /** A kind of notification that may be delivered over one channel. */
-export class NotificationSetting extends valueClass('NotificationSetting', notificationSettingFields) {
-  toJson(): JsonMap {
-    return writeProps(notificationSettingFields, this);
-  }
-}
+export class NotificationSetting extends jsonValueClass('NotificationSetting', notificationSettingFields) {}

@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { CategoryNotificationType } from './category-notification-type';
 
 const notificationTypeFields = {
@@ -14,8 +14,4 @@ const notificationTypeFields = {
 };
 
 /** A kind of notification, as the server defines it. */
-export class NotificationType extends valueClass('NotificationType', notificationTypeFields) {
-  toJson(): JsonMap {
-    return writeProps(notificationTypeFields, this);
-  }
-}
+export class NotificationType extends jsonValueClass('NotificationType', notificationTypeFields) {}

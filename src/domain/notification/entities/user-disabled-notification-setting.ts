@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 
 const userDisabledNotificationSettingFields = {
   /** Resource path of this record. */
@@ -10,11 +10,7 @@ const userDisabledNotificationSettingFields = {
 };
 
 /** A notification setting that the member switched off. */
-export class UserDisabledNotificationSetting extends valueClass(
+export class UserDisabledNotificationSetting extends jsonValueClass(
   'UserDisabledNotificationSetting',
   userDisabledNotificationSettingFields,
-) {
-  toJson(): JsonMap {
-    return writeProps(userDisabledNotificationSettingFields, this);
-  }
-}
+) {}

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 
 const likesPostFields = {
   /** Resource path of the like. */
@@ -8,12 +8,4 @@ const likesPostFields = {
 };
 
 /** One like of a post, as the REST API lists them. */
-export class LikesPost extends valueClass('LikesPost', likesPostFields) {
-  static fromJson(json: JsonMap): LikesPost {
-    return new LikesPost(readProps(likesPostFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(likesPostFields, this);
-  }
-}
+export class LikesPost extends jsonValueClass('LikesPost', likesPostFields) {}

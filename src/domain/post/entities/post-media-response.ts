@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { MediaBff } from '../../media/entities/media-bff';
 import { PostMedia } from './post-media';
 
@@ -8,15 +8,7 @@ const postMediaResponseFields = {
 };
 
 /** One picture of a post as the BFF returns it. */
-export class PostMediaResponse extends valueClass('PostMediaResponse', postMediaResponseFields) {
-  static fromJson(json: JsonMap): PostMediaResponse {
-    return new PostMediaResponse(readProps(postMediaResponseFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(postMediaResponseFields, this);
-  }
-
+export class PostMediaResponse extends jsonValueClass('PostMediaResponse', postMediaResponseFields) {
   toEntity(): PostMedia {
     return new PostMedia({ weight: this.weight, media: this.media.toMedia() });
   }

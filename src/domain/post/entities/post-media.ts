@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { Media } from '../../media/entities/media';
 
 const postMediaFields = {
@@ -9,12 +9,4 @@ const postMediaFields = {
 };
 
 /** One picture of a post. */
-export class PostMedia extends valueClass('PostMedia', postMediaFields) {
-  static fromJson(json: JsonMap): PostMedia {
-    return new PostMedia(readProps(postMediaFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(postMediaFields, this);
-  }
-}
+export class PostMedia extends jsonValueClass('PostMedia', postMediaFields) {}

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { Media } from '../../media/entities/media';
 
 const favoriteFields = {
@@ -10,12 +10,4 @@ const favoriteFields = {
 };
 
 /** A member's favourite of a post or of a media. */
-export class Favorite extends valueClass('Favorite', favoriteFields) {
-  static fromJson(json: JsonMap): Favorite {
-    return new Favorite(readProps(favoriteFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(favoriteFields, this);
-  }
-}
+export class Favorite extends jsonValueClass('Favorite', favoriteFields) {}

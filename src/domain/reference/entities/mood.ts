@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { MoodCategory } from './mood-category';
 
 const moodFields = {
@@ -8,8 +8,4 @@ const moodFields = {
   category: field.enumeration(MoodCategory),
 };
 
-export class Mood extends valueClass('Mood', moodFields) {
-  toJson(): JsonMap {
-    return writeProps(moodFields, this);
-  }
-}
+export class Mood extends jsonValueClass('Mood', moodFields) {}

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 
 const tagCategoryFields = {
   id: field.text(),
@@ -6,15 +6,7 @@ const tagCategoryFields = {
   iconName: field.text().optional(),
 };
 
-export class TagCategory extends valueClass('TagCategory', tagCategoryFields) {
-  static fromJson(json: JsonMap): TagCategory {
-    return new TagCategory(readProps(tagCategoryFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(tagCategoryFields, this);
-  }
-}
+export class TagCategory extends jsonValueClass('TagCategory', tagCategoryFields) {}
 
 /** Glyphs of the icon font, by the category's icon name (case-sensitive). */
 const CATEGORY_ICONS: Readonly<Record<string, number>> = {

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { TagCategory } from './tag-category';
 
 const tagFields = {
@@ -8,12 +8,4 @@ const tagFields = {
   category: field.entity(() => TagCategory).optional(),
 };
 
-export class Tag extends valueClass('Tag', tagFields) {
-  static fromJson(json: JsonMap): Tag {
-    return new Tag(readProps(tagFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(tagFields, this);
-  }
-}
+export class Tag extends jsonValueClass('Tag', tagFields) {}

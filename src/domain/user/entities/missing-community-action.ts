@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 
 const missingCommunityActionFields = {
   posts: field.int(),
@@ -7,13 +7,9 @@ const missingCommunityActionFields = {
 };
 
 /** How many posts, comments and likes a member still lacks for the next community level. */
-export class MissingCommunityAction extends valueClass(
+export class MissingCommunityAction extends jsonValueClass(
   'MissingCommunityAction',
   missingCommunityActionFields,
 ) {
   static readonly none = new MissingCommunityAction({ posts: 0, comments: 0, likes: 0 });
-
-  toJson(): JsonMap {
-    return writeProps(missingCommunityActionFields, this);
-  }
 }

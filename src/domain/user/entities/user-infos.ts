@@ -1,4 +1,4 @@
-import { field, type JsonMap, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 
 const userInfosFields = {
   /** Resource path of the signed-in member's follow of this member; null when they do not follow it. */
@@ -6,8 +6,4 @@ const userInfosFields = {
 };
 
 /** What relates a member to the signed-in member. */
-export class UserInfos extends valueClass('UserInfos', userInfosFields) {
-  toJson(): JsonMap {
-    return writeProps(userInfosFields, this);
-  }
-}
+export class UserInfos extends jsonValueClass('UserInfos', userInfosFields) {}
