@@ -120,8 +120,29 @@ describe('Config getters', () => {
     });
   });
 
+  it('reads a member of the wrong kind as absent and keeps only the texts of the hashtag list', () => {
+    const config = new Config({
+      mobile: {
+        bff: { enabled: 'yes' },
+        ad: { enabled: 1, frequency: '3', delay: 2.9, imageUrl: 5 },
+        version: [],
+        suggestedHashtags: ['#cuisine', 3, null, '#jardin'],
+      },
+    });
+    expect([config.isBffEnabled, config.isAdEnabled, config.adFrequency, config.adDelay]).toEqual([
+      false,
+      false,
+      undefined,
+      2,
+    ]);
+    expect([config.adImageUrl, config.androidVersion]).toEqual([undefined, undefined]);
+    expect(config.suggestedHashtags).toEqual(['#cuisine', '#jardin']);
+    expect(new Config({ mobile: { suggestedHashtags: '#cuisine' } }).suggestedHashtags).toBeUndefined();
+  });
+
   it.each([
     ['no "mobile"', {}],
+    ['a "mobile" that is no object', { mobile: null }],
     ['"mobile" without "ad"', { mobile: { bff: { enabled: true } } }],
     ['"ad" of the wrong kind', { mobile: { ad: 'on' } }],
   ])('gives the defaults for %s', (_case, document) => {

@@ -3,6 +3,49 @@ import { textOf } from '../value';
 
 export type ConfigDocument = Readonly<Record<string, unknown>>;
 
+// The settings the app reads under "mobile", as one schema. A member of the wrong kind reads as absent (a switch
+// as off) rather than leaking a wrong type into a feature; a section that is missing or no object reads as empty.
+// Written here rather than with zod: the configuration is read at start-up, and zod would weigh on the first screen.
+type Reader<T> = (value: unknown) => T;
+type Shape = Readonly<Record<string, Reader<unknown>>>;
+type Read<S extends Shape> = { readonly [K in keyof S]: ReturnType<S[K]> };
+
+const text: Reader<string | undefined> = (v) => (typeof v === 'string' ? v : undefined);
+const integer: Reader<number | undefined> = (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+const flag: Reader<boolean> = (v) => v === true;
+const texts: Reader<readonly string[] | undefined> = (v) =>
+  Array.isArray(v) ? v.filter((item): item is string => typeof item === 'string') : undefined;
+
+function section<S extends Shape>(shape: S): Reader<Read<S>> {
+  return (value) => {
+    const members = value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
+    const read: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(shape))
+      read[key] = member((members as Record<string, unknown>)[key]);
+    return read as Read<S>;
+  };
+}
+
+const readSettings = section({
+  bff: section({ enabled: flag }),
+  ad: section({
+    enabled: flag,
+    frequency: integer,
+    delay: integer,
+    imageUrl: text,
+    redirectUrl: text,
+    pixelUrl: text,
+    backgroundColor: text,
+    adCloseColor: text,
+  }),
+  version: section({ android: text, ios: text }),
+  analytics: section({ enabled: flag, plausibleDomain: text, plausibleServerUrl: text }),
+  suggestedHashtags: texts,
+});
+
+type ConfigSettings = ReturnType<typeof readSettings>;
+
 /** Used when the configuration cannot be fetched: every feature it governs starts switched off. */
 export const fallbackConfigDocument: ConfigDocument = Object.freeze({
   mobile: {
@@ -25,7 +68,11 @@ let current: Config | null = null;
 
 /** The remote configuration, fetched once at start; it switches features on and off without a release. */
 export class Config {
-  constructor(readonly document: ConfigDocument) {}
+  readonly #settings: ConfigSettings;
+
+  constructor(readonly document: ConfigDocument) {
+    this.#settings = readSettings(document.mobile);
+  }
 
   /**
    * Fetches the document once and makes it the process-wide configuration. Any failure (no address, no network,
@@ -52,61 +99,48 @@ export class Config {
   }
 
   get isBffEnabled(): boolean {
-    return this.read('bff', 'enabled') === true;
+    return this.#settings.bff.enabled;
   }
   get isAdEnabled(): boolean {
-    return this.read('ad', 'enabled') === true;
+    return this.#settings.ad.enabled;
   }
   get adFrequency(): number | undefined {
-    return integer(this.read('ad', 'frequency'));
+    return this.#settings.ad.frequency;
   }
   get adDelay(): number | undefined {
-    return integer(this.read('ad', 'delay'));
+    return this.#settings.ad.delay;
   }
   get adImageUrl(): string | undefined {
-    return text(this.read('ad', 'imageUrl'));
+    return this.#settings.ad.imageUrl;
   }
   get adRedirectUrl(): string | undefined {
-    return text(this.read('ad', 'redirectUrl'));
+    return this.#settings.ad.redirectUrl;
   }
   get adPixelUrl(): string | undefined {
-    return text(this.read('ad', 'pixelUrl'));
+    return this.#settings.ad.pixelUrl;
   }
   get adBackgroundColor(): string | undefined {
-    return text(this.read('ad', 'backgroundColor'));
+    return this.#settings.ad.backgroundColor;
   }
   get adCloseColor(): string | undefined {
-    return text(this.read('ad', 'adCloseColor'));
+    return this.#settings.ad.adCloseColor;
   }
   /** The minimum Android version, compared through `versionAsInt`. */
   get androidVersion(): string | undefined {
-    return text(this.read('version', 'android'));
+    return this.#settings.version.android;
   }
   get isAnalyticsEnabled(): boolean {
-    return this.read('analytics', 'enabled') === true;
+    return this.#settings.analytics.enabled;
   }
   get analyticsPlausibleDomain(): string | undefined {
-    return text(this.read('analytics', 'plausibleDomain'));
+    return this.#settings.analytics.plausibleDomain;
   }
   get analyticsPlausibleServerUrl(): string | undefined {
-    return text(this.read('analytics', 'plausibleServerUrl'));
+    return this.#settings.analytics.plausibleServerUrl;
   }
   /** The suggested hashtag texts of the community feed. */
   get suggestedHashtags(): readonly string[] | undefined {
-    const value = this.read('suggestedHashtags');
-    return Array.isArray(value)
-      ? value.filter((item): item is string => typeof item === 'string')
-      : undefined;
-  }
-
-  /** The member at `path` under "mobile"; the first missing member on the way gives undefined. */
-  private read(...path: string[]): unknown {
-    let value: unknown = this.document.mobile;
-    for (const key of path) {
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-      value = (value as Record<string, unknown>)[key];
-    }
-    return value;
+    return this.#settings.suggestedHashtags;
   }
 }
 
@@ -120,13 +154,4 @@ async function fetchDocument({ configUrl, fetch: get = fetch, timeoutMs = 10_000
     throw new TypeError('The configuration is not a JSON object');
   }
   return body as ConfigDocument;
-}
-
-// A value of the wrong kind reads as absent rather than leaking a wrong type into a feature.
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function integer(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
 }

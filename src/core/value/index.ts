@@ -23,4 +23,3 @@ export {
   valueClass,
   writeProps,
 } from './value-class';
-export { zDateTime, zDefault, zEnum, zInt, zStrictInt } from './zod';
