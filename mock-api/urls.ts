@@ -16,6 +16,8 @@ export const mockApiUrls = {
   analytics: `${MOCK_API_ROOT}/analytics`,
   /** The web app's pages (`WEB_APP_URL`), which app links point to. */
   web: `${MOCK_API_ROOT}/web`,
+  /** The hosted-video player pages (`VIDEO_HOST_URL`). */
+  video: `${MOCK_API_ROOT}/video`,
   /** Seed pictures and other static files committed under mock-api/assets/. */
   assets: `${MOCK_API_ROOT}/assets`,
   /** Test control: request log, failure injection, reset. Not a service the app knows. */

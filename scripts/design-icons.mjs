@@ -75,6 +75,12 @@ const glyphs = [
   // Beside the font's own set: the shown and hidden states of a password field.
   [0xe970, 'visibility', 'eye'],
   [0xe971, 'visibilityOff', 'eye-off'],
+  // The post card's actions.
+  [0xe972, 'comment', 'message-circle'],
+  [0xe973, 'share', 'share'],
+  [0xe974, 'link', 'link'],
+  [0xe975, 'play', 'player-play', true],
+  [0xe976, 'pin', 'pin', true],
 ];
 
 const hex = (n) => `0x${n.toString(16)}`;

@@ -12,7 +12,7 @@ import { notificationHandlers } from './notifications.ts';
 import { hivoHandlers } from './hivos.ts';
 import { postHandlers } from './posts.ts';
 import { userHandlers } from './users.ts';
-import { webHandlers } from './web.ts';
+import { videoHandlers, webHandlers } from './web.ts';
 import { referenceHandlers } from './reference.ts';
 
 /** Every route of the stand-in, for the Node test server and the Vite plugin alike. Add an area's list here. */
@@ -27,6 +27,7 @@ export const handlers: readonly RequestHandler[] = [
   ...postHandlers,
   ...favoriteHandlers,
   ...webHandlers,
+  ...videoHandlers,
   ...referenceHandlers,
   ...companyHandlers,
   ...mediaHandlers,

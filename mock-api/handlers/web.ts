@@ -46,3 +46,30 @@ export const webHandlers = [
         }),
   ),
 ];
+
+/**
+ * A hosted video's player page: a still picture standing for the player, which tells the app through the
+ * "Toaster" channel (a message to the parent window) that it started.
+ */
+function playerPage(): string {
+  return [
+    '<!doctype html>',
+    '<html lang="fr">',
+    '<head><meta charset="utf-8"><title>Lecteur</title>',
+    '<style>html,body{margin:0;height:100%;background:#000;color:#fff;font:14px sans-serif;display:grid;place-items:center}</style>',
+    '</head>',
+    '<body><p>▶ Lecture</p>',
+    "<script>window.parent.postMessage('Lecture de la vidéo', '*');</script>",
+    '</body>',
+    '</html>',
+  ].join('\n');
+}
+
+const video = defineArea({ base: mockApiUrls.video, defaultAuth: 'public', contentType: 'text/html' });
+
+export const videoHandlers = [
+  video.get(
+    '/*',
+    () => new Response(playerPage(), { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+  ),
+];

@@ -53,6 +53,7 @@ export {
   DsThemeMissingError,
   useColorThemeData,
   useDsThemeData,
+  useDsThemeSettings,
   useGradientThemeData,
   useMaterialTheme,
   useTextThemeData,
@@ -198,3 +199,10 @@ export {
 export { DsCardCommentForm, type DsCardCommentFormProps } from './widgets/card/ds-card-comment-form';
 export { dsCommentDetectedStyles } from './widgets/card/ds-comment-styles';
 export { DsVezizidaCard, type DsVezizidaCardProps } from './widgets/card/ds-vezizida-card';
+export {
+  type DsMessenger,
+  DsMessengerProvider,
+  type DsSnackBarOptions,
+  dsSnackBarDefaultMs,
+  useDsMessenger,
+} from './widgets/snack-bar/ds-snack-bar';

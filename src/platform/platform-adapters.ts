@@ -14,6 +14,9 @@ import { fetchFile } from './local-file';
 import { NoShareIntake, type ShareIntake } from './share-intake';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, type UrlLauncher } from './url-launcher';
 import { BrowserSecureStorage } from './browser-secure-storage';
+import { BrowserClipboard, type Clipboard } from './clipboard';
+import { BrowserHaptics, type Haptics } from './haptics';
+import { BrowserShareSheet, type ShareSheet } from './share-sheet';
 import { CapacitorPreferencesBackend } from './capacitor-preferences-backend';
 import { CapacitorSecureStorage } from './capacitor-secure-storage';
 import { CapacitorWebAuthFlow } from './capacitor-web-auth-flow';
@@ -118,4 +121,17 @@ export function createInAppReview(native = Capacitor.isNativePlatform()): InAppR
 
 export function createDeviceInfo(native = Capacitor.isNativePlatform()): DeviceInfo {
   return native ? new CapacitorDeviceInfo(Device) : new BrowserDeviceInfo();
+}
+
+/** The web view's clipboard, share sheet and vibration serve the Android app as they serve a browser. */
+export function createClipboard(): Clipboard {
+  return new BrowserClipboard();
+}
+
+export function createShareSheet(clipboard: Clipboard): ShareSheet {
+  return new BrowserShareSheet(clipboard);
+}
+
+export function createHaptics(): Haptics {
+  return new BrowserHaptics();
 }

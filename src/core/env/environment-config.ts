@@ -89,6 +89,9 @@ export class EnvironmentConfig {
   get webAppUrl(): string | undefined {
     return this.value(EnvironmentKey.WEB_APP_URL);
   }
+  get videoHostUrl(): string | undefined {
+    return this.value(EnvironmentKey.VIDEO_HOST_URL);
+  }
   get oauthClientId(): string | undefined {
     return this.value(EnvironmentKey.OAUTH_CLIENT_ID);
   }

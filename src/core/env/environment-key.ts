@@ -23,6 +23,8 @@ export const EnvironmentKey = defineEnum('EnvironmentKey', {
   CONFIG_URL: ADDRESS,
   TROZENIK_API_URL: ADDRESS,
   WEB_APP_URL: ADDRESS,
+  /** The hosted-video service: only its player pages play in the app. */
+  VIDEO_HOST_URL: ADDRESS,
   OAUTH_CLIENT_ID: PLAIN,
   OAUTH_CLIENT_SECRET: SECRET,
   OAUTH_AUTHORIZE_URL: ADDRESS,

@@ -7,6 +7,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { type DsLabels, dsDefaultLabels } from '../foundations/ds-labels';
 import type { DsPlatform } from '../foundations/ds-platform';
 import { DsOverlayProvider } from '../widgets/overlay/ds-overlay';
+import { DsMessengerProvider } from '../widgets/snack-bar/ds-snack-bar';
 import { buildTheme, DsThemeLight } from './build-theme';
 import { DsColorThemeData } from './ds-color-theme-data';
 import { DsGradientThemeData } from './ds-gradient-theme-data';
@@ -65,7 +66,9 @@ export function DsTheme({
           <DsMaterialThemeContext value={theme.material}>
             <DsThemeSettingsContext value={theme.settings}>
               <div className={styles.root} style={vars} data-ds-theme="">
-                <DsOverlayProvider>{children}</DsOverlayProvider>
+                <DsMessengerProvider>
+                  <DsOverlayProvider>{children}</DsOverlayProvider>
+                </DsMessengerProvider>
               </div>
             </DsThemeSettingsContext>
           </DsMaterialThemeContext>

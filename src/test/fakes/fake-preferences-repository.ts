@@ -9,6 +9,7 @@ export class FakePreferencesRepository extends PreferencesRepository {
   adLastDisplayAt: DateTime | null = null;
   reviewLastDisplayAt: DateTime | null = null;
   neverAskAgain = false;
+  hasAlreadyLikedPost = false;
 
   async getHiddenPosts(): Promise<readonly string[]> {
     this.log.record('getHiddenPosts');
@@ -55,5 +56,15 @@ export class FakePreferencesRepository extends PreferencesRepository {
   async setInAppReviewNeverAskAgain(value: boolean): Promise<void> {
     this.log.record('setInAppReviewNeverAskAgain', value);
     this.neverAskAgain = value;
+  }
+
+  async getHasAlreadyLikedPost(): Promise<boolean> {
+    this.log.record('getHasAlreadyLikedPost');
+    return this.hasAlreadyLikedPost;
+  }
+
+  async setHasAlreadyLikedPost(): Promise<void> {
+    this.log.record('setHasAlreadyLikedPost');
+    this.hasAlreadyLikedPost = true;
   }
 }

@@ -58,10 +58,14 @@ describe('PreferencesRepositoryImpl', () => {
     expect(await repository.getAdLastDisplayTime()).toBeNull();
   });
 
-  it('keeps the never-ask-again choice', async () => {
-    const { repository } = setup();
+  it('keeps the never-ask-again choice and that the double-tap tip was shown', async () => {
+    const { repository, backend } = setup();
     await repository.setInAppReviewNeverAskAgain(true);
     expect(await repository.getInAppReviewNeverAskAgain()).toBe(true);
+    expect(await repository.getHasAlreadyLikedPost()).toBe(false);
+    await repository.setHasAlreadyLikedPost();
+    expect(await repository.getHasAlreadyLikedPost()).toBe(true);
+    expect(await backend.get('has_alerady_liked_ombrelia_post')).toBe('true');
   });
 
   it('gives the defaults when the store fails, logs why, and leaves a list it cannot read as it is', async () => {

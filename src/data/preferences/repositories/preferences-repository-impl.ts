@@ -7,6 +7,7 @@ const hiddenPostIds = 'PREFS_HIDDEN_POST_IDS';
 const adLastDisplayAt = 'AD_LAST_DISPLAY_AT';
 const inAppReviewLastDisplayAt = 'IN_APP_REVIEW_LAST_DISPLAY_AT';
 const inAppReviewNeverAskAgain = 'IN_APP_REVIEW_NEVER_ASK_AGAIN';
+const hasAlreadyLikedPost = 'has_alerady_liked_ombrelia_post';
 
 /**
  * The hidden posts and the pacing of the ad and of the review prompt, in the platform preferences. Every failure
@@ -64,6 +65,20 @@ export class PreferencesRepositoryImpl extends PreferencesRepository {
   setInAppReviewNeverAskAgain(value: boolean): Promise<void> {
     return this.#orDefault('setInAppReviewNeverAskAgain', undefined, () =>
       this.preferences.setBool(inAppReviewNeverAskAgain, value),
+    );
+  }
+
+  getHasAlreadyLikedPost(): Promise<boolean> {
+    return this.#orDefault(
+      'getHasAlreadyLikedPost',
+      false,
+      async () => (await this.preferences.getBool(hasAlreadyLikedPost)) ?? false,
+    );
+  }
+
+  setHasAlreadyLikedPost(): Promise<void> {
+    return this.#orDefault('setHasAlreadyLikedPost', undefined, () =>
+      this.preferences.setBool(hasAlreadyLikedPost, true),
     );
   }
 

@@ -1,6 +1,6 @@
 import type { DateTime } from '../../../core/value';
 
-/** Hidden posts and the pacing of the ad and of the review prompt, in the local preferences; never throws. */
+/** Hidden posts, the double-tap tip and the pacing of the ad and of the review prompt, in the local preferences; never throws. */
 export abstract class PreferencesRepository {
   /** The identifiers of the posts the member hid, in the order hidden; empty by default or on an error. */
   abstract getHiddenPosts(): Promise<readonly string[]>;
@@ -28,4 +28,10 @@ export abstract class PreferencesRepository {
 
   /** Keeps the never-ask-again choice; an error is ignored. */
   abstract setInAppReviewNeverAskAgain(value: boolean): Promise<void>;
+
+  /** Whether the double-tap tip was shown on this device; false by default or on an error. */
+  abstract getHasAlreadyLikedPost(): Promise<boolean>;
+
+  /** Keeps that the double-tap tip was shown; an error is ignored. */
+  abstract setHasAlreadyLikedPost(): Promise<void>;
 }
