@@ -9,8 +9,11 @@ const envType = process.env.APP_ENV ?? 'local';
 // Where env/.env_<type> is read from: env/ unless a test builds with a file of its own.
 const envDir = process.env.APP_ENV_DIR ?? 'env';
 const production = envType === 'production';
-// The component gallery (gallery.html) is a development page: every build takes it except the production one.
-const gallery: Record<string, string> = production ? {} : { gallery: 'gallery.html' };
+// The component gallery (gallery.html) and the post cards' fixture page (post-cards.html) are development pages:
+// every build takes them except the production one.
+const gallery: Record<string, string> = production
+  ? {}
+  : { gallery: 'gallery.html', postCards: 'post-cards.html' };
 
 export default defineConfig({
   // mockApiPlugin serves /mock-api in dev and preview only; nothing of it reaches the build.

@@ -12,10 +12,9 @@ export interface FollowUnfollowPostButtonProps {
 export function FollowUnfollowPostButton({ user, onFollow, onUnfollow }: FollowUnfollowPostButtonProps) {
   const l10n = useL10n();
   const follow = user.extraInfos?.userFollowForCurrentUser;
-  const size = { width: 0, height: 32 };
   return follow ? (
-    <DsButtonOutlined label={l10n.appSubscriber} size={size} onPressed={() => onUnfollow(user.id, follow)} />
+    <DsButtonOutlined label={l10n.appSubscriber} onPressed={() => onUnfollow(user.id, follow)} />
   ) : (
-    <DsButtonElevated label={l10n.appSubscribe} size={size} onPressed={() => onFollow(user.id)} />
+    <DsButtonElevated label={l10n.appSubscribe} onPressed={() => onFollow(user.id)} />
   );
 }
