@@ -76,16 +76,12 @@ export function PhotoFeed({ pictures, type, isOpen, onTap, onOpenTap, onDoubleTa
         {type === PostType.idea ? <IconIdeaPostFeed /> : null}
       </>
     );
+  // Not a button: the post opens from its counters and its text as well, and the block's labels stay plain text.
   return (
-    <button
-      type="button"
-      className={styles.block}
-      onClick={tap}
-      aria-label={l10n.postOpenLabel}
-      data-testid="photo-feed"
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: see above.
+    <div className={styles.block} onClick={tap} data-testid="photo-feed">
       {body}
-    </button>
+    </div>
   );
 }
 
