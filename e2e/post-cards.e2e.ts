@@ -101,7 +101,7 @@ test('a member likes, votes, plays a video and shows a hidden post on the fixtur
     'sandbox',
     'allow-scripts allow-same-origin allow-presentation',
   );
-  await expect(page.getByRole('status').getByText('Lecture de la vidéo')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Lecture de la vidéo' })).toBeVisible();
   await video.screenshot({ path: 'e2e/out/post-card-video-playing.png' });
 
   const hidden = page.getByTestId('card-hidden');

@@ -30,8 +30,8 @@ function argumentsOf(
 }
 
 describe('the catalogue', () => {
-  it('holds the same 388 keys in French and English: 362 texts and 26 messages', () => {
-    expect(Object.keys(fr)).toHaveLength(388);
+  it('holds the same 396 keys in French and English: 370 texts and 26 messages', () => {
+    expect(Object.keys(fr)).toHaveLength(396);
     expect(Object.keys(en).sort()).toEqual(Object.keys(fr).sort());
     expect(messageKeys.filter(isParameterisedKey)).toHaveLength(26);
   });

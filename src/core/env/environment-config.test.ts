@@ -59,7 +59,7 @@ describe('environment file', () => {
     });
   });
 
-  it('has a getter for each of the 22 keys', () => {
+  it('has a getter for each of the 23 keys', () => {
     const text = EnvironmentKey.values.map((key) => `${key.name}=value-of-${key.name}`).join('\n');
     const env = EnvironmentConfig.fromText(text, origin);
     const getters = [
@@ -70,6 +70,7 @@ describe('environment file', () => {
       env.configUrl,
       env.trozenikApiUrl,
       env.webAppUrl,
+      env.videoHostUrl,
       env.oauthClientId,
       env.oauthClientSecret,
       env.oauthAuthorizeUrl,

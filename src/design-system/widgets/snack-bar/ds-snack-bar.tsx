@@ -60,9 +60,9 @@ export function DsMessengerProvider({ children }: { children: ReactNode }) {
   return (
     <DsMessengerContext value={messenger}>
       {children}
-      <div className={styles.host} role="status" aria-live="polite">
+      <div className={styles.host} aria-live="polite">
         {shown ? (
-          <div key={shown.id} className={styles.bar} style={{ background: shown.background }}>
+          <div key={shown.id} className={styles.bar} role="status" style={{ background: shown.background }}>
             {shown.message}
           </div>
         ) : null}

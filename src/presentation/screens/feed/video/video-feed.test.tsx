@@ -80,7 +80,7 @@ describe('VideoFeed', () => {
     post('Depuis ailleurs', 'https://evil.test');
     post({ html: '<b>x</b>' }, 'https://player.video.test');
     post('Depuis la page', 'https://player.video.test', window);
-    expect(screen.getByRole('status', { name: '' }).textContent).toBe('');
+    for (const text of ['Depuis ailleurs', 'Depuis la page']) expect(screen.queryByText(text)).toBeNull();
     post('Lecture lancée', 'https://player.video.test');
     expect(screen.getByText('Lecture lancée')).toBeInTheDocument();
   });

@@ -1,0 +1,144 @@
+import { useMemo } from 'react';
+import { Analytics } from '../../../../core/analytics/analytics';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { EnvironmentConfig } from '../../../../core/env/environment-config';
+import { logger } from '../../../../core/logger';
+import { useService } from '../../../../core/registry';
+import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
+import {
+  ChangeLastUsedTagsEvent,
+  ReloadUserDatasEvent,
+} from '../../../../domain/authentication/blocs/authentication-event';
+import { AuthenticationAuthenticated } from '../../../../domain/authentication/blocs/authentication-state';
+import { EventBusBloc } from '../../../../domain/event-bus/blocs/event-bus-bloc';
+import { EventBusMessage } from '../../../../domain/event-bus/blocs/event-bus-event';
+import { EventBusPostDeleted } from '../../../../domain/event-bus/blocs/event-bus-state';
+import type { Post } from '../../../../domain/post/entities/post';
+import { PostType } from '../../../../domain/post/entities/post-type';
+import type { Tag } from '../../../../domain/reference/entities/tag';
+import { PreferencesRepository } from '../../../../domain/preferences/repositories/preferences-repository';
+import { PublicationBloc } from '../../../../domain/publication/blocs/publication-bloc';
+import { BeginPostEvent, EditPostEvent } from '../../../../domain/publication/blocs/publication-event';
+import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
+import { SetActiveIndexEvent } from '../../../../domain/tabs/blocs/tabs-event';
+import { Clipboard } from '../../../../platform/clipboard';
+import { Haptics } from '../../../../platform/haptics';
+import { ShareSheet } from '../../../../platform/share-sheet';
+import { UrlLauncher } from '../../../../platform/url-launcher';
+import type { PageRouteInfo } from '../../../router/page-route-info';
+import { useRouter } from '../../../router/router-context';
+import {
+  BeforeAfterPublicationRoute,
+  EventPublicationRoute,
+  FullScreenPostRoute,
+  IdeaPublicationRoute,
+  ImageFullScreenRoute,
+  MemoryPublicationRoute,
+  PhotoPublicationRoute,
+  PollPublicationRoute,
+  PrivacyPostRoute,
+  ProfileRoute,
+  QuestionPublicationRoute,
+  VideoPublicationRoute,
+} from '../../../router/routes';
+import type { PostCardServices } from './post-card-services';
+
+const PROFILE_TAB = 3;
+
+const COMPOSERS: Readonly<Record<PostType['route'], () => PageRouteInfo>> = {
+  PhotoPublicationRoute: () => new PhotoPublicationRoute(),
+  BeforeAfterPublicationRoute: () => new BeforeAfterPublicationRoute(),
+  PollPublicationRoute: () => new PollPublicationRoute(),
+  QuestionPublicationRoute: () => new QuestionPublicationRoute(),
+  VideoPublicationRoute: () => new VideoPublicationRoute(),
+  EventPublicationRoute: () => new EventPublicationRoute(),
+  IdeaPublicationRoute: () => new IdeaPublicationRoute(),
+  MemoryPublicationRoute: () => new MemoryPublicationRoute(),
+};
+
+/**
+ * The post cards' services of the app: the router of the screen, the tabs, the composer, the relay and the device
+ * services of the provider tree. `filterByTag` is the community feed's, given by the screen that lists the cards.
+ */
+export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCardServices {
+  const router = useRouter();
+  const tabs = useBloc(TabsBloc);
+  const authentication = useBloc(AuthenticationBloc);
+  const me = useBlocState(AuthenticationBloc, (s) =>
+    s instanceof AuthenticationAuthenticated ? s.user : null,
+  );
+  const eventBus = useBloc(EventBusBloc);
+  const publication = useBloc(PublicationBloc);
+  const preferences = useService(PreferencesRepository);
+  const urlLauncher = useService(UrlLauncher);
+  const clipboard = useService(Clipboard);
+  const shareSheet = useService(ShareSheet);
+  const haptics = useService(Haptics);
+
+  return useMemo<PostCardServices>(() => {
+    const env = EnvironmentConfig.instance;
+    const push = (route: PageRouteInfo) => void router.push(route);
+    return {
+      me,
+      apiUrl: env.apiUrl ?? '',
+      webAppUrl: env.webAppUrl ?? '',
+      videoHost: env.videoHostUrl ?? null,
+      navigation: {
+        openPost: (postId, position) => push(new FullScreenPostRoute({ postId, position: position ?? null })),
+        openProfile: (userId, author) => push(new ProfileRoute({ userId, author: author ?? null })),
+        openOwnProfile: (userId, closeCurrentPage) => {
+          if (closeCurrentPage) router.maybePop();
+          tabs.add(new SetActiveIndexEvent({ index: PROFILE_TAB, userId }));
+        },
+        openImages: (images, user, hivo, initialIndex) =>
+          push(new ImageFullScreenRoute({ images: [...images], user, hivo, initialIndex })),
+        // The likers panel comes with its own screen; until then the count says it all.
+        openLikers: () => {},
+        openPrivacy: (postId, privacy) => push(new PrivacyPostRoute({ postId, privacy })),
+        maybePop: () => router.maybePop(),
+      },
+      urlLauncher,
+      clipboard,
+      shareSheet,
+      haptics,
+      likeTip: {
+        wasShown: () => preferences.getHasAlreadyLikedPost(),
+        markShown: () => preferences.setHasAlreadyLikedPost(),
+      },
+      track: (name, props) => {
+        try {
+          void Analytics.event({ name, props });
+        } catch (error) {
+          logger.w('error - analytics : ', error);
+        }
+      },
+      filterByTag,
+      postDeleted: (_post: Post) => {
+        eventBus.add(new EventBusMessage(new EventBusPostDeleted()));
+        authentication.add(new ReloadUserDatasEvent({}));
+        authentication.add(new ChangeLastUsedTagsEvent({}));
+      },
+      editPost: (post) => {
+        publication.add(new EditPostEvent({ post }));
+        push(COMPOSERS[post.type.route]());
+      },
+      shareMemory: (post) => {
+        publication.add(new BeginPostEvent({ postType: PostType.memory, post }));
+        push(new MemoryPublicationRoute());
+      },
+    };
+  }, [
+    router,
+    tabs,
+    authentication,
+    me,
+    eventBus,
+    publication,
+    preferences,
+    urlLauncher,
+    clipboard,
+    shareSheet,
+    haptics,
+    filterByTag,
+  ]);
+}

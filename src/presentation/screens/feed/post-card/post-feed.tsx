@@ -1,0 +1,134 @@
+import { useMemo } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { BlocStatus } from '../../../../core/records/bloc-status';
+import { useService } from '../../../../core/registry';
+import { DsDialogAlert, useDsMessenger, useDsOverlay } from '../../../../design-system';
+import type { Post } from '../../../../domain/post/entities/post';
+import { PostBloc } from '../../../../domain/post/blocs/post-bloc';
+import { PostLoadEvent } from '../../../../domain/post/blocs/post-event';
+import { PostOperationsBloc } from '../../../../domain/post/blocs/post-operations-bloc';
+import {
+  AddFavoritePostOperationsEvent,
+  DeletePostOperationsEvent,
+  DisplayResultEvent,
+  FollowUserEvent,
+  HidePostOperationsEvent,
+  LikeCommentPostOperationsEvent,
+  LikePostOperationsEvent,
+  RemoveFavoritePostOperationsEvent,
+  ReportPostOperationsEvent,
+  ShowPostOperationsEvent,
+  UnFollowUserEvent,
+  UnlikePostOperationsEvent,
+  VoteEvent,
+} from '../../../../domain/post/blocs/post-operations-event';
+import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
+import { PreferencesRepository } from '../../../../domain/preferences/repositories/preferences-repository';
+import { useL10n } from '../../../../l10n';
+import { type PostCardActions, usePostCardServices } from './post-card-services';
+import { type PostCommentSlots, PostFeedLayout } from './post-feed-layout';
+
+export interface PostFeedProps {
+  post: Post;
+  onTapHashtag?: (hashtag: string) => void;
+  /** In a profile's publications list. */
+  inProfile?: boolean;
+  slots?: PostCommentSlots;
+}
+
+/**
+ * A post as an item of a list: its own post and operations blocs, bound to this one post (keyed by its resource
+ * path, so they stay with it while the list reorders) and closed with the card.
+ */
+export function PostFeed(props: PostFeedProps) {
+  return <PostFeedProviders key={`post-providers-${props.post.iri}`} {...props} />;
+}
+
+function PostFeedProviders(props: PostFeedProps) {
+  const store = useService(PostFeedsRxRepository);
+  const preferences = useService(PreferencesRepository);
+  const iri = props.post.iri;
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new PostBloc(store.getCatchedPost(iri), iri, store);
+        bloc.add(new PostLoadEvent({}));
+        return bloc;
+      }}
+    >
+      <BlocProvider create={() => new PostOperationsBloc(iri, store, preferences)}>
+        <PostFeedCard {...props} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function PostFeedCard({ post: listed, onTapHashtag, slots }: PostFeedProps) {
+  const l10n = useL10n();
+  const overlay = useDsOverlay();
+  const messenger = useDsMessenger();
+  const { me } = usePostCardServices();
+  const operations = useBloc(PostOperationsBloc);
+  // The list's copy until the post's own stream has a value: both come from the one store.
+  const live = useBlocState(PostBloc, (s) => s.post);
+  const post = live ?? listed;
+  const actions = useMemo(() => operationActions(operations), [operations]);
+
+  useBlocListener(operations, (previous, current) => {
+    if (previous.reportRequest !== BlocStatus.inProgress) return;
+    if (current.reportRequest === BlocStatus.success)
+      void DsDialogAlert.showWarningDialog(overlay, l10n.noticePostDone);
+    else if (current.reportRequest === BlocStatus.failure) messenger.showSnackBar(l10n.notAllowedError);
+  });
+  useBlocListener(operations, (previous, current) => {
+    if (previous.status !== BlocStatus.failure && current.status === BlocStatus.failure) {
+      messenger.showSnackBar(l10n.appErrorLoading);
+    }
+  });
+
+  const isMe = me !== null && post.author !== null && me.id === post.author.id;
+  return (
+    <PostFeedLayout post={post} isMe={isMe} actions={actions} onTapHashtag={onTapHashtag} slots={slots} />
+  );
+}
+
+/** The card's actions as events of its operations bloc. */
+export function operationActions(operations: PostOperationsBloc): PostCardActions {
+  const add = (event: Parameters<PostOperationsBloc['add']>[0]) => operations.add(event);
+  return {
+    like: () => add(new LikePostOperationsEvent({})),
+    unlike: () => add(new UnlikePostOperationsEvent({})),
+    addFavorite: () => add(new AddFavoritePostOperationsEvent({})),
+    removeFavorite: (favoriteId) => add(new RemoveFavoritePostOperationsEvent({ favoriteId })),
+    report: () => add(new ReportPostOperationsEvent({})),
+    deletePost: () => deletion(operations),
+    hide: () => add(new HidePostOperationsEvent({})),
+    show: () => add(new ShowPostOperationsEvent({})),
+    follow: (userIri) => add(new FollowUserEvent({ userIri })),
+    unfollow: (userIri, userFollowIri) => add(new UnFollowUserEvent({ userIri, userFollowIri })),
+    vote: (answerId, user) => add(new VoteEvent({ answerId, user })),
+    showResults: () => add(new DisplayResultEvent({})),
+    likeComment: (commentIri, isLike) =>
+      add(new LikeCommentPostOperationsEvent({ postIri: operations.state.postId, commentIri, isLike })),
+  };
+}
+
+/** Deletes and tells whether the server deleted the post; another action under way refuses it. */
+function deletion(operations: PostOperationsBloc): Promise<boolean> {
+  if (operations.state.status === BlocStatus.inProgress) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    let started = false;
+    const subscription = operations.stream.subscribe({
+      next: (state) => {
+        if (state.status === BlocStatus.inProgress) started = true;
+        else if (started) {
+          subscription.unsubscribe();
+          resolve(state.status === BlocStatus.success);
+        }
+      },
+      // A card closed meanwhile confirms nothing.
+      complete: () => resolve(false),
+    });
+    operations.add(new DeletePostOperationsEvent({}));
+  });
+}
