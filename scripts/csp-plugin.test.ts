@@ -23,4 +23,13 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'script-src')).toBe("script-src 'self'");
     expect(directive(policy, 'object-src')).toBe("object-src 'none'");
   });
+
+  it.each([
+    ['/mock-api/video', "frame-src https: 'self'"],
+    ['http://127.0.0.1:4173/mock-api/video', 'frame-src https: http://127.0.0.1:4173'],
+    [undefined, 'frame-src https:'],
+  ])('lets the video player of the host %s be framed', (host, expected) => {
+    const env = new Map(host ? [['VIDEO_HOST_URL', host]] : []);
+    expect(directive(contentSecurityPolicy({ env }), 'frame-src')).toBe(expected);
+  });
 });

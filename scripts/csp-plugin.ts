@@ -42,11 +42,18 @@ export function contentSecurityPolicy({ env, extraConnect = [] }: PolicyInputs):
     `connect-src ${[...connect, 'blob:'].join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
-    'frame-src https:',
+    `frame-src ${frameSources(env.get('VIDEO_HOST_URL')).join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ');
+}
+
+/** Pages over https, and the hosted-video player wherever its host is (the stand-in's is the app's own origin). */
+function frameSources(videoHost: string | undefined): string[] {
+  if (!videoHost) return ['https:'];
+  const origin = originOf(videoHost);
+  return ['https:', origin ?? "'self'"].filter((source, i, all) => all.indexOf(source) === i);
 }
 
 /** The origin of an absolute http(s) address; null for a root-relative one (the app's own origin) or none. */
