@@ -7,7 +7,7 @@ import {
   useDsThemeData,
 } from '../../../../design-system';
 import type { Post } from '../../../../domain/post/entities/post';
-import { PostTypeExtension } from '../../../../domain/post/entities/post-type';
+import { PostTypeExtension } from '../../../utils/post-type-extension';
 import { useL10n } from '../../../../l10n';
 import { LikesCommentsBarFeed } from '../post-card/feed-bars';
 import { PhotoFeed } from '../post-card/photo-feed';
@@ -60,7 +60,7 @@ export function MemoryListItem({
         <div className={styles.chips}>
           <DsChip.Outlined
             name={PostTypeExtension.name(post.type, l10n)}
-            glyph={post.type.icon}
+            glyph={PostTypeExtension.icon(post.type)}
             iconColor={0xff88b04b}
             borderColor={0xffe9eaec}
           />

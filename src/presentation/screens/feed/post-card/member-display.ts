@@ -1,5 +1,5 @@
 import { DsBadgeShow } from '../../../../design-system';
-import { CommunityStateEnum } from '../../../../domain/user/entities/community-state-enum';
+import type { CommunityStateEnum } from '../../../../domain/user/entities/community-state-enum';
 import type { User } from '../../../../domain/user/entities/user';
 
 const PROFESSIONAL_BLUE = 0xff004db3;
@@ -35,5 +35,3 @@ const COMMUNITY_BADGES: Partial<Record<CommunityStateEnum['name'], { emoji: stri
 export function communityBadge(state: CommunityStateEnum): { emoji: string; color: number } | null {
   return COMMUNITY_BADGES[state.name] ?? null;
 }
-
-export { CommunityStateEnum };

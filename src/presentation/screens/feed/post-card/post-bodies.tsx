@@ -1,6 +1,6 @@
 import { DsChip, DsSvg, dsAssetNames } from '../../../../design-system';
 import type { DateTime } from '../../../../core/value';
-import { DateExtension } from '../../../../core/utils/date';
+import { DateExtension } from '../../../utils/date-extension';
 import type { Event } from '../../../../domain/reference/entities/event';
 import type { Mood } from '../../../../domain/reference/entities/mood';
 import type { Tag } from '../../../../domain/reference/entities/tag';

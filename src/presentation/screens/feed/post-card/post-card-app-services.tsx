@@ -41,11 +41,12 @@ import {
   QuestionPublicationRoute,
   VideoPublicationRoute,
 } from '../../../router/routes';
+import { PostTypeExtension } from '../../../utils/post-type-extension';
 import type { PostCardServices } from './post-card-services';
 
 const PROFILE_TAB = 3;
 
-const COMPOSERS: Readonly<Record<PostType['route'], () => PageRouteInfo>> = {
+const COMPOSERS: Partial<Record<ReturnType<typeof PostTypeExtension.route>, () => PageRouteInfo>> = {
   PhotoPublicationRoute: () => new PhotoPublicationRoute(),
   BeforeAfterPublicationRoute: () => new BeforeAfterPublicationRoute(),
   PollPublicationRoute: () => new PollPublicationRoute(),
@@ -120,7 +121,8 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
       },
       editPost: (post) => {
         publication.add(new EditPostEvent({ post }));
-        push(COMPOSERS[post.type.route]());
+        const route = COMPOSERS[PostTypeExtension.route(post.type)];
+        if (route) push(route());
       },
       shareMemory: (post) => {
         publication.add(new BeginPostEvent({ postType: PostType.memory, post }));

@@ -10,14 +10,15 @@ import {
   useDsMessenger,
   useDsOverlay,
 } from '../../../../design-system';
-import { DateExtension } from '../../../../core/utils/date';
+import { DateExtension } from '../../../utils/date-extension';
 import { StringWithPrefixPath } from '../../../../core/utils/string-with-prefix';
-import { ProjectTypeExtension } from '../../../../domain/hivo/entities/project-type';
 import type { Comment } from '../../../../domain/post/entities/comment';
 import type { Media } from '../../../../domain/media/entities/media';
 import type { Post } from '../../../../domain/post/entities/post';
-import { PostType, PostTypeExtension } from '../../../../domain/post/entities/post-type';
-import type { OutlinedChip } from '../../../../domain/outlined-chip';
+import { PostType } from '../../../../domain/post/entities/post-type';
+import type { OutlinedChip } from '../../../utils/outlined-chip';
+import { PostTypeExtension } from '../../../utils/post-type-extension';
+import { ProjectTypeExtension } from '../../../utils/project-type-extension';
 import { type AppLocalizations, L10nProvider, useL10n } from '../../../../l10n';
 import { MemoryFeed } from '../memory/memory-feed';
 import { PositionPostFullScreen } from '../position-post-full-screen';
