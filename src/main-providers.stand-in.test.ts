@@ -54,6 +54,7 @@ import { PostFeedsRxRepository } from './domain/post/repositories/post-feeds-rx-
 import { PostRepository } from './domain/post/repositories/post-repository';
 import { RequestType } from './domain/publication/entities/request-type';
 import { PublicationBloc } from './domain/publication/blocs/publication-bloc';
+import { SelectEventBloc } from './domain/publication/blocs/select-event-bloc';
 import { AssetsRepository } from './domain/publication/repositories/assets-repository';
 import { VideoRepository } from './domain/publication/repositories/video-repository';
 import { EventsRepository } from './domain/reference/repositories/events-repository';
@@ -64,7 +65,6 @@ import { UserRepository } from './domain/user/repositories/user-repository';
 import { LoginRepository } from './domain/login/repositories/login-repository';
 import { type AccountServices, accountsTokenIssuer } from './data/authentication/account-services';
 import { PostFeedsRxRepositoryImpl } from './data/proxy/repositories/post-feeds-rx-repository-impl';
-import { publicationPending } from './data/publication/publication-area';
 import { buildMainRegistry } from './main-providers';
 import { feedPending } from './presentation/screens/feed/feed-area';
 import type { BoxStore } from './platform/box-store';
@@ -254,7 +254,7 @@ describe('the provider tree over the stand-in', () => {
   it('makes the same objects in the same order as the tree without clients', async () => {
     const lookups: readonly Token<unknown>[] = [
       PublicationBloc,
-      publicationPending.SelectEventBloc,
+      SelectEventBloc,
       feedPending.VezizidaFilterBloc,
       PostFeedsRxRepository,
       AssetsRepository,

@@ -1,9 +1,10 @@
-import { NamedToken } from '../../core/registry';
-import type { AnyBloc } from '../../core/bloc';
 import { MediaRepository } from '../../domain/media/repositories/media-repository';
 import { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
 import { PostRepository } from '../../domain/post/repositories/post-repository';
 import { PublicationBloc, type PublicationPosts } from '../../domain/publication/blocs/publication-bloc';
+import { SelectEventBloc } from '../../domain/publication/blocs/select-event-bloc';
+import { SelectMoodBloc } from '../../domain/publication/blocs/select-mood-bloc';
+import { SelectTagsBloc } from '../../domain/publication/blocs/select-tags-bloc';
 import { AssetsRepository } from '../../domain/publication/repositories/assets-repository';
 import { VideoRepository } from '../../domain/publication/repositories/video-repository';
 import { EventsRepository } from '../../domain/reference/repositories/events-repository';
@@ -30,15 +31,7 @@ function interimComposerPosts(posts: PostRepository, client: PostsApiClient): Pu
   };
 }
 
-/** The composer's blocs still to come; each swaps its token for its class when it lands. */
-export const publicationPending = {
-  SelectMoodBloc: new NamedToken<AnyBloc>('SelectMoodBloc'),
-  SelectTagsBloc: new NamedToken<AnyBloc>('SelectTagsBloc'),
-  SelectEventBloc: new NamedToken<AnyBloc>('SelectEventBloc'),
-} as const;
-const { SelectMoodBloc, SelectTagsBloc, SelectEventBloc } = publicationPending;
-
-/** The composer: the picked assets, the video uploads and the app's one publication bloc. */
+/** The composer: the picked assets, the video uploads, the app's one publication bloc and its pickers. */
 export const publicationArea: ProviderArea = {
   name: 'publication',
   repositories(tree) {
@@ -50,27 +43,29 @@ export const publicationArea: ProviderArea = {
     tree.lazy(AssetsRepository, () => new AssetsRepositoryImpl(new AssetLocal(tree.photoLibrary())));
   },
   blocs(tree) {
-    tree.withClients(
-      PublicationBloc,
-      [
-        PostFeedsRxRepository,
-        MediaRepository,
-        VideoRepository,
-        AssetsRepository,
-        PostRepository,
-        PostsApiClient,
-      ],
-      (get) =>
-        new PublicationBloc(
+    const reads = [
+      PostFeedsRxRepository,
+      MediaRepository,
+      VideoRepository,
+      AssetsRepository,
+      PostRepository,
+      PostsApiClient,
+    ];
+    if (tree.clients === null) tree.pending(PublicationBloc, reads);
+    else
+      tree.bloc(PublicationBloc, (get) => {
+        for (const input of reads) get(input);
+        return new PublicationBloc(
           interimComposerPosts(get(PostRepository), get(PostsApiClient)),
           get(MediaRepository),
           get(VideoRepository),
           get(AssetsRepository),
           { monitoring: getMonitoring() },
-        ),
-    );
-    tree.pending(SelectMoodBloc, [MoodsRepository]);
-    tree.pending(SelectTagsBloc, [TagsRepository]);
-    tree.pending(SelectEventBloc, [EventsRepository, TagsRepository]);
+        );
+      });
+    // The pickers' loaded lists and the tag selection outlive their pages.
+    tree.bloc(SelectMoodBloc, (get) => new SelectMoodBloc(get(MoodsRepository)));
+    tree.bloc(SelectTagsBloc, (get) => new SelectTagsBloc(get(TagsRepository)));
+    tree.bloc(SelectEventBloc, (get) => new SelectEventBloc(get(EventsRepository), get(TagsRepository)));
   },
 };

@@ -1,6 +1,8 @@
 import { AuthenticationBloc } from '../../domain/authentication/blocs/authentication-bloc';
 import { ReloadCurrentUserEvent } from '../../domain/authentication/blocs/authentication-event';
 import { EventBusBloc } from '../../domain/event-bus/blocs/event-bus-bloc';
+import { SelectTagsBloc } from '../../domain/publication/blocs/select-tags-bloc';
+import { ResetSelectedTagsEvent } from '../../domain/publication/blocs/select-tags-event';
 import { PublicationBloc } from '../../domain/publication/blocs/publication-bloc';
 import { ResetStateEvent } from '../../domain/publication/blocs/publication-event';
 import { PublicationState, PublishStatus } from '../../domain/publication/blocs/publication-state';
@@ -28,7 +30,10 @@ export const applicationArea: ProviderArea = {
       initializePush: notSentYet(notificationPending.FirebaseMessagingBloc, 'InitializeEvent'),
       deletePushToken: notSentYet(notificationPending.FirebaseMessagingBloc, 'DeleteTokenEvent'),
       // Nothing of the signed-out member's draft may be published with the next member's session.
-      resetPublication: () => get(PublicationBloc).add(new ResetStateEvent({})),
+      resetPublication: () => {
+        get(PublicationBloc).add(new ResetStateEvent({}));
+        get(SelectTagsBloc).add(new ResetSelectedTagsEvent({}));
+      },
       loadDiscover: notSentYet(feedPending.VezizidaDiscoverBloc, 'VezizidaDiscoverLoadEvent'),
       reloadCurrentUser: () => get(AuthenticationBloc).add(new ReloadCurrentUserEvent({})),
     }));

@@ -1,4 +1,13 @@
+import { PaginatedList } from '../../core/records/paginated-list';
 import type { JsonMap } from '../../core/value';
+import type { Event } from '../../domain/reference/entities/event';
+import type { Hashtag } from '../../domain/reference/entities/hashtag';
+import type { Mood } from '../../domain/reference/entities/mood';
+import type { Tag } from '../../domain/reference/entities/tag';
+import type { TagCategory } from '../../domain/reference/entities/tag-category';
+import type { EventsRepository } from '../../domain/reference/repositories/events-repository';
+import type { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
+import type { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 import type { Media } from '../../domain/media/entities/media';
 import type { MediaType } from '../../domain/media/entities/media-type';
 import type { Video } from '../../domain/media/entities/video';
@@ -158,4 +167,54 @@ export class RecordingPublicationMonitoring implements PublicationMonitoring {
   stopAction(name: string): void {
     this.actions.push(`stop ${name}`);
   }
+}
+
+/** Reference lists of the pickers, from memory; `log.fail('getTags')` and the like make a load fail. */
+export class FakeReferenceLists {
+  tagCategories: readonly TagCategory[] = [];
+  tags: readonly Tag[] = [];
+  hashtags: readonly Hashtag[] = [];
+  moods: readonly Mood[] = [];
+  events: readonly Event[] = [];
+
+  constructor(readonly log = new CallLog()) {}
+
+  readonly tagsRepository: TagsRepository = {
+    getTagCategories: async () => {
+      this.log.record('getTagCategories');
+      return new PaginatedList({
+        page: 1,
+        itemsPerPage: 30,
+        totalItems: this.tagCategories.length,
+        items: this.tagCategories,
+      });
+    },
+    getTags: async () => {
+      this.log.record('getTags');
+      return new PaginatedList({
+        page: 1,
+        itemsPerPage: 1000,
+        totalItems: this.tags.length,
+        items: this.tags,
+      });
+    },
+    getHashtags: async () => {
+      this.log.record('getHashtags');
+      return this.hashtags;
+    },
+  };
+
+  readonly moodsRepository: MoodsRepository = {
+    getMoods: async () => {
+      this.log.record('getMoods');
+      return this.moods;
+    },
+  };
+
+  readonly eventsRepository: EventsRepository = {
+    getEvents: async () => {
+      this.log.record('getEvents');
+      return this.events;
+    },
+  };
 }

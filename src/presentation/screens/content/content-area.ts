@@ -1,3 +1,5 @@
+import { SelectTagsBloc } from '../../../domain/publication/blocs/select-tags-bloc';
+import { ResetSelectedTagsEvent } from '../../../domain/publication/blocs/select-tags-event';
 import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
 import { BeginPostEvent } from '../../../domain/publication/blocs/publication-event';
 import { Config } from '../../../core/config/config';
@@ -18,7 +20,6 @@ import { NotificationState } from '../../../domain/notification/blocs/notificati
 import { NotificationsRepository } from '../../../domain/notification/repositories/notifications-repository';
 import { PreferencesRepository } from '../../../domain/preferences/repositories/preferences-repository';
 import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
-import { publicationPending } from '../../../data/publication/publication-area';
 import { notSentYet, type ProviderArea, startedWith } from '../../../main-provider-tree';
 import { AppLinks } from '../../../platform/app-links';
 import { InAppReview } from '../../../platform/in-app-review';
@@ -63,7 +64,7 @@ export const contentArea: ProviderArea = {
         signOut: () => get(AuthenticationBloc).add(new UserLoggedOutEvent({})),
         beginPost: (postType, assets) =>
           get(PublicationBloc).add(new BeginPostEvent({ postType, assets: assets ?? null })),
-        resetSelectedTags: notSentYet(publicationPending.SelectTagsBloc, 'ResetSelectedTagsEvent'),
+        resetSelectedTags: () => get(SelectTagsBloc).add(new ResetSelectedTagsEvent({})),
         resetDiscoverFeed: notSentYet(feedPending.VezizidaDiscoverBloc, 'ResetVezizidaDiscoverEvent'),
         resetFollowFeed: notSentYet(feedPending.VezizidaFollowBloc, 'ResetVezizidaFollowEvent'),
         notifications: {

@@ -1,0 +1,5 @@
+import { valueClass } from '../../../core/value';
+
+export class LoadMoodsEvent extends valueClass('LoadMoodsEvent', {}) {}
+
+export type SelectMoodEvent = LoadMoodsEvent;
