@@ -21,18 +21,32 @@ export const routePages: RoutePages = {
   TakeVideoRoute: notBuiltYet,
   DisplayPictureRoute: notBuiltYet,
   DisplayVideoRoute: notBuiltYet,
-  PhotoPublicationRoute: notBuiltYet,
-  VideoPublicationRoute: notBuiltYet,
-  QuestionPublicationRoute: notBuiltYet,
-  IdeaPublicationRoute: notBuiltYet,
-  EventPublicationRoute: notBuiltYet,
+  PhotoPublicationRoute: lazyPage(() =>
+    import('../screens/publication/composer-pages').then((m) => m.PhotoPublicationPage),
+  ),
+  VideoPublicationRoute: lazyPage(() =>
+    import('../screens/publication/composer-pages').then((m) => m.VideoPublicationPage),
+  ),
+  QuestionPublicationRoute: lazyPage(() =>
+    import('../screens/publication/composer-pages').then((m) => m.QuestionPublicationPage),
+  ),
+  IdeaPublicationRoute: lazyPage(() =>
+    import('../screens/publication/composer-pages').then((m) => m.IdeaPublicationPage),
+  ),
+  EventPublicationRoute: lazyPage(() =>
+    import('../screens/publication/composer-pages').then((m) => m.EventPublicationPage),
+  ),
   PollPublicationRoute: notBuiltYet,
   BeforeAfterPublicationRoute: notBuiltYet,
-  MoodRoute: notBuiltYet,
-  TagsRoute: notBuiltYet,
-  EventsRoute: notBuiltYet,
-  MemoryPublicationRoute: notBuiltYet,
-  FirstTimeTagRoute: notBuiltYet,
+  MoodRoute: lazyPage(() => import('../screens/publication/mood-page').then((m) => m.MoodPage)),
+  TagsRoute: lazyPage(() => import('../screens/publication/tags-page').then((m) => m.TagsPage)),
+  EventsRoute: lazyPage(() => import('../screens/publication/events-page').then((m) => m.EventsPage)),
+  MemoryPublicationRoute: lazyPage(() =>
+    import('../screens/publication/composer-pages').then((m) => m.MemoryPublicationPage),
+  ),
+  FirstTimeTagRoute: lazyPage(() =>
+    import('../screens/publication/first-time-tag-page').then((m) => m.FirstTimeTagPage),
+  ),
   PlanDetailRoute: lazyPage(() => import('../screens/plans/plan-detail-page').then((m) => m.PlanDetailPage)),
   DiscoverProjectRoute: notBuiltYet,
   PrivacyPostRoute: notBuiltYet,

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { useService } from '../../../core/registry';
+import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
+import type { LocalFile } from '../../../domain/publication/entities/library-asset';
+import { TypeAsset } from '../../../domain/publication/entities/type-asset';
+import { AssetsRepository } from '../../../domain/publication/repositories/assets-repository';
+import { BlobFile } from '../../../platform/local-file';
+import styles from './composer.module.css';
+
+/** An object URL of a local file the app holds, revoked when the view goes. */
+function useFileUrl(file: LocalFile | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!(file instanceof BlobFile)) {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(file.blob);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
+  return url;
+}
+
+/** The file of an asset: its own, or the photo library's. */
+function useAssetFile(asset: AssetThumbnail): LocalFile | null {
+  const assets = useService(AssetsRepository);
+  const [file, setFile] = useState<LocalFile | null>(asset.file);
+  useEffect(() => {
+    if (asset.file !== null || asset.assetEntity === null) {
+      setFile(asset.file);
+      return;
+    }
+    let live = true;
+    assets.fileOf(asset.assetEntity).then(
+      (found) => {
+        if (live) setFile(found);
+      },
+      () => {
+        if (live) setFile(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [asset.file, asset.assetEntity, assets]);
+  return file;
+}
+
+/** The picture of a picked, taken or published asset, covering its box; a video plays without sound. */
+export function AssetThumbnailView({ asset, alt = '' }: { asset: AssetThumbnail; alt?: string }) {
+  const preview = asset.imageWidget;
+  const file = useAssetFile(asset);
+  const fileUrl = useFileUrl(preview.kind === 'network' ? null : file);
+  if (asset.type === TypeAsset.video && fileUrl) {
+    return (
+      <video className={styles.thumbnail} src={fileUrl} muted playsInline loop autoPlay aria-label={alt} />
+    );
+  }
+  if (asset.type === TypeAsset.video && asset.video?.thumbnails) {
+    return <img className={styles.thumbnail} src={asset.video.thumbnails} alt={alt} />;
+  }
+  if (preview.kind === 'network') return <img className={styles.thumbnail} src={preview.url} alt={alt} />;
+  if (fileUrl) return <img className={styles.thumbnail} src={fileUrl} alt={alt} />;
+  // The kit carries no placeholder picture: an empty tile of the item's grey.
+  return <span className={styles.thumbnail} role="img" aria-label={alt} />;
+}

@@ -1,0 +1,121 @@
+import { DateTime } from '../../../core/value';
+import type { PublicationState } from '../../../domain/publication/blocs/publication-state';
+import { useL10n } from '../../../l10n';
+import { useRouter } from '../../router/router-context';
+import { EventsRoute } from '../../router/routes';
+import { ChangeDateButton, CommentTextfieldPublication, TextfieldBorderPublication } from './composer-fields';
+import styles from './composer.module.css';
+import { EventBox } from './event-box';
+import { HeaderPublication } from './header-publication';
+import { PublicationScaffold } from './publication-scaffold';
+import { ReorderableListAsset } from './reorderable-list-asset';
+import { WrapTagsPublication } from './wrap-tags-publication';
+
+// The composers that are arrangements of the shared parts: header, description, tags and the strip of medias.
+
+function Arrangement({ hint }: { hint: string }) {
+  return (
+    <>
+      <HeaderPublication />
+      <CommentTextfieldPublication hint={hint} />
+      <div className={styles.tags}>
+        <WrapTagsPublication />
+      </div>
+      <ReorderableListAsset />
+    </>
+  );
+}
+
+export function PhotoPublicationPage() {
+  const l10n = useL10n();
+  return (
+    <PublicationScaffold title={l10n.profileCreatePost}>
+      {() => <Arrangement hint={l10n.publicationHintPhoto} />}
+    </PublicationScaffold>
+  );
+}
+
+export function VideoPublicationPage() {
+  const l10n = useL10n();
+  return (
+    <PublicationScaffold title={l10n.profileCreatePost}>
+      {() => <Arrangement hint={l10n.publicationHintPhoto} />}
+    </PublicationScaffold>
+  );
+}
+
+export function QuestionPublicationPage() {
+  const l10n = useL10n();
+  return (
+    <PublicationScaffold title={l10n.publicationPublishQuestion}>
+      {() => <Arrangement hint={l10n.publicationHintQuestion} />}
+    </PublicationScaffold>
+  );
+}
+
+export function IdeaPublicationPage() {
+  const l10n = useL10n();
+  return (
+    <PublicationScaffold title={l10n.publicationStockInspiration}>
+      {() => <Arrangement hint={l10n.publicationHintIdea} />}
+    </PublicationScaffold>
+  );
+}
+
+function MemoryBody({ draft }: { draft: PublicationState }) {
+  const l10n = useL10n();
+  const recalled = draft.post;
+  return (
+    <>
+      <HeaderPublication />
+      <CommentTextfieldPublication hint={l10n.publicationHintIdea} />
+      {recalled ? (
+        <section className={styles.eventBlock} aria-label={l10n.memoryLabel}>
+          <strong>{l10n.memoryLabel}</strong>
+          <p>{recalled.description}</p>
+        </section>
+      ) : null}
+    </>
+  );
+}
+
+export function MemoryPublicationPage() {
+  const l10n = useL10n();
+  return (
+    <PublicationScaffold title={l10n.publicationStockInspiration}>
+      {(draft) => <MemoryBody draft={draft} />}
+    </PublicationScaffold>
+  );
+}
+
+function EventBody({ draft }: { draft: PublicationState }) {
+  const router = useRouter();
+  return (
+    <>
+      <HeaderPublication />
+      <div className={styles.eventBlock}>
+        <EventBox
+          event={draft.event}
+          date={draft.date ?? DateTime.now()}
+          firstTimeHashtag={draft.firstTimeTag}
+          onTap={() => void router.push(new EventsRoute({ shouldPop: true }))}
+        />
+        <ChangeDateButton />
+      </div>
+      <div className={styles.tags}>
+        <WrapTagsPublication />
+      </div>
+      {draft.assets.length > 0 ? <ReorderableListAsset /> : null}
+      <TextfieldBorderPublication />
+    </>
+  );
+}
+
+export function EventPublicationPage() {
+  const l10n = useL10n();
+  return (
+    <PublicationScaffold title={l10n.publicationPublishEvent}>
+      {(draft) => <EventBody draft={draft} />}
+    </PublicationScaffold>
+  );
+}

@@ -1,0 +1,99 @@
+import { useMemo } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
+import { useService } from '../../../core/registry';
+import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
+import type { Hivo } from '../../../domain/hivo/entities/hivo';
+import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
+import { PostType } from '../../../domain/post/entities/post-type';
+import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { SetElementPublicationEvent } from '../../../domain/publication/blocs/publication-event';
+import { SelectHivoBloc } from '../../../domain/publication/blocs/select-hivo-bloc';
+import { LoadHivosEvent } from '../../../domain/publication/blocs/select-hivo-event';
+import type { User } from '../../../domain/user/entities/user';
+import { DsAvatar, DsAvatarSize, DsBadgeShow, DsIcon, OmbreliaIcon } from '../../../design-system';
+import styles from './composer.module.css';
+import { MoodLine } from './mood-line';
+
+const badgeOf = (user: User) =>
+  user.certified ? DsBadgeShow.certified : user.isAmbassador ? DsBadgeShow.ambassador : DsBadgeShow.none;
+
+/** Who publishes and in which hivo; for an event, the active hivo as it is. */
+export function HeaderPublication() {
+  const authentication = useBloc(AuthenticationBloc);
+  const signedIn = useBlocState(authentication, (state) =>
+    state instanceof AuthenticationAuthenticated ? state : null,
+  );
+  const postType = useBlocState(useBloc(PublicationBloc), (draft) => draft.postType);
+  if (signedIn === null) return <div />;
+  const { user, activeHivo } = signedIn;
+  const avatar = user.avatar?.thumbs?.small;
+  return (
+    <div>
+      <div className={styles.header}>
+        <DsAvatar
+          image={avatar ? avatar : null}
+          size={DsAvatarSize.medium}
+          badgeShow={badgeOf(user)}
+          label={user.username ?? ''}
+        />
+        <div className={styles.headerText}>
+          <span className={styles.username}>{user.username ?? ''}</span>
+          {postType === PostType.event ? (
+            <span className={styles.hivoName}>{activeHivo?.name ?? ''}</span>
+          ) : (
+            <HivoChooserProvider userId={user.id} activeHivo={activeHivo} />
+          )}
+        </div>
+      </div>
+      <MoodLine />
+    </div>
+  );
+}
+
+function HivoChooserProvider({ userId, activeHivo }: { userId: string; activeHivo: Hivo | null }) {
+  const hivos = useService(HivoRepository);
+  // The header's own list of hivos, loaded once and closed with it.
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new SelectHivoBloc(hivos);
+        bloc.add(new LoadHivosEvent({ userId }));
+        return bloc;
+      }}
+    >
+      <HivoChooser activeHivo={activeHivo} />
+    </BlocProvider>
+  );
+}
+
+function HivoChooser({ activeHivo }: { activeHivo: Hivo | null }) {
+  const publication = useBloc(PublicationBloc);
+  const chosen = useBlocState(publication, (draft) => draft.hivo);
+  const hivos = useBlocState(useBloc(SelectHivoBloc), (state) => state.hivos) ?? [];
+  const byId = useMemo(() => new Map(hivos.map((hivo) => [hivo.id, hivo])), [hivos]);
+  const shown = chosen?.name ?? activeHivo?.name ?? '';
+  return (
+    <span className={styles.hivoChooser}>
+      <span>{shown}</span>
+      <DsIcon glyph={OmbreliaIcon.back} size={14} turns={-0.25} color={0xff9398a1} />
+      {hivos.length > 0 ? (
+        <select
+          className={styles.hivoSelect}
+          aria-label={shown}
+          value={chosen?.id ?? activeHivo?.id ?? ''}
+          onChange={(event) => {
+            const hivo = byId.get(event.target.value);
+            if (hivo) publication.add(new SetElementPublicationEvent({ hivo: hivo.summary }));
+          }}
+        >
+          {hivos.map((hivo) => (
+            <option key={hivo.id} value={hivo.id}>
+              {hivo.name}
+            </option>
+          ))}
+        </select>
+      ) : null}
+    </span>
+  );
+}

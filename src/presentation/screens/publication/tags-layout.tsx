@@ -1,0 +1,200 @@
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { SelectTagsBloc } from '../../../domain/publication/blocs/select-tags-bloc';
+import {
+  ChangeCurrentTagCategoryScrollIndex,
+  FilterTagsEvent,
+  TapTagEvent,
+} from '../../../domain/publication/blocs/select-tags-event';
+import type { Tag } from '../../../domain/reference/entities/tag';
+import { type TagCategory, TagCategoryIcon } from '../../../domain/reference/entities/tag-category';
+import {
+  DsChip,
+  DsDialogAlert,
+  DsFieldText,
+  DsIcon,
+  DsTabsItemWidget,
+  dsDialog,
+  OmbreliaIcon,
+  useDsOverlay,
+} from '../../../design-system';
+import { L10nProvider, useL10n } from '../../../l10n';
+import styles from './tags-layout.module.css';
+import { SelectedElementsBar } from './selected-elements-bar';
+import { useEchoedText } from './use-echoed-text';
+import componentStyles from './publication-components.module.css';
+
+const GREEN = 0xff88b04b;
+const LIGHT_GREY = 0xffe9eaec;
+
+const iconOf = (category: TagCategory) => {
+  const icon = TagCategoryIcon.icon(category);
+  return icon === null ? {} : { icon };
+};
+
+/** One selectable tag. */
+export function TagChips({ name, selected, onTap }: { name: string; selected: boolean; onTap: () => void }) {
+  return (
+    <DsChip
+      name={name}
+      onTap={onTap}
+      backgroundColor={selected ? GREEN : 'white'}
+      textColor={selected ? 'white' : GREEN}
+      borderColor={selected ? GREEN : LIGHT_GREY}
+      testId={selected ? 'tag_chip_selected' : 'tag_chip'}
+    />
+  );
+}
+
+/** A chosen tag, with the cross that gives it up. */
+export function ChipTag({ tag, onDelete }: { tag: Tag; onDelete: () => void }) {
+  return (
+    <DsChip
+      name={tag.name}
+      onDelete={onDelete}
+      backgroundColor={GREEN}
+      textColor="white"
+      testId="chosen_tag"
+    />
+  );
+}
+
+/**
+ * The tag picker's body: the search, the category bar, the tags by category and the chosen tags. A tap on a tag
+ * beyond `maxTags` opens the limit dialog instead of choosing it.
+ */
+export function TagsLayout({ maxTags }: { maxTags: number }) {
+  const l10n = useL10n();
+  const overlay = useDsOverlay();
+  const bloc = useBloc(SelectTagsBloc);
+  const state = useBlocState(bloc);
+  const categories = state.tagCategories ?? [];
+  const sections = useRef<(HTMLElement | null)[]>([]);
+  const list = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  // Scrolls the views start themselves are not the member's: they report no category.
+  const scrollingByCode = useRef(false);
+  const current = state.currentTagCategoryScrollIndex ?? 0;
+  const [search, type] = useEchoedText(state.filter ?? '', (filter) =>
+    bloc.add(new FilterTagsEvent({ filter })),
+  );
+
+  useEffect(() => {
+    const tab = bar.current?.children[current];
+    if (tab instanceof HTMLElement)
+      tab.scrollIntoView?.({ behavior: 'smooth', inline: 'nearest', block: 'nearest' });
+  }, [current]);
+
+  const showLimit = () => {
+    void dsDialog<void>(overlay, (route) => (
+      <L10nProvider localizations={l10n}>
+        <DsDialogAlert
+          title={l10n.publicationMaxTagsSelectionTitle}
+          message={l10n.publicationMaxTagSelectionContent({ max: String(maxTags) })}
+          buttonLabel={l10n.appOK}
+          onPressed={() => route.pop()}
+        />
+      </L10nProvider>
+    ));
+  };
+
+  const tap = (tag: Tag, selected: boolean) => {
+    if (!selected && state.selected.length >= maxTags) {
+      showLimit();
+      return;
+    }
+    bloc.add(new TapTagEvent({ tag }));
+  };
+
+  const chooseCategory = (index: number) => {
+    if (index === current) return;
+    const section = sections.current[index];
+    if (section && list.current) {
+      scrollingByCode.current = true;
+      list.current.scrollTo?.({ top: section.offsetTop - list.current.offsetTop, behavior: 'smooth' });
+      window.setTimeout(() => {
+        scrollingByCode.current = false;
+      }, 600);
+    }
+    bloc.add(new ChangeCurrentTagCategoryScrollIndex({ index }));
+  };
+
+  const onScroll = () => {
+    const container = list.current;
+    if (!container || scrollingByCode.current) return;
+    const top = container.scrollTop + container.offsetTop;
+    let inView = 0;
+    sections.current.forEach((section, index) => {
+      if (section && section.offsetTop <= top + 8) inView = index;
+    });
+    if (inView !== current) bloc.add(new ChangeCurrentTagCategoryScrollIndex({ index: inView }));
+  };
+
+  return (
+    <div className={styles.layout}>
+      <div className={styles.search}>
+        <DsFieldText
+          hintText={l10n.publicationSearchTag}
+          prefixIcon={<DsIcon glyph={OmbreliaIcon.search} size={20} />}
+          textInputAction="done"
+          borderColor={0xfff2f1f7}
+          value={search}
+          onChanged={type}
+        />
+      </div>
+      <div className={styles.categories} ref={bar} role="tablist">
+        {categories.map((category: TagCategory, index) => (
+          <DsTabsItemWidget
+            key={category.id}
+            label={category.name}
+            {...iconOf(category)}
+            isSelected={index === current}
+            color={index === current ? GREEN : LIGHT_GREY}
+            onTap={() => chooseCategory(index)}
+          />
+        ))}
+      </div>
+      <div className={styles.sections} ref={list} onScroll={onScroll}>
+        {categories.map((category, index) => {
+          const shown = state.shownTags(category);
+          return (
+            <section
+              key={category.id}
+              ref={(element) => {
+                sections.current[index] = element;
+              }}
+              className={styles.section}
+              aria-label={category.name}
+            >
+              {shown.length === 0 ? null : (
+                <>
+                  <h2 className={styles.sectionTitle}>{category.name}</h2>
+                  <div className={componentStyles.wrap}>
+                    {shown.map((tag) => {
+                      const selected = state.selected.some((chosen) => chosen.equals(tag));
+                      return (
+                        <TagChips
+                          key={tag.id}
+                          name={tag.name}
+                          selected={selected}
+                          onTap={() => tap(tag, selected)}
+                        />
+                      );
+                    })}
+                  </div>
+                </>
+              )}
+            </section>
+          );
+        })}
+      </div>
+      <SelectedElementsBar label={l10n.publicationChooseTag}>
+        <div className={componentStyles.wrapCentred}>
+          {state.selected.map((tag) => (
+            <ChipTag key={tag.id} tag={tag} onDelete={() => bloc.add(new TapTagEvent({ tag }))} />
+          ))}
+        </div>
+      </SelectedElementsBar>
+    </div>
+  );
+}
