@@ -1,7 +1,6 @@
 import { MediaRepository } from '../../domain/media/repositories/media-repository';
 import { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
-import { PostRepository } from '../../domain/post/repositories/post-repository';
-import { PublicationBloc, type PublicationPosts } from '../../domain/publication/blocs/publication-bloc';
+import { PublicationBloc } from '../../domain/publication/blocs/publication-bloc';
 import { SelectEventBloc } from '../../domain/publication/blocs/select-event-bloc';
 import { SelectMoodBloc } from '../../domain/publication/blocs/select-mood-bloc';
 import { SelectTagsBloc } from '../../domain/publication/blocs/select-tags-bloc';
@@ -12,24 +11,10 @@ import { MoodsRepository } from '../../domain/reference/repositories/moods-repos
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 import type { ProviderArea } from '../../main-provider-tree';
 import { getMonitoring } from '../../platform/monitoring';
-import { PostsApiClient } from '../post/datasources/posts-api-client';
-import { PostUpdateModel } from '../post/models/post-model';
 import { VideoRemote } from './datasources/video-remote';
 import { VideoRepositoryImpl } from './repositories/video-repository-impl';
 import { AssetLocal } from './datasources/asset-local';
 import { AssetsRepositoryImpl } from './repositories/assets-repository-impl';
-
-/**
- * What the composer sends to the post store, over the posts client while the store is still to come: the feeds
- * then learn of a new post through the event relay only.
- */
-function interimComposerPosts(posts: PostRepository, client: PostsApiClient): PublicationPosts {
-  return {
-    createPost: (body) => posts.createPost(body),
-    updatePost: (body) => client.updatePost(PostUpdateModel.fromJson(body)),
-    fetchPost: async () => null,
-  };
-}
 
 /** The composer: the picked assets, the video uploads, the app's one publication bloc and its pickers. */
 export const publicationArea: ProviderArea = {
@@ -43,20 +28,13 @@ export const publicationArea: ProviderArea = {
     tree.lazy(AssetsRepository, () => new AssetsRepositoryImpl(new AssetLocal(tree.photoLibrary())));
   },
   blocs(tree) {
-    const reads = [
-      PostFeedsRxRepository,
-      MediaRepository,
-      VideoRepository,
-      AssetsRepository,
-      PostRepository,
-      PostsApiClient,
-    ];
+    const reads = [PostFeedsRxRepository, MediaRepository, VideoRepository, AssetsRepository];
     if (tree.clients === null) tree.pending(PublicationBloc, reads);
     else
       tree.bloc(PublicationBloc, (get) => {
         for (const input of reads) get(input);
         return new PublicationBloc(
-          interimComposerPosts(get(PostRepository), get(PostsApiClient)),
+          get(PostFeedsRxRepository),
           get(MediaRepository),
           get(VideoRepository),
           get(AssetsRepository),
