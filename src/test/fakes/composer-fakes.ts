@@ -16,10 +16,14 @@ import {
   type UploadProgressHandler,
 } from '../../domain/media/repositories/media-repository';
 import type { Post } from '../../domain/post/entities/post';
-import type {
-  PublicationMonitoring,
-  PublicationPosts,
+import type { Registry } from '../../core/registry';
+import { HivoRepository } from '../../domain/hivo/repositories/hivo-repository';
+import {
+  PublicationBloc,
+  type PublicationMonitoring,
+  type PublicationPosts,
 } from '../../domain/publication/blocs/publication-bloc';
+import { SelectTagsBloc } from '../../domain/publication/blocs/select-tags-bloc';
 import type { AssetPaged } from '../../domain/publication/entities/asset-paged';
 import type { AssetThumbnail } from '../../domain/publication/entities/asset-thumbnail';
 import type { LibraryAlbum, LibraryAsset, LocalFile } from '../../domain/publication/entities/library-asset';
@@ -217,4 +221,25 @@ export class FakeReferenceLists {
       return this.events;
     },
   };
+}
+
+/** Registers the composer and its pickers over in-memory fakes, for views that open a composer page. */
+export function registerComposer(registry: Registry, lists = new FakeReferenceLists()): Registry {
+  const hivos = { getUserHivos: async () => [] } as unknown as HivoRepository;
+  return registry
+    .lazy(
+      PublicationBloc,
+      () =>
+        new PublicationBloc(
+          new RecordingComposerPosts(),
+          new RecordingMediaRepository(),
+          new RecordingVideoRepository(),
+          new FakeAssetsRepository(),
+          { monitoring: new RecordingPublicationMonitoring() },
+        ),
+      { dispose: (bloc) => bloc.close() },
+    )
+    .lazy(SelectTagsBloc, () => new SelectTagsBloc(lists.tagsRepository), { dispose: (bloc) => bloc.close() })
+    .lazy(AssetsRepository, () => new FakeAssetsRepository())
+    .lazy(HivoRepository, () => hivos);
 }

@@ -19,6 +19,7 @@ import { FakePreferencesRepository } from './fake-preferences-repository';
 import { RecordingAnalytics } from './recording-analytics';
 import { TestAuthenticationBloc } from './test-authentication-bloc';
 import { NotificationAnalytics } from '../../presentation/screens/notifications/notification-analytics';
+import { registerComposer } from './composer-fakes';
 
 /** Links a test opens; one opened before anybody listens waits, as on the platform. */
 export class FakeAppLinks extends AppLinks {
@@ -182,6 +183,8 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
       )
       .lazy(NotificationAnalytics, () => analytics)
       .lazy(HomeShellWiring, () => wiring);
+  /** The shell's entries and, for the composer pages it opens, the composer's. */
+  const registerWithComposer = (registry: Registry): Registry => registerComposer(register(registry));
 
   return {
     log,
@@ -193,7 +196,7 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
     inAppReview,
     deviceInfo,
     wiring,
-    register,
+    register: registerWithComposer,
     notificationBloc: () => notificationBloc,
   };
 }
