@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordLog } from './test/record-log';
 import { RecordingCrashReporting, RecordingMonitoring } from './test/fakes/recording-monitoring';
 import {
@@ -69,7 +69,8 @@ describe('the error guard', () => {
     const lines = recordLog();
     render(<SaveButton />);
     await userEvent.click(screen.getByRole('button'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The rejection reaches the guard once the handler has run out: wait for its report, not for a time.
+    await vi.waitFor(() => expect(monitoring.errors).toHaveLength(1));
 
     const texts = lines.map((line) => line.text);
     expect(texts).toContain('Error :  Error: save failed with Bearer ***');

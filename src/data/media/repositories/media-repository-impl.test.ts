@@ -1,6 +1,6 @@
 // @vitest-environment node
 import axios, { isAxiosError, isCancel } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { failRoute } from '../../../../mock-api/failures';
 import { requestLog } from '../../../../mock-api/request-log';
 import { setupMockApi } from '../../../../mock-api/test-server';
@@ -156,6 +156,9 @@ describe('MediaRepositoryImpl.buildMedia uploads', () => {
   });
 
   it('stops an upload cancelled through its signal, reporting no further progress and no failure', async () => {
+    // The client's last progress report is throttled on a timer: fake time lets the test run past it exactly.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    onTestFinished(() => vi.useRealTimers());
     const { repository, monitoring } = setup();
     failRoute({ path: UPLOAD_PATH, delayMs: 2_000 });
     const controller = new AbortController();
@@ -170,7 +173,7 @@ describe('MediaRepositoryImpl.buildMedia uploads', () => {
     });
 
     await expect(upload).rejects.toSatisfy(isCancel);
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await vi.advanceTimersByTimeAsync(3_000);
     expect(progress).toHaveLength(1);
     expect(monitoring.calls.map((call) => call.kind === 'action' && call.name)).toEqual(['DsDSMediaUpload']);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { isAxiosError, isCancel } from 'axios';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock-api/db';
 import { failRoute } from '../../../../mock-api/failures';
 import { idFromIri } from '../../../../mock-api/json-ld';
@@ -108,9 +108,11 @@ describe('VideoRepositoryImpl.uploadVideo', () => {
     failRoute({ path: UPLOAD_PATH, delayMs: 2_000 });
     const controller = new AbortController();
     const upload = setup().uploadVideo(clip(), ownPost(), { signal: controller.signal });
-    setTimeout(() => controller.abort(), 50);
+    // Cancelled while the server holds the request it has received.
+    await vi.waitFor(() => expect(sentBodies()).toHaveLength(1));
+    controller.abort();
     await expect(upload).rejects.toSatisfy(isCancel);
-    expect(sentBodies().length).toBeLessThanOrEqual(1);
+    expect(sentBodies()).toHaveLength(1);
   });
 });
 

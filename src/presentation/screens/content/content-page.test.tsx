@@ -13,6 +13,7 @@ import {
 } from '../../../domain/authentication/blocs/authentication-state';
 import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
 import { InAppReviewBloc } from '../../../domain/in-app-review/blocs/in-app-review-bloc';
+import { InAppReviewDueEvent } from '../../../domain/in-app-review/blocs/in-app-review-event';
 import { EventBusMessage } from '../../../domain/event-bus/blocs/event-bus-event';
 import { EventBusPostCreated, EventBusPostDeleted } from '../../../domain/event-bus/blocs/event-bus-state';
 import { PostType } from '../../../domain/post/entities/post-type';
@@ -323,17 +324,17 @@ describe('links of the web app', () => {
     await act(async () => {
       void router.push(new SearchRoute());
     });
-    await act(async () => {
-      world.links.open(link);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      await tabs.settled();
+    await act(async () => world.links.open(link));
+    // Followed or ignored, each link ends in a move or a log line: wait for that, not for a time.
+    await waitFor(() => {
+      expect(rootNames()).toEqual(root);
+      if (root.includes('SearchRoute')) {
+        expect(log.map((l) => l.text)).toContain('App link ignored: not a page of the web app');
+      }
     });
-    await waitFor(() => expect(rootNames()).toEqual(root));
+    await act(() => tabs.settled());
     if (args) expect(String(router.top.route.args)).toContain(args);
     expect(tabs.state.activeIndex).toBe(tab);
-    if (root.includes('SearchRoute')) {
-      expect(log.map((l) => l.text)).toContain('App link ignored: not a page of the web app');
-    }
   });
 });
 
@@ -372,10 +373,7 @@ describe('shared media', () => {
     const { world, rootNames } = await signedInShell({ signIn: false });
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(world.shares.started).toBe(0);
-    await act(async () => {
-      world.links.open(`${WEB}/profile/${USER}`);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await act(async () => world.links.open(`${WEB}/profile/${USER}`));
     await waitFor(() => expect(rootNames()).toEqual(['NavigationRoute', 'ProfileRoute']));
   });
 });
@@ -462,10 +460,13 @@ describe('the review prompt', () => {
   });
 
   it('does not ask while another page is over the shell', async () => {
-    const { router, registry } = await signedInShell({ reviewWaitMs: 1000 });
+    const { router, registry } = await signedInShell();
+    const reviews = registry.get(InAppReviewBloc);
     await act(async () => {
       void router.push(new SearchRoute());
-      await new Promise((resolve) => setTimeout(resolve, 1200));
+      // The wait is over while the search page is on top.
+      reviews.add(new InAppReviewDueEvent({}));
+      await reviews.settled();
     });
     expect(registry.get(InAppReviewBloc).state.shouldShow).toBe(true);
     expect(screen.queryByTestId('in-app-review-overlay')).toBeNull();
