@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectSettled, expectSignInFlow, shownRoute } from './support/app.ts';
+import { expectSettled, expectSignInFlow, shownRoute, signInThroughForm } from './support/app.ts';
 import { SEED_PASSWORD, signInAs } from './support/session.ts';
 
 const bar = (page: Page) => page.locator('nav').filter({ has: page.getByTestId('ds-navigation-center') });
@@ -64,15 +64,7 @@ test('back closes an entry sheet and stays on the entry screen', async ({ page }
 test('a member who leaves the completion of their profile is signed out, also after a reload', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expectSignInFlow(page);
-  await expectSettled(page, 'LoginRoute');
-  await page.getByTestId('body').getByTestId('sign_in_button_login').click();
-  await page.getByTestId('panel').getByTestId('sign_in_button_by_mail').click();
-  await expectSettled(page, 'SignInRoute');
-  await page.getByLabel("Email ou nom d'utilisateur").fill('theo.nouveau');
-  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(SEED_PASSWORD);
-  await page.getByTestId('submit_button').click();
+  await signInThroughForm(page, 'theo.nouveau', SEED_PASSWORD);
   await expect(page.getByRole('progressbar', { name: 'Inscription' })).toBeVisible();
 
   await shownRoute(page, 'AuthRoute').getByRole('button', { name: 'Retour' }).first().click();

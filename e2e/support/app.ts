@@ -24,3 +24,16 @@ export async function holdTime(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2025-03-01T09:00:00') });
   await page.clock.pauseAt(new Date('2025-03-01T09:00:01'));
 }
+
+/** From the entry screen, as a visitor: the sign-in form filled with a seeded member's login, then sent. */
+export async function signInThroughForm(page: Page, login: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expectSignInFlow(page);
+  await expectSettled(page, 'LoginRoute');
+  await page.getByTestId('body').getByTestId('sign_in_button_login').click();
+  await page.getByTestId('panel').getByTestId('sign_in_button_by_mail').click();
+  await expectSettled(page, 'SignInRoute');
+  await page.getByLabel("Email ou nom d'utilisateur").fill(login);
+  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(password);
+  await page.getByTestId('submit_button').click();
+}

@@ -27,6 +27,7 @@ export function dsThemeCssVariables(
 ): CSSProperties {
   const vars: Record<string, string | number> = {
     '--ds-font-family': "Roboto, 'Helvetica Neue', Arial, sans-serif",
+    '--ds-font-brush': "AdelicaBrush, 'Caveat Brush', cursive",
     // Plain black and white, which some glyphs and shadows use beside the palette.
     '--ds-black': '#000000',
     '--ds-white': '#ffffff',

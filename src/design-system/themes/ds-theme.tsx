@@ -3,6 +3,8 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
+// The brush lettering of the feed's title and the memories: an open brush font stands in for the licensed one.
+import '@fontsource/caveat-brush/latin-400.css';
 import { type ReactNode, useMemo, useState } from 'react';
 import { type DsLabels, dsDefaultLabels } from '../foundations/ds-labels';
 import type { DsPlatform } from '../foundations/ds-platform';

@@ -158,7 +158,9 @@ describe('MediaRepositoryImpl.buildMedia uploads', () => {
   it('stops an upload cancelled through its signal, reporting no further progress and no failure', async () => {
     // The client's last progress report is throttled on a timer: fake time lets the test run past it exactly.
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { repository, monitoring } = setup();
     failRoute({ path: UPLOAD_PATH, delayMs: 2_000 });
     const controller = new AbortController();

@@ -20,6 +20,7 @@ import {
 } from '../../../../design-system';
 import { useL10n } from '../../../../l10n';
 import { PasswordVisibilityButton } from '../password-visibility-button';
+import { CountryFlag } from './country-flag';
 import styles from './sign-up-page.module.css';
 
 const green: DsPaint = 'primary';
@@ -178,9 +179,7 @@ const countryItems: readonly DsDropdownItem<Country>[] = countries.map((country)
   label: country.name,
   view: (
     <span className={styles.country}>
-      <span className={styles.flag} aria-hidden="true">
-        {country.flag}
-      </span>
+      <CountryFlag country={country} width={24} className={styles.flag} />
       <span>{country.name}</span>
     </span>
   ),
