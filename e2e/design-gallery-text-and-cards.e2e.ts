@@ -98,6 +98,23 @@ test('the carousel swipes between zoomable pages over their dominant colour', as
   await expect(pages).toHaveCSS('background-color', 'rgb(47, 79, 79)', { timeout: 3000 });
 });
 
+test('the carousel keeps no favourite button for a page its shorter list no longer has', async ({ page }) => {
+  const carousel = page.getByTestId('gallery-carousel');
+  await carousel.scrollIntoViewIfNeeded();
+  const favorite = carousel.getByRole('button', { name: 'Favori' });
+  await expect(favorite).toBeVisible();
+  // From the fifth picture to the last of eight.
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+  await expect(carousel.locator('.swiper-slide-active')).toHaveAttribute('aria-label', '8 / 8');
+  await page.getByRole('button', { name: 'Garder deux photos' }).click();
+  await expect(carousel.locator('.swiper-slide')).toHaveCount(2);
+  await expect(favorite).toHaveCount(0);
+  await expect(carousel.locator('[data-current]')).toHaveCount(0);
+  // The member's next swipe chooses a page of the new list again.
+  await page.keyboard.press('ArrowLeft');
+  await expect(favorite).toBeVisible();
+});
+
 test('a comment is edited in place: the send button follows the text and the picture', async ({ page }) => {
   const comments = page.getByTestId('gallery-comments');
   await comments.scrollIntoViewIfNeeded();

@@ -12,7 +12,7 @@ import { DsCardCommentEditable } from '../widgets/card/ds-card-comment-editable'
 import { DsCardCommentForm } from '../widgets/card/ds-card-comment-form';
 import { DsVezizidaCard } from '../widgets/card/ds-vezizida-card';
 import { DsCalendarSelector } from '../widgets/calendar/ds-calendar-selector';
-import { DsCarousel } from '../widgets/carousel/ds-carousel';
+import { DsCarousel, type DsImagesStream } from '../widgets/carousel/ds-carousel';
 import { DsCameraButton } from '../widgets/camera-button/ds-camera-button';
 import { DsFieldTextDetectable } from '../widgets/detectable-field/ds-field-text-detectable';
 import { DsDetectableText } from '../widgets/detectable-text/ds-detectable-text';
@@ -213,8 +213,25 @@ const rooms = [
   room('#6d597a', '#b56576', '#e9eaec'),
 ];
 
+/** A list of pictures that the page replaces, as a post's list changes under the viewer. */
+function imagesStreamSource() {
+  const listeners = new Set<(images: readonly string[]) => void>();
+  return {
+    stream: {
+      subscribe(next: (images: readonly string[]) => void) {
+        listeners.add(next);
+        return { unsubscribe: () => void listeners.delete(next) };
+      },
+    } satisfies DsImagesStream,
+    push: (images: readonly string[]) => {
+      for (const listener of listeners) listener(images);
+    },
+  };
+}
+
 function CarouselSection() {
   const [controller] = useState(() => new DsPageController(4));
+  const [source] = useState(imagesStreamSource);
   const [favorites, setFavorites] = useState<ReadonlySet<string>>(() => new Set([rooms[4] ?? '']));
   return (
     <Section title="Carrousel">
@@ -222,6 +239,7 @@ function CarouselSection() {
       <div className={styles.carouselDemo} data-testid="gallery-carousel">
         <DsCarousel
           images={rooms}
+          imagesStream={source.stream}
           pageController={controller}
           onPageChanged={() => {}}
           avatarUrl={null}
@@ -238,6 +256,7 @@ function CarouselSection() {
           }
         />
       </div>
+      <DsButtonOutlined label="Garder deux photos" onPressed={() => source.push(rooms.slice(0, 2))} />
     </Section>
   );
 }

@@ -114,18 +114,29 @@ describe('DsCarousel', () => {
       expect(pages.style.backgroundColor).toBe('rgb(18, 52, 86)');
     });
 
-    it('applies nothing once closed, even a colour already on its way', async () => {
-      let resolve: (c: number) => void = () => {};
-      const { unmount } = show({
-        images: pictures(2),
-        dominantColor: () => new Promise((r) => (resolve = r)),
-      });
-      await act(() => vi.advanceTimersByTimeAsync(500));
+    it('looks for no colour once closed before the wait ends', async () => {
+      const dominantColor = vi.fn(async () => 0xff00ff00);
+      const { unmount } = show({ images: pictures(2), dominantColor });
+      await act(() => vi.advanceTimersByTimeAsync(300));
       unmount();
-      const error = vi.spyOn(console, 'error');
-      resolve(0xff00ff00);
-      await act(() => vi.advanceTimersByTimeAsync(0));
-      expect(error).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(dominantColor).not.toHaveBeenCalled();
+    });
+
+    it('takes the colour of the picture at the page in the list current when the wait ends', async () => {
+      let push: (images: readonly string[]) => void = () => {};
+      const stream: DsImagesStream = {
+        subscribe(next) {
+          push = next;
+          return { unsubscribe: () => {} };
+        },
+      };
+      const dominantColor = vi.fn(async () => 0xff123456);
+      show({ images: pictures(3), imagesStream: stream, dominantColor });
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      act(() => push(['/media/other.jpg']));
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(dominantColor.mock.calls).toEqual([['/media/other.jpg']]);
     });
   });
 

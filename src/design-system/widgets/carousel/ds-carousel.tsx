@@ -74,9 +74,13 @@ export function DsCarousel({
   latest.current = { images, onPageChanged, dominantColor };
 
   useEffect(() => {
-    const colors = new DsDominantColorScheduler((address) => latest.current.dominantColor(address), setColor);
+    const colors = new DsDominantColorScheduler(
+      (address) => latest.current.dominantColor(address),
+      setColor,
+      () => latest.current.images,
+    );
     scheduler.current = colors;
-    colors.request(pageController.index, latest.current.images);
+    colors.request(pageController.index);
     return () => {
       colors.dispose();
       scheduler.current = null;
@@ -99,9 +103,12 @@ export function DsCarousel({
   );
 
   const onSlideChange = (s: SwiperClass) => {
+    // A shorter list makes Swiper step back from a page beyond its end by itself: that is no page the member
+    // chose, so the page stays where it was (and shows no favourite button) until the member swipes.
+    if (s.previousIndex >= latest.current.images.length) return;
     const index = s.activeIndex ?? 0;
     setCurrentPage(index);
-    scheduler.current?.request(index, latest.current.images);
+    scheduler.current?.request(index);
     pageController.animateTo(index);
     latest.current.onPageChanged(index);
   };

@@ -11,8 +11,9 @@ export type DsDominantColorExtractor = (address: string) => Promise<DsColor | nu
 
 /**
  * Asks for the colour of the page the member rests on: a new page cancels the pending request, so a quick
- * run of swipes asks once; colours are cached per address for the carousel's life; once disposed, a
- * colour that arrives is cached but applied no more.
+ * run of swipes asks once; the picture is the one at that page when the wait ends (the list may have been
+ * replaced meanwhile); colours are cached per address for the carousel's life; once disposed, a colour that
+ * arrives is cached but applied no more.
  */
 export class DsDominantColorScheduler {
   private page = -1;
@@ -23,16 +24,17 @@ export class DsDominantColorScheduler {
   constructor(
     private readonly extract: DsDominantColorExtractor,
     private readonly apply: (color: DsColor) => void,
+    private readonly images: () => readonly string[],
   ) {}
 
-  /** The member is on `page` of `images` now. */
-  request(page: number, images: readonly string[]): void {
+  /** The member is on `page` now. */
+  request(page: number): void {
     if (this.disposed || page === this.page) return;
     this.page = page;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
-      const address = images[page];
+      const address = this.images()[page];
       if (address === undefined) return;
       void this.colorOf(address).then((color) => {
         if (!this.disposed) this.apply(color);
