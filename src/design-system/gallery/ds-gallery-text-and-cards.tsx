@@ -256,7 +256,11 @@ function CarouselSection() {
           }
         />
       </div>
-      <DsButtonOutlined label="Garder deux photos" onPressed={() => source.push(rooms.slice(0, 2))} />
+      <DsButtonOutlined
+        label="Garder deux photos"
+        size={{ width: 200, height: 44 }}
+        onPressed={() => source.push(rooms.slice(0, 2))}
+      />
     </Section>
   );
 }
