@@ -23,6 +23,7 @@ import { AnalyticsRouteObserver } from '../router/route-observer';
 import { ParametersRoute, SearchRoute } from '../router/routes';
 import { ApplicationView } from './application';
 import { authenticationKind, MainListenersWiring, type PublishProgress } from './main-listeners';
+import { FIRST_LOAD_MS } from '../../test/first-load';
 
 class PublishStatusSet {
   constructor(readonly status: PublishProgress | 'publishing' | 'error') {}
@@ -126,7 +127,7 @@ describe('the application view', () => {
     expect(screen.queryByTestId('description')).toBeNull();
     await act(async () => switched());
     expect(
-      await screen.findByRole('heading', { name: 'Bienvenue chez vous' }, { timeout: 5000 }),
+      await screen.findByRole('heading', { name: 'Bienvenue chez vous' }, { timeout: FIRST_LOAD_MS }),
     ).toBeInTheDocument();
   });
 
@@ -135,7 +136,11 @@ describe('the application view', () => {
     await app.become(new AuthenticationNotAuthenticated({}));
     expect(
       // The login page's code loads on first use, slowly when the whole suite runs at once.
-      await screen.findByRole('heading', { name: 'La communauté des projets maison' }, { timeout: 5000 }),
+      await screen.findByRole(
+        'heading',
+        { name: 'La communauté des projets maison' },
+        { timeout: FIRST_LOAD_MS },
+      ),
     ).toBeInTheDocument();
     expect(window.location.pathname).toBe('/auth-route');
     expect(app.pageViews).toEqual(['LauncherRoute', 'AuthRoute', 'LoginRoute']);

@@ -36,6 +36,7 @@ import { MainListenersWiring } from '../../application/main-listeners';
 import { ORouter } from '../../router/o-router';
 import { NavigationRoute, SearchRoute } from '../../router/routes';
 import { memberUuid, postUuid } from '../../../../mock-api/identifiers';
+import { FIRST_LOAD_MS } from '../../../test/first-load';
 
 setupMockApi();
 // Each case starts the app and loads the shell's code: slow when the whole suite runs at once.
@@ -81,12 +82,12 @@ async function signedInShell(options: HomeShellWorldOptions & { signIn?: boolean
     // The shell shown to nobody: no route of the app does it, only a state that changes after it is shown.
     await act(async () => void router.replace(new NavigationRoute()));
     await waitFor(() => expect(document.querySelector('[data-route="NavigationRoute"]')).not.toBeNull(), {
-      timeout: 5000,
+      timeout: FIRST_LOAD_MS,
     });
   } else {
     await become(new AuthenticationAuthenticated({ user: marie }));
     // The shell's code loads on first use, slowly when the whole suite runs at once.
-    await screen.findByRole('button', { name: 'marie.d' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'marie.d' }, { timeout: FIRST_LOAD_MS });
   }
   const tabs = registry.get(TabsBloc);
   const tabStates: TabsState[] = [];

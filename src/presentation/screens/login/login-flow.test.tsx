@@ -30,6 +30,7 @@ import { MainListenersWiring } from '../../application/main-listeners';
 import { ORouter } from '../../router/o-router';
 import { SignUpRoute } from '../../router/routes';
 import type { StackRouter } from '../../router/stack-router';
+import { FIRST_LOAD_MS } from '../../../test/first-load';
 
 // The lazily loaded screens are slow to come the first time when the whole suite runs at once.
 vi.setConfig({ testTimeout: 20_000 });
@@ -94,10 +95,14 @@ describe('the sign-in flow', () => {
   it('sends a member with only a user name missing to that one step, once, and on with the completed member', async () => {
     const app = setup();
     await app.become(new AuthenticationNotAuthenticated({}));
-    await screen.findByRole('heading', { name: 'La communauté des projets maison' }, { timeout: 5000 });
+    await screen.findByRole(
+      'heading',
+      { name: 'La communauté des projets maison' },
+      { timeout: FIRST_LOAD_MS },
+    );
     const member = aUser({ id: '/users/6', username: null });
     await app.become(new AuthenticationMissingInformations({ user: member }));
-    await screen.findByRole('heading', { name: 'Mon pseudo' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Mon pseudo' }, { timeout: FIRST_LOAD_MS });
     // A second incomplete state in a row opens nothing more.
     await app.become(new AuthenticationMissingInformations({ user: member.copyWith({ firstName: 'Lou' }) }));
     expect(app.authNames()).toEqual(['LoginRoute', 'SignUpRoute']);
@@ -122,7 +127,7 @@ describe('the sign-in flow', () => {
     const app = setup();
     await app.become(new AuthenticationNotAuthenticated({}));
     await app.become(new AuthenticationMissingInformations({ user: aUser({ username: null }) }));
-    const field = await screen.findByRole('textbox', { name: 'Mon pseudo' }, { timeout: 5000 });
+    const field = await screen.findByRole('textbox', { name: 'Mon pseudo' }, { timeout: FIRST_LOAD_MS });
     await userEvent.type(field, 'lo{Enter}');
     expect(app.authentication.loggedIn).toHaveLength(0);
     await userEvent.type(field, 'uis.r');
@@ -135,7 +140,7 @@ describe('the sign-in flow', () => {
     const app = setup();
     await app.become(new AuthenticationNotAuthenticated({}));
     await app.become(new AuthenticationMissingInformations({ user: aUser({ username: null }) }));
-    await screen.findByRole('heading', { name: 'Mon pseudo' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Mon pseudo' }, { timeout: FIRST_LOAD_MS });
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(app.authNames()).toEqual(['LoginRoute']));
     expect(app.authentication.loggedOut).toBe(1);
@@ -144,9 +149,13 @@ describe('the sign-in flow', () => {
   it('takes a visitor back from the first sign-up page to the entry screen, signing nobody out', async () => {
     const app = setup();
     await app.become(new AuthenticationNotAuthenticated({}));
-    await screen.findByRole('heading', { name: 'La communauté des projets maison' }, { timeout: 5000 });
+    await screen.findByRole(
+      'heading',
+      { name: 'La communauté des projets maison' },
+      { timeout: FIRST_LOAD_MS },
+    );
     await act(async () => void app.authStack().push(new SignUpRoute()));
-    await screen.findByRole('heading', { name: 'Mon adresse mail' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Mon adresse mail' }, { timeout: FIRST_LOAD_MS });
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(app.authNames()).toEqual(['LoginRoute']));
     expect(app.authentication.loggedOut).toBe(0);
