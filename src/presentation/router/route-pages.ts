@@ -49,7 +49,9 @@ export const routePages: RoutePages = {
   ),
   PlanDetailRoute: lazyPage(() => import('../screens/plans/plan-detail-page').then((m) => m.PlanDetailPage)),
   DiscoverProjectRoute: notBuiltYet,
-  PrivacyPostRoute: notBuiltYet,
+  PrivacyPostRoute: lazyPage(() =>
+    import('../screens/feed/privacy/privacy-post-page').then((m) => m.PrivacyPostPage),
+  ),
   FullScreenPostRoute: notBuiltYet,
   FavoritesRoute: notBuiltYet,
   MemoriesRoute: notBuiltYet,
@@ -70,7 +72,9 @@ export const routePages: RoutePages = {
   KitchenInstallerHivoRoute: notBuiltYet,
   BuilderHivoRoute: notBuiltYet,
   ComingSoonRoute: notBuiltYet,
-  MyFollowsRoute: notBuiltYet,
+  MyFollowsRoute: lazyPage(() =>
+    import('../screens/feed/my-follows/my-follows-page').then((m) => m.MyFollowsPage),
+  ),
   ParametersProfileRoute: notBuiltYet,
   ParametersHivoRoute: notBuiltYet,
   ParametersAccountRoute: notBuiltYet,

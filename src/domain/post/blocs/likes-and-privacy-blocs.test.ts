@@ -131,36 +131,14 @@ describe('LikesPostBloc', () => {
       states: [
         firstPage.copyWith({ status: BlocStatus.inProgress }),
         firstPage.copyWith({
-          users: [
-            entry(1),
-            entry(2).copyWith({
-              user: member(2).copyWith({
-                extraInfos: aUserInfos({ userFollowForCurrentUser: '/user_follows/9' }),
-              }),
-            }),
-            ...range(3, 10),
-          ],
+          users: withFollowOf2('/user_follows/9'),
         }),
         firstPage.copyWith({
           status: BlocStatus.inProgress,
-          users: [
-            entry(1),
-            entry(2).copyWith({
-              user: member(2).copyWith({
-                extraInfos: aUserInfos({ userFollowForCurrentUser: '/user_follows/9' }),
-              }),
-            }),
-            ...range(3, 10),
-          ],
+          users: withFollowOf2('/user_follows/9'),
         }),
         firstPage.copyWith({
-          users: [
-            entry(1),
-            entry(2).copyWith({
-              user: member(2).copyWith({ extraInfos: aUserInfos({ userFollowForCurrentUser: null }) }),
-            }),
-            ...range(3, 10),
-          ],
+          users: withFollowOf2(null),
         }),
       ],
       calls: [

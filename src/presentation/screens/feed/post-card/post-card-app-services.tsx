@@ -42,6 +42,14 @@ import {
   VideoPublicationRoute,
 } from '../../../router/routes';
 import { PostTypeExtension } from '../../../utils/post-type-extension';
+import { LikesPostBloc } from '../../../../domain/post/blocs/likes-post-bloc';
+import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
+import { PostRepository } from '../../../../domain/post/repositories/post-repository';
+import { HivoRepository } from '../../../../domain/hivo/repositories/hivo-repository';
+import { UserRepository } from '../../../../domain/user/repositories/user-repository';
+import { useDsOverlay } from '../../../../design-system';
+import { useL10n } from '../../../../l10n';
+import { showLikesSlidingUpPanel } from '../likes/likes-post-sliding-up-panel';
 import type { PostCardServices } from './post-card-services';
 
 const PROFILE_TAB = 3;
@@ -75,11 +83,18 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
   const clipboard = useService(Clipboard);
   const shareSheet = useService(ShareSheet);
   const haptics = useService(Haptics);
+  // The likers panel's sheet and its bloc's collaborators.
+  const overlay = useDsOverlay();
+  const l10n = useL10n();
+  const posts = useService(PostRepository);
+  const users = useService(UserRepository);
+  const hivos = useService(HivoRepository);
+  const postStore = useService(PostFeedsRxRepository);
 
   return useMemo<PostCardServices>(() => {
     const env = EnvironmentConfig.instance;
     const push = (route: PageRouteInfo) => void router.push(route);
-    return {
+    const value: PostCardServices = {
       me,
       apiUrl: env.apiUrl ?? '',
       webAppUrl: env.webAppUrl ?? '',
@@ -93,8 +108,13 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
         },
         openImages: (images, user, hivo, initialIndex) =>
           push(new ImageFullScreenRoute({ images: [...images], user, hivo, initialIndex })),
-        // The likers panel comes with its own screen; until then the count says it all.
-        openLikers: () => {},
+        openLikers: (likeCount, postIri) =>
+          showLikesSlidingUpPanel(likeCount, {
+            overlay,
+            l10n,
+            services: value,
+            makeBloc: () => new LikesPostBloc(postIri, posts, users, hivos, postStore),
+          }),
         openPrivacy: (postId, privacy) => push(new PrivacyPostRoute({ postId, privacy })),
         maybePop: () => router.maybePop(),
       },
@@ -129,6 +149,7 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
         push(new MemoryPublicationRoute());
       },
     };
+    return value;
   }, [
     router,
     tabs,
@@ -142,5 +163,11 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
     shareSheet,
     haptics,
     filterByTag,
+    overlay,
+    l10n,
+    posts,
+    users,
+    hivos,
+    postStore,
   ]);
 }
