@@ -1,11 +1,20 @@
-// Prints figures; never fails on them.
+// Prints figures beside their targets, and exits non-zero when the browser's figures miss one.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { browserFigures } from './bench-browser.mjs';
 
 const dist = 'dist';
-const budgetKb = 170;
+const budgetKb = 150;
+// What a member's browser must get (kB = 1,000 bytes, gzip).
+const TARGETS = {
+  firstScreenKb: 150,
+  seriesRequests: 2,
+  firstTapMs: 200,
+  lighthouseScore: 90,
+  lcpSeconds: 2.5,
+};
 // The pages the launcher gives way to for a member who is not signed in.
 const signInPages = [
   'src/presentation/router/auth-page.tsx',
@@ -29,6 +38,12 @@ const network = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.bench.con
 const figures = (network.stdout ?? '').split('\n').filter((line) => /^(post store| {2}\S)/.test(line));
 if (network.status === 0) for (const line of figures) console.log(line);
 else console.log(`post store figures unavailable:\n${network.stdout}${network.stderr}`);
+
+const missed = await browserFigures(TARGETS);
+if (missed.length > 0) {
+  console.log(`\n${missed.length} figure(s) missed their target`);
+  process.exit(1);
+}
 
 /**
  * The first screen loads index.html's entry chunk and every chunk it imports statically, however deep (the
@@ -75,7 +90,7 @@ function bundleFigures() {
   console.log('\nfirst screen:');
   const jsTotal = printSizes(js);
   console.log(`first-screen JavaScript: ${kb(jsTotal)} gzip (budget ${budgetKb} kB)`);
-  const over = jsTotal / 1024 - budgetKb;
+  const over = jsTotal / 1000 - budgetKb;
   if (over > 0) console.log(`  over the budget by ${over.toFixed(1)} kB`);
   printSources(js);
   const cssTotal = printSizes(css);
@@ -189,5 +204,5 @@ function gzipSize(file) {
 }
 
 function kb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} kB`;
+  return `${(bytes / 1000).toFixed(1)} kB`;
 }
