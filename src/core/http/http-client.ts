@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { deferredAxios } from './deferred-axios';
 import { encodeQuery } from './query-encoding';
 
 export interface HttpClientOptions {
@@ -17,7 +18,7 @@ export interface HttpClientOptions {
  * `encodeQuery`.
  */
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
-  return axios.create({
+  return deferredAxios({
     baseURL: options.baseURL,
     timeout: options.timeoutMs,
     ...(options.maxRedirects === undefined ? {} : { maxRedirects: options.maxRedirects }),

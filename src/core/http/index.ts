@@ -13,6 +13,7 @@ export {
 export { oauthTokenIssuer } from './oauth-token-issuer';
 export { type OwnServices, ownServices } from './own-services';
 export { encodeQuery, type QueryParams, type QueryScalar, type QueryValue } from './query-encoding';
+export { isCancelledRequest, isHttpError } from './http-error';
 export { requestUrl, ServiceAddress, servicePath } from './service-address';
 export { SessionRenewal } from './session-renewal';
 export {

@@ -1,4 +1,5 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { encodeQuery, type QueryParams } from './query-encoding';
 
 /**
  * One of the app's own services, known by the origin and path of its base address. A request belongs to it only
@@ -36,10 +37,33 @@ export class ServiceAddress {
 export function requestUrl(config: InternalAxiosRequestConfig): URL | null {
   try {
     const base = typeof window === 'undefined' ? undefined : window.location.href;
-    return new URL(axios.getUri(config), base);
+    const address = fullPath(config.baseURL, config.url ?? '', config.allowAbsoluteUrls ?? true);
+    return new URL(withQuery(address, config), base);
   } catch {
     return null;
   }
+}
+
+// axios's buildURL: the address without its fragment, then the serialised parameters.
+function withQuery(address: string, config: InternalAxiosRequestConfig): string {
+  if (!config.params) return address;
+  const serialize = config.paramsSerializer;
+  const query =
+    typeof serialize === 'function'
+      ? serialize(config.params)
+      : typeof serialize?.serialize === 'function'
+        ? serialize.serialize(config.params, serialize)
+        : encodeQuery(config.params as QueryParams);
+  const cut = address.indexOf('#');
+  const bare = cut === -1 ? address : address.slice(0, cut);
+  return query ? `${bare}${bare.includes('?') ? '&' : '?'}${query}` : bare;
+}
+
+// axios's buildFullPath: a base and a relative address joined by one slash; an absolute address stands alone.
+function fullPath(baseURL: string | undefined, url: string, allowAbsoluteUrls: boolean): string {
+  const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
+  if (!baseURL || (absolute && allowAbsoluteUrls)) return url;
+  return url ? `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : baseURL;
 }
 
 /** The request's path under the first of `services` it belongs to, or null when it belongs to none. */

@@ -1,10 +1,5 @@
-import {
-  type AxiosInstance,
-  type AxiosResponse,
-  AxiosHeaders,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
+import { isHttpError } from './http-error';
 import type { HttpInterceptor } from './http-interceptor';
 import type { OwnServices } from './own-services';
 import { servicePath } from './service-address';
@@ -54,7 +49,7 @@ export class TokenInterceptor implements HttpInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || error.response?.status !== 401) throw error;
+    if (!isHttpError(error) || error.response?.status !== 401) throw error;
     const config = error.config;
     if (!config || config.retry || this.ownPath(config) === null) throw error;
     const repeated = await this.repeatWithRenewedToken(config);
@@ -72,8 +67,7 @@ export class TokenInterceptor implements HttpInterceptor {
       return null;
     }
     if (!token) return null;
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('Authorization', bearer(token));
+    const headers: RawAxiosRequestHeaders = { ...plainHeaders(config), Authorization: bearer(token) };
     // Time-outs, progress callbacks and cancellation of the first request are not carried over.
     return this.client.request({
       method: config.method,
@@ -95,8 +89,18 @@ function bearer(token: SessionToken): string {
   return `Bearer ${token.accessToken}`;
 }
 
+/** The request's headers as a plain object (axios gives its own headers class, which has `toJSON`). */
+function plainHeaders(config: InternalAxiosRequestConfig): RawAxiosRequestHeaders {
+  const headers: unknown = config.headers;
+  if (headers === null || typeof headers !== 'object') return {};
+  const toJSON = (headers as { toJSON?: () => unknown }).toJSON;
+  return (typeof toJSON === 'function' ? toJSON.call(headers) : { ...headers }) as RawAxiosRequestHeaders;
+}
+
 function usedAccessToken(config: InternalAxiosRequestConfig): string | null {
-  const header = AxiosHeaders.from(config.headers).get('Authorization');
+  const headers = plainHeaders(config);
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'authorization');
+  const header = name === undefined ? undefined : headers[name];
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
   return match?.[1] ?? null;
 }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../http/http-error';
 import { redactSecrets } from './redact';
 
 /**
@@ -6,7 +6,7 @@ import { redactSecrets } from './redact';
  * request options carry the Authorization header and the body, and its address may carry credentials.
  */
 export function describeError(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const method = error.config?.method?.toUpperCase() ?? '';
     const path = addressWithoutQuery(error.config?.url ?? '');
     const status = error.response ? ` ${error.response.status}` : '';

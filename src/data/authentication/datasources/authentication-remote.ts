@@ -1,5 +1,5 @@
-import { type AxiosInstance, isAxiosError } from 'axios';
-import { type OAuthClient, OAuthError, type TokenIssuer } from '../../../core/http';
+import type { AxiosInstance } from 'axios';
+import { type OAuthClient, OAuthError, type TokenIssuer, isHttpError } from '../../../core/http';
 import { logger, markLogged } from '../../../core/logger';
 import { HttpBaseRequest } from '../../../core/records/http-base-request';
 import { AuthenticationTokenResponse } from '../../../domain/authentication/entities/authentication-token-response';
@@ -150,6 +150,6 @@ export async function logged<T>(
 
 /** The token endpoint's answer to a wrong user name or password. */
 function refusedCredentials(error: unknown): boolean {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpError(error) ? error.response?.status : undefined;
   return status === 400 || status === 401;
 }

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import type { ApiResult } from '../../shared/api-result';
+import { isHttpError } from '../../../core/http';
 import { expectStatus } from '../../shared/rest-requests';
 import type { KitchenInstallerModel, KitchenInstallersModel } from '../models/kitchen-installer-model';
 import type { KitchenInstallersApi } from './kitchen-installers-api';
@@ -18,7 +18,7 @@ export class KitchenInstallersApiClient {
     try {
       result = await this.api.getKitchenInstallers();
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       throw new Error(FAILURE, { cause: error });
     }
     return expectStatus(result, [200], FAILURE);

@@ -1,4 +1,5 @@
-import { type AxiosInstance, isCancel } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isCancelledRequest } from '../../../core/http';
 import { describeError, logger } from '../../../core/logger';
 import { field, valueClass } from '../../../core/value';
 import type { UploadProgressHandler } from '../../../domain/media/repositories/media-repository';
@@ -56,7 +57,7 @@ export class MediaRemote {
       monitoring.addAction('DsDSMediaUploadEnded', { length, duration });
       return answer;
     } catch (error) {
-      if (isCancel(error)) {
+      if (isCancelledRequest(error)) {
         logger.d(`cancel requestId:${requestId} - uploadMedia`);
       } else {
         monitoring.addAction('DsDSMediaUploadError');

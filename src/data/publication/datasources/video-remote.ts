@@ -1,4 +1,5 @@
-import { type AxiosInstance, isAxiosError, isCancel } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isHttpError, isCancelledRequest } from '../../../core/http';
 import { logger } from '../../../core/logger';
 import type { UploadProgressHandler } from '../../../domain/media/repositories/media-repository';
 import type { LocalFile } from '../../../domain/publication/entities/library-asset';
@@ -14,7 +15,7 @@ const UPLOAD_TIMEOUT_MS = 600_000;
  * means the video is already stored: sending it again would store it twice.
  */
 export function isWorthRetrying(error: unknown): boolean {
-  if (!isAxiosError(error) || isCancel(error)) return false;
+  if (!isHttpError(error) || isCancelledRequest(error)) return false;
   const status = error.response?.status;
   return status === undefined || status >= 500;
 }
