@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { mockApiPlugin } from './mock-api/vite-plugin.ts';
 import { cspPlugin } from './scripts/csp-plugin.ts';
+import { entryPreloadPlugin } from './scripts/entry-preload-plugin.ts';
 import { envFilePlugin } from './scripts/env-file-plugin.ts';
 import { icuMessagesPlugin } from './scripts/icu-messages-plugin.ts';
 
@@ -22,6 +23,7 @@ export default defineConfig({
     icuMessagesPlugin(),
     envFilePlugin(envType, envDir),
     cspPlugin(envType, envDir),
+    entryPreloadPlugin(envType),
     mockApiPlugin(),
   ],
   // rxjs's ES2015 build: native classes, no ES5 helpers, a smaller start-up script.

@@ -114,9 +114,11 @@ function listScripts(scripts) {
 
 /** The longest chain of requests, each started after the one before it had finished, after the page itself. */
 function seriesDepth(requests) {
-  // What the screen waits for: reports sent on the way (analytics events, pings) are not.
+  // What the screen waits for: neither the reports sent on the way (analytics events, pings) nor what the
+  // browser fetches for itself (the tab's icon, the web app manifest).
+  const browserOwn = (url) => url.pathname.startsWith('/icons/') || url.pathname.endsWith('.webmanifest');
   const sorted = requests
-    .filter((r) => r.type !== 'document' && r.type !== 'ping' && r.method === 'GET')
+    .filter((r) => !['document', 'ping'].includes(r.type) && r.method === 'GET' && !browserOwn(r.url))
     .sort((a, b) => a.start - b.start);
   const depth = new Map();
   let deepest = 0;

@@ -10,6 +10,7 @@ import {
   accountsTokenIssuer,
   createAccountServices,
 } from './data/authentication/account-services';
+import { appLocale, warmBuiltInTexts } from './l10n';
 import { mainApp } from './main-providers';
 import { createAppRoot, renderApp, renderStartupError } from './main-root';
 import type { CrashReporting } from './platform/crash-reporting';
@@ -116,6 +117,8 @@ export async function mainDelegate(
       ...(monitoring.isRunning ? { tracingHeaders: (url: URL) => monitoring.tracingHeaders(url) } : {}),
     });
     renderApp(root, mainApp(provider, Analytics, services.accounts));
+    // The first tap must not pay for the first use of the texts.
+    void warmBuiltInTexts(appLocale);
     return provider;
   } catch (error) {
     zoneErrorHandler(error);

@@ -92,13 +92,54 @@ function format(
 ): string {
   const message = messagesOf(language)[key];
   if (typeof message === 'string') return message;
+  return String(formatterOf(language, key, message).format(values));
+}
+
+/** Runs `work` when the page is idle; a time slice of `deadline()` milliseconds is left to it. */
+export type IdleScheduler = (work: (deadline: { timeRemaining(): number }) => void) => void;
+
+const whenIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(() => work({ timeRemaining: () => 8 }), 1);
+};
+
+/**
+ * Prepares every message of `locale` in idle time, a few at a time: the first use of a message (its formatter and
+ * the locale's number and plural rules behind it) costs what a member would otherwise wait for on the first tap.
+ * Resolves when all are ready; a language whose texts are not loaded is left alone.
+ */
+export function warmBuiltInTexts(locale: string, schedule: IdleScheduler = whenIdle): Promise<void> {
+  const language = supportedLanguageOf(locale);
+  const messages = language ? builtInMessages[language] : undefined;
+  if (!language || !messages) return Promise.resolve();
+  const keys = (Object.keys(messages) as MessageKey[]).filter((key) => typeof messages[key] !== 'string');
+  return new Promise((resolve) => {
+    const step = (deadline: { timeRemaining(): number }) => {
+      do {
+        const key = keys.shift();
+        if (key === undefined) return resolve();
+        const message = messages[key];
+        if (isParameterisedKey(key) && typeof message !== 'string') formatterOf(language, key, message);
+        else builtInSource(language).text(key as TextKey);
+      } while (deadline.timeRemaining() > 1);
+      schedule(step);
+    };
+    schedule(step);
+  });
+}
+
+function formatterOf(
+  language: SupportedLanguage,
+  key: MessageKey,
+  message: MessageFormatElement[],
+): IntlMessageFormat {
   const id = `${language}:${key}`;
   let formatter = formatters.get(id);
   if (!formatter) {
     formatter = new IntlMessageFormat(message, language);
     formatters.set(id, formatter);
   }
-  return String(formatter.format(values));
+  return formatter;
 }
 
 function builtInSource(language: SupportedLanguage): CatalogueSource {

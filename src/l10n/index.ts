@@ -8,6 +8,7 @@ export {
   type SupportedLanguage,
   supportedLanguages,
   UnsupportedLocaleError,
+  warmBuiltInTexts,
 } from './app-localizations';
 export { L10nProvider, type L10nProviderProps, useL10n } from './l10n-provider';
 export type { MessageArguments, MessageKey, ParameterisedKey, TextKey } from './message-parameters';
