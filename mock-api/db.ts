@@ -17,6 +17,8 @@ import type {
   PushDeviceRow,
   WebNotificationRow,
 } from './seed/notifications.ts';
+import { seedContestCompetitors, seedContests } from './seed/contests.ts';
+import type { ContestCompetitorRow, ContestRow } from './seed/contests.ts';
 import { seedPlans } from './seed/plans.ts';
 import type { PlanMediaRow, PlanRow } from './seed/plans.ts';
 import { postsSeed } from './seed/posts.ts';
@@ -126,6 +128,10 @@ export class MockDb implements Resettable {
   );
   readonly webNotifications = new Table<WebNotificationRow>('webNotifications', {
     seed: seedWebNotifications,
+  });
+  readonly contests = new Table<ContestRow>('contests', { seed: () => seedContests() });
+  readonly contestCompetitors = new Table<ContestCompetitorRow>('contestCompetitors', {
+    seed: seedContestCompetitors,
   });
   /** Devices registered for push messages; none at the start. */
   readonly pushDevices = new Table<PushDeviceRow>('pushDevices', { seed: () => [] });

@@ -64,6 +64,12 @@ import { TagsRepository } from './domain/reference/repositories/tags-repository'
 import { UserRepository } from './domain/user/repositories/user-repository';
 import { LoginRepository } from './domain/login/repositories/login-repository';
 import { type AccountServices, accountsTokenIssuer } from './data/authentication/account-services';
+import { ContestApiClient } from './data/contest/datasources/contest-api-client';
+import { ContestCompetitorApiClient } from './data/contest/datasources/contest-competitor-api-client';
+import { ContestCompetitorRepositoryImpl } from './data/contest/repositories/contest-competitor-repository-impl';
+import { ContestRepositoryImpl } from './data/contest/repositories/contest-repository-impl';
+import { ContestCompetitorRepository } from './domain/contest/repositories/contest-competitor-repository';
+import { ContestRepository } from './domain/contest/repositories/contest-repository';
 import { PostFeedsRxRepositoryImpl } from './data/proxy/repositories/post-feeds-rx-repository-impl';
 import { buildMainRegistry } from './main-providers';
 import { feedPending } from './presentation/screens/feed/feed-area';
@@ -172,6 +178,10 @@ describe('the provider tree over the stand-in', () => {
         [AssetsRepository, AssetsRepositoryImpl],
         [PostRepository, PostRepositoryImpl],
         [FavoriteRepository, FavoriteRepositoryImpl],
+        [ContestApiClient, ContestApiClient],
+        [ContestCompetitorApiClient, ContestCompetitorApiClient],
+        [ContestRepository, ContestRepositoryImpl],
+        [ContestCompetitorRepository, ContestCompetitorRepositoryImpl],
         [PostFeedsRxRepository, PostFeedsRxRepositoryImpl],
       ] as const satisfies readonly (readonly [Token<object>, abstract new (...args: never[]) => object])[]
     ).map(([token, Implementation]) => [tokenName(token), token, Implementation] as const),

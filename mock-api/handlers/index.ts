@@ -4,6 +4,7 @@ import { assetHandlers } from './assets.ts';
 import { bffHandlers } from './bff.ts';
 import { companyHandlers } from './companies.ts';
 import { configHandlers } from './config.ts';
+import { contestHandlers } from './contests.ts';
 import { controlHandlers } from './control.ts';
 import { oauthHandlers } from './oauth.ts';
 import { favoriteHandlers } from './favorites.ts';
@@ -33,4 +34,5 @@ export const handlers: readonly RequestHandler[] = [
   ...mediaHandlers,
   ...hivoHandlers,
   ...notificationHandlers,
+  ...contestHandlers,
 ];
