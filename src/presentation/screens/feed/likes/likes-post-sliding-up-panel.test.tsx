@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PaginatedList } from '../../../../core/records/paginated-list';
 import { type DsOverlay, useDsOverlay } from '../../../../design-system';
 import type { HivoRepository } from '../../../../domain/hivo/repositories/hivo-repository';
@@ -79,6 +79,14 @@ describe('the likers panel', () => {
     fireEvent.click(firstFollow as HTMLElement);
     expect(await screen.findByRole('button', { name: 'Abonné' })).toBeVisible();
     expect(calls('store')).toEqual([['store.followUser', '/users/u-1']]);
+  });
+
+  it('closes before opening a liker’s profile, which would open below it', async () => {
+    const { open, calls } = likers();
+    open(3);
+    fireEvent.click(await screen.findByRole('button', { name: /membre3/ }));
+    expect(calls('navigation')).toEqual([['navigation.openProfile', '/users/u-3', undefined]]);
+    await vi.waitFor(() => expect(screen.queryByTestId('likers_panel')).toBeNull());
   });
 
   it('grows to most of the screen with an upward drag on the list, then lets the list scroll', async () => {

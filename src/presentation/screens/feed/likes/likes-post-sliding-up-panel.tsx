@@ -44,9 +44,9 @@ export function showLikesSlidingUpPanel(count: number, opening: LikersPanelOpeni
   bloc.add(new LoadUsersLikesEvent({}));
   opening.overlay.open<void>(
     'scrollControlledSheet',
-    () => (
+    (route) => (
       <L10nProvider localizations={opening.l10n}>
-        <PostCardServicesProvider value={opening.services}>
+        <PostCardServicesProvider value={closingFirst(opening.services, () => route.pop())}>
           <BlocProvider bloc={bloc}>
             <ContentLikes count={count} l10n={opening.l10n} />
           </BlocProvider>
@@ -55,6 +55,28 @@ export function showLikesSlidingUpPanel(count: number, opening: LikersPanelOpeni
     ),
     { onComplete: () => bloc.close(), label: opening.l10n.bravoCounter({ count }) },
   );
+}
+
+/**
+ * The rows' profile links close the sheet first: it stands above every page, so a profile opened below it would stay
+ * hidden; the member's own row goes to the profile tab.
+ */
+function closingFirst(services: PostCardServices, close: () => void): PostCardServices {
+  const { navigation } = services;
+  return {
+    ...services,
+    navigation: {
+      ...navigation,
+      openProfile: (userId, author) => {
+        close();
+        navigation.openProfile(userId, author);
+      },
+      openOwnProfile: (userId) => {
+        close();
+        navigation.openOwnProfile(userId, false);
+      },
+    },
+  };
 }
 
 function ContentLikes({ count, l10n }: { count: number; l10n: AppLocalizations }) {
