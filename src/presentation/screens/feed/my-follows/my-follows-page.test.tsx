@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../../core/bloc';
 import { PaginatedList } from '../../../../core/records/paginated-list';
 import type { HivoRepository } from '../../../../domain/hivo/repositories/hivo-repository';
@@ -77,5 +77,16 @@ describe('the follows page', () => {
     await act(async () => fireEvent.click(subscribed as HTMLElement));
     expect(await screen.findByRole('tab', { name: '1 Abonnements' })).toBeVisible();
     expect(calls('store')).toEqual([['store.unFollowUser', '/user_follows/1', '/users/u-1']]);
+  });
+
+  it('reads the first page of both lists again when pulled down', async () => {
+    const { calls } = showFollows([followed(1)], []);
+    const followees = await screen.findByRole('region', { name: '1 Abonnements' });
+    await within(followees).findByText('suivi1');
+    fireEvent.touchStart(followees, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(followees, { touches: [{ clientY: 300 }] });
+    await act(async () => fireEvent.touchEnd(followees));
+    await vi.waitFor(() => expect(calls('users')).toHaveLength(4));
+    expect(calls('users').map(([, page]) => page)).toEqual([1, 1, 1, 1]);
   });
 });

@@ -22,6 +22,7 @@ import {
 import type { UserDatas } from '../../../../domain/user/entities/user-datas';
 import { UserRepository } from '../../../../domain/user/repositories/user-repository';
 import { useL10n } from '../../../../l10n';
+import { PullToRefresh } from '../../../utils/pull-to-refresh';
 import { useAppPostCardServices } from '../post-card/post-card-app-services';
 import { PostCardServicesProvider } from '../post-card/post-card-services';
 import { UserHivoFollowItem } from '../post-card/user-hivo-follow-item';
@@ -145,15 +146,22 @@ function FollowsList({
       </div>
     );
   }
+  // The spinner stays until the first page of both lists is read again.
+  const refresh = async () => {
+    bloc.add(new LoadFollowsEvent({ refresh: true }));
+    await bloc.settled();
+  };
   return (
-    <section className={styles.pane} aria-label={label}>
+    <div className={styles.pane}>
       <DsLazyLoadScrollView
         scrollOffset={END_OFFSET}
         isLoading={status === BlocStatus.inProgress}
         onEndOfPage={() => bloc.add(new LoadFollowsEvent({ refresh: false }))}
       >
-        <div className={styles.scroll}>{content}</div>
+        <PullToRefresh className={styles.scroll} label={label} onRefresh={refresh}>
+          {content}
+        </PullToRefresh>
       </DsLazyLoadScrollView>
-    </section>
+    </div>
   );
 }
