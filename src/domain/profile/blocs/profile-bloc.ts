@@ -197,20 +197,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(this.state.copyWith({ newAvatarPhoto: photo, pictureRequest: BlocStatus.inProgress }));
     const userId = this.state.userId;
     if (userId === null) return;
-    const media = await this.#build(photo, MediaType.userAvatar);
-    if (!saved(media)) {
-      emit(this.state.copyWith({ newAvatarPhoto: null, pictureRequest: BlocStatus.failure }));
-      return;
-    }
-    try {
-      await this.users.updateUser(userId, { avatar: media });
-    } catch (error) {
-      logger.e('error - ChangeAvatarPhotoEvent : ', error);
-      // Not kept as if it were the member's avatar now.
-      emit(this.state.copyWith({ newAvatarPhoto: null, pictureRequest: BlocStatus.failure }));
-      return;
-    }
-    emit(this.state.copyWith({ pictureRequest: BlocStatus.success }));
+    const isSaved = await this.#savePicture(photo, MediaType.userAvatar, 'newAvatarPhoto', emit, (avatar) =>
+      this.users.updateUser(userId, { avatar }),
+    );
+    if (!isSaved) return;
     if (!this.isClosed) this.add(new ProfileLoad({ userId }));
     void this.postStore.fetchUser(userId).catch((error: unknown) => logger.w('fetchUser : ', error));
   }
@@ -219,24 +209,39 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(this.state.copyWith({ newHivoCover: cover, pictureRequest: BlocStatus.inProgress }));
     const hivo = this.state.currentHivo;
     if (hivo === null) return;
-    const media = await this.#build(cover, MediaType.hivoCover);
-    if (!saved(media)) {
-      emit(this.state.copyWith({ newHivoCover: null, pictureRequest: BlocStatus.failure }));
-      return;
-    }
-    try {
-      await this.hivos.updateHivo(hivo.id, { cover: media });
-    } catch (error) {
-      logger.e('error - ChangeHivoCoverEvent : ', error);
-      emit(this.state.copyWith({ newHivoCover: null, pictureRequest: BlocStatus.failure }));
-      return;
-    }
-    emit(this.state.copyWith({ pictureRequest: BlocStatus.success }));
+    const isSaved = await this.#savePicture(cover, MediaType.hivoCover, 'newHivoCover', emit, (media) =>
+      this.hivos.updateHivo(hivo.id, { cover: media }),
+    );
+    if (!isSaved) return;
     const userId = this.state.userId;
     if (!this.isClosed && userId !== null) this.add(new ProfileLoad({ userId }));
     // The picked picture stays shown until the reloaded hivo has surely arrived.
     await (this.options.wait ?? ((ms) => new Promise((done) => setTimeout(done, ms))))(COVER_HANDOVER_MS);
     emit(this.state.copyWith({ newHivoCover: null }));
+  }
+
+  /**
+   * Uploads the picked picture and saves it with `save`. A picture that cannot be uploaded, comes back as no media
+   * the server knows, or is refused, is dropped from the state (never shown as if saved) and the save fails.
+   */
+  async #savePicture(
+    asset: AssetThumbnail,
+    type: MediaType,
+    picked: 'newAvatarPhoto' | 'newHivoCover',
+    emit: Emitter<ProfileState>,
+    save: (media: Media) => Promise<unknown>,
+  ): Promise<boolean> {
+    const media = await this.#build(asset, type);
+    try {
+      if (!saved(media)) throw new Error(`${type.name}: the upload gave no media`);
+      await save(media);
+    } catch (error) {
+      logger.e(`error - save ${type.name} : `, error);
+      emit(this.state.copyWith({ [picked]: null, pictureRequest: BlocStatus.failure }));
+      return false;
+    }
+    emit(this.state.copyWith({ pictureRequest: BlocStatus.success }));
+    return true;
   }
 
   async #build(asset: AssetThumbnail, type: MediaType): Promise<Media | null> {
