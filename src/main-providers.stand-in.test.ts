@@ -72,7 +72,7 @@ import { ContestCompetitorRepository } from './domain/contest/repositories/conte
 import { ContestRepository } from './domain/contest/repositories/contest-repository';
 import { PostFeedsRxRepositoryImpl } from './data/proxy/repositories/post-feeds-rx-repository-impl';
 import { buildMainRegistry } from './main-providers';
-import { feedPending } from './presentation/screens/feed/feed-area';
+import { VezizidaFilterBloc } from './domain/feed/blocs/vezizida-filter-bloc';
 import type { BoxStore } from './platform/box-store';
 import { BlobFile } from './platform/local-file';
 import { BrowserPackageInfo } from './platform/package-info';
@@ -265,7 +265,7 @@ describe('the provider tree over the stand-in', () => {
     const lookups: readonly Token<unknown>[] = [
       PublicationBloc,
       SelectEventBloc,
-      feedPending.VezizidaFilterBloc,
+      VezizidaFilterBloc,
       PostFeedsRxRepository,
       AssetsRepository,
       StyleTagsRepository,

@@ -1,5 +1,5 @@
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc } from './core/bloc';
 import { AuthenticationBloc } from './domain/authentication/blocs/authentication-bloc';
 import { AuthenticationNotAuthenticated } from './domain/authentication/blocs/authentication-state';
 import { NotBuiltYetError } from './core/registry';
@@ -10,12 +10,14 @@ import { TabsBloc } from './domain/tabs/blocs/tabs-bloc';
 import { SetActiveIndexEvent } from './domain/tabs/blocs/tabs-event';
 import { AdBloc } from './domain/ad/blocs/ad-bloc';
 import { buildMainRegistry } from './main-providers';
-import { type MainProvidersInputs, override, startedWith } from './main-provider-tree';
-import { feedPending } from './presentation/screens/feed/feed-area';
+import { type MainProvidersInputs, override } from './main-provider-tree';
+import { VezizidaDiscoverBloc } from './domain/feed/blocs/vezizida-discover-bloc';
 import { Preferences } from './platform/preferences';
 import { FakePreferencesBackend } from './test/fakes/fake-preferences-backend';
 import { FakeSecureStorage } from './test/fakes/fake-secure-storage';
+import { CallLog } from './test/fakes/call-log';
 import { RecordingAnalytics } from './test/fakes/recording-analytics';
+import { recordingFake } from './test/fakes/recording-fake';
 import { recordLog } from './test/record-log';
 
 function build(overrides?: MainProvidersInputs['overrides']) {
@@ -28,16 +30,6 @@ function build(overrides?: MainProvidersInputs['overrides']) {
     overrides,
   });
   return { registry, analytics };
-}
-
-class LoadEvent {}
-
-/** A discover bloc that counts its load events. */
-class CountingDiscoverBloc extends Bloc<LoadEvent, number> {
-  constructor(readonly store: unknown) {
-    super(0);
-    this.on(LoadEvent, (_event, emit) => emit(this.state + 1));
-  }
 }
 
 describe('the provider tree', () => {
@@ -91,16 +83,17 @@ describe('the provider tree', () => {
   });
 
   it('makes one discover bloc, started with one load event, however often it is read', async () => {
+    const log = new CallLog();
     const { registry } = build([
-      override(feedPending.VezizidaDiscoverBloc, (get) =>
-        startedWith(new CountingDiscoverBloc(get(PostFeedsRxRepository)), new LoadEvent()),
+      override(PostFeedsRxRepository, () =>
+        recordingFake<PostFeedsRxRepository>('store', log, { watchVezizidaDiscover: () => new Subject() }),
       ),
     ]);
-    const first = registry.get(feedPending.VezizidaDiscoverBloc);
-    const second = registry.get(feedPending.VezizidaDiscoverBloc);
+    const first = registry.get(VezizidaDiscoverBloc);
+    const second = registry.get(VezizidaDiscoverBloc);
     expect(second).toBe(first);
     await first.settled();
-    expect(first.state).toBe(1);
+    expect(log.calls).toEqual([['store.watchVezizidaDiscover']]);
     expect(registry.creationOrder.filter((name) => name === 'VezizidaDiscoverBloc')).toHaveLength(1);
   });
 

@@ -8,7 +8,8 @@ import { ResetStateEvent } from '../../domain/publication/blocs/publication-even
 import { PublicationState, PublishStatus } from '../../domain/publication/blocs/publication-state';
 import { notificationPending } from '../../data/notification/notification-area';
 import { notSentYet, type ProviderArea } from '../../main-provider-tree';
-import { feedPending } from '../screens/feed/feed-area';
+import { VezizidaDiscoverBloc } from '../../domain/feed/blocs/vezizida-discover-bloc';
+import { VezizidaDiscoverLoadEvent } from '../../domain/feed/blocs/vezizida-discover-event';
 import { authenticationKind, MainListenersWiring } from './main-listeners';
 
 /** The application view: the event relay, and what the main listeners follow and send. */
@@ -34,7 +35,7 @@ export const applicationArea: ProviderArea = {
         get(PublicationBloc).add(new ResetStateEvent({}));
         get(SelectTagsBloc).add(new ResetSelectedTagsEvent({}));
       },
-      loadDiscover: notSentYet(feedPending.VezizidaDiscoverBloc, 'VezizidaDiscoverLoadEvent'),
+      loadDiscover: () => get(VezizidaDiscoverBloc).add(new VezizidaDiscoverLoadEvent({})),
       reloadCurrentUser: () => get(AuthenticationBloc).add(new ReloadCurrentUserEvent({})),
     }));
   },

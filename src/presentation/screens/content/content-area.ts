@@ -25,8 +25,11 @@ import { AppLinks } from '../../../platform/app-links';
 import { InAppReview } from '../../../platform/in-app-review';
 import { createAppLinks } from '../../../platform/platform-adapters';
 import { isAppRoutePath } from '../../router/route-table';
-import { feedPending } from '../feed/feed-area';
 import { NotificationAnalytics } from '../notifications/notification-analytics';
+import { VezizidaDiscoverBloc } from '../../../domain/feed/blocs/vezizida-discover-bloc';
+import { ResetVezizidaDiscoverEvent } from '../../../domain/feed/blocs/vezizida-discover-event';
+import { VezizidaFollowBloc } from '../../../domain/feed/blocs/vezizida-follow-bloc';
+import { ResetVezizidaFollowEvent } from '../../../domain/feed/blocs/vezizida-follow-event';
 import { HomeShellWiring } from './home-shell-wiring';
 
 /** The home shell: its tabs, the ad and the review prompt, incoming app links, and what it sends to other areas. */
@@ -65,8 +68,8 @@ export const contentArea: ProviderArea = {
         beginPost: (postType, assets) =>
           get(PublicationBloc).add(new BeginPostEvent({ postType, assets: assets ?? null })),
         resetSelectedTags: () => get(SelectTagsBloc).add(new ResetSelectedTagsEvent({})),
-        resetDiscoverFeed: notSentYet(feedPending.VezizidaDiscoverBloc, 'ResetVezizidaDiscoverEvent'),
-        resetFollowFeed: notSentYet(feedPending.VezizidaFollowBloc, 'ResetVezizidaFollowEvent'),
+        resetDiscoverFeed: () => get(VezizidaDiscoverBloc).add(new ResetVezizidaDiscoverEvent({})),
+        resetFollowFeed: () => get(VezizidaFollowBloc).add(new ResetVezizidaFollowEvent({})),
         notifications: {
           create: () => {
             const bloc = new NotificationBloc(get(NotificationsRepository));

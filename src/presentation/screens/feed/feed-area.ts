@@ -1,26 +1,32 @@
-import type { AnyBloc } from '../../../core/bloc';
-import { NamedToken } from '../../../core/registry';
+import { VezizidaDiscoverBloc } from '../../../domain/feed/blocs/vezizida-discover-bloc';
+import { VezizidaDiscoverLoadEvent } from '../../../domain/feed/blocs/vezizida-discover-event';
+import {
+  VezizidaFilterBloc,
+  VezizidaSuggestedFilterBloc,
+} from '../../../domain/feed/blocs/vezizida-filter-bloc';
+import { VezizidaFollowBloc } from '../../../domain/feed/blocs/vezizida-follow-bloc';
 import { ProjectTypesRepository } from '../../../domain/hivo/repositories/project-types-repository';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
-import type { ProviderArea } from '../../../main-provider-tree';
+import { type ProviderArea, startedWith } from '../../../main-provider-tree';
 
-/** The community feeds' blocs still to come; each swaps its token for its class when it lands. */
-export const feedPending = {
-  VezizidaFollowBloc: new NamedToken<AnyBloc>('VezizidaFollowBloc'),
-  VezizidaFilterBloc: new NamedToken<AnyBloc>('VezizidaFilterBloc'),
-  VezizidaSuggestedFilterBloc: new NamedToken<AnyBloc>('VezizidaSuggestedFilterBloc'),
-  VezizidaDiscoverBloc: new NamedToken<AnyBloc>('VezizidaDiscoverBloc'),
-} as const;
-const { VezizidaFollowBloc, VezizidaFilterBloc, VezizidaSuggestedFilterBloc, VezizidaDiscoverBloc } =
-  feedPending;
-
-/** The community feeds: followed members, the filters and the discover feed. */
+/**
+ * The community feeds' app-wide blocs: followed members, the filters, the suggestions and the discover feed, which
+ * starts loading as soon as it is made. The feed page makes a follow bloc of its own for the page (with its count).
+ */
 export const feedArea: ProviderArea = {
   name: 'feed',
   blocs(tree) {
-    tree.pending(VezizidaFollowBloc, [PostFeedsRxRepository]);
-    tree.pending(VezizidaFilterBloc, [ProjectTypesRepository, PostFeedsRxRepository]);
-    tree.pending(VezizidaSuggestedFilterBloc, [PostFeedsRxRepository]);
-    tree.pending(VezizidaDiscoverBloc, [PostFeedsRxRepository]);
+    tree.bloc(VezizidaFollowBloc, (get) => new VezizidaFollowBloc(get(PostFeedsRxRepository)));
+    tree.bloc(
+      VezizidaFilterBloc,
+      (get) => new VezizidaFilterBloc(get(ProjectTypesRepository), get(PostFeedsRxRepository)),
+    );
+    tree.bloc(
+      VezizidaSuggestedFilterBloc,
+      (get) => new VezizidaSuggestedFilterBloc(get(PostFeedsRxRepository)),
+    );
+    tree.bloc(VezizidaDiscoverBloc, (get) =>
+      startedWith(new VezizidaDiscoverBloc(get(PostFeedsRxRepository)), new VezizidaDiscoverLoadEvent({})),
+    );
   },
 };
