@@ -20,10 +20,12 @@ test('two tabs holding one session both refresh it and both stay signed in', asy
     await expect(shownRoute(tab, 'NavigationRoute')).toBeVisible();
   }
 
+  // Cleared first: the feeds go on fetching behind the first screen, so a refresh may start as soon as the token
+  // expires, before the reloads.
+  await mockApi.clear();
   await page.request.post('/mock-api/__control/sessions/expire', {
     data: { accessToken: session.accessToken },
   });
-  await mockApi.clear();
   await Promise.all(tabs.map((tab) => tab.reload()));
   for (const tab of tabs) await expect(shownRoute(tab, 'NavigationRoute')).toBeVisible();
 
