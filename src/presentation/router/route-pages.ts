@@ -82,7 +82,7 @@ export const routePages: RoutePages = {
   ContestRoute: notBuiltYet,
   FilteredVezizidaRoute: notBuiltYet,
   LoginRoute: lazyPage(() => import('../screens/login/login-page').then((m) => m.LoginPage)),
-  HomeRoute: notBuiltYet,
+  HomeRoute: lazyPage(() => import('../screens/feed/home/home-page').then((m) => m.HomePage)),
   SignUpRoute: lazyPage(() => import('../screens/login/sign-up/sign-up-page').then((m) => m.SignUpPage)),
   ForgotPasswordRoute: lazyPage(() =>
     import('../screens/login/forgot-password-page').then((m) => m.ForgotPasswordPage),

@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, type TouchEvent, useRef, useState } from 'react';
 import { DsLoaderCircle } from '../../design-system';
 import styles from './pull-to-refresh.module.css';
 
@@ -15,12 +15,17 @@ export function PullToRefresh({
   onRefresh,
   className,
   label,
+  scrollRef,
+  onScroll,
 }: {
   children: ReactNode;
   onRefresh: () => void | Promise<void>;
   className?: string;
   /** Accessible name of the scroll view. */
   label: string;
+  /** The scroll view itself, for a virtualised list inside it. */
+  scrollRef?: RefObject<HTMLElement | null>;
+  onScroll?: (offset: number) => void;
 }) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -50,6 +55,8 @@ export function PullToRefresh({
   const offset = refreshing ? 48 : pull;
   return (
     <section
+      ref={scrollRef}
+      onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
       className={`${styles.scroll} ${className ?? ''}`}
       aria-label={label}
       aria-busy={refreshing || undefined}

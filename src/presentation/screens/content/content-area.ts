@@ -20,7 +20,7 @@ import { NotificationState } from '../../../domain/notification/blocs/notificati
 import { NotificationsRepository } from '../../../domain/notification/repositories/notifications-repository';
 import { PreferencesRepository } from '../../../domain/preferences/repositories/preferences-repository';
 import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
-import { notSentYet, type ProviderArea, startedWith } from '../../../main-provider-tree';
+import { type ProviderArea, startedWith } from '../../../main-provider-tree';
 import { AppLinks } from '../../../platform/app-links';
 import { InAppReview } from '../../../platform/in-app-review';
 import { createAppLinks } from '../../../platform/platform-adapters';

@@ -175,6 +175,7 @@ export function PostFeedLayout({
       className={styles.card}
       style={{ marginBottom }}
       aria-label={post.author?.username ?? l10n.postOpenLabel}
+      data-post={post.iri}
     >
       {post.pinned && (post.author === null || post.author.certified) ? (
         <div className={styles.notice}>

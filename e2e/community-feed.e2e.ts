@@ -1,0 +1,139 @@
+import { expect, type Page, test } from '@playwright/test';
+import { shownRoute } from './support/app.ts';
+import { mockApiFor } from './support/mock-api.ts';
+import { signInAs } from './support/session.ts';
+
+const DISCOVER = '/mock-api/api/vezizida/discover';
+
+/** A finger pulling the list down from its top and letting go. */
+async function pullDown(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no ${testId}`);
+  const client = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 260;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', [{ x, y: y + i * 30 }]);
+  await touch('touchEnd', []);
+}
+
+test('a member scrolls the discover feed page after page, pulls to refresh, swipes to subscriptions and to a suggestion', async ({
+  page,
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  await signInAs(page, 'camille.renove');
+  await mockApi.fail({ path: DISCOVER, delayMs: 800, times: 1 });
+  await page.goto('/');
+  await expect(shownRoute(page, 'NavigationRoute')).toBeVisible();
+  const discover = page.getByTestId('feed-tab-discover');
+  await expect(discover.getByTestId('feed-skeleton').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/community-feed-skeletons.png' });
+  await expect(discover.locator('article').first()).toBeVisible({ timeout: 15_000 });
+  await expect(discover.locator('article img').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/community-feed-discover.png' });
+
+  // The store reads three pages ahead by itself; pages after those come only as the member nears the end.
+  const list = discover.getByRole('region', { name: 'Découvrir' });
+  const pagesAsked = async () =>
+    new Set((await mockApi.requests(DISCOVER)).map((r) => Number(r.query.page))).size;
+  for (let i = 0; i < 60 && (await pagesAsked()) < 5; i++) {
+    await list.evaluate((node) => {
+      node.scrollTop += 1500;
+    });
+    await page.waitForTimeout(200);
+  }
+  expect(await pagesAsked()).toBeGreaterThanOrEqual(5);
+  // Only the cards near the viewport are in the page.
+  expect(await discover.locator('article').count()).toBeLessThan(12);
+  await page.screenshot({ path: 'e2e/out/community-feed-scrolled.png' });
+
+  // Pull to refresh: page 1 again, and the spinner goes away.
+  await list.evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  await mockApi.clear();
+  await pullDown(page, 'feed-tab-discover');
+  await expect.poll(async () => (await mockApi.requests(DISCOVER)).map((r) => r.query.page)).toContain('1');
+  await expect(list).not.toHaveAttribute('aria-busy', 'true');
+
+  // A swipe to the subscriptions tab loads it, and its chip follows.
+  const chips = page.getByRole('toolbar');
+  await page.getByTestId('feed-tabs').evaluate((node) => node.scrollTo({ left: node.clientWidth }));
+  await expect(chips.getByRole('button', { name: /Mes abonnements/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const follow = page.getByTestId('feed-tab-follow');
+  await expect(follow.getByRole('button', { name: 'Gérer mes abonnements' })).toBeVisible();
+  await expect(follow.locator('article').first()).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/out/community-feed-subscriptions.png' });
+
+  // A suggestion chip shows its feed on the third tab.
+  await chips
+    .getByRole('button', { name: /Loire-Atlantique|Rhône|Gironde|Paris|\d\d/ })
+    .first()
+    .click();
+  const suggested = page.getByTestId('feed-tab-suggested');
+  await expect(suggested.locator('article').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('feed-tabs')).toHaveJSProperty(
+    'scrollLeft',
+    await page.getByTestId('feed-tabs').evaluate((n) => n.clientWidth * 2),
+  );
+  await page.screenshot({ path: 'e2e/out/community-feed-suggested.png' });
+});
+
+test('a like changes the count, and stays after a reload of the page', async ({ page }, testInfo) => {
+  await mockApiFor(page, testInfo);
+  await signInAs(page, 'lucas_longere');
+  await page.goto('/');
+  const unliked = page
+    .getByTestId('feed-tab-discover')
+    .locator('article')
+    .filter({ has: page.getByRole('button', { name: 'Bravo', exact: true, pressed: false }) })
+    .first();
+  await expect(unliked).toBeVisible({ timeout: 15_000 });
+  const iri = await unliked.getAttribute('data-post');
+  const card = page.locator(`article[data-post="${iri}"]`);
+  const counter = card.getByRole('button', { name: /bravos?$/ });
+  const before = Number((await counter.innerText()).split(' ')[0]);
+  await card.getByRole('button', { name: 'Bravo', exact: true }).click();
+  const tip = page.getByRole('button', { name: "J'ai compris" });
+  await tip.click();
+  await expect(counter).toHaveText(`${before + 1} bravos`);
+  await page.reload();
+  await expect(counter).toHaveText(`${before + 1} bravos`, { timeout: 15_000 });
+  await expect(card.getByRole('button', { name: 'Bravo', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.screenshot({ path: 'e2e/out/community-feed-liked.png' });
+});
+
+test('a member who follows nobody sees why on the subscriptions tab', async ({ page }, testInfo) => {
+  await mockApiFor(page, testInfo);
+  const session = await signInAs(page, 'lucas_longere');
+  const api = (path: string) => `/mock-api/api${path}`;
+  const headers = { Authorization: `Bearer ${session.accessToken}`, Accept: 'application/ld+json' };
+  const me = await (await page.request.get(api('/me'), { headers })).json();
+  const follows = await (
+    await page.request.get(
+      api(`/user_follows?author=${encodeURIComponent(me['@id'])}&page=1&itemsPerPage=15`),
+      { headers },
+    )
+  ).json();
+  for (const follow of follows['hydra:member']) await page.request.delete(api(follow['@id']), { headers });
+
+  await page.goto('/');
+  await page
+    .getByRole('toolbar')
+    .getByRole('button', { name: /Mes abonnements/ })
+    .click();
+  const tab = page.getByTestId('feed-tab-follow');
+  await expect(tab.getByText("Vous n'avez pas (encore !) d'abonnements.", { exact: false })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(tab.getByRole('button', { name: 'Gérer mes abonnements' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/community-feed-no-follow.png' });
+});

@@ -1,0 +1,124 @@
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { Virtualizer } from 'virtua';
+import type { BlocStatus } from '../../../../core/records/bloc-status';
+import type { Post } from '../../../../domain/post/entities/post';
+import { useL10n } from '../../../../l10n';
+import { PullToRefresh } from '../../../utils/pull-to-refresh';
+import { ErrorMessageWidget } from '../post-card/error-message-widget';
+import { PostCardLoader } from '../post-card/post-card-loader';
+import { PostFeed } from '../post-card/post-feed';
+import styles from './home-page.module.css';
+import { feedMessage, feedRows, sendsHint } from './feed-rows';
+
+export interface FeedTabListProps {
+  /** Accessible name of the list. */
+  label: string;
+  /** Row keys start with it, then "ListItem/" and the post's resource path. */
+  prefix: string;
+  status: BlocStatus;
+  posts: readonly Post[] | null;
+  hideWhileLoading?: boolean;
+  onLoadNext: (postIri: string) => void;
+  onTapHashtag: (hashtag: string) => void;
+  onRefresh: () => Promise<void>;
+  /** What stands above the rows (the loader bar, the subscriptions button). */
+  top?: ReactNode;
+  /** What stands in place of an empty list's rows, by default "Aucun post". */
+  empty?: ReactNode;
+  /** Room left at the top for the feed header. */
+  headerSpace?: number;
+  scrollRef?: RefObject<HTMLElement | null>;
+  onScroll?: (offset: number) => void;
+}
+
+/** A list of post cards: placeholders first, then the cards, built only near the viewport. */
+export function FeedTabList({
+  label,
+  prefix,
+  status,
+  posts,
+  hideWhileLoading = false,
+  onLoadNext,
+  onTapHashtag,
+  onRefresh,
+  top,
+  empty,
+  headerSpace = 0,
+  scrollRef,
+  onScroll,
+}: FeedTabListProps) {
+  const l10n = useL10n();
+  const own = useRef<HTMLElement | null>(null);
+  const scroller = scrollRef ?? own;
+  const rows = feedRows(status, posts, hideWhileLoading);
+  const message = feedMessage(status, posts);
+  return (
+    <PullToRefresh
+      label={label}
+      onRefresh={onRefresh}
+      scrollRef={scroller}
+      onScroll={onScroll}
+      className={styles.list}
+    >
+      <div style={{ height: headerSpace }} />
+      {top}
+      {message === 'empty' ? (empty ?? <ErrorMessageWidget message={l10n.appNoPost} />) : null}
+      {message === 'error' ? <ErrorMessageWidget message={l10n.appErrorLoading} /> : null}
+      {message === null && 'skeletons' in rows
+        ? Array.from({ length: rows.skeletons }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart.
+            <div key={i} className={styles.skeleton} data-testid="feed-skeleton">
+              <PostCardLoader />
+            </div>
+          ))
+        : null}
+      {message === null && 'posts' in rows ? (
+        <Virtualizer scrollRef={scroller} startMargin={headerSpace} bufferSize={600}>
+          {rows.posts.map((post, index) => (
+            <FeedRow
+              key={`${prefix}ListItem/${post.iri}`}
+              post={post}
+              hint={sendsHint(index, rows.posts.length) ? onLoadNext : null}
+              root={scroller}
+              onTapHashtag={onTapHashtag}
+            />
+          ))}
+        </Virtualizer>
+      ) : null}
+    </PullToRefresh>
+  );
+}
+
+function FeedRow({
+  post,
+  hint,
+  root,
+  onTapHashtag,
+}: {
+  post: Post;
+  hint: ((postIri: string) => void) | null;
+  root: RefObject<HTMLElement | null>;
+  onTapHashtag: (hashtag: string) => void;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  const latest = useRef(hint);
+  latest.current = hint;
+  const watched = hint !== null;
+  useEffect(() => {
+    const node = row.current;
+    if (!watched || !node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) latest.current?.(post.iri);
+      },
+      { root: root.current },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [watched, post.iri, root]);
+  return (
+    <div ref={row} className={styles.row}>
+      <PostFeed post={post} onTapHashtag={onTapHashtag} />
+    </div>
+  );
+}

@@ -1,0 +1,376 @@
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { BlocStatus } from '../../../../core/records/bloc-status';
+import { useService } from '../../../../core/registry';
+import { DsImage, DsVezizidaCard } from '../../../../design-system';
+import { AdBloc } from '../../../../domain/ad/blocs/ad-bloc';
+import { PlayPauseAdEvent } from '../../../../domain/ad/blocs/ad-event';
+import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
+import { LoadUserDatasEvent } from '../../../../domain/authentication/blocs/authentication-event';
+import { AuthenticationAuthenticated } from '../../../../domain/authentication/blocs/authentication-state';
+import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
+import { VezizidaDiscoverBloc } from '../../../../domain/feed/blocs/vezizida-discover-bloc';
+import {
+  VezizidaDiscoverLoadNextEvent,
+  VezizidaDiscoverReloadEvent,
+} from '../../../../domain/feed/blocs/vezizida-discover-event';
+import {
+  VezizidaFilterBloc,
+  VezizidaSuggestedFilterBloc,
+} from '../../../../domain/feed/blocs/vezizida-filter-bloc';
+import {
+  FilterEvent,
+  VezizidaSuggestedFilterLoadNextEvent,
+  VezizidaSuggestedFilterReloadEvent,
+} from '../../../../domain/feed/blocs/vezizida-filter-event';
+import { VezizidaFollowBloc } from '../../../../domain/feed/blocs/vezizida-follow-bloc';
+import {
+  VezizidaFollowCountEvent,
+  VezizidaFollowLoadEvent,
+  VezizidaFollowLoadNextEvent,
+  VezizidaFollowReloadEvent,
+} from '../../../../domain/feed/blocs/vezizida-follow-event';
+import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
+import { PublicationBloc } from '../../../../domain/publication/blocs/publication-bloc';
+import type { Tag } from '../../../../domain/reference/entities/tag';
+import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
+import { ChangePageVezizidaEvent } from '../../../../domain/tabs/blocs/tabs-event';
+import { useL10n } from '../../../../l10n';
+import type { HomeRouteArgs } from '../../../router/route-args';
+import { useRouter } from '../../../router/router-context';
+import { FilteredVezizidaRoute, MyFollowsRoute, SearchRoute } from '../../../router/routes';
+import { DsButtonElevated } from '../../../../design-system';
+import { PostCardServicesProvider } from '../post-card/post-card-services';
+import { useAppPostCardServices } from '../post-card/post-card-app-services';
+import { FeedTabList } from './feed-tab-list';
+import styles from './home-page.module.css';
+import { PostLoaderBar, PublicationButtonBar, showsLoaderBar } from './publication-bars';
+import { DISCOVER_TAB, FOLLOW_TAB, SUGGESTED_TAB, SuggestedFilters } from './suggested-filters';
+
+const HEADER_HEIGHT = 184;
+// The upper block of the header: how far the header collapses.
+const COLLAPSIBLE = 126;
+const REFRESH_SETTLE_MS = 500;
+// A pull never waits longer than this for its list, whatever the feed does.
+const REFRESH_LIMIT_MS = 15_000;
+
+/** The community feed: the page's own follow bloc (with its count), then the screen. */
+export function HomePage({ args }: { args: HomeRouteArgs }) {
+  const store = useService(PostFeedsRxRepository);
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new VezizidaFollowBloc(store);
+        bloc.add(new VezizidaFollowCountEvent({}));
+        return bloc;
+      }}
+    >
+      <HomeScreen onTapBurgerMenu={args.onTapBurgerMenu ?? (() => {})} />
+    </BlocProvider>
+  );
+}
+
+/** Waits for a state out of progress after a pull: 500 ms first, then the list's answer. */
+function settled(
+  stream: { subscribe(next: (s: { status: BlocStatus } | unknown) => void): { unsubscribe(): void } },
+  inProgress: () => boolean,
+): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (!inProgress()) return resolve();
+      const limit = setTimeout(done, REFRESH_LIMIT_MS);
+      const subscription = stream.subscribe(() => {
+        if (!inProgress()) done();
+      });
+      function done() {
+        clearTimeout(limit);
+        subscription.unsubscribe();
+        resolve();
+      }
+    }, REFRESH_SETTLE_MS);
+  });
+}
+
+function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const filterBloc = useBloc(VezizidaFilterBloc);
+  const discover = useBloc(VezizidaDiscoverBloc);
+  const follow = useBloc(VezizidaFollowBloc);
+  const suggested = useBloc(VezizidaSuggestedFilterBloc);
+  const authentication = useBloc(AuthenticationBloc);
+  const tabsBloc = useBloc(TabsBloc);
+  const ads = useBloc(AdBloc);
+
+  const filterByTag = useCallback(
+    (tag: Tag) => filterBloc.add(new FilterEvent({ filters: new VezizidaFilters({ tags: [tag] }) })),
+    [filterBloc],
+  );
+  const services = useAppPostCardServices(filterByTag);
+  const onTapHashtag = useCallback(
+    (hashtag: string) => filterBloc.add(new FilterEvent({ filters: new VezizidaFilters({ hashtag }) })),
+    [filterBloc],
+  );
+
+  // The member's own data loads once the feed has answered: its first posts, or each failure.
+  useBlocListener(discover, (previous, current) => {
+    const first = (current.posts ?? []).length > 0 && (previous.posts ?? []).length === 0;
+    if (current.status.name === 'failure' || first)
+      authentication.add(new LoadUserDatasEvent({ force: false }));
+  });
+  // A first choice of filters anywhere in the feed opens the filtered page; it resets them when left.
+  useBlocListener(filterBloc, (previous, current) => {
+    if (!previous.vezizidaFilters.hasFilters && !current.vezizidaFilters.equals(previous.vezizidaFilters)) {
+      void router.push(new FilteredVezizidaRoute());
+    }
+  });
+
+  const page = useRef<HTMLDivElement>(null);
+  useAdPause(page, ads);
+
+  const { header, headerInner, onListScroll } = useCollapsingHeader(page);
+  const { tabsRef, tab, goToTab, onTabsScroll } = useSwipeTabs(tabsBloc);
+  const discoverList = useRef<HTMLElement | null>(null);
+  const followList = useRef<HTMLElement | null>(null);
+  const suggestedList = useRef<HTMLElement | null>(null);
+  const lists = [discoverList, followList, suggestedList];
+
+  useBlocListener(tabsBloc, (_previous, current) => {
+    if (current.scrollToTopRequested) {
+      for (const list of lists) {
+        list.current?.scrollTo({ top: 0, behavior: current.shouldAnimateScrollToTop ? 'smooth' : 'auto' });
+      }
+    }
+    if (current.tabIndexRequested >= 0 && current.tabIndexRequested <= SUGGESTED_TAB)
+      goToTab(current.tabIndexRequested);
+  });
+
+  // The subscriptions tab loads itself the first time it shows (the chip is not the only way in).
+  useEffect(() => {
+    if (tab === FOLLOW_TAB) follow.add(new VezizidaFollowLoadEvent({}));
+  }, [tab, follow]);
+
+  return (
+    <PostCardServicesProvider value={services}>
+      <div ref={page} className={styles.page} data-testid="home-page">
+        <header ref={header} className={styles.header}>
+          <div ref={headerInner} className={styles.upper}>
+            <DsVezizidaCard
+              logo={<DsImage name="assets/images/common/logo/ombrelia_black.png" height={33} alt="" />}
+              title={l10n.bottomNavigationBarVezizida}
+              onTapLeading={onTapBurgerMenu}
+              onTapSearch={() => {
+                services.track('Search', {});
+                void router.push(new SearchRoute());
+              }}
+            />
+            <PublicationButtonBar />
+          </div>
+          <SuggestedFilters
+            tab={tab}
+            onSelectTab={(index) => tabsBloc.add(new ChangePageVezizidaEvent({ index }))}
+            onAllFilters={() => {}}
+          />
+        </header>
+        <div ref={tabsRef} className={styles.tabs} onScroll={onTabsScroll} data-testid="feed-tabs">
+          <div className={styles.pane} data-testid="feed-tab-discover" aria-hidden={tab !== DISCOVER_TAB}>
+            <DiscoverList
+              scrollRef={discoverList}
+              onScroll={(v) => onListScroll(0, v, discoverList)}
+              onTapHashtag={onTapHashtag}
+            />
+          </div>
+          <div className={styles.pane} data-testid="feed-tab-follow" aria-hidden={tab !== FOLLOW_TAB}>
+            <FollowList
+              scrollRef={followList}
+              onScroll={(v) => onListScroll(1, v, followList)}
+              onTapHashtag={onTapHashtag}
+            />
+          </div>
+          <div className={styles.pane} data-testid="feed-tab-suggested" aria-hidden={tab !== SUGGESTED_TAB}>
+            <FeedTabList
+              label={l10n.allFilters}
+              prefix="VezizidaFilter"
+              status={useBlocState(suggested, (s) => s.status)}
+              posts={useBlocState(suggested, (s) => s.posts)}
+              hideWhileLoading
+              onLoadNext={(postIri) => suggested.add(new VezizidaSuggestedFilterLoadNextEvent({ postIri }))}
+              onTapHashtag={onTapHashtag}
+              onRefresh={() => {
+                suggested.add(new VezizidaSuggestedFilterReloadEvent({}));
+                return settled(suggested.stream, () => suggested.state.status === BlocStatus.inProgress);
+              }}
+              headerSpace={HEADER_HEIGHT}
+              scrollRef={suggestedList}
+              onScroll={(v) => onListScroll(2, v, suggestedList)}
+            />
+          </div>
+        </div>
+      </div>
+    </PostCardServicesProvider>
+  );
+}
+
+interface ListProps {
+  scrollRef: RefObject<HTMLElement | null>;
+  onScroll: (offset: number) => void;
+  onTapHashtag: (hashtag: string) => void;
+}
+
+function DiscoverList({ scrollRef, onScroll, onTapHashtag }: ListProps) {
+  const l10n = useL10n();
+  const discover = useBloc(VezizidaDiscoverBloc);
+  const status = useBlocState(discover, (s) => s.blocStatus);
+  const posts = useBlocState(discover, (s) => s.posts);
+  const publishing = useBlocState(PublicationBloc, showsLoaderBar);
+  return (
+    <FeedTabList
+      label={l10n.appVezizidaDiscover}
+      prefix="VezizidaDiscover"
+      status={status}
+      posts={posts}
+      onLoadNext={(postIri) => discover.add(new VezizidaDiscoverLoadNextEvent({ postIri }))}
+      onTapHashtag={onTapHashtag}
+      onRefresh={() => {
+        discover.add(new VezizidaDiscoverReloadEvent({}));
+        return settled(discover.stream, () => discover.state.blocStatus === BlocStatus.inProgress);
+      }}
+      top={
+        publishing ? (
+          <div className={styles.loaderSlot}>
+            <PostLoaderBar />
+          </div>
+        ) : null
+      }
+      headerSpace={HEADER_HEIGHT}
+      scrollRef={scrollRef}
+      onScroll={onScroll}
+    />
+  );
+}
+
+function FollowList({ scrollRef, onScroll, onTapHashtag }: ListProps) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const follow = useBloc(VezizidaFollowBloc);
+  const status = useBlocState(follow, (s) => s.status);
+  const posts = useBlocState(follow, (s) => s.posts);
+  const followsNobody = useBlocState(
+    AuthenticationBloc,
+    (s) => s instanceof AuthenticationAuthenticated && s.user.stats?.nbFollows === 0,
+  );
+  const none = (posts ?? []).length === 0;
+  const noFollow = <p className={styles.noFollow}>{l10n.appNoFollow}</p>;
+  return (
+    <FeedTabList
+      label={l10n.appVezizidaFollow}
+      prefix="VezizidaFollow"
+      // A member who follows nobody sees why, rather than placeholders that never fill.
+      status={followsNobody && none && status !== BlocStatus.failure ? BlocStatus.success : status}
+      posts={posts}
+      onLoadNext={(postIri) => follow.add(new VezizidaFollowLoadNextEvent({ postIri }))}
+      onTapHashtag={onTapHashtag}
+      onRefresh={() => {
+        follow.add(new VezizidaFollowReloadEvent({}));
+        return settled(follow.stream, () => follow.state.status === BlocStatus.inProgress);
+      }}
+      top={
+        <div className={styles.myFollows}>
+          <DsButtonElevated
+            label={l10n.manageSubscriptions}
+            onPressed={() => void router.push(new MyFollowsRoute())}
+          />
+        </div>
+      }
+      empty={followsNobody ? noFollow : <span />}
+      headerSpace={HEADER_HEIGHT}
+      scrollRef={scrollRef}
+      onScroll={onScroll}
+    />
+  );
+}
+
+/**
+ * The header follows the list being scrolled: it collapses by as much as the list moves up and comes back by as
+ * much as it moves down, within its upper block; each tab's last offset is its own.
+ */
+function useCollapsingHeader(page: RefObject<HTMLDivElement | null>) {
+  const header = useRef<HTMLElement>(null);
+  const headerInner = useRef<HTMLDivElement>(null);
+  const offsets = useRef([0, 0, 0]);
+  const collapsed = useRef(0);
+  const onListScroll = useCallback(
+    (index: number, offset: number, list: RefObject<HTMLElement | null>) => {
+      const node = list.current;
+      const max = node ? Math.max(0, node.scrollHeight - node.clientHeight) : offset;
+      const v = Math.max(0, Math.min(offset, max));
+      const t = Math.max(0, Math.min(COLLAPSIBLE, v - (offsets.current[index] ?? 0) + collapsed.current));
+      offsets.current[index] = v;
+      if (t === collapsed.current) return;
+      collapsed.current = t;
+      if (header.current) header.current.style.transform = `translateY(${-t}px)`;
+      // Opaque up to 20, gone from 100.
+      if (headerInner.current)
+        headerInner.current.style.opacity = String(Math.max(0, Math.min(1, (100 - t) / 80)));
+      page.current?.style.setProperty('--header-visible', `${HEADER_HEIGHT - t}px`);
+    },
+    [page],
+  );
+  return { header, headerInner, onListScroll };
+}
+
+/** The three feeds side by side, swiped or asked for; the chips follow the tab shown. */
+function useSwipeTabs(tabsBloc: TabsBloc) {
+  const tabsRef = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState(DISCOVER_TAB);
+  const current = useRef(DISCOVER_TAB);
+  const goToTab = useCallback((index: number) => {
+    current.current = index;
+    setTab(index);
+    const node = tabsRef.current;
+    if (node && Math.round(node.scrollLeft / Math.max(1, node.clientWidth)) !== index) {
+      node.scrollTo({ left: index * node.clientWidth, behavior: 'smooth' });
+    }
+  }, []);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const onTabsScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const node = tabsRef.current;
+      if (!node) return;
+      const index = Math.round(node.scrollLeft / Math.max(1, node.clientWidth));
+      if (index !== current.current) {
+        current.current = index;
+        setTab(index);
+        tabsBloc.add(new ChangePageVezizidaEvent({ index }));
+      }
+    }, 120);
+  };
+  return { tabsRef, tab, goToTab, onTabsScroll };
+}
+
+/** The ad's pacing stops while the feed is out of sight: another home tab, a page over it, a hidden window. */
+function useAdPause(page: RefObject<HTMLDivElement | null>, ads: AdBloc) {
+  const activeTab = useBlocState(TabsBloc, (s) => s.activeIndex);
+  const [inView, setInView] = useState(true);
+  useEffect(() => {
+    const node = page.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries)
+        setInView(
+          entry.intersectionRatio > 0 && node.checkVisibility?.({ visibilityProperty: true }) !== false,
+        );
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [page]);
+  const paused = !inView || activeTab !== 0;
+  const sent = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (sent.current === paused) return;
+    sent.current = paused;
+    ads.add(new PlayPauseAdEvent({ isPaused: paused }));
+  }, [paused, ads]);
+}
