@@ -20,6 +20,7 @@ import { RecordingAnalytics } from './recording-analytics';
 import { TestAuthenticationBloc } from './test-authentication-bloc';
 import { NotificationAnalytics } from '../../presentation/screens/notifications/notification-analytics';
 import { registerComposer } from './composer-fakes';
+import { registerFeed } from './feed-fakes';
 
 /** Links a test opens; one opened before anybody listens waits, as on the platform. */
 export class FakeAppLinks extends AppLinks {
@@ -183,8 +184,9 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
       )
       .lazy(NotificationAnalytics, () => analytics)
       .lazy(HomeShellWiring, () => wiring);
-  /** The shell's entries and, for the composer pages it opens, the composer's. */
-  const registerWithComposer = (registry: Registry): Registry => registerComposer(register(registry));
+  /** The shell's entries and, for the feed it shows and the composer pages it opens, theirs. */
+  const registerWithComposer = (registry: Registry): Registry =>
+    registerFeed(registerComposer(register(registry)), log, preferences);
 
   return {
     log,

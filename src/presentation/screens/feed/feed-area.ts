@@ -7,7 +7,9 @@ import {
 import { VezizidaFollowBloc } from '../../../domain/feed/blocs/vezizida-follow-bloc';
 import { ProjectTypesRepository } from '../../../domain/hivo/repositories/project-types-repository';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
+import { EnvironmentConfig } from '../../../core/env/environment-config';
 import { type ProviderArea, startedWith } from '../../../main-provider-tree';
+import { FeedAddresses } from './feed-addresses';
 
 /**
  * The community feeds' app-wide blocs: followed members, the filters, the suggestions and the discover feed, which
@@ -15,6 +17,16 @@ import { type ProviderArea, startedWith } from '../../../main-provider-tree';
  */
 export const feedArea: ProviderArea = {
   name: 'feed',
+  clients(tree) {
+    tree.lazy(FeedAddresses, () => {
+      const env = EnvironmentConfig.instance;
+      return {
+        apiUrl: env.apiUrl ?? '',
+        webAppUrl: env.webAppUrl ?? '',
+        videoHost: env.videoHostUrl ?? null,
+      };
+    });
+  },
   blocs(tree) {
     tree.bloc(VezizidaFollowBloc, (get) => new VezizidaFollowBloc(get(PostFeedsRxRepository)));
     tree.bloc(

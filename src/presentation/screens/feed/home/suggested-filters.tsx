@@ -33,6 +33,15 @@ export function mainProjectType(hivo: Pick<Hivo, 'types'>): ProjectType | null {
   );
 }
 
+/** The hashtags the remote configuration suggests; none before it is read (screens shown on their own). */
+function suggestedHashtags(): readonly string[] {
+  try {
+    return Config.instance.suggestedHashtags ?? [];
+  } catch {
+    return [];
+  }
+}
+
 export interface SuggestedFiltersProps {
   /** The feed tab shown. */
   tab: number;
@@ -52,7 +61,7 @@ export function SuggestedFilters({ tab, onSelectTab, onAllFilters }: SuggestedFi
     s instanceof AuthenticationAuthenticated ? { tags: s.lastUsedTags ?? [], hivo: s.activeHivo } : null,
   );
   const row = useRef<HTMLDivElement>(null);
-  const hashtags = Config.instance.suggestedHashtags ?? [];
+  const hashtags = suggestedHashtags();
   const suggest = (filters: VezizidaFilters) => {
     onSelectTab(SUGGESTED_TAB);
     suggested.add(new FilterSuggestedEvent({ filters }));

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { Analytics } from '../../../../core/analytics/analytics';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { EnvironmentConfig } from '../../../../core/env/environment-config';
 import { logger } from '../../../../core/logger';
 import { useService } from '../../../../core/registry';
 import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
@@ -50,6 +49,7 @@ import { UserRepository } from '../../../../domain/user/repositories/user-reposi
 import { useDsOverlay } from '../../../../design-system';
 import { useL10n } from '../../../../l10n';
 import { showLikesSlidingUpPanel } from '../likes/likes-post-sliding-up-panel';
+import { FeedAddresses } from '../feed-addresses';
 import type { PostCardServices } from './post-card-services';
 
 const PROFILE_TAB = 3;
@@ -90,15 +90,13 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
   const users = useService(UserRepository);
   const hivos = useService(HivoRepository);
   const postStore = useService(PostFeedsRxRepository);
+  const addresses = useService(FeedAddresses);
 
   return useMemo<PostCardServices>(() => {
-    const env = EnvironmentConfig.instance;
     const push = (route: PageRouteInfo) => void router.push(route);
     const value: PostCardServices = {
       me,
-      apiUrl: env.apiUrl ?? '',
-      webAppUrl: env.webAppUrl ?? '',
-      videoHost: env.videoHostUrl ?? null,
+      ...addresses,
       navigation: {
         openPost: (postId, position) => push(new FullScreenPostRoute({ postId, position: position ?? null })),
         openProfile: (userId, author) => push(new ProfileRoute({ userId, author: author ?? null })),
@@ -169,5 +167,6 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
     users,
     hivos,
     postStore,
+    addresses,
   ]);
 }
