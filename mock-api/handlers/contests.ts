@@ -101,7 +101,6 @@ export const contestHandlers = [
       if (!ofContest) return false;
       if (author !== undefined && row.authorId !== author) return false;
       if (contest !== null && row.contestId !== contest) return false;
-      if (firstHivo !== undefined && hivosOf(row.authorId)[0]?.id !== firstHivo) return false;
       if (winner !== null && row.isWinner !== winner) return false;
       if (monthly !== null && ofContest.isMonthly !== monthly) return false;
       return status === null || ofContest.status === status;
@@ -117,6 +116,11 @@ export const contestHandlers = [
         (a, b) =>
           sign(byLastPost) * lastPostAt(a.authorId).localeCompare(lastPostAt(b.authorId)) || a.id - b.id,
       );
+    }
+    // The member's own hivo leads the list ("firstHivo"): it does not narrow it, or the list would hold one entry.
+    if (firstHivo !== undefined) {
+      const leads = (row: ContestCompetitorRow) => Number(hivosOf(row.authorId)[0]?.id === firstHivo);
+      rows.sort((a, b) => leads(b) - leads(a));
     }
     return collectionResponse(
       'ContestCompetitor',

@@ -79,7 +79,7 @@ export const routePages: RoutePages = {
   ParametersHivoRoute: notBuiltYet,
   ParametersAccountRoute: notBuiltYet,
   ParametersNotificationRoute: notBuiltYet,
-  ContestRoute: notBuiltYet,
+  ContestRoute: lazyPage(() => import('../screens/contest/contest-page').then((m) => m.ContestPage)),
   FilteredVezizidaRoute: notBuiltYet,
   LoginRoute: lazyPage(() => import('../screens/login/login-page').then((m) => m.LoginPage)),
   HomeRoute: lazyPage(() => import('../screens/feed/home/home-page').then((m) => m.HomePage)),

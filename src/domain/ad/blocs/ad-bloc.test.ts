@@ -3,7 +3,7 @@ import { Config, type ConfigDocument } from '../../../core/config/config';
 import { DateTime } from '../../../core/value';
 import { FakePreferencesRepository } from '../../../test/fakes/fake-preferences-repository';
 import { AdBloc } from './ad-bloc';
-import { DisplayAdEvent, InitializeAdEvent, PlayPauseAdEvent } from './ad-event';
+import { DisplayAdEvent, InitializeAdEvent, PlayPauseAdEvent, TriggerAdEvent } from './ad-event';
 import type { AdState } from './ad-state';
 
 const START = new Date('2025-03-10T10:00:00Z').getTime();
@@ -103,6 +103,31 @@ describe('AdBloc', () => {
     bloc.add(new PlayPauseAdEvent({ isPaused: false }));
     await advance(3_600_000);
     expect(shown).toEqual([]);
+    bloc.close();
+  });
+
+  it('ignores every event before it has read its configuration', async () => {
+    const bloc = new AdBloc(new FakePreferencesRepository(), () => new Config(ad({ delay: 0 })));
+    bloc.add(new DisplayAdEvent({ show: true }));
+    bloc.add(new PlayPauseAdEvent({ isPaused: true }));
+    bloc.add(new TriggerAdEvent({}));
+    await advance(60_000);
+    expect(bloc.state).toMatchObject({ show: false, isPaused: false });
+    expect(vi.getTimerCount()).toBe(0);
+    bloc.close();
+  });
+
+  it('a trigger or a resume while an ad is shown, or a resume while running, changes nothing', async () => {
+    const { bloc, shown } = start(ad({ delay: 30, frequency: 600 }));
+    await advance(10_000);
+    bloc.add(new PlayPauseAdEvent({ isPaused: false }));
+    await advance(20_000);
+    expect(shown).toEqual([30_000]);
+    bloc.add(new TriggerAdEvent({}));
+    bloc.add(new PlayPauseAdEvent({ isPaused: false }));
+    await advance(3_600_000);
+    expect(shown).toEqual([30_000]);
+    expect(bloc.state.show).toBe(true);
     bloc.close();
   });
 

@@ -4,7 +4,14 @@ import type { Config } from '../../../core/config/config';
 import { BlocStatus } from '../../../core/records/bloc-status';
 import { DateTime } from '../../../core/value';
 import type { PreferencesRepository } from '../../preferences/repositories/preferences-repository';
-import { AdDueEvent, type AdEvent, DisplayAdEvent, InitializeAdEvent, PlayPauseAdEvent } from './ad-event';
+import {
+  AdDueEvent,
+  type AdEvent,
+  DisplayAdEvent,
+  InitializeAdEvent,
+  PlayPauseAdEvent,
+  TriggerAdEvent,
+} from './ad-event';
 import { AdState } from './ad-state';
 
 const seconds = (from: DateTime, to: DateTime) =>
@@ -25,8 +32,14 @@ export class AdBloc extends Bloc<AdEvent, AdState> {
   ) {
     super(new AdState({}));
     this.on(InitializeAdEvent, (_event, emit) => this.#onInitialize(emit));
-    this.on(DisplayAdEvent, (event, emit) => this.#onDisplay(event, emit));
-    this.on(PlayPauseAdEvent, (event, emit) => this.#onPlayPause(event, emit));
+    // Before the configuration is read there is nothing to pace: every other event is ignored.
+    this.on(TriggerAdEvent, () => {
+      if (this.#initialised) this.#schedule();
+    });
+    this.on(DisplayAdEvent, (event, emit) => (this.#initialised ? this.#onDisplay(event, emit) : undefined));
+    this.on(PlayPauseAdEvent, (event, emit) => {
+      if (this.#initialised && event.isPaused !== this.state.isPaused) this.#onPlayPause(event, emit);
+    });
     this.on(AdDueEvent, (_event, emit) => this.#show(emit));
   }
 
@@ -49,19 +62,23 @@ export class AdBloc extends Bloc<AdEvent, AdState> {
         lastDisplayAt,
       }),
     );
-    this.#schedule();
+    this.add(new TriggerAdEvent({}));
+  }
+
+  get #initialised(): boolean {
+    return this.state.blocStatus === BlocStatus.success;
   }
 
   #onDisplay({ show }: DisplayAdEvent, emit: Emitter<AdState>): Promise<void> | void {
     if (show) return this.#show(emit);
     emit(this.state.copyWith({ show: false }));
-    this.#schedule();
+    this.add(new TriggerAdEvent({}));
   }
 
   #onPlayPause({ isPaused }: PlayPauseAdEvent, emit: Emitter<AdState>): void {
     emit(this.state.copyWith({ isPaused }));
     if (isPaused) this.#cancel();
-    else this.#schedule();
+    else this.add(new TriggerAdEvent({}));
   }
 
   async #show(emit: Emitter<AdState>): Promise<void> {

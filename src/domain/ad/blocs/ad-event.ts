@@ -13,7 +13,10 @@ export class PlayPauseAdEvent extends valueClass('PlayPauseAdEvent', {
   isPaused: field.bool(),
 }) {}
 
+/** Computes the wait for the next ad afresh from the stored times and starts it (after a close, a resume). */
+export class TriggerAdEvent extends valueClass('TriggerAdEvent', {}) {}
+
 /** The wait for the next ad is over. */
 export class AdDueEvent extends valueClass('AdDueEvent', {}) {}
 
-export type AdEvent = InitializeAdEvent | DisplayAdEvent | PlayPauseAdEvent | AdDueEvent;
+export type AdEvent = InitializeAdEvent | TriggerAdEvent | DisplayAdEvent | PlayPauseAdEvent | AdDueEvent;

@@ -1,0 +1,52 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectSettled, shownRoute } from './support/app.ts';
+import { signInAs } from './support/session.ts';
+
+const shownTab = (page: Page) => page.locator('[data-tab][data-active]');
+
+async function openContest(page: Page) {
+  await shownTab(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Concours projet' }).click();
+  const contest = shownRoute(page, 'ContestRoute');
+  await expect(contest.getByRole('heading', { name: 'Concours mensuel' })).toBeVisible();
+  return contest;
+}
+
+test('a member opens the monthly contest from the drawer, registers, and browses both lists', async ({
+  page,
+}) => {
+  await signInAs(page, 'camille.renove');
+  await page.goto('/');
+  await expectSettled(page, 'NavigationRoute');
+  const contest = await openContest(page);
+  const register = contest.getByRole('button', { name: /^J'inscris ma (construction|rénovation)$/ });
+  await expect(register).toBeVisible();
+  await expect(contest.getByRole('region', { name: 'Jury' }).getByText(/\S/).first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/contest.png' });
+
+  const tabs = contest.getByRole('tablist', { name: 'Participants' });
+  const panel = contest.getByRole('tabpanel');
+  const own = (await register.innerText()).includes('rénovation') ? 'Les rénovations' : 'Les constuctions';
+  await expect(tabs.getByRole('tab', { name: new RegExp(own) })).toHaveAttribute('aria-selected', 'true');
+  const before = await panel.getByRole('button').count();
+
+  await register.click();
+  await expect(page.getByText('Félicitations, vous êtes bien inscrit au concours du mois')).toBeVisible();
+  await expect(register).toHaveCount(0);
+  await expect(panel.getByRole('button')).toHaveCount(before + 1);
+  await expect(panel.getByRole('button', { name: /camille\.renove/ })).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/contest-registered.png' });
+
+  for (const name of ['Les constuctions', 'Les rénovations']) {
+    await tabs.getByRole('tab', { name: new RegExp(name) }).click();
+    await expect(tabs.getByRole('tab', { name: new RegExp(name) })).toHaveAttribute('aria-selected', 'true');
+    await expect(panel.getByRole('button').first()).toBeVisible();
+  }
+
+  // The stand-in holds the entry: after a reload the member is no longer offered to register.
+  await page.goto('/');
+  await expectSettled(page, 'NavigationRoute');
+  const again = await openContest(page);
+  await expect(again.getByRole('tablist', { name: 'Participants' })).toBeVisible();
+  await expect(again.getByRole('button', { name: /^J'inscris ma/ })).toHaveCount(0);
+});

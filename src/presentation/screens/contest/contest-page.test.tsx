@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Bloc } from '../../../core/bloc';
+import { PaginatedList } from '../../../core/records/paginated-list';
+import { Registry, RegistryProvider } from '../../../core/registry';
+import { DateTime } from '../../../core/value';
+import { DsTheme } from '../../../design-system';
+import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import { LoadUserDatasEvent } from '../../../domain/authentication/blocs/authentication-event';
+import {
+  AuthenticationAuthenticated,
+  type AuthenticationState,
+} from '../../../domain/authentication/blocs/authentication-state';
+import { Contest } from '../../../domain/contest/entities/contest';
+import { ContestCompetitor } from '../../../domain/contest/entities/contest-competitor';
+import { ContestCompetitorRepository } from '../../../domain/contest/repositories/contest-competitor-repository';
+import { ContestRepository } from '../../../domain/contest/repositories/contest-repository';
+import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { UserRepository } from '../../../domain/user/repositories/user-repository';
+import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
+import { CallLog } from '../../../test/fakes/call-log';
+import { recordingFake } from '../../../test/fakes/recording-fake';
+import { aHivo, aProjectType } from '../../../test/fixtures/hivo';
+import { aUser } from '../../../test/fixtures/user';
+import { ORouter } from '../../router/o-router';
+import { RouterContext } from '../../router/router-context';
+import { ContestPage } from './contest-page';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+class SignedIn extends Bloc<LoadUserDatasEvent, AuthenticationState> {
+  constructor(state: AuthenticationState) {
+    super(state);
+    this.on(LoadUserDatasEvent, () => {});
+  }
+}
+
+const construction = new Contest({
+  iri: '/contests/1',
+  name: 'Construction',
+  startDate: DateTime.utc(2025, 3, 1),
+  endDate: DateTime.utc(2025, 3, 31),
+  contestTypeSlug: 'construction',
+  isMonthly: true,
+  status: 'is_active',
+});
+const member = aUser({ id: '/users/u-1', username: 'camille' });
+
+function showContest(log: CallLog) {
+  const entry = (n: number) =>
+    new ContestCompetitor({
+      iri: `/contest_competitors/${n}`,
+      author: `/users/u-${n}`,
+      contest: '/contests/1',
+      isWinner: false,
+    });
+  const contests = recordingFake<ContestRepository>('contests', log, {
+    getCurrentMonthlyContests: async () => [construction],
+    getPreviousMonthlyContests: async () => [],
+    getContestJurors: async () => [],
+  });
+  const competitors = recordingFake<ContestCompetitorRepository>('competitors', log, {
+    isUserContestCompetitor: async () => false,
+    getContestCompetitors: async (_contest, _hivo, page) =>
+      new PaginatedList<ContestCompetitor>({
+        page,
+        itemsPerPage: 20,
+        totalItems: 2,
+        items: [entry(2), entry(3)],
+      }),
+    registerContestCompetitor: async () => entry(1),
+    getWinnerContestCompetitor: async () => null,
+  });
+  const authentication = new SignedIn(
+    new AuthenticationAuthenticated({
+      user: member,
+      activeHivo: aHivo({ id: '/hivos/1', types: [aProjectType({ type: 'construction' })] }),
+    }),
+  );
+  const registry = new Registry()
+    .lazy(AuthenticationBloc, () => authentication as unknown as AuthenticationBloc)
+    .lazy(TabsBloc, () => new TabsBloc({ event: () => {} }))
+    .lazy(ContestRepository, () => contests)
+    .lazy(ContestCompetitorRepository, () => competitors)
+    .lazy(UserRepository, () =>
+      recordingFake<UserRepository>('users', new CallLog(), {
+        getUser: async (iri) => aUser({ id: iri, username: iri.replace('/users/', 'membre-') }),
+      }),
+    );
+  render(
+    <DsTheme>
+      <L10nProvider localizations={lookupAppLocalizations('fr')}>
+        <RegistryProvider registry={registry}>
+          <RouterContext value={new ORouter()}>
+            <ContestPage />
+          </RouterContext>
+        </RegistryProvider>
+      </L10nProvider>
+    </DsTheme>,
+  );
+}
+
+describe('the contest page', () => {
+  it('offers to try again when the contests cannot be read, and shows them once they can', async () => {
+    const log = new CallLog();
+    log.fail('contests.getCurrentMonthlyContests');
+    showContest(log);
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('Une erreur est survenue, veuillez réessayer');
+    log.heal('contests.getCurrentMonthlyContests');
+    fireEvent.click(within(failure).getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('button', { name: "J'inscris ma construction" })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /membre-u-2/ })).toBeInTheDocument();
+  });
+
+  it('brings the register button back and says "Opération impossible" when the registration fails', async () => {
+    const log = new CallLog();
+    log.fail('competitors.registerContestCompetitor');
+    showContest(log);
+    fireEvent.click(await screen.findByRole('button', { name: "J'inscris ma construction" }));
+    expect(await screen.findByText('Opération impossible')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: "J'inscris ma construction" })).toBeInTheDocument();
+  });
+
+  it('says the member is registered a second later, without the button, and lists the member', async () => {
+    const log = new CallLog();
+    showContest(log);
+    const button = await screen.findByRole('button', { name: "J'inscris ma construction" });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fireEvent.click(button);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.queryByRole('button', { name: "J'inscris ma construction" })).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(
+        await screen.findByText('Félicitations, vous êtes bien inscrit au concours du mois'),
+      ).toBeInTheDocument();
+      expect(log.calls.filter(([name]) => name === 'competitors.getContestCompetitors')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,328 @@
+import { useEffect, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
+import { BlocStatus } from '../../../core/records/bloc-status';
+import { useService } from '../../../core/registry';
+import {
+  DsAppBar,
+  DsButtonElevated,
+  DsDialogAlert,
+  DsLazyLoadScrollView,
+  DsLoaderDotted,
+  DsTabBar,
+  DsTabController,
+  useDsOverlay,
+} from '../../../design-system';
+import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import { LoadUserDatasEvent } from '../../../domain/authentication/blocs/authentication-event';
+import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
+import { ContestBloc } from '../../../domain/contest/blocs/contest-bloc';
+import {
+  InitializeContestEvent,
+  LoadContestCompetitorsEvent,
+  RegisterButtonVisibilityChanged,
+  RegisterContestCompetitorEvent,
+  SwitchContestCompetitorsEvent,
+} from '../../../domain/contest/blocs/contest-event';
+import type { ContestState } from '../../../domain/contest/blocs/contest-state';
+import type { Contest } from '../../../domain/contest/entities/contest';
+import { ContestCompetitorRepository } from '../../../domain/contest/repositories/contest-competitor-repository';
+import { ContestRepository } from '../../../domain/contest/repositories/contest-repository';
+import type { Hivo } from '../../../domain/hivo/entities/hivo';
+import type { User } from '../../../domain/user/entities/user';
+import { type AppLocalizations, useL10n } from '../../../l10n';
+import { DateExtension } from '../../utils/date-extension';
+import { ContestJurorCard, ContestMemberCard } from './contest-member-card';
+import styles from './contest-page.module.css';
+
+const CONSTRUCTION_GLYPH = 59717;
+const RENOVATION_GLYPH = 59720;
+
+/** "DÉCEMBRE 2026": the month `offset` months from now, upper-cased, and its year. */
+function monthLabel(l10n: AppLocalizations, offset: number, now = new Date()): string {
+  const month = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  return `${DateExtension.getMonthName(l10n, month.getMonth()).toUpperCase()} ${month.getFullYear()}`;
+}
+
+const registerLabel = (l10n: AppLocalizations, contest: Contest | null) =>
+  contest?.contestTypeSlug === 'construction'
+    ? l10n.contestRegisterWithConstruction
+    : contest?.contestTypeSlug === 'renovation'
+      ? l10n.contestRegisterWithRenovation
+      : '';
+
+function Scaffold({ children }: { children: React.ReactNode }) {
+  const l10n = useL10n();
+  return (
+    <div className={styles.page}>
+      <DsAppBar title={l10n.contestPageTitle} showBackButton showBorder />
+      {children}
+    </div>
+  );
+}
+
+function Loader() {
+  return (
+    <div className={styles.centred}>
+      <DsLoaderDotted width={100} />
+    </div>
+  );
+}
+
+/** The monthly contest: this month's contest of the member's project, its jury, its competitors, last winners. */
+export function ContestPage() {
+  const authentication = useBloc(AuthenticationBloc);
+  const member = useBlocState(AuthenticationBloc, (state) =>
+    state instanceof AuthenticationAuthenticated ? { user: state.user, hivo: state.activeHivo } : null,
+  );
+  const hivo = member?.hivo ?? null;
+  // The contest follows the hivo's project types, which come with the member's data.
+  const ready = member !== null && hivo !== null && hivo.types !== null;
+  useEffect(() => {
+    if (member && !ready) authentication.add(new LoadUserDatasEvent({ force: false }));
+  }, [member, ready, authentication]);
+  if (!member || !hivo || !ready) {
+    return (
+      <Scaffold>
+        <Loader />
+      </Scaffold>
+    );
+  }
+  return <ContestScreen key={hivo.id} hivo={hivo} user={member.user} />;
+}
+
+function ContestScreen({ hivo, user }: { hivo: Hivo; user: User }) {
+  const contests = useService(ContestRepository);
+  const competitors = useService(ContestCompetitorRepository);
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new ContestBloc(contests, competitors);
+        bloc.add(new InitializeContestEvent({ hivo, user }));
+        return bloc;
+      }}
+    >
+      <Scaffold>
+        <ContestBody hivo={hivo} user={user} />
+      </Scaffold>
+    </BlocProvider>
+  );
+}
+
+function ContestBody({ hivo, user }: { hivo: Hivo; user: User }) {
+  const l10n = useL10n();
+  const bloc = useBloc(ContestBloc);
+  const overlay = useDsOverlay();
+  const status = useBlocState(ContestBloc, (state) => state.blocStatus);
+  const main = useBlocState(ContestBloc, (state) => state.mainContest);
+
+  useBlocListener(
+    ContestBloc,
+    (_previous, { registrationStatus }) => {
+      if (registrationStatus === BlocStatus.success) {
+        void DsDialogAlert.showSuccessDialog(overlay, l10n.registerContestSuccess);
+      } else if (registrationStatus === BlocStatus.failure) {
+        void DsDialogAlert.showWarningDialog(overlay, l10n.notAllowedError);
+      }
+    },
+    { when: (previous, current) => previous.registrationStatus !== current.registrationStatus },
+  );
+
+  if (status === BlocStatus.initial) return <Loader />;
+  if (status === BlocStatus.failure) {
+    return (
+      <div className={styles.centred} role="alert">
+        <p>{l10n.appErrorLoading}</p>
+        <DsButtonElevated
+          label={l10n.appRetry}
+          onPressed={() => bloc.add(new InitializeContestEvent({ hivo, user }))}
+        />
+      </div>
+    );
+  }
+  if (!main) {
+    return (
+      <div className={styles.centred}>
+        <p className={styles.noContestTitle}>{l10n.contestNoContest1}</p>
+        <p>{l10n.contestNoContest2}</p>
+      </div>
+    );
+  }
+  return <RunningContest main={main} ownIri={user.id} />;
+}
+
+function RunningContest({ main, ownIri }: { main: Contest; ownIri: string }) {
+  const l10n = useL10n();
+  const bloc = useBloc(ContestBloc);
+  const state = useBlocState(ContestBloc);
+  const participants = useRef<HTMLHeadingElement | null>(null);
+  const button = useRef<HTMLDivElement | null>(null);
+  const [tabs] = useState(() => new DsTabController(2, main.contestTypeSlug === 'renovation' ? 1 : 0));
+
+  // The list starts on the member's own contest.
+  useEffect(() => {
+    bloc.add(new SwitchContestCompetitorsEvent({ contest: main }));
+  }, [bloc, main]);
+
+  // Whether the header's button is on screen decides the footer's.
+  const shown = state.showRegisterButton;
+  useEffect(() => {
+    const element = button.current;
+    if (!shown || !element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) =>
+      bloc.add(new RegisterButtonVisibilityChanged({ isVisible: entry?.isIntersecting ?? true })),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [bloc, shown]);
+
+  const selected =
+    state.contestCompetitorsTabIndex === 1 ? state.renovationContest : state.constructionContest;
+  const register = () => {
+    bloc.add(new RegisterContestCompetitorEvent({}));
+    participants.current?.scrollIntoView({ block: 'start' });
+  };
+  const registerButton = (
+    <DsButtonElevated
+      label={registerLabel(l10n, main)}
+      onPressed={register}
+      testId="contest_register_button"
+    />
+  );
+
+  return (
+    <>
+      <DsLazyLoadScrollView
+        scrollOffset={100}
+        isLoading={isListLoading(state)}
+        onEndOfPage={() => {
+          if (selected) bloc.add(new LoadContestCompetitorsEvent({ contest: selected }));
+        }}
+      >
+        <div className={styles.scroll}>
+          <header className={styles.header}>
+            <p className={styles.headerTitle}>{l10n.contestProject.toUpperCase()}</p>
+            <p className={styles.headerMonth}>{monthLabel(l10n, 0)}</p>
+            {shown ? <div ref={button}>{registerButton}</div> : null}
+          </header>
+          <PedagogyCards main={main} />
+          <Winners state={state} ownIri={ownIri} />
+          <section className={styles.section} aria-label="Jury">
+            <h2 className={styles.sectionTitle}>Jury</h2>
+            <p className={styles.sectionText}>{l10n.contestJurorsDescription}</p>
+            <div className={styles.jurors}>
+              {state.jurors.map((juror) => (
+                <ContestJurorCard key={juror.id} user={juror} />
+              ))}
+            </div>
+          </section>
+          <section className={styles.section} aria-label="Participants">
+            <h2 ref={participants} className={styles.sectionTitle}>
+              Participants
+            </h2>
+            <DsTabBar
+              controller={tabs}
+              label="Participants"
+              items={[
+                {
+                  label: l10n.contestCompetitorsConstruction,
+                  icon: CONSTRUCTION_GLYPH,
+                  count: countText(state.constructionContestCompetitorsCounter),
+                },
+                {
+                  label: l10n.contestCompetitorsRenovation,
+                  icon: RENOVATION_GLYPH,
+                  count: countText(state.renovationContestCompetitorsCounter),
+                },
+              ]}
+              onChanged={(index) => {
+                const contest = index === 1 ? state.renovationContest : state.constructionContest;
+                // A tab without a contest running stays where it was.
+                if (contest) bloc.add(new SwitchContestCompetitorsEvent({ contest }));
+                else tabs.animateTo(state.contestCompetitorsTabIndex);
+              }}
+            />
+            <Competitors state={state} ownIri={ownIri} />
+          </section>
+        </div>
+      </DsLazyLoadScrollView>
+      {shown && !state.registerButtonVisible ? (
+        <footer className={styles.footer}>{registerButton}</footer>
+      ) : null}
+    </>
+  );
+}
+
+const countText = (count: number | null) => (count === null ? undefined : String(count));
+
+const isListLoading = (state: ContestState) =>
+  state.contestCompetitorsTabIndex === 1
+    ? state.renovationContestCompetitorsLoading
+    : state.constructionContestCompetitorsLoading;
+
+function PedagogyCards({ main }: { main: Contest }) {
+  const l10n = useL10n();
+  const first =
+    main.contestTypeSlug === 'construction'
+      ? l10n.contestPedago1ConstructionDescription
+      : main.contestTypeSlug === 'renovation'
+        ? l10n.contestPedago1RenovationDescription
+        : '';
+  const cards = [
+    [l10n.contestPedago1Title, first],
+    [l10n.contestPedago2Title, l10n.contestPedago2Description],
+    [l10n.contestPedago3Title, l10n.contestPedago3Description],
+  ] as const;
+  return (
+    <div className={styles.pedagogy}>
+      {cards.map(([title, text]) => (
+        <article key={title} className={styles.pedagogyCard}>
+          <h3 className={styles.pedagogyTitle}>{title.toUpperCase()}</h3>
+          <p className={styles.pedagogyText}>{text}</p>
+        </article>
+      ))}
+    </div>
+  );
+}
+
+function Winners({ state, ownIri }: { state: ContestState; ownIri: string }) {
+  const l10n = useL10n();
+  const winners = [
+    [l10n.contestTypeConstruction, state.constructionWinnerContestCompetitor],
+    [l10n.contestTypeRenovation, state.renovationWinnerContestCompetitor],
+  ] as const;
+  if (winners.every(([, winner]) => winner === null)) return null;
+  return (
+    <section className={styles.winners} aria-label="Gagnants">
+      <h2 className={styles.winnersTitle}>Gagnants</h2>
+      <p className={styles.winnersMonth}>{monthLabel(l10n, -1)}</p>
+      <div className={styles.winnersRow}>
+        {winners.map(([label, winner]) =>
+          winner ? (
+            <div key={label} className={styles.winner}>
+              <span className={styles.winnerKind}>{label.toUpperCase()}</span>
+              <ContestMemberCard userIri={winner.author} ownIri={ownIri} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </section>
+  );
+}
+
+function Competitors({ state, ownIri }: { state: ContestState; ownIri: string }) {
+  const l10n = useL10n();
+  const renovation = state.contestCompetitorsTabIndex === 1;
+  const list = renovation ? state.renovationContestCompetitors : state.constructionContestCompetitors;
+  const loading = isListLoading(state);
+  return (
+    <div className={styles.competitors} role="tabpanel">
+      {list.length === 0 && !loading ? (
+        <p className={styles.sectionText}>{l10n.contestNoCompetitors}</p>
+      ) : null}
+      {list.map((entry) => (
+        <ContestMemberCard key={entry.iri} userIri={entry.author} ownIri={ownIri} />
+      ))}
+      {loading ? <DsLoaderDotted width={60} /> : null}
+    </div>
+  );
+}
