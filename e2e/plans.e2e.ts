@@ -14,6 +14,15 @@ async function openPlans(page: Page) {
   await expect(plansTab(page).getByRole('article').first()).toBeVisible();
 }
 
+/** The first plan's detail screen, on the tab of `type`, and the viewer opened on its first capture. */
+async function openCapture(page: Page, type: 'HD' | '360') {
+  await plansTab(page).getByRole('article').first().locator('button').first().click();
+  const detail = shownRoute(page, 'PlanDetailRoute');
+  await detail.getByRole('tab', { name: type, exact: true }).click();
+  await detail.getByRole('tabpanel').getByRole('button').first().click();
+  return shownRoute(page, 'ImagePlanFullScreenRoute');
+}
+
 test('the plans tab counts every plan and pages through them as the screen scrolls', async ({ page }) => {
   await openPlans(page);
   const tab = plansTab(page);
@@ -25,14 +34,12 @@ test('the plans tab counts every plan and pages through them as the screen scrol
   await page.screenshot({ path: 'e2e/out/plans-tab-paged.png' });
 });
 
-test('a plan: its detail grid by capture type, the zoomable viewer and the 360° panorama', async ({
+test('a plan’s detail sorts its captures by type, and an HD capture zooms by double tap', async ({
   page,
 }) => {
   await openPlans(page);
   const card = plansTab(page).getByRole('article').first();
   const title = (await card.getAttribute('aria-label')) ?? '';
-
-  // The header opens the detail screen on "Tous"; its tabs hold the captures of each type.
   await card.locator('button').first().click();
   const detail = shownRoute(page, 'PlanDetailRoute');
   await expect(detail.getByRole('heading', { name: title })).toBeVisible();
@@ -44,24 +51,24 @@ test('a plan: its detail grid by capture type, the zoomable viewer and the 360°
     await expect(detail.getByRole('tabpanel').getByRole('button').first()).toBeVisible();
   }
 
-  // An HD capture opens zoomable: a double tap zooms it to 2, another back to 1.
   await detail.getByRole('tab', { name: 'HD', exact: true }).click();
   await detail.getByRole('tabpanel').getByRole('button').first().click();
-  const viewer = shownRoute(page, 'ImagePlanFullScreenRoute');
-  const image = viewer.getByTestId('plan-zoomable-image').first();
+  const image = shownRoute(page, 'ImagePlanFullScreenRoute').getByTestId('plan-zoomable-image').first();
   await expect(image).toHaveAttribute('data-scale', '1.00');
   await image.dblclick();
   await expect(image).toHaveAttribute('data-scale', '2.00');
   await page.screenshot({ path: 'e2e/out/plans-viewer-zoomed.png' });
   await image.dblclick();
   await expect(image).toHaveAttribute('data-scale', '1.00');
-  await viewer.getByRole('button', { name: 'Retour' }).click();
+});
 
-  // A 360° capture opens in the panorama, which turns when dragged.
-  await detail.getByRole('tab', { name: '360', exact: true }).click();
-  await detail.getByRole('tabpanel').getByRole('button').first().click();
+test('a 360° capture opens in the panorama, which turns when dragged', async ({ page }) => {
+  // The panorama is drawn in software here (no GPU): give it room on a busy machine.
+  test.setTimeout(60_000);
+  await openPlans(page);
+  const viewer = await openCapture(page, '360');
   const panorama = viewer.getByRole('img', { name: 'Capture 360°' });
-  await expect(panorama).toHaveAttribute('data-status', 'ready', { timeout: 15_000 });
+  await expect(panorama).toHaveAttribute('data-status', 'ready', { timeout: 30_000 });
   await expect(viewer.getByRole('button', { name: 'Capture suivante' })).toHaveCount(0);
   const box = await panorama.boundingBox();
   if (!box) throw new Error('no panorama on screen');
@@ -72,8 +79,14 @@ test('a plan: its detail grid by capture type, the zoomable viewer and the 360°
   await page.mouse.up();
   await expect.poll(async () => Number(await panorama.getAttribute('data-yaw'))).not.toBeCloseTo(before, 1);
   await page.screenshot({ path: 'e2e/out/plans-panorama.png' });
+});
 
-  // The options share that capture to the feed: the pictures composer opens with it.
+test('a capture shared to the feed opens the pictures composer with it and is published', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openPlans(page);
+  const viewer = await openCapture(page, 'HD');
   await viewer.getByRole('button', { name: 'Options' }).click();
   const sheet = page.getByRole('dialog', { name: 'Options' });
   await expect(sheet.getByRole('button')).toHaveText([
@@ -82,6 +95,19 @@ test('a plan: its detail grid by capture type, the zoomable viewer and the 360°
   ]);
   await page.screenshot({ path: 'e2e/out/plans-viewer-options.png' });
   await sheet.getByRole('button', { name: 'Partager sur le davovere' }).click();
-  await expect(shownRoute(page, 'PhotoPublicationRoute')).toBeVisible();
+
+  const composer = shownRoute(page, 'PhotoPublicationRoute');
+  await expect(composer.getByRole('heading', { name: 'Créer une publication' })).toBeVisible();
+  // The draft holds the capture itself, by its address.
+  await expect(composer.locator('img[src*="/mock-api/assets/plan-"]')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/out/plans-shared-to-composer.png' });
+  await composer.getByPlaceholder('Commentez cette photo...').fill('Notre futur salon, vu du plan');
+  await composer.getByTestId('publication_next_button').click();
+  const tags = shownRoute(page, 'TagsRoute');
+  await tags.getByTestId('tag_chip').first().click();
+  await tags.getByTestId('publication_tags_next_button').click();
+  await expect(composer.getByTestId('publication_next_button')).toHaveText('Publier');
+  await composer.getByTestId('publication_next_button').click();
+  await expect(page.getByText(/Publié !/)).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'e2e/out/plans-shared-published.png' });
 });

@@ -95,18 +95,19 @@ const pages = (log: CallLog) => log.calls.map((call) => call[3]);
 describe('the plans tab', () => {
   it('counts every plan of the project and loads more when the screen’s own scroll nears its end', async () => {
     const log = new CallLog();
-    showPlans(new PagedPlans(log, 25));
+    showPlans(new PagedPlans(log, 15));
     expect(await screen.findAllByRole('article')).toHaveLength(10);
-    expect(screen.getByText('25 Plan(s)')).toBeInTheDocument();
+    expect(screen.getByText('15 Plan(s)')).toBeInTheDocument();
     expect(log.calls).toEqual([['fetchAll', 10, 'trz-1', 1, 5101]]);
 
     scrollScreen(1200);
     expect(pages(log)).toEqual([1]);
     scrollScreen(400);
-    await vi.waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(20));
+    await vi.waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(15));
+    // Every plan is there: the end of the screen asks for nothing more.
     scrollScreen(300);
-    expect(await screen.findByRole('article', { name: 'Plan 25' })).toBeInTheDocument();
-    expect(pages(log)).toEqual([1, 2, 3]);
+    scrollScreen(0);
+    expect(pages(log)).toEqual([1, 2]);
   });
 
   it('makes no plans request for a member without a planning account: no plan, no count', async () => {
@@ -123,7 +124,7 @@ describe('the plans tab', () => {
 
   it('shows a failure in place of the list, and its retry asks the failed page again', async () => {
     const log = new CallLog();
-    const plans = new PagedPlans(log, 25);
+    const plans = new PagedPlans(log, 15);
     showPlans(plans);
     await screen.findAllByRole('article');
     plans.failing.add(2);
@@ -133,7 +134,7 @@ describe('the plans tab', () => {
     expect(screen.queryAllByRole('article')).toHaveLength(0);
     plans.failing.clear();
     fireEvent.click(within(failure).getByRole('button', { name: 'Réessayer' }));
-    await vi.waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(20));
+    await vi.waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(15));
     expect(pages(log)).toEqual([1, 2, 2]);
   });
 
