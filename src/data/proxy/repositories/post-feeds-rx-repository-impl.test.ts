@@ -273,6 +273,17 @@ describe('PostFeedsRxRepositoryImpl posts', () => {
     expect(post?.postMemory?.postMemory).toBeNull();
   });
 
+  it('hides a cached post once the hidden list holds it, with no request', async () => {
+    const { store, preferences } = await standInPostStore({ memberId: 1, bff: true });
+    const postIri = aFeedPost();
+    await store.fetchPost(postIri);
+    requestLog.clear();
+    preferences.hidden.push(postIri);
+    await store.reloadPost(postIri);
+    expect(store.getCatchedPost(postIri)?.isHidden).toBe(true);
+    expect(requestLog.entries({})).toEqual([]);
+  });
+
   it('builds the same post through the BFF and through REST', async () => {
     const survey = discoverFeed().find((row) => row.type === 'survey' && row.moodId !== null);
     const postIri = iri('posts', (survey as NonNullable<typeof survey>).id);
