@@ -76,6 +76,8 @@ export class EditSectionHivoRouteArgs extends argsRecord('EditSectionHivoRouteAr
   title: field.text(),
   description: field.text(),
   child: callback<(controller: EditFieldController) => ReactNode>(),
+  /** Why the text typed cannot be saved (a number that is not whole, a day that does not exist); null when it can. */
+  check: callback<(text: string) => string | null>().optional(),
 }) {}
 
 export class EditSectionRouteArgs extends argsRecord('EditSectionRouteArgs', {

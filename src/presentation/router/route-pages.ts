@@ -65,18 +65,30 @@ export const routePages: RoutePages = {
   EditSectionRoute: notBuiltYet,
   DeleteAccountRoute: notBuiltYet,
   ConfirmationDeleteAccountRoute: notBuiltYet,
-  EditSectionHivoRoute: notBuiltYet,
+  EditSectionHivoRoute: lazyPage(() =>
+    import('../screens/hivo/edit-section-hivo-page').then((m) => m.EditSectionHivoPage),
+  ),
   EditSectionAccountRoute: notBuiltYet,
-  ProjectTypeHivoRoute: notBuiltYet,
-  StyleTagHivoRoute: notBuiltYet,
-  KitchenInstallerHivoRoute: notBuiltYet,
-  BuilderHivoRoute: notBuiltYet,
+  ProjectTypeHivoRoute: lazyPage(() =>
+    import('../screens/hivo/chip-choice-page').then((m) => m.ProjectTypeHivoPage),
+  ),
+  StyleTagHivoRoute: lazyPage(() =>
+    import('../screens/hivo/chip-choice-page').then((m) => m.StyleTagHivoPage),
+  ),
+  KitchenInstallerHivoRoute: lazyPage(() =>
+    import('../screens/hivo/company-choice-page').then((m) => m.KitchenInstallerHivoPage),
+  ),
+  BuilderHivoRoute: lazyPage(() =>
+    import('../screens/hivo/company-choice-page').then((m) => m.BuilderHivoPage),
+  ),
   ComingSoonRoute: notBuiltYet,
   MyFollowsRoute: lazyPage(() =>
     import('../screens/feed/my-follows/my-follows-page').then((m) => m.MyFollowsPage),
   ),
   ParametersProfileRoute: notBuiltYet,
-  ParametersHivoRoute: notBuiltYet,
+  ParametersHivoRoute: lazyPage(() =>
+    import('../screens/hivo/parameters-hivo-page').then((m) => m.ParametersHivoPage),
+  ),
   ParametersAccountRoute: notBuiltYet,
   ParametersNotificationRoute: notBuiltYet,
   ContestRoute: lazyPage(() => import('../screens/contest/contest-page').then((m) => m.ContestPage)),

@@ -418,7 +418,6 @@ describe('the tabs of the home shell', () => {
     ['/navigation-route/plan-route', 1],
     ['/navigation-route/profile-route/extra', 3],
     ['/navigation-route/nowhere', 0],
-    ['/search-route', 0],
   ])('open on the tab the start address %s names (%i), for the first shell only', (path, index) => {
     const router = new ORouter();
     router.restoreFrom(path);
@@ -426,6 +425,28 @@ describe('the tabs of the home shell', () => {
     expect(tabs(router).activeIndex).toBe(index);
     void router.replace(new NavigationRoute());
     expect(tabs(router).activeIndex).toBe(0);
+  });
+
+  it.each([
+    ['/parameters-hivo-route', ['NavigationRoute', 'ParametersHivoRoute']],
+    ['/search-route', ['NavigationRoute', 'SearchRoute']],
+    // Needs its post: the address alone cannot bring it back.
+    ['/full-screen-post-route', ['NavigationRoute']],
+    ['/', ['NavigationRoute']],
+  ])('bring back over the shell the page %s names when it needs no arguments', (path, pages) => {
+    const router = new ORouter();
+    router.restoreFrom(path);
+    void router.replace(new NavigationRoute());
+    expect(names(router)).toEqual(pages);
+    void router.replace(new NavigationRoute());
+    expect(names(router).at(-1)).toBe('NavigationRoute');
+  });
+
+  it('bring back no page over the sign-in flow', () => {
+    const router = new ORouter();
+    router.restoreFrom('/parameters-hivo-route');
+    void router.replace(new AuthRoute());
+    expect(names(router)).toEqual(['AuthRoute']);
   });
 
   it('tell the root’s listeners of a tab change', () => {

@@ -47,6 +47,7 @@ export class StackRouter implements RouterHost {
   readonly layers: DsBackLayers | null;
   // The address the app was opened on, until the next page is made: it may name the tab that page opens on.
   #startPath: string | null = null;
+  #reopenPath: string | null = null;
 
   constructor(options: StackRouterOptions) {
     this.table = options.table;
@@ -83,10 +84,13 @@ export class StackRouter implements RouterHost {
 
   /**
    * Remembers the address the app was opened on ("/navigation-route/plan-route", below the app's base), so that
-   * the next page made there opens on the tab the address names; the page after that forgets it.
+   * the next page made there opens on the tab the address names, and a page the address names that needs nothing
+   * but its address ("/parameters-hivo-route") opens over the home shell once it is there; the page after that
+   * forgets it.
    */
   restoreFrom(path: string): void {
     this.root.#startPath = path;
+    this.root.#reopenPath = path;
   }
 
   push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
@@ -112,7 +116,20 @@ export class StackRouter implements RouterHost {
       owner.#notify((o) => o.didReplace?.(route, old.route));
       owner.#announce(entry);
       owner.#changed();
+      owner.#reopen(entry);
     });
+  }
+
+  /** Over a newly made home shell, the page the start address named, when it can be made from its name alone. */
+  #reopen(entry: LiveEntry): void {
+    const path = this.#reopenPath;
+    this.#reopenPath = null;
+    if (!path || this.parent || entry.definition.nesting !== 'tabs') return;
+    const segment = `/${path.split('/').filter(Boolean)[0] ?? ''}`;
+    const definition = this.table.definitions.find((d) => d.path === segment && !d.nesting);
+    // A page that needs arguments cannot come back from its address alone.
+    if (!definition || definition.name === 'LauncherRoute' || definition.routeClass.needsArgs) return;
+    void this.push(new definition.routeClass());
   }
 
   /** Pops this stack's top page with `result`; false (and nothing happens) when it is the only one. */

@@ -39,6 +39,8 @@ export interface DsChipProps {
   prefix?: ReactNode;
   /** Accessible name of the delete cross; the theme's "delete" label by default. */
   deleteLabel?: string;
+  /** For a chip that switches on and off: whether it is on (its button is then pressed). */
+  selected?: boolean;
   testId?: string;
 }
 
@@ -57,6 +59,7 @@ export function DsChip({
   gradient,
   borderColor,
   semanticContainer = false,
+  selected,
   configuration = dsChipConfiguration,
   padding = flatPadding,
   height,
@@ -91,7 +94,7 @@ export function DsChip({
       <span className={styles.row} style={{ padding: dsInsetsCss(padding), height }}>
         {icon === undefined ? null : <span className={styles.iconSlot}>{icon}</span>}
         {onTap ? (
-          <button type="button" className={styles.main} onClick={onTap}>
+          <button type="button" className={styles.main} aria-pressed={selected} onClick={onTap}>
             {label}
           </button>
         ) : (

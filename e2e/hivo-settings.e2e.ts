@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+import { expectSettled, shownRoute } from './support/app.ts';
+import { mockApiFor } from './support/mock-api.ts';
+import { signInAs } from './support/session.ts';
+
+const settings = (page: import('@playwright/test').Page) => shownRoute(page, 'ParametersHivoRoute');
+
+test('a member edits a hivo: its name, a surface (a decimal refused), a builder by its first letters, a project type and two style tags, kept after a reload', async ({
+  page,
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  await signInAs(page, 'camille.renove');
+  await page.goto('/parameters-hivo-route');
+  await expectSettled(page, 'ParametersHivoRoute');
+  await expect(settings(page).getByRole('heading', { name: 'Mes hivos' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/hivo-settings.png' });
+
+  // The name.
+  await settings(page)
+    .getByRole('button', { name: /^Nom de la hivo/ })
+    .click();
+  const nameField = shownRoute(page, 'EditSectionHivoRoute').getByRole('textbox', { name: 'Nom de la hivo' });
+  await nameField.fill('Maison du lac');
+  await mockApi.clear();
+  await shownRoute(page, 'EditSectionHivoRoute').getByTestId('save_button').click();
+  await expectSettled(page, 'ParametersHivoRoute');
+  const [put] = (await mockApi.requests()).filter((r) => r.method === 'PUT');
+  expect(put?.path).toMatch(/^\/mock-api\/api\/hivos\/\d+$/);
+  // With the name go the hivo's current kitchen installer and project types.
+  expect(put?.body).toMatchObject({
+    kind: 'json',
+    value: {
+      name: 'Maison du lac',
+      kitchenInstaller: expect.stringMatching(/^\/kitchen_installers\//),
+      types: [expect.any(String)],
+    },
+  });
+  await expect(settings(page).getByRole('button', { name: /^Nom de la hivo/ })).toContainText(
+    'Maison du lac',
+  );
+
+  // A surface: a decimal is refused with a message, a whole number is saved.
+  await settings(page)
+    .getByRole('button', { name: /^Surface habitable/ })
+    .click();
+  const edit = shownRoute(page, 'EditSectionHivoRoute');
+  await edit.getByRole('textbox', { name: 'Surface habitable' }).fill('120,5');
+  await expect(edit.getByRole('alert')).toHaveText('Saisissez un nombre entier');
+  await edit.getByTestId('save_button').click();
+  await expect(edit).toBeVisible();
+  await edit.getByRole('textbox', { name: 'Surface habitable' }).fill('135');
+  await expect(edit.getByRole('alert')).toHaveCount(0);
+  await edit.getByTestId('save_button').click();
+  await expectSettled(page, 'ParametersHivoRoute');
+  await expect(settings(page).getByRole('button', { name: /^Surface habitable/ })).toContainText('135');
+
+  // A builder, by the first letters of its name.
+  await settings(page)
+    .getByRole('button', { name: /^Votre constructeur/ })
+    .click();
+  const builder = shownRoute(page, 'BuilderHivoRoute');
+  await builder.getByRole('textbox', { name: 'Votre constructeur' }).fill('bât');
+  await builder.getByRole('button', { name: 'Bâtir en Bretagne' }).click();
+  await page.screenshot({ path: 'e2e/out/hivo-settings-builder.png' });
+  await builder.getByTestId('save_button').click();
+  await expectSettled(page, 'ParametersHivoRoute');
+  await expect(settings(page).getByRole('button', { name: /^Votre constructeur/ })).toContainText(
+    'Bâtir en Bretagne',
+  );
+
+  // A project type, then two style tags.
+  await settings(page)
+    .getByRole('button', { name: /^Type de projet/ })
+    .click();
+  const types = shownRoute(page, 'ProjectTypeHivoRoute');
+  await types.getByRole('button', { name: 'Rénovation', exact: true }).click();
+  await types.getByTestId('save_button').click();
+  await expectSettled(page, 'ParametersHivoRoute');
+
+  await settings(page)
+    .getByRole('button', { name: /^Les termes du projet/ })
+    .click();
+  const tags = shownRoute(page, 'StyleTagHivoRoute');
+  const unselected = tags.locator('button[aria-pressed="false"]');
+  await expect(unselected.first()).toBeVisible();
+  const before = await tags.locator('button[aria-pressed="true"]').count();
+  await unselected.nth(0).click();
+  await unselected.nth(0).click();
+  await page.screenshot({ path: 'e2e/out/hivo-settings-style-tags.png' });
+  await tags.getByTestId('save_button').click();
+  await expectSettled(page, 'ParametersHivoRoute');
+  await expect(settings(page).getByRole('button', { name: /^Les termes du projet/ })).toContainText(
+    `${before + 2} choix`,
+  );
+
+  await page.reload();
+  await expectSettled(page, 'ParametersHivoRoute');
+  const rows = settings(page);
+  await expect(rows.getByRole('button', { name: /^Nom de la hivo/ })).toContainText('Maison du lac');
+  await expect(rows.getByRole('button', { name: /^Surface habitable/ })).toContainText('135');
+  await expect(rows.getByRole('button', { name: /^Votre constructeur/ })).toContainText('Bâtir en Bretagne');
+  await expect(rows.getByRole('button', { name: /^Les termes du projet/ })).toContainText(
+    `${before + 2} choix`,
+  );
+  await page.screenshot({ path: 'e2e/out/hivo-settings-after-reload.png' });
+});

@@ -1,0 +1,143 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useBlocListener, useBlocState } from '../../../core/bloc';
+import { BlocStatus } from '../../../core/records/bloc-status';
+import {
+  DsAppBar,
+  DsButtonText,
+  DsDialogConfirm,
+  DsLoaderCircle,
+  dsDialog,
+  useDsBackLayers,
+  useColorThemeData,
+  useDsOverlay,
+  useTextThemeData,
+} from '../../../design-system';
+import type { ParametersHivoBloc } from '../../../domain/hivo/blocs/parameters-hivo-bloc';
+import { useL10n } from '../../../l10n';
+import { useRouteEntry, useRouter } from '../../router/router-context';
+import styles from './hivo-settings.module.css';
+
+/**
+ * Leaving a page with unsaved changes asks first, whether through its back arrow or the system's back: while
+ * `changed` holds, back reaches the question, not the router. Returns what the back arrow does.
+ */
+export function useLeaveGuard(changed: boolean): () => void {
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const overlay = useDsOverlay();
+  const layers = useDsBackLayers();
+  const l10n = useL10n();
+  /** Resolves true when the member stays. */
+  const leave = async (): Promise<boolean> => {
+    if (!changed) {
+      router.pop();
+      return false;
+    }
+    // The dialog is drawn above the texts' provider: its texts go in with it.
+    const yes = await dsDialog<boolean>(overlay, (route) => (
+      <DsDialogConfirm
+        message={l10n.paramatersProfileConfirm}
+        firstLabel={l10n.appYes}
+        secondLabel={l10n.appNo}
+        onFirst={() => route.pop(true)}
+        onSecond={() => route.pop(false)}
+      />
+    ));
+    if (yes && router.top.key === entry.key) {
+      router.pop();
+      return false;
+    }
+    return true;
+  };
+  const latest = useRef(leave);
+  latest.current = leave;
+
+  useEffect(() => {
+    if (!changed || !layers) return;
+    let live = true;
+    let remove = () => {};
+    // Back takes the layer off to ask; a member who stays gets it back for the next back.
+    const guard = () => {
+      void latest.current().then((stayed) => {
+        if (stayed && live) remove = layers.add(guard);
+      });
+    };
+    remove = layers.add(guard);
+    return () => {
+      live = false;
+      remove();
+    };
+  }, [changed, layers]);
+
+  return () => void leave();
+}
+
+/** Closes the page once the bloc reports that the save was answered (in progress, then initial). */
+export function useClosesOnSave(bloc: ParametersHivoBloc): void {
+  const router = useRouter();
+  useBlocListener(bloc, () => router.pop(), {
+    when: (previous, current) =>
+      previous.status === BlocStatus.inProgress && current.status === BlocStatus.initial,
+  });
+}
+
+export interface HivoEditFrameProps {
+  readonly bloc: ParametersHivoBloc;
+  readonly title: string;
+  readonly description: string;
+  /** Whether the page holds something to save. */
+  readonly changed: boolean;
+  /** Whether what it holds can be saved (a number that is whole, a date that exists). */
+  readonly savable?: boolean;
+  readonly onSave: () => void;
+  readonly children: ReactNode;
+}
+
+/** The frame of the hivo edit and choice pages: title, "Enregistrer" (or the spinner), description, content. */
+export function HivoEditFrame({
+  bloc,
+  title,
+  description,
+  changed,
+  savable = true,
+  onSave,
+  children,
+}: HivoEditFrameProps) {
+  const l10n = useL10n();
+  const text = useTextThemeData();
+  const colors = useColorThemeData();
+  const saving = useBlocState(bloc, (state) => state.status === BlocStatus.inProgress);
+  const leave = useLeaveGuard(changed);
+  useClosesOnSave(bloc);
+  const armed = changed && savable;
+  return (
+    <div className={styles.editPage}>
+      <DsAppBar
+        title={title}
+        showBackButton
+        showBorder
+        onBack={leave}
+        action={
+          saving ? (
+            <span className={styles.spinner}>
+              <DsLoaderCircle size={16} color="primary" />
+            </span>
+          ) : (
+            <DsButtonText
+              label={l10n.postFavButton}
+              testId="save_button"
+              textStyle={text.bodyLarge.copyWith({ color: armed ? colors.primary : colors.hint })}
+              onPressed={() => {
+                if (armed) onSave();
+              }}
+            />
+          )
+        }
+      />
+      <div className={styles.editBody}>
+        <p className={styles.description}>{description}</p>
+        {children}
+      </div>
+    </div>
+  );
+}
