@@ -104,3 +104,39 @@ test('a member edits a hivo: its name, a surface (a decimal refused), a builder 
   );
   await page.screenshot({ path: 'e2e/out/hivo-settings-after-reload.png' });
 });
+
+test('leaving a changed field asks first, by the arrow or the browser’s back; "Non" keeps the text, "Oui" sends nothing', async ({
+  page,
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  await signInAs(page, 'camille.renove');
+  await page.goto('/parameters-hivo-route');
+  await expectSettled(page, 'ParametersHivoRoute');
+  await settings(page)
+    .getByRole('button', { name: /^Lieu des travaux/ })
+    .click();
+  const edit = shownRoute(page, 'EditSectionHivoRoute');
+  const field = edit.getByRole('textbox', { name: 'Lieu des travaux' });
+  await field.fill('74000');
+  await mockApi.clear();
+
+  const question = page.getByText('Êtes-vous sûr de vouloir quitter sans sauvegarder ?');
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Non' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(field).toHaveValue('74000');
+
+  await edit.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Oui' }).click();
+  await expectSettled(page, 'ParametersHivoRoute');
+  expect((await mockApi.requests()).filter((r) => r.method === 'PUT')).toEqual([]);
+
+  // Unchanged, the page goes at once.
+  await settings(page)
+    .getByRole('button', { name: /^Lieu des travaux/ })
+    .click();
+  await expectSettled(page, 'EditSectionHivoRoute');
+  await page.goBack();
+  await expectSettled(page, 'ParametersHivoRoute');
+});

@@ -49,6 +49,11 @@ export class ModelBox<T> {
   put(key: string, value: T): Promise<void> {
     return this.box.put(key, this.adapter.write(value));
   }
+
+  /** Forgets the value under `key`; done when it is gone. */
+  delete(key: string): Promise<void> {
+    return this.box.delete(key);
+  }
 }
 
 // Which box each type id serves, for the whole run: two boxes sharing one would read each other's values.

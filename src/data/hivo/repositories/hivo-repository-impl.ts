@@ -102,6 +102,10 @@ export class HivoRepositoryImpl extends HivoRepository {
     return hivo;
   }
 
+  async clearStoredHivo(key: string): Promise<void> {
+    await (await this.openHivoBox()).delete(key);
+  }
+
   async getUserHivos(userIri: string): Promise<readonly Hivo[]> {
     const models = (await this.hivosApiClient.getUserHivos(userIri)).member;
     const projectTypes = await this.projectTypesRepository.getProjectTypes();

@@ -85,6 +85,7 @@ function setup() {
   });
   const hivos = recordingFake<HivoRepository>('hivos', log, {
     getStoredHivo: async () => active,
+    clearStoredHivo: async () => {},
     getUserHivosDatas: async () => world.hivos,
   });
   const postStore = recordingFake<PostFeedsRxRepository>('postStore', log, {
@@ -245,7 +246,7 @@ describe('AuthenticationBloc', () => {
         }),
       ),
       {
-        name: 'sign-out: the push registration first, then the token, the post store and the members cache',
+        name: 'sign-out: the push registration first, then the token, the stored hivo, the post store and the members cache',
         seed: signedIn,
         events: [new UserLoggedOutEvent({})],
         states: [new AuthenticationNotAuthenticated({})],
@@ -253,6 +254,7 @@ describe('AuthenticationBloc', () => {
           ['monitoring.setUserAttribute', 'username', null],
           ['pushDevices.deleteUserPushDevice'],
           ['auth.logOut'],
+          ['hivos.clearStoredHivo', '/users/1'],
           ['postStore.resetCache'],
           ['users.clearSession'],
         ],
@@ -261,6 +263,17 @@ describe('AuthenticationBloc', () => {
         name: 'sign-out goes on when the push registration cannot be removed',
         arrange: ({ log }) => {
           log.fail('pushDevices.deleteUserPushDevice');
+          recordLog();
+        },
+        seed: signedIn,
+        events: [new UserLoggedOutEvent({})],
+        states: [new AuthenticationNotAuthenticated({})],
+        verify: ({ log }) => expect(log.calls.map(([method]) => method)).toContain('users.clearSession'),
+      },
+      {
+        name: 'sign-out completes when the stored hivo cannot be forgotten',
+        arrange: ({ log }) => {
+          log.fail('hivos.clearStoredHivo');
           recordLog();
         },
         seed: signedIn,

@@ -179,12 +179,25 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    * the next member sees nothing of this one.
    */
   async #onLoggedOut(emit: Emit): Promise<void> {
+    const state = this.state;
+    const member =
+      state instanceof AuthenticationAuthenticated || state instanceof AuthenticationMissingInformations
+        ? state.user
+        : null;
     this.environment.monitoring.setUserAttribute('username', null);
     await this.#unregisterPushDevice();
     try {
       await this.authentication.logOut();
     } catch (error) {
       logger.e('error - logOut : ', error);
+    }
+    // The next member on this device must not start on this one's hivo.
+    if (member) {
+      try {
+        await this.hivos.clearStoredHivo(member.id);
+      } catch (error) {
+        logger.e('error - clearStoredHivo : ', error);
+      }
     }
     // A step that fails is logged; the sign-out itself always completes.
     for (const [name, step] of [

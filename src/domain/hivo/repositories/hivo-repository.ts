@@ -44,6 +44,9 @@ export abstract class HivoRepository {
   /** Stores `hivo` under `key` and returns it; throws when the box cannot be written. */
   abstract storeHivoInCache(hivo: Hivo, key: string): Promise<Hivo>;
 
+  /** Forgets the hivo stored under `key` (at sign-out); throws when the box cannot be written. */
+  abstract clearStoredHivo(key: string): Promise<void>;
+
   /** The member's hivos, without infos and statistics; throws when the request fails. */
   abstract getUserHivos(userIri: string): Promise<readonly Hivo[]>;
 
