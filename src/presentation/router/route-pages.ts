@@ -56,7 +56,9 @@ export const routePages: RoutePages = {
   FavoritesRoute: notBuiltYet,
   MemoriesRoute: notBuiltYet,
   ImageFullScreenRoute: notBuiltYet,
-  ParametersRoute: notBuiltYet,
+  ParametersRoute: lazyPage(() =>
+    import('../screens/settings/parameters-page').then((m) => m.ParametersPage),
+  ),
   DebugRoute: notBuiltYet,
   SearchRoute: notBuiltYet,
   ImagePlanFullScreenRoute: lazyPage(() =>

@@ -17,7 +17,7 @@ export function ParametersSectionItem({
       <span className={styles.label}>{label}</span>
       <span className={styles.value}>{value ?? ''}</span>
       <span className={styles.chevron}>
-        <DsIcon glyph={OmbreliaIcon.chevron} size={14} color="hint" />
+        <DsIcon glyph={OmbreliaIcon.chevron} size={18} color="hint" />
       </span>
     </button>
   );
@@ -26,4 +26,29 @@ export function ParametersSectionItem({
 /** The grey title of a group of settings rows. */
 export function ParametersSectionHeader({ title }: { title: string }) {
   return <h2 className={styles.header}>{title}</h2>;
+}
+
+/** A settings row that leads somewhere: its icon (a glyph of the kit's font) and its title. */
+export function ParametersListItem({
+  title,
+  glyph,
+  onTap,
+}: {
+  title: string;
+  glyph: number;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.listItem} onClick={onTap}>
+      <span className={styles.listIcon}>
+        <DsIcon glyph={glyph} size={20} color={0xff333333} />
+      </span>
+      <span className={styles.listTitle}>{title}</span>
+    </button>
+  );
+}
+
+/** The hairline between two sections. */
+export function SectionDivider() {
+  return <hr className={styles.divider} />;
 }
