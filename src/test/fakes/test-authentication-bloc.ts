@@ -1,5 +1,8 @@
 import { Bloc } from '../../core/bloc';
-import { LoadUserDatasEvent } from '../../domain/authentication/blocs/authentication-event';
+import {
+  LoadUserDatasEvent,
+  UserLoggedOutEvent,
+} from '../../domain/authentication/blocs/authentication-event';
 import {
   AuthenticationInitial,
   type AuthenticationState,
@@ -11,17 +14,22 @@ export class AuthenticationStateSet {
 
 /** An authentication bloc whose state a test sets: the app's states, without the repositories behind them. */
 export class TestAuthenticationBloc extends Bloc<
-  AuthenticationStateSet | LoadUserDatasEvent,
+  AuthenticationStateSet | LoadUserDatasEvent | UserLoggedOutEvent,
   AuthenticationState
 > {
   /** The member-data loads that screens asked for. */
   readonly dataLoads: LoadUserDatasEvent[] = [];
+  /** How many times a screen asked to sign the member out (the state stays as the test set it). */
+  signOuts = 0;
 
   constructor() {
     super(new AuthenticationInitial({}));
     this.on(AuthenticationStateSet, (event, emit) => emit(event.state));
     this.on(LoadUserDatasEvent, (event) => {
       this.dataLoads.push(event);
+    });
+    this.on(UserLoggedOutEvent, () => {
+      this.signOuts++;
     });
   }
 }

@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { EnvironmentConfig } from '../../../core/env/environment-config';
+import { BlocStatus } from '../../../core/records/bloc-status';
+import { Registry, RegistryProvider } from '../../../core/registry';
+import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationNotAuthenticated,
+  type AuthenticationState,
+} from '../../../domain/authentication/blocs/authentication-state';
+import { noOverTheAirTranslations } from '../../../platform/over-the-air-translations';
+import { FIRST_LOAD_MS } from '../../../test/first-load';
+import { homeShellWorld } from '../../../test/fakes/home-shell';
+import { silentMainListeners } from '../../../test/fakes/silent-main-listeners';
+import { AuthenticationStateSet } from '../../../test/fakes/test-authentication-bloc';
+import { aHivo } from '../../../test/fixtures/hivo';
+import { aUser } from '../../../test/fixtures/user';
+import { ApplicationView } from '../../application/application';
+import { MainListenersWiring } from '../../application/main-listeners';
+import { ORouter } from '../../router/o-router';
+import { ParametersRoute } from '../../router/routes';
+import { SIGN_OUT_AFTER_DELETION_MS } from './parameters-page';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+beforeAll(async () => {
+  await EnvironmentConfig.init({
+    load: async () => 'WEB_APP_URL=https://vezizida.test\nENABLE_DEBUG_PAGE=true\n',
+    origin: 'http://localhost',
+  });
+});
+
+const user = aUser({ id: '/users/1' });
+const signedIn = (status: BlocStatus = BlocStatus.initial, hivos = [aHivo()]) =>
+  new AuthenticationAuthenticated({ user, hivos, status });
+
+async function settingsHome() {
+  const world = homeShellWorld();
+  const authentication = world.authentication;
+  const registry = world
+    .register(new Registry())
+    .lazy(AuthenticationBloc, () => authentication as unknown as AuthenticationBloc)
+    .lazy(MainListenersWiring, () => silentMainListeners(() => authentication));
+  const router = new ORouter();
+  render(
+    <RegistryProvider registry={registry}>
+      <ApplicationView router={router} translations={noOverTheAirTranslations} />
+    </RegistryProvider>,
+  );
+  const become = (state: AuthenticationState) =>
+    act(async () => {
+      authentication.add(new AuthenticationStateSet(state));
+      await authentication.settled();
+    });
+  await become(signedIn());
+  await act(async () => void router.push(new ParametersRoute()));
+  await screen.findByRole('heading', { name: 'Paramètres' }, { timeout: FIRST_LOAD_MS });
+  return { authentication, become, router };
+}
+
+describe('the settings home', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('names the hivo row after the member’s number of hivos, as the state changes', async () => {
+    const { become } = await settingsHome();
+    expect(screen.getByRole('button', { name: 'Ma hivo' })).toBeInTheDocument();
+    await become(signedIn(BlocStatus.initial, [aHivo({ id: '/hivos/1' }), aHivo({ id: '/hivos/2' })]));
+    expect(screen.getByRole('button', { name: 'Mes hivos' })).toBeInTheDocument();
+  });
+
+  it('signs the member out 3 s after the deletion succeeded, and not before', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { authentication, become } = await settingsHome();
+    await become(signedIn(BlocStatus.inProgress));
+    await become(signedIn(BlocStatus.success));
+    expect(authentication.signOuts).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(SIGN_OUT_AFTER_DELETION_MS));
+    await act(() => authentication.settled());
+    expect(authentication.signOuts).toBe(1);
+  });
+
+  it('says "Opération impossible" once when the deletion failed, and signs nobody out', async () => {
+    const { authentication, become } = await settingsHome();
+    await become(signedIn(BlocStatus.inProgress));
+    await become(signedIn(BlocStatus.failure));
+    expect(screen.getAllByText('Opération impossible')).toHaveLength(1);
+    expect(authentication.signOuts).toBe(0);
+  });
+
+  it('takes no signed-in state reached from another kind of state for the end of a deletion', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { authentication, become } = await settingsHome();
+    await become(new AuthenticationNotAuthenticated({}));
+    await become(signedIn(BlocStatus.success));
+    await act(() => vi.advanceTimersByTimeAsync(SIGN_OUT_AFTER_DELETION_MS));
+    expect(authentication.signOuts).toBe(0);
+  });
+});
