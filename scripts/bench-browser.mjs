@@ -23,13 +23,13 @@ function freePort() {
 }
 
 /** `vite preview` of dist/ on a free port of its own; `stop()` ends it. */
-export async function startPreview() {
+export async function startPreview(env = {}) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const server = spawn(
     'npx',
     ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    { stdio: 'ignore', detached: true },
+    { stdio: 'ignore', detached: true, env: { ...process.env, ...env } },
   );
   for (let tries = 0; ; tries++) {
     try {

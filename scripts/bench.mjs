@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { browserFigures } from './bench-browser.mjs';
+import { feedFigures } from './bench-feed.mjs';
 
 const dist = 'dist';
 const budgetKb = 150;
@@ -14,6 +15,9 @@ const TARGETS = {
   firstTapMs: 200,
   lighthouseScore: 90,
   lcpSeconds: 2.5,
+  firstCardsMs: 1000,
+  frameP95Ms: 16,
+  heapMb: 60,
 };
 // The pages the launcher gives way to for a member who is not signed in.
 const signInPages = [
@@ -40,6 +44,11 @@ if (network.status === 0) for (const line of figures) console.log(line);
 else console.log(`post store figures unavailable:\n${network.stdout}${network.stderr}`);
 
 const missed = await browserFigures(TARGETS);
+await feedFigures(TARGETS, (label, value, target, passes, unit = '') => {
+  const ok = passes(value, target);
+  console.log(`${label}: ${value}${unit} (target ${target}${unit})${ok ? '' : '  ← missed'}`);
+  if (!ok) missed.push(label);
+});
 if (missed.length > 0) {
   console.log(`\n${missed.length} figure(s) missed their target`);
   process.exit(1);

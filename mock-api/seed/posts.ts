@@ -144,8 +144,18 @@ export interface FollowFeedReadRow {
 /** Before a member's first read, the followed members' posts of the last 30 seed days count as new. */
 export const FIRST_FOLLOW_FEED_READ = seedDate(30);
 
-/** How many posts the seed holds; ids 1 to this, newest last. */
-export const SEED_POST_COUNT = 240;
+/**
+ * How many posts the seed holds; ids 1 to this, newest last. The bench seeds more (MOCK_API_SEED_POSTS) to scroll a
+ * long feed; tests keep the default, on which their expectations rest.
+ */
+export const SEED_POST_COUNT = seedPostCount(
+  typeof process === 'undefined' ? undefined : process.env.MOCK_API_SEED_POSTS,
+);
+
+function seedPostCount(asked: string | undefined): number {
+  const count = Number(asked);
+  return Number.isInteger(count) && count >= 240 && count <= 5000 ? count : 240;
+}
 
 // Post n of the seed has the kind at n modulo this cycle, so every kind recurs all through the feed.
 const KIND_CYCLE: readonly PostKind[] = [

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { Virtualizer } from 'virtua';
 import type { BlocStatus } from '../../../../core/records/bloc-status';
 import type { Post } from '../../../../domain/post/entities/post';
@@ -77,6 +77,7 @@ export function FeedTabList({
           {rows.posts.map((post, index) => (
             <FeedRow
               key={`${prefix}ListItem/${post.iri}`}
+              index={index}
               post={post}
               hint={sendsHint(index, rows.posts.length) ? onLoadNext : null}
               root={scroller}
@@ -89,12 +90,25 @@ export function FeedTabList({
   );
 }
 
-function FeedRow({
+// Every emission of a list hands new arrays: a row draws again only when its own post changed (value equality).
+const FeedRow = memo(
+  FeedRowView,
+  (a, b) =>
+    a.index === b.index &&
+    a.post.equals(b.post) &&
+    (a.hint === null) === (b.hint === null) &&
+    a.root === b.root &&
+    a.onTapHashtag === b.onTapHashtag,
+);
+
+function FeedRowView({
+  index,
   post,
   hint,
   root,
   onTapHashtag,
 }: {
+  index: number;
   post: Post;
   hint: ((postIri: string) => void) | null;
   root: RefObject<HTMLElement | null>;
@@ -117,7 +131,7 @@ function FeedRow({
     return () => observer.disconnect();
   }, [watched, post.iri, root]);
   return (
-    <div ref={row} className={styles.row}>
+    <div ref={row} className={styles.row} data-feed-index={index}>
       <PostFeed post={post} onTapHashtag={onTapHashtag} />
     </div>
   );

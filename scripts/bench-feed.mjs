@@ -1,0 +1,103 @@
+// What a signed-in member gets from the community feed in the preview build, at 390×844 with a 4× slower CPU: the
+// time from the home shell to the first cards, the frame times while scrolling through the feed, and the heap
+// after it. Used by scripts/bench.mjs; the stand-in is seeded with MOCK_API_SEED_POSTS posts for it.
+import { chromium } from '@playwright/test';
+import { startPreview } from './bench-browser.mjs';
+import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
+
+export const FEED_POSTS = 1000;
+// How long the scroll may take: the feed reads its pages as the member nears the end.
+const SCROLL_LIMIT_MS = 240_000;
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+/** Runs the feed figures and reports each through `check(label, value, target, passes, unit)`. */
+export async function feedFigures(targets, check) {
+  const preview = await startPreview({ MOCK_API_SEED_POSTS: String(FEED_POSTS) });
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'fr-FR',
+    });
+    const page = await context.newPage();
+    const response = await page.request.post(`${preview.origin}/mock-api/__control/sessions`, {
+      data: { login: 'camille.renove' },
+    });
+    const token = await response.json();
+    await page.addInitScript((stored) => {
+      sessionStorage.setItem('vezizida.secure.BEARER_TOKEN', stored);
+      localStorage.setItem('CapacitorStorage.hasRunBefore', 'true');
+    }, JSON.stringify(token));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(preview.origin);
+    await page.locator('section[data-route="NavigationRoute"]').waitFor({ timeout: 60_000 });
+    const shellAt = Date.now();
+    const discover = page.getByTestId('feed-tab-discover');
+    await discover.locator('article').first().waitFor({ timeout: 60_000 });
+    const firstCardsMs = Date.now() - shellAt;
+
+    const list = discover.getByRole('region', { name: 'Découvrir' });
+    // Frame times, measured in the page while a scripted finger keeps scrolling.
+    await page.evaluate(() => {
+      const w = window;
+      w.__frames = [];
+      let last = performance.now();
+      const tick = (now) => {
+        w.__frames.push(now - last);
+        last = now;
+        if (!w.__stopFrames) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const started = Date.now();
+    let reached = 0;
+    while (Date.now() - started < SCROLL_LIMIT_MS) {
+      reached = await list.evaluate((node) => {
+        node.scrollTop += 700;
+        const rows = [...node.querySelectorAll('[data-feed-index]')].map((row) =>
+          Number(row.getAttribute('data-feed-index')),
+        );
+        return Math.max(0, ...rows);
+      });
+      if (reached >= FEED_POSTS - 1) break;
+      await page.waitForTimeout(16);
+    }
+    const frames = await page.evaluate(() => {
+      window.__stopFrames = true;
+      return window.__frames.slice(1);
+    });
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    console.log(`\nthe community feed, signed in, at 4× CPU, over ${FEED_POSTS} seeded posts:`);
+    check('  shell to the first cards', firstCardsMs, targets.firstCardsMs, (v, t) => v <= t, ' ms');
+    console.log(
+      `    scrolled to post ${reached + 1} in ${Math.round((Date.now() - started) / 1000)} s, ${frames.length} frames`,
+    );
+    check(
+      '  95th-percentile frame while scrolling',
+      percentile(frames, 95).toFixed(1),
+      targets.frameP95Ms,
+      (v, t) => Number(v) <= t,
+      ' ms',
+    );
+    check(
+      '  JS heap after the scroll',
+      (heap.usedSize / 1e6).toFixed(1),
+      targets.heapMb,
+      (v, t) => Number(v) <= t,
+      ' MB',
+    );
+    check('  posts scrolled through', reached + 1, FEED_POSTS, (v, t) => v >= t);
+    await context.close();
+  } finally {
+    await browser.close();
+    preview.stop();
+  }
+}
