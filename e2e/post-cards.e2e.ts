@@ -43,6 +43,8 @@ async function open(page: Page) {
 test('the fixture page shows a card of every kind, with no serious accessibility fault and every control named', async ({
   page,
 }) => {
+  // Two dozen screenshots and a full scan: more than the default time on a loaded machine.
+  test.setTimeout(90_000);
   await open(page);
   for (const kind of KINDS) {
     const card = page.getByTestId(`card-${kind}`);
