@@ -1,6 +1,7 @@
 import { resetTokenResolver } from './auth.ts';
 import { db } from './db.ts';
 import { routeFailures } from './failures.ts';
+import { resetPushService } from './push-service.ts';
 import { requestLog } from './request-log.ts';
 
 /** The stand-in as it starts: seeded store, empty log, no failures, the real token check. */
@@ -9,4 +10,5 @@ export function resetMockApi(): void {
   requestLog.clear();
   routeFailures.clear();
   resetTokenResolver();
+  resetPushService();
 }

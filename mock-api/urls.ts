@@ -18,6 +18,7 @@ export const mockApiUrls = {
   web: `${MOCK_API_ROOT}/web`,
   /** The hosted-video player pages (`VIDEO_HOST_URL`). */
   video: `${MOCK_API_ROOT}/video`,
+  push: `${MOCK_API_ROOT}/push`,
   /** Seed pictures and other static files committed under mock-api/assets/. */
   assets: `${MOCK_API_ROOT}/assets`,
   /** Test control: request log, failure injection, reset. Not a service the app knows. */

@@ -1,7 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { z } from 'zod';
 import { routeFailures, routeFailureSchema } from '../failures.ts';
+import { findMemberByLogin } from '../members.ts';
 import { expireAccessTokens, memberSession } from '../oauth-tokens.ts';
+import { sendPushToMember } from '../push-service.ts';
 import { requestLog } from '../request-log.ts';
 import { resetMockApi } from '../reset.ts';
 import { anyOrigin, mockApiUrls } from '../urls.ts';
@@ -91,6 +93,24 @@ export const controlHandlers = [
       .safeParse(await request.json().catch(() => ({})));
     if (!body.success) return HttpResponse.json({ error: z.prettifyError(body.error) }, { status: 400 });
     return HttpResponse.json({ expired: expireAccessTokens(body.data.accessToken) });
+  }),
+  // A push message to every device a member registered: {"login", "data", "opened"?}; "opened" plays a tap on it.
+  post('/push', async ({ request }) => {
+    const body = z
+      .object({
+        login: z.string(),
+        data: z.record(z.string(), z.string()),
+        opened: z.boolean().optional(),
+      })
+      .safeParse(await request.json().catch(() => undefined));
+    if (!body.success) return HttpResponse.json({ error: z.prettifyError(body.error) }, { status: 400 });
+    const member = findMemberByLogin(body.data.login);
+    if (!member) return HttpResponse.json({ error: 'No such member.' }, { status: 404 });
+    const delivered = sendPushToMember(member.id, {
+      data: body.data.data,
+      opened: body.data.opened ?? false,
+    });
+    return HttpResponse.json({ delivered });
   }),
   post('/reset', () => {
     resetMockApi();

@@ -10,6 +10,7 @@ import { oauthHandlers } from './oauth.ts';
 import { favoriteHandlers } from './favorites.ts';
 import { mediaHandlers } from './media.ts';
 import { notificationHandlers } from './notifications.ts';
+import { pushHandlers } from './push.ts';
 import { hivoHandlers } from './hivos.ts';
 import { postHandlers } from './posts.ts';
 import { userHandlers } from './users.ts';
@@ -35,4 +36,5 @@ export const handlers: readonly RequestHandler[] = [
   ...hivoHandlers,
   ...notificationHandlers,
   ...contestHandlers,
+  ...pushHandlers,
 ];

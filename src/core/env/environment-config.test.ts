@@ -59,7 +59,7 @@ describe('environment file', () => {
     });
   });
 
-  it('has a getter for each of the 23 keys', () => {
+  it('has a getter for each of the 25 keys', () => {
     const text = EnvironmentKey.values.map((key) => `${key.name}=value-of-${key.name}`).join('\n');
     const env = EnvironmentConfig.fromText(text, origin);
     const getters = [
@@ -86,6 +86,8 @@ describe('environment file', () => {
       env.datadogClientToken,
       env.datadogEnv,
       env.supportEmail,
+      env.pushVapidPublicKey,
+      env.pushServiceUrl,
     ];
     // Every getter gives its key's text, in key order; the debug switch is false for any text but "true".
     const expected = EnvironmentKey.values.map((key) =>

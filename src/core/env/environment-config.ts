@@ -139,6 +139,12 @@ export class EnvironmentConfig {
   get supportEmail(): string | undefined {
     return this.value(EnvironmentKey.SUPPORT_EMAIL);
   }
+  get pushVapidPublicKey(): string | undefined {
+    return this.value(EnvironmentKey.PUSH_VAPID_PUBLIC_KEY);
+  }
+  get pushServiceUrl(): string | undefined {
+    return this.value(EnvironmentKey.PUSH_SERVICE_URL);
+  }
 }
 
 /** "/mock-api/api" becomes "<origin>/mock-api/api"; absolute addresses and other texts stay as they are. */

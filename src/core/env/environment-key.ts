@@ -41,5 +41,9 @@ export const EnvironmentKey = defineEnum('EnvironmentKey', {
   datadogEnv: PLAIN,
   /** Where the feedback mails go. */
   SUPPORT_EMAIL: PLAIN,
+  /** The public (VAPID) key of the web push subscription; without it a browser gets no push messages. */
+  PUSH_VAPID_PUBLIC_KEY: PLAIN,
+  /** A push service of the environment's own (the stand-in's) that the browser reaches instead of its vendor's. */
+  PUSH_SERVICE_URL: ADDRESS,
 });
 export type EnvironmentKey = EnumOf<typeof EnvironmentKey>;

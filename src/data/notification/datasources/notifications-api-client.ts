@@ -139,4 +139,9 @@ export class NotificationsApiClient {
     await this.secureStorage.delete(PUSH_NOTIF_TOKEN);
     return true;
   }
+
+  /** Forgets the registered device's path without asking the service. */
+  forgetDeviceToken(): Promise<void> {
+    return this.secureStorage.delete(PUSH_NOTIF_TOKEN);
+  }
 }

@@ -16,7 +16,12 @@ export class UserPushDeviceRepositoryImpl extends UserPushDeviceRepository {
     return this.client.postDeviceToken(pushToken);
   }
 
-  deleteUserPushDevice(): Promise<boolean> {
-    return this.client.deleteDeviceToken();
+  async deleteUserPushDevice(): Promise<boolean> {
+    try {
+      return await this.client.deleteDeviceToken();
+    } finally {
+      // Kept after a refusal, the path would follow the device into the next member's session.
+      await this.client.forgetDeviceToken();
+    }
   }
 }
