@@ -75,8 +75,8 @@ describe('the environment files', () => {
   it('list the same keys, once each, the local one pointing at the stand-in', () => {
     const local = readEnv('env/.env_local');
     const names = local.map(([key]) => key);
-    expect(names).toHaveLength(23);
-    expect(new Set(names).size).toBe(23);
+    expect(names).toHaveLength(25);
+    expect(new Set(names).size).toBe(25);
     expect(readEnv('env/.env_production.example').map(([key]) => key)).toEqual(names);
     const values = Object.fromEntries(local);
     for (const key of [

@@ -33,6 +33,8 @@ export const SHIPPED_ENVIRONMENT_KEYS: readonly string[] = [
   'datadogClientToken',
   'datadogEnv',
   'SUPPORT_EMAIL',
+  'PUSH_VAPID_PUBLIC_KEY',
+  'PUSH_SERVICE_URL',
 ];
 
 // Vite's own deny list, which a `deny` of ours replaces, and every environment file of ours: only the chosen

@@ -38,6 +38,7 @@ describe('the provider tree', () => {
   it('makes the push-messaging bloc, with what it reads, before anything is looked up', () => {
     const { registry } = build();
     expect(registry.creationOrder).toEqual([
+      'PushMessaging',
       'SecureStorage',
       'NotificationsApiClient',
       'UserPushDeviceRepository',

@@ -3,10 +3,11 @@ import { ReloadCurrentUserEvent } from '../../domain/authentication/blocs/authen
 import { EventBusBloc } from '../../domain/event-bus/blocs/event-bus-bloc';
 import { SelectTagsBloc } from '../../domain/publication/blocs/select-tags-bloc';
 import { ResetSelectedTagsEvent } from '../../domain/publication/blocs/select-tags-event';
+import { FirebaseMessagingBloc } from '../../domain/notification/blocs/firebase-messaging-bloc';
+import { DeleteTokenEvent, InitializeEvent } from '../../domain/notification/blocs/firebase-messaging-event';
 import { PublicationBloc } from '../../domain/publication/blocs/publication-bloc';
 import { ResetStateEvent } from '../../domain/publication/blocs/publication-event';
 import { PublicationState, PublishStatus } from '../../domain/publication/blocs/publication-state';
-import { notificationPending } from '../../data/notification/notification-area';
 import { notSentYet, type ProviderArea } from '../../main-provider-tree';
 import { VezizidaDiscoverBloc } from '../../domain/feed/blocs/vezizida-discover-bloc';
 import { VezizidaDiscoverLoadEvent } from '../../domain/feed/blocs/vezizida-discover-event';
@@ -28,8 +29,8 @@ export const applicationArea: ProviderArea = {
           ? status.name
           : 'other';
       },
-      initializePush: notSentYet(notificationPending.FirebaseMessagingBloc, 'InitializeEvent'),
-      deletePushToken: notSentYet(notificationPending.FirebaseMessagingBloc, 'DeleteTokenEvent'),
+      initializePush: () => get(FirebaseMessagingBloc).add(new InitializeEvent({})),
+      deletePushToken: () => get(FirebaseMessagingBloc).add(new DeleteTokenEvent({})),
       // Nothing of the signed-out member's draft may be published with the next member's session.
       resetPublication: () => {
         get(PublicationBloc).add(new ResetStateEvent({}));

@@ -21,6 +21,8 @@ import { TestAuthenticationBloc } from './test-authentication-bloc';
 import { NotificationAnalytics } from '../../presentation/screens/notifications/notification-analytics';
 import { registerComposer } from './composer-fakes';
 import { registerFeed } from './feed-fakes';
+import { PushMessaging } from '../../domain/notification/repositories/push-messaging';
+import { FakePushMessaging } from './fake-push-messaging';
 
 /** Links a test opens; one opened before anybody listens waits, as on the platform. */
 export class FakeAppLinks extends AppLinks {
@@ -111,6 +113,7 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
   const links = new FakeAppLinks();
   const shares = new FakeShareIntake();
   const launcher = new RecordingUrlLauncher();
+  const push = new FakePushMessaging(log);
   const inAppReview = new FakeInAppReview();
   const deviceInfo = new FixedDeviceInfo();
   const config = new Config(options.config ?? { mobile: { ad: { enabled: false } } });
@@ -183,6 +186,7 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
         { dispose: (b) => b.close() },
       )
       .lazy(NotificationAnalytics, () => analytics)
+      .lazy(PushMessaging, () => push)
       .lazy(HomeShellWiring, () => wiring);
   /** The shell's entries and, for the feed it shows and the composer pages it opens, theirs. */
   const registerWithComposer = (registry: Registry): Registry =>
@@ -195,6 +199,7 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
     links,
     shares,
     launcher,
+    push,
     inAppReview,
     deviceInfo,
     wiring,

@@ -60,7 +60,13 @@ afterEach(() => {
 
 /** The app signed in on the home shell, over the shell's fakes. */
 async function signedInShell(options: HomeShellWorldOptions & { signIn?: boolean } = {}) {
-  const world = homeShellWorld(options);
+  return signedInShellOf(homeShellWorld(options), options);
+}
+
+async function signedInShellOf(
+  world: ReturnType<typeof homeShellWorld>,
+  options: HomeShellWorldOptions & { signIn?: boolean } = {},
+) {
   const registry = world
     .register(new Registry())
     .lazy(MainListenersWiring, () => silentMainListeners(() => world.authentication))
@@ -87,7 +93,8 @@ async function signedInShell(options: HomeShellWorldOptions & { signIn?: boolean
   } else {
     await become(new AuthenticationAuthenticated({ user: marie }));
     // The shell's code loads on first use, slowly when the whole suite runs at once.
-    await screen.findByRole('button', { name: 'marie.d' }, { timeout: FIRST_LOAD_MS });
+    // Hidden too: a page a push message opens may cover the shell already.
+    await screen.findByRole('button', { name: 'marie.d', hidden: true }, { timeout: FIRST_LOAD_MS });
   }
   const tabs = registry.get(TabsBloc);
   const tabStates: TabsState[] = [];
@@ -471,5 +478,54 @@ describe('the review prompt', () => {
     });
     expect(registry.get(InAppReviewBloc).state.shouldShow).toBe(true);
     expect(screen.queryByTestId('in-app-review-overlay')).toBeNull();
+  });
+});
+
+describe('push messages', () => {
+  const POST_ID = postUuid(12);
+  const likePost = {
+    'notificationType.category': 'social',
+    'notificationType.key': 'like_post',
+    'like.post.id': POST_ID,
+  };
+  const events = (world: ReturnType<typeof homeShellWorld>) =>
+    world.log.calls.filter(([method]) => method === 'event').map(([, event]) => event);
+
+  it('opens the message whose tap launched the app, once, and counts it', async () => {
+    const world = homeShellWorld();
+    world.push.initialMessage = { data: likePost };
+    const { router } = await signedInShellOf(world);
+    await waitFor(() => expect(router.top.route.routeName).toBe('FullScreenPostRoute'));
+    expect(String(router.top.route)).toContain(`postId: /posts/${POST_ID}`);
+    expect(events(world)).toContainEqual({
+      name: 'Notification Opened',
+      props: { kind: 'push', read: 'no' },
+    });
+    expect(world.log.calls.filter(([method]) => method === 'getInitialMessage')).toHaveLength(1);
+  });
+
+  it('opens a message tapped in the background; one received in front only reloads the profile', async () => {
+    const { world, router, registry } = await signedInShell();
+    const relay: unknown[] = [];
+    registry.get(EventBusBloc).stream.subscribe((notice) => relay.push(notice));
+    await act(async () => world.push.messages.next({ data: likePost }));
+    expect(router.top.route.routeName).toBe('NavigationRoute');
+    expect(relay.map(String)).toContain('EventBusReloadProfile');
+    expect(events(world)).toContainEqual({ name: 'Push Notification Received' });
+    await act(async () => world.push.openedApp.next({ data: likePost }));
+    await waitFor(() => expect(router.top.route.routeName).toBe('FullScreenPostRoute'));
+  });
+
+  it('counts a message no handler takes, and takes none once the shell is gone', async () => {
+    const { world, become } = await signedInShell();
+    await act(async () => world.push.openedApp.next({ data: { 'notificationType.category': 'chat' } }));
+    expect(events(world)).toContainEqual({
+      name: 'Notification Opened',
+      props: { kind: 'push', read: 'no' },
+    });
+    await become(new AuthenticationNotAuthenticated({}));
+    world.log.clear();
+    await act(async () => world.push.openedApp.next({ data: likePost }));
+    expect(events(world)).toEqual([]);
   });
 });

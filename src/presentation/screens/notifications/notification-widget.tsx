@@ -1,0 +1,40 @@
+import { useEffect, useRef, useState } from 'react';
+import { logger } from '../../../core/logger';
+import { useService } from '../../../core/registry';
+import { PushMessaging } from '../../../domain/notification/repositories/push-messaging';
+import { handleRemoteMessage, onReceivedRemoteMessage } from './handler/notification-handlers';
+import { useNotificationHandlerContext } from './handler/use-notification-handler-context';
+import { NotificationAnalytics } from './notification-analytics';
+import { NotificationManager } from './notification-manager';
+
+/**
+ * The home shell's push messages: each one counted, a tapped one opened through the handlers (which reload the
+ * list first), a foreground one handed to the foreground handlers. Nothing is delivered once the shell is gone.
+ */
+export function NotificationWidget() {
+  const messaging = useService(PushMessaging);
+  const analytics = useService(NotificationAnalytics);
+  const context = useNotificationHandlerContext();
+  // One manager per shell: a remount (StrictMode) keeps the launch tap it is waiting for.
+  const [manager] = useState(() => new NotificationManager(messaging));
+  const latest = useRef(context);
+  latest.current = context;
+
+  useEffect(() => {
+    manager.messageCallback = (message, opened) => {
+      if (opened) {
+        void analytics.event({ name: 'Notification Opened', props: { kind: 'push', read: 'no' } });
+        void handleRemoteMessage(message.data, latest.current);
+      } else {
+        void analytics.event({ name: 'Push Notification Received' });
+        onReceivedRemoteMessage(message.data, latest.current);
+      }
+    };
+    manager.run().catch((error: unknown) => logger.e('error - push messages : ', error));
+    return () => {
+      manager.messageCallback = null;
+      manager.dispose();
+    };
+  }, [manager, analytics]);
+  return null;
+}
