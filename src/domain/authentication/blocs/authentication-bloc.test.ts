@@ -409,7 +409,7 @@ describe('AuthenticationBloc', () => {
           signedIn.copyWith({ status: BlocStatus.inProgress }),
           signedIn.copyWith({ status: BlocStatus.success }),
         ],
-        calls: [['users.deleteUserAccount', '/users/1']],
+        calls: [['pushDevices.deleteUserPushDevice'], ['users.deleteUserAccount', '/users/1']],
       },
       {
         name: 'in progress, then failed when the server refuses',
@@ -433,7 +433,7 @@ describe('AuthenticationBloc', () => {
           signedIn.copyWith({ status: BlocStatus.inProgress }),
           signedIn.copyWith({ status: BlocStatus.success }),
         ],
-        calls: [['users.deleteUserAccount', '/users/1']],
+        calls: [['pushDevices.deleteUserPushDevice'], ['users.deleteUserAccount', '/users/1']],
       },
     ]);
   });

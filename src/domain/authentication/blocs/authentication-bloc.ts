@@ -293,6 +293,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const { user, activeHivo, hivos } = state;
     emit(new AuthenticationAuthenticated({ user, activeHivo, hivos, status: BlocStatus.inProgress }));
     let status: BlocStatus = BlocStatus.success;
+    // Once the account is gone its token opens no request: the device's registration goes first.
+    await this.#unregisterPushDevice();
     try {
       await this.users.deleteUserAccount(user.id);
     } catch (error) {
