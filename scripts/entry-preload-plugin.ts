@@ -10,7 +10,7 @@ const ENTRY_MODULES = [
 /** The launcher's logo, the entry screen's picture and the one face of its text. */
 const ENTRY_ASSETS: readonly [RegExp, 'image' | 'font'][] = [
   [/assets\/images\/common\/logo\/ombrelia_white\.png$/, 'image'],
-  [/assets\/images\/login\/background\.png$/, 'image'],
+  [/assets\/images\/login\/background\.webp$/, 'image'],
   [/roboto-latin-600-normal\.woff2$/, 'font'],
 ];
 

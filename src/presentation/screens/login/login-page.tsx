@@ -17,7 +17,7 @@ import styles from './login-page.module.css';
 import { PanelSignIn } from './panel-sign-in';
 import { PanelSignUp } from './panel-sign-up';
 
-const background = dsAssetUrl('assets/images/login/background.png');
+const background = dsAssetUrl('assets/images/login/background.webp');
 
 /** What a visitor sees when nobody is signed in. */
 export function LoginPage() {
