@@ -28,19 +28,22 @@ test('a member opens the monthly contest from the drawer, registers, and browses
   const panel = contest.getByRole('tabpanel');
   const own = (await register.innerText()).includes('rénovation') ? 'Les rénovations' : 'Les constuctions';
   await expect(tabs.getByRole('tab', { name: new RegExp(own) })).toHaveAttribute('aria-selected', 'true');
-  const before = await panel.getByRole('button').count();
+  await expect(panel.getByRole('article').first()).toBeVisible();
+  const before = await panel.getByRole('article').count();
 
   await register.click();
   await expect(page.getByText('Félicitations, vous êtes bien inscrit au concours du mois')).toBeVisible();
   await expect(register).toHaveCount(0);
-  await expect(panel.getByRole('button')).toHaveCount(before + 1);
-  await expect(panel.getByRole('button', { name: /camille\.renove/ })).toBeVisible();
+  await expect(panel.getByRole('article')).toHaveCount(before + 1);
+  await expect(panel.getByRole('article', { name: 'camille.renove' })).toBeVisible();
   await page.screenshot({ path: 'e2e/out/contest-registered.png' });
 
+  await panel.getByRole('article').first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/out/contest-participants.png' });
   for (const name of ['Les constuctions', 'Les rénovations']) {
     await tabs.getByRole('tab', { name: new RegExp(name) }).click();
     await expect(tabs.getByRole('tab', { name: new RegExp(name) })).toHaveAttribute('aria-selected', 'true');
-    await expect(panel.getByRole('button').first()).toBeVisible();
+    await expect(panel.getByRole('article').first()).toBeVisible();
   }
 
   // The stand-in holds the entry: after a reload the member is no longer offered to register.

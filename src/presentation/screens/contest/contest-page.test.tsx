@@ -17,11 +17,14 @@ import { ContestCompetitorRepository } from '../../../domain/contest/repositorie
 import { ContestRepository } from '../../../domain/contest/repositories/contest-repository';
 import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
 import { UserRepository } from '../../../domain/user/repositories/user-repository';
+import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
+import { MediaRepository } from '../../../domain/media/repositories/media-repository';
+import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
 import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { CallLog } from '../../../test/fakes/call-log';
 import { recordingFake } from '../../../test/fakes/recording-fake';
-import { aHivo, aProjectType } from '../../../test/fixtures/hivo';
-import { aUser } from '../../../test/fixtures/user';
+import { aHivo, aHivoStats, aProjectType } from '../../../test/fixtures/hivo';
+import { aUser, aUserStats } from '../../../test/fixtures/user';
 import { ORouter } from '../../router/o-router';
 import { RouterContext } from '../../router/router-context';
 import { ContestPage } from './contest-page';
@@ -58,6 +61,7 @@ function showContest(log: CallLog) {
     getCurrentMonthlyContests: async () => [construction],
     getPreviousMonthlyContests: async () => [],
     getContestJurors: async () => [],
+    getContest: async () => construction,
   });
   const competitors = recordingFake<ContestCompetitorRepository>('competitors', log, {
     isUserContestCompetitor: async () => false,
@@ -70,6 +74,8 @@ function showContest(log: CallLog) {
       }),
     registerContestCompetitor: async () => entry(1),
     getWinnerContestCompetitor: async () => null,
+    getLastWonContestCompetitor: async () => null,
+    getActiveContestCompetitorsCounter: async () => 0,
   });
   const authentication = new SignedIn(
     new AuthenticationAuthenticated({
@@ -82,10 +88,27 @@ function showContest(log: CallLog) {
     .lazy(TabsBloc, () => new TabsBloc({ event: () => {} }))
     .lazy(ContestRepository, () => contests)
     .lazy(ContestCompetitorRepository, () => competitors)
+    // The cards load each member's profile: the member with its counters, then its active hivo.
     .lazy(UserRepository, () =>
       recordingFake<UserRepository>('users', new CallLog(), {
-        getUser: async (iri) => aUser({ id: iri, username: iri.replace('/users/', 'membre-') }),
+        getUserDatas: async (iri) =>
+          aUser({
+            id: iri,
+            username: iri.replace('/users/', 'membre-'),
+            activeHivo: '/hivos/9',
+            stats: aUserStats(),
+          }),
       }),
+    )
+    .lazy(HivoRepository, () =>
+      recordingFake<HivoRepository>('hivos', new CallLog(), {
+        getUserHivoDatas: async (id) => aHivo({ id, name: 'Maison témoin', stats: aHivoStats() }),
+        getUserHivosDatas: async () => [],
+      }),
+    )
+    .lazy(MediaRepository, () => recordingFake<MediaRepository>('medias', new CallLog(), {}))
+    .lazy(PostFeedsRxRepository, () =>
+      recordingFake<PostFeedsRxRepository>('store', new CallLog(), { fetchUser: async () => null as never }),
     );
   render(
     <DsTheme>
@@ -110,7 +133,7 @@ describe('the contest page', () => {
     log.heal('contests.getCurrentMonthlyContests');
     fireEvent.click(within(failure).getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByRole('button', { name: "J'inscris ma construction" })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: /membre-u-2/ })).toBeInTheDocument();
+    expect(await screen.findByRole('article', { name: 'membre-u-2' })).toHaveTextContent('Maison témoin');
   });
 
   it('brings the register button back and says "Opération impossible" when the registration fails', async () => {

@@ -31,7 +31,8 @@ import type { Hivo } from '../../../domain/hivo/entities/hivo';
 import type { User } from '../../../domain/user/entities/user';
 import { type AppLocalizations, useL10n } from '../../../l10n';
 import { DateExtension } from '../../utils/date-extension';
-import { ContestJurorCard, ContestMemberCard } from './contest-member-card';
+import { ContestHivoCard, ContestWinnerCard } from './contest-hivo-card';
+import { ContestJurorCard } from './contest-juror-card';
 import styles from './contest-page.module.css';
 
 const CONSTRUCTION_GLYPH = 59717;
@@ -147,10 +148,10 @@ function ContestBody({ hivo, user }: { hivo: Hivo; user: User }) {
       </div>
     );
   }
-  return <RunningContest main={main} ownIri={user.id} />;
+  return <RunningContest main={main} />;
 }
 
-function RunningContest({ main, ownIri }: { main: Contest; ownIri: string }) {
+function RunningContest({ main }: { main: Contest }) {
   const l10n = useL10n();
   const bloc = useBloc(ContestBloc);
   const state = useBlocState(ContestBloc);
@@ -205,7 +206,7 @@ function RunningContest({ main, ownIri }: { main: Contest; ownIri: string }) {
             {shown ? <div ref={button}>{registerButton}</div> : null}
           </header>
           <PedagogyCards main={main} />
-          <Winners state={state} ownIri={ownIri} />
+          <Winners state={state} />
           <section className={styles.section} aria-label="Jury">
             <h2 className={styles.sectionTitle}>Jury</h2>
             <p className={styles.sectionText}>{l10n.contestJurorsDescription}</p>
@@ -241,7 +242,7 @@ function RunningContest({ main, ownIri }: { main: Contest; ownIri: string }) {
                 else tabs.animateTo(state.contestCompetitorsTabIndex);
               }}
             />
-            <Competitors state={state} ownIri={ownIri} />
+            <Competitors state={state} />
           </section>
         </div>
       </DsLazyLoadScrollView>
@@ -284,7 +285,7 @@ function PedagogyCards({ main }: { main: Contest }) {
   );
 }
 
-function Winners({ state, ownIri }: { state: ContestState; ownIri: string }) {
+function Winners({ state }: { state: ContestState }) {
   const l10n = useL10n();
   const winners = [
     [l10n.contestTypeConstruction, state.constructionWinnerContestCompetitor],
@@ -300,7 +301,7 @@ function Winners({ state, ownIri }: { state: ContestState; ownIri: string }) {
           winner ? (
             <div key={label} className={styles.winner}>
               <span className={styles.winnerKind}>{label.toUpperCase()}</span>
-              <ContestMemberCard userIri={winner.author} ownIri={ownIri} />
+              <ContestWinnerCard userIri={winner.author} />
             </div>
           ) : null,
         )}
@@ -309,7 +310,7 @@ function Winners({ state, ownIri }: { state: ContestState; ownIri: string }) {
   );
 }
 
-function Competitors({ state, ownIri }: { state: ContestState; ownIri: string }) {
+function Competitors({ state }: { state: ContestState }) {
   const l10n = useL10n();
   const renovation = state.contestCompetitorsTabIndex === 1;
   const list = renovation ? state.renovationContestCompetitors : state.constructionContestCompetitors;
@@ -320,7 +321,7 @@ function Competitors({ state, ownIri }: { state: ContestState; ownIri: string })
         <p className={styles.sectionText}>{l10n.contestNoCompetitors}</p>
       ) : null}
       {list.map((entry) => (
-        <ContestMemberCard key={entry.iri} userIri={entry.author} ownIri={ownIri} />
+        <ContestHivoCard key={entry.iri} userIri={entry.author} />
       ))}
       {loading ? <DsLoaderDotted width={60} /> : null}
     </div>
