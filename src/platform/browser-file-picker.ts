@@ -12,6 +12,9 @@ export interface FilePickerOptions {
 
 /** The files the member picks in the browser's file dialog; an empty list when the dialog is cancelled. */
 export function pickFiles(options: FilePickerOptions, doc: Document = document): Promise<File[]> {
+  // Outside a tap the browser opens no dialog and tells nothing, not even a cancel: answer nothing at once.
+  const activation = doc.defaultView?.navigator.userActivation;
+  if (activation && !activation.isActive) return Promise.resolve([]);
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';

@@ -10,6 +10,8 @@ import { ProjectType } from '../../domain/hivo/entities/project-type';
 import { Media } from '../../domain/media/entities/media';
 import { PlanMedia } from '../../domain/plan/entities/plan-media';
 import { PrivacyPostType } from '../../domain/post/entities/privacy-post-type';
+import type { AssetThumbnail } from '../../domain/publication/entities/asset-thumbnail';
+import type { LocalFile } from '../../domain/publication/entities/library-asset';
 import { RequestType } from '../../domain/publication/entities/request-type';
 import { User } from '../../domain/user/entities/user';
 import { ComingSoonFeature } from '../screens/feed/coming-soon-feature';
@@ -24,6 +26,8 @@ export interface EditFieldController {
 }
 
 const callback = <F extends (...args: never[]) => unknown>() => field.object<F>('callback');
+/** What a picker or camera hands its opener instead of the composer. */
+export type FinishSelection = (assets: readonly AssetThumbnail[]) => void;
 // The settings blocs travel unchanged from the opening screen to the page; each page knows its own class.
 const bloc = () => field.object<AnyBloc>('bloc');
 const user = () => field.entity(() => User);
@@ -48,13 +52,17 @@ export class DiscoverProjectRouteArgs extends argsRecord('DiscoverProjectRouteAr
 
 export class DisplayPictureRouteArgs extends argsRecord('DisplayPictureRouteArgs', {
   imagePath: field.text(),
+  /** The picture itself, where a path alone cannot be read back (a browser). */
+  file: field.object<LocalFile>('file').optional(),
   shouldPop: field.bool(),
   index: field.int().optional(),
-  onFinishSelection: callback<() => void>().optional(),
+  onFinishSelection: callback<FinishSelection>().optional(),
 }) {}
 
 export class DisplayVideoRouteArgs extends argsRecord('DisplayVideoRouteArgs', {
   imagePath: field.text(),
+  /** The video itself, where a path alone cannot be read back (a browser). */
+  file: field.object<LocalFile>('file').optional(),
   shouldPop: field.bool(),
   onFinishSelection: callback<() => void>().optional(),
 }) {}
@@ -141,7 +149,7 @@ export class PhotoLibraryRouteArgs extends argsRecord('PhotoLibraryRouteArgs', {
   isFromHivo: field.bool().withDefault(false),
   shouldPop: field.bool().withDefault(true),
   index: field.int().optional(),
-  onFinishSelection: callback<() => void>().optional(),
+  onFinishSelection: callback<FinishSelection>().optional(),
   requestType: field.enumeration(RequestType).withDefault(RequestType.image),
 }) {}
 
@@ -187,7 +195,7 @@ export class TagsRouteArgs extends argsRecord('TagsRouteArgs', {
 export class TakePhotoRouteArgs extends argsRecord('TakePhotoRouteArgs', {
   shouldPop: field.bool().withDefault(true),
   index: field.int().optional(),
-  onFinishSelection: callback<() => void>().optional(),
+  onFinishSelection: callback<FinishSelection>().optional(),
 }) {}
 
 export class TakeVideoRouteArgs extends argsRecord('TakeVideoRouteArgs', {

@@ -16,11 +16,21 @@ export const routePages: RoutePages = {
   AuthRoute: lazyPage(() => import('./auth-page').then((m) => m.AuthPage)),
   NavigationRoute: lazyPage(() => import('../screens/content/content-page').then((m) => m.ContentPage)),
   ProfileRoute: notBuiltYet,
-  PhotoLibraryRoute: notBuiltYet,
-  TakePhotoRoute: notBuiltYet,
-  TakeVideoRoute: notBuiltYet,
-  DisplayPictureRoute: notBuiltYet,
-  DisplayVideoRoute: notBuiltYet,
+  PhotoLibraryRoute: lazyPage(() =>
+    import('../screens/publication/photo-library-page').then((m) => m.PhotoLibraryPage),
+  ),
+  TakePhotoRoute: lazyPage(() =>
+    import('../screens/publication/take-photo-page').then((m) => m.TakePhotoPage),
+  ),
+  TakeVideoRoute: lazyPage(() =>
+    import('../screens/publication/take-video-page').then((m) => m.TakeVideoPage),
+  ),
+  DisplayPictureRoute: lazyPage(() =>
+    import('../screens/publication/display-picture-page').then((m) => m.DisplayPicturePage),
+  ),
+  DisplayVideoRoute: lazyPage(() =>
+    import('../screens/publication/display-video-page').then((m) => m.DisplayVideoPage),
+  ),
   PhotoPublicationRoute: lazyPage(() =>
     import('../screens/publication/composer-pages').then((m) => m.PhotoPublicationPage),
   ),

@@ -131,6 +131,9 @@ export class FakeAssetsRepository extends AssetsRepository {
   async getAssetVideoListPaged(): Promise<AssetPaged> {
     throw new Error('not used');
   }
+  async getAssetCount(): Promise<number> {
+    return 0;
+  }
   async fileOf(asset: LibraryAsset): Promise<LocalFile | null> {
     return this.files.get(asset.id) ?? null;
   }

@@ -15,6 +15,9 @@ import type { AssetLocal } from '../datasources/asset-local';
 /** The library reads 30 assets a page when it gathers videos. */
 export const VIDEO_SCAN_PAGE_SIZE = 30;
 
+// The most items an album count reads.
+const COUNT_PAGE = 100_000;
+
 /** A library asset on its way into a post: a video, or a picture for every other kind. */
 export function libraryThumbnail(asset: PhotoLibraryAsset): AssetThumbnail {
   return new AssetThumbnail({
@@ -31,6 +34,11 @@ export class AssetsRepositoryImpl extends AssetsRepository {
 
   getAlbums(requestType: RequestType): Promise<readonly LibraryAlbum[]> {
     return this.local.getAlbums(requestType);
+  }
+
+  async getAssetCount(album: LibraryAlbum): Promise<number> {
+    // The library tells no count of its own: the album is read whole, once per picker.
+    return (await this.local.getAssetListPaged(album, 0, COUNT_PAGE)).length;
   }
 
   fileOf(asset: LibraryAsset): Promise<LocalFile | null> {

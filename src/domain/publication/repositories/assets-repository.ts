@@ -18,6 +18,9 @@ export abstract class AssetsRepository {
   /** At least 30 videos gathered from pages of 30 assets from `page` on, or all that remain; throws when the library cannot be read. */
   abstract getAssetVideoListPaged(album: LibraryAlbum, page: number, pageSize: number): Promise<AssetPaged>;
 
+  /** How many assets the album holds; throws when the library cannot be read. */
+  abstract getAssetCount(album: LibraryAlbum): Promise<number>;
+
   /** The file of a library asset, to upload; null when the library no longer has it. */
   abstract fileOf(asset: LibraryAsset): Promise<LocalFile | null>;
 }

@@ -48,13 +48,31 @@ function useAssetFile(asset: AssetThumbnail): LocalFile | null {
 }
 
 /** The picture of a picked, taken or published asset, covering its box; a video plays without sound. */
-export function AssetThumbnailView({ asset, alt = '' }: { asset: AssetThumbnail; alt?: string }) {
+export function AssetThumbnailView({
+  asset,
+  alt = '',
+  grid = false,
+}: {
+  asset: AssetThumbnail;
+  alt?: string;
+  /** In the picker's grid a video shows its first picture and does not play. */
+  grid?: boolean;
+}) {
   const preview = asset.imageWidget;
   const file = useAssetFile(asset);
   const fileUrl = useFileUrl(preview.kind === 'network' ? null : file);
   if (asset.type === TypeAsset.video && fileUrl) {
     return (
-      <video className={styles.thumbnail} src={fileUrl} muted playsInline loop autoPlay aria-label={alt} />
+      <video
+        className={styles.thumbnail}
+        src={fileUrl}
+        muted
+        playsInline
+        loop
+        autoPlay={!grid}
+        preload="metadata"
+        aria-label={alt}
+      />
     );
   }
   if (asset.type === TypeAsset.video && asset.video?.thumbnails) {

@@ -29,5 +29,6 @@ export function composerRoute(postType: PostType): PageRouteInfo {
 
 /** The route name of the composer of a kind of post, which the pickers return to. */
 export function composerRouteName(postType: PostType | null): string {
-  return (postType ? COMPOSERS[postType.name] : PhotoPublicationRoute).name;
+  // The route's own name: a class name does not survive the build's minifier.
+  return postType ? composerRoute(postType).routeName : new PhotoPublicationRoute().routeName;
 }

@@ -42,7 +42,7 @@ export function HeaderPublication() {
           {postType === PostType.event ? (
             <span className={styles.hivoName}>{activeHivo?.name ?? ''}</span>
           ) : (
-            <HivoChooserProvider userId={user.id} activeHivo={activeHivo} />
+            <HivoChooserProvider userId={user.id} activeHivo={activeHivo} activeHivoId={user.activeHivo} />
           )}
         </div>
       </div>
@@ -51,7 +51,15 @@ export function HeaderPublication() {
   );
 }
 
-function HivoChooserProvider({ userId, activeHivo }: { userId: string; activeHivo: Hivo | null }) {
+function HivoChooserProvider({
+  userId,
+  activeHivo,
+  activeHivoId,
+}: {
+  userId: string;
+  activeHivo: Hivo | null;
+  activeHivoId: string | null;
+}) {
   const hivos = useService(HivoRepository);
   // The header's own list of hivos, loaded once and closed with it.
   return (
@@ -62,17 +70,19 @@ function HivoChooserProvider({ userId, activeHivo }: { userId: string; activeHiv
         return bloc;
       }}
     >
-      <HivoChooser activeHivo={activeHivo} />
+      <HivoChooser activeHivo={activeHivo} activeHivoId={activeHivoId} />
     </BlocProvider>
   );
 }
 
-function HivoChooser({ activeHivo }: { activeHivo: Hivo | null }) {
+function HivoChooser({ activeHivo, activeHivoId }: { activeHivo: Hivo | null; activeHivoId: string | null }) {
   const publication = useBloc(PublicationBloc);
   const chosen = useBlocState(publication, (draft) => draft.hivo);
   const hivos = useBlocState(useBloc(SelectHivoBloc), (state) => state.hivos) ?? [];
   const byId = useMemo(() => new Map(hivos.map((hivo) => [hivo.id, hivo])), [hivos]);
-  const shown = chosen?.name ?? activeHivo?.name ?? '';
+  // The active hivo, as the member's data give it or, before they are loaded, as the list names it.
+  const active = activeHivo ?? (activeHivoId ? (byId.get(activeHivoId) ?? null) : null);
+  const shown = chosen?.name ?? active?.name ?? '';
   return (
     <span className={styles.hivoChooser}>
       <span>{shown}</span>
@@ -81,7 +91,7 @@ function HivoChooser({ activeHivo }: { activeHivo: Hivo | null }) {
         <select
           className={styles.hivoSelect}
           aria-label={shown}
-          value={chosen?.id ?? activeHivo?.id ?? ''}
+          value={chosen?.id ?? active?.id ?? ''}
           onChange={(event) => {
             const hivo = byId.get(event.target.value);
             if (hivo) publication.add(new SetElementPublicationEvent({ hivo: hivo.summary }));

@@ -1,0 +1,149 @@
+import { expect, type FileChooser, type Page, test } from '@playwright/test';
+// @ts-expect-error plain ES module shared with the node scripts
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { expectSettled, shownRoute } from './support/app.ts';
+import { mockApiFor } from './support/mock-api.ts';
+import { pictureFiles } from './support/pictures.ts';
+import { signInAs } from './support/session.ts';
+
+// Chromium's own test camera: a moving picture, no permission prompt.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+async function openPublishSheet(page: Page) {
+  await signInAs(page, 'camille.renove');
+  await page.goto('/');
+  await expectSettled(page, 'NavigationRoute');
+  await page.getByTestId('ds-navigation-center').click();
+  return page.getByRole('dialog', { name: 'Publier' });
+}
+
+/**
+ * Opens the photo library on the albums row and chooses `files` in the file dialog: the one it opens at once, or
+ * the one its albums tile opens when the browser kept it from opening one by itself.
+ */
+async function pickFromAlbums(page: Page, files: ReturnType<typeof pictureFiles>) {
+  const choose = (chooser: FileChooser) => void chooser.setFiles(files);
+  page.once('filechooser', choose);
+  await page.getByRole('button', { name: 'Choisir depuis mes albums' }).click();
+  const library = shownRoute(page, 'PhotoLibraryRoute');
+  const items = library.getByTestId('photo_library_item');
+  await expect(library.getByTestId('photo_library_import')).toBeVisible();
+  if ((await items.count()) === 0) {
+    const chooser = page.waitForEvent('filechooser');
+    page.off('filechooser', choose);
+    await library.getByTestId('photo_library_import').click();
+    await (await chooser).setFiles(files);
+  }
+  await expect(items).toHaveCount(files.length);
+  return library;
+}
+
+test('pictures from files: three picked reach the composer uploading, a mood is added, the seventh pick is refused, the post is created once', async ({
+  page,
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  await mockApi.fail({ method: 'POST', path: '/mock-api/api/media/upload', delayMs: 400 });
+  const sheet = await openPublishSheet(page);
+  await sheet.getByRole('button', { name: 'Publier une photo' }).click();
+  const library = await pickFromAlbums(page, pictureFiles(3));
+  const items = library.getByTestId('photo_library_item');
+  for (let i = 0; i < 3; i++) await items.nth(i).click();
+  await expect(library.getByText('3', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/composer-photo-library.png' });
+  await library.getByTestId('publication_photo_next_button').click();
+
+  const composer = shownRoute(page, 'PhotoPublicationRoute');
+  await expect(composer.getByTestId('publication_asset')).toHaveCount(3);
+  await expectSettled(page, 'PhotoPublicationRoute');
+  await page.screenshot({ path: 'e2e/out/composer-pictures-uploading.png' });
+
+  await composer.getByRole('button', { name: 'Ajouter une humeur' }).click();
+  const moods = shownRoute(page, 'MoodRoute');
+  await expect(moods.getByRole('heading', { name: 'Choisir une humeur' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/composer-moods.png' });
+  await moods.getByRole('button', { name: 'Fier' }).click();
+  await expect(composer.getByTestId('publication_mood')).toHaveText('- Fier');
+
+  await composer.getByRole('button', { name: 'Ajouter des photos' }).click();
+  const more = await pickFromAlbums(page, pictureFiles(4, 3));
+  const extra = more.getByTestId('photo_library_item');
+  for (let i = 0; i < 3; i++) await extra.nth(i).click();
+  await extra.nth(3).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Nombre de photos maximum atteint' });
+  await expect(dialog).toContainText("Vous pouvez ajouter jusqu'à 6 photos par publication");
+  await page.screenshot({ path: 'e2e/out/composer-photo-limit.png' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await more.getByTestId('publication_photo_next_button').click();
+  await expect(composer.getByTestId('publication_asset')).toHaveCount(6);
+
+  await composer.getByRole('textbox').first().fill('Notre cuisine est posée');
+  await composer.getByTestId('publication_next_button').click();
+  const tags = shownRoute(page, 'TagsRoute');
+  await tags.getByRole('button', { name: 'Cuisine' }).click();
+  await tags.getByTestId('publication_tags_next_button').click();
+  await expect(composer.getByTestId('publication_next_button')).toHaveText('Publier');
+  await composer.getByTestId('publication_next_button').click();
+  await expect(shownRoute(page, 'NavigationRoute')).toBeVisible();
+
+  await expect
+    .poll(
+      async () => (await mockApi.requests('/mock-api/api/posts')).filter((r) => r.method === 'POST').length,
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(1);
+  const uploads = (await mockApi.requests('/mock-api/api/media/upload')).filter(
+    (r) => r.status === 201 || r.status === 200,
+  );
+  expect(uploads).toHaveLength(6);
+});
+
+test('a photo taken with the camera reaches the pictures composer', async ({ page }) => {
+  const sheet = await openPublishSheet(page);
+  await sheet.getByRole('button', { name: 'Publier une photo' }).click();
+  await page.getByRole('button', { name: 'Prendre une photo' }).click();
+  const camera = shownRoute(page, 'TakePhotoRoute');
+  await expect(camera.getByTestId('camera_preview')).toBeVisible();
+  await expect
+    .poll(() => camera.getByTestId('camera_preview').evaluate((video: HTMLVideoElement) => video.videoWidth))
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: 'e2e/out/composer-camera.png' });
+  await camera.getByTestId('take_picture_button').click();
+
+  const shot = shownRoute(page, 'DisplayPictureRoute');
+  await expect(shot.getByTestId('display_picture').locator('img')).toBeVisible();
+  await shot.getByTestId('display_picture_next_button').click();
+  const composer = shownRoute(page, 'PhotoPublicationRoute');
+  await expect(composer.getByTestId('publication_asset')).toHaveCount(1);
+  await expectSettled(page, 'PhotoPublicationRoute');
+  await page.screenshot({ path: 'e2e/out/composer-camera-photo.png' });
+});
+
+test('a video recorded for 2 s plays in a loop, then is the video of the composer', async ({ page }) => {
+  const sheet = await openPublishSheet(page);
+  await sheet.getByRole('button', { name: 'Publier une vidéo' }).click();
+  await page.getByRole('button', { name: 'Prendre une vidéo' }).click();
+  const camera = shownRoute(page, 'TakeVideoRoute');
+  await expect
+    .poll(() => camera.getByTestId('camera_preview').evaluate((video: HTMLVideoElement) => video.videoWidth))
+    .toBeGreaterThan(0);
+  await camera.getByTestId('record_video_button').click();
+  await page.waitForTimeout(2_000);
+  await expect(camera.getByTestId('video_timer')).toHaveText(/00:0[2-3]/);
+  await camera.getByTestId('record_video_button').click();
+
+  const preview = shownRoute(page, 'DisplayVideoRoute');
+  const video = preview.getByTestId('display_video');
+  await expect(video).toHaveAttribute('loop', '');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+  await page.screenshot({ path: 'e2e/out/composer-video-preview.png' });
+  await preview.getByTestId('display_video_next_button').click();
+  const composer = shownRoute(page, 'VideoPublicationRoute');
+  await expect(composer.getByTestId('publication_asset')).toHaveCount(1);
+});
