@@ -122,16 +122,16 @@ export class RecordingVideoRepository extends VideoRepository {
 export class FakeAssetsRepository extends AssetsRepository {
   readonly files = new Map<string, LocalFile>();
 
-  async getAlbums(): Promise<readonly LibraryAlbum[]> {
+  async getAlbums(_requestType?: unknown): Promise<readonly LibraryAlbum[]> {
     return [];
   }
-  async getAssetListPaged(): Promise<readonly AssetThumbnail[]> {
+  async getAssetListPaged(_album: LibraryAlbum, _page: number, _size: number): Promise<readonly AssetThumbnail[]> {
     return [];
   }
   async getAssetVideoListPaged(): Promise<AssetPaged> {
     throw new Error('not used');
   }
-  async getAssetCount(): Promise<number> {
+  async getAssetCount(_album: LibraryAlbum): Promise<number> {
     return 0;
   }
   async fileOf(asset: LibraryAsset): Promise<LocalFile | null> {
