@@ -70,7 +70,7 @@ export class RecordingMediaRepository extends MediaRepository {
     super();
   }
 
-  async getMedias(): Promise<readonly Media[]> {
+  async getMedias(_itemsPerPage: number, _hivoIri: string, _page: number): Promise<readonly Media[]> {
     return [];
   }
 
@@ -125,7 +125,11 @@ export class FakeAssetsRepository extends AssetsRepository {
   async getAlbums(_requestType?: unknown): Promise<readonly LibraryAlbum[]> {
     return [];
   }
-  async getAssetListPaged(_album: LibraryAlbum, _page: number, _size: number): Promise<readonly AssetThumbnail[]> {
+  async getAssetListPaged(
+    _album: LibraryAlbum,
+    _page: number,
+    _size: number,
+  ): Promise<readonly AssetThumbnail[]> {
     return [];
   }
   async getAssetVideoListPaged(): Promise<AssetPaged> {
