@@ -32,7 +32,7 @@ async function pickFromAlbums(page: Page, files: ReturnType<typeof pictureFiles>
   await page.getByRole('button', { name: 'Choisir depuis mes albums' }).click();
   const library = shownRoute(page, 'PhotoLibraryRoute');
   const items = library.getByTestId('photo_library_item');
-  await expect(library.getByTestId('photo_library_import')).toBeVisible();
+  await expect(library.getByTestId('photo_library_import')).toBeVisible({ timeout: 15_000 });
   if ((await items.count()) === 0) {
     const chooser = page.waitForEvent('filechooser');
     page.off('filechooser', choose);

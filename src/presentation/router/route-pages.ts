@@ -46,8 +46,12 @@ export const routePages: RoutePages = {
   EventPublicationRoute: lazyPage(() =>
     import('../screens/publication/composer-pages').then((m) => m.EventPublicationPage),
   ),
-  PollPublicationRoute: notBuiltYet,
-  BeforeAfterPublicationRoute: notBuiltYet,
+  PollPublicationRoute: lazyPage(() =>
+    import('../screens/publication/slot-composers').then((m) => m.PollPublicationPage),
+  ),
+  BeforeAfterPublicationRoute: lazyPage(() =>
+    import('../screens/publication/slot-composers').then((m) => m.BeforeAfterPublicationPage),
+  ),
   MoodRoute: lazyPage(() => import('../screens/publication/mood-page').then((m) => m.MoodPage)),
   TagsRoute: lazyPage(() => import('../screens/publication/tags-page').then((m) => m.TagsPage)),
   EventsRoute: lazyPage(() => import('../screens/publication/events-page').then((m) => m.EventsPage)),

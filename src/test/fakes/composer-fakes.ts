@@ -248,5 +248,6 @@ export function registerComposer(registry: Registry, lists = new FakeReferenceLi
     )
     .lazy(SelectTagsBloc, () => new SelectTagsBloc(lists.tagsRepository), { dispose: (bloc) => bloc.close() })
     .lazy(AssetsRepository, () => new FakeAssetsRepository())
+    .lazy(MediaRepository, () => new RecordingMediaRepository())
     .lazy(HivoRepository, () => hivos);
 }

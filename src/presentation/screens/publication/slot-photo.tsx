@@ -1,0 +1,109 @@
+import { type AppLocalizations, useL10n } from '../../../l10n';
+import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
+import {
+  DsIcon,
+  DsItemBottomSheet,
+  type DsOverlay,
+  OmbreliaIcon,
+  showDsBottomSheet,
+  useDsOverlay,
+} from '../../../design-system';
+import type { StackRouter } from '../../router/stack-router';
+import { useRouter } from '../../router/router-context';
+import { PhotoLibraryRoute, TakePhotoRoute } from '../../router/routes';
+import { AssetThumbnailView } from './asset-thumbnail-view';
+import styles from './composer.module.css';
+
+/** The photo sheet of one slot (a before/after photo, a poll option): camera, albums or hivo, for that slot. */
+export function showSlotPhotoOptions(
+  overlay: DsOverlay,
+  router: StackRouter,
+  l10n: AppLocalizations,
+  index: number,
+  maxSelectedAssets: number,
+): void {
+  const rows = [
+    {
+      svg: 'assets/images/publication/camera.svg',
+      label: l10n.publishTakeAPicture,
+      route: () => new TakePhotoRoute({ shouldPop: true, index }),
+    },
+    {
+      svg: 'assets/images/publication/album.svg',
+      label: l10n.publishFromAlbums,
+      route: () => new PhotoLibraryRoute({ isFromHivo: false, shouldPop: true, maxSelectedAssets, index }),
+    },
+    {
+      svg: 'assets/images/publication/hivo.svg',
+      label: l10n.publishFromHivo,
+      route: () => new PhotoLibraryRoute({ isFromHivo: true, shouldPop: true, maxSelectedAssets, index }),
+    },
+  ];
+  showDsBottomSheet(
+    overlay,
+    (sheet) =>
+      rows.map((row) => (
+        <DsItemBottomSheet
+          key={row.label}
+          svg={row.svg}
+          color="black"
+          label={row.label}
+          onTap={() => {
+            sheet.pop();
+            void router.push(row.route());
+          }}
+        />
+      )),
+    { label: l10n.publicationAddPhotos },
+  );
+}
+
+/** A photo slot: the add box, or the photo with its delete badge. */
+export function SlotPhoto({
+  photo,
+  index,
+  maxSelectedAssets,
+  size,
+  label,
+  onRemove,
+  testId,
+}: {
+  photo: AssetThumbnail | null;
+  index: number;
+  maxSelectedAssets: number;
+  size: number;
+  label: string;
+  onRemove: () => void;
+  testId: string;
+}) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const overlay = useDsOverlay();
+  if (photo === null) {
+    return (
+      <button
+        type="button"
+        className={styles.addPhoto}
+        style={{ width: size, height: size }}
+        aria-label={`${l10n.publicationAddPhotos} : ${label}`}
+        onClick={() => showSlotPhotoOptions(overlay, router, l10n, index, maxSelectedAssets)}
+        data-testid={testId}
+      >
+        <DsIcon glyph={OmbreliaIcon.add} size={32} />
+      </button>
+    );
+  }
+  return (
+    <div className={styles.stripItem} style={{ width: size, height: size }} data-testid={testId}>
+      <AssetThumbnailView asset={photo} alt={label} />
+      <button
+        type="button"
+        className={styles.deleteBadge}
+        aria-label={`${l10n.appClose} ${label}`}
+        onClick={onRemove}
+      >
+        <DsIcon glyph={OmbreliaIcon.close} size={15} color="white" />
+      </button>
+    </div>
+  );
+}
