@@ -1,9 +1,9 @@
-import { expect, type FileChooser, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the node scripts
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { expectSettled, shownRoute } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
-import { pictureFiles } from './support/pictures.ts';
+import { pickFromAlbums, pictureFiles } from './support/pictures.ts';
 import { signInAs } from './support/session.ts';
 
 // Chromium's own test camera: a moving picture, no permission prompt.
@@ -20,27 +20,6 @@ async function openPublishSheet(page: Page) {
   await expectSettled(page, 'NavigationRoute');
   await page.getByTestId('ds-navigation-center').click();
   return page.getByRole('dialog', { name: 'Publier' });
-}
-
-/**
- * Opens the photo library on the albums row and chooses `files` in the file dialog: the one it opens at once, or
- * the one its albums tile opens when the browser kept it from opening one by itself.
- */
-async function pickFromAlbums(page: Page, files: ReturnType<typeof pictureFiles>) {
-  const choose = (chooser: FileChooser) => void chooser.setFiles(files);
-  page.once('filechooser', choose);
-  await page.getByRole('button', { name: 'Choisir depuis mes albums' }).click();
-  const library = shownRoute(page, 'PhotoLibraryRoute');
-  const items = library.getByTestId('photo_library_item');
-  await expect(library.getByTestId('photo_library_import')).toBeVisible({ timeout: 15_000 });
-  if ((await items.count()) === 0) {
-    const chooser = page.waitForEvent('filechooser');
-    page.off('filechooser', choose);
-    await library.getByTestId('photo_library_import').click();
-    await (await chooser).setFiles(files);
-  }
-  await expect(items).toHaveCount(files.length);
-  return library;
 }
 
 test('pictures from files: three picked reach the composer uploading, a mood is added, the seventh pick is refused, the post is created once', async ({

@@ -1,4 +1,6 @@
+import { expect, type FileChooser, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
+import { shownRoute } from './app.ts';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -54,4 +56,32 @@ export function pictureFiles(count: number, from = 0) {
     mimeType: 'image/png',
     buffer: solidPng(COLOURS[(from + i) % COLOURS.length] as [number, number, number]),
   }));
+}
+
+/**
+ * Opens the photo library through the button `row` and chooses `files` in its file dialog: the one it opens at
+ * once, or the one its albums tile opens when the browser kept it from opening one by itself.
+ */
+export async function pickFromAlbums(
+  page: Page,
+  files: ReturnType<typeof pictureFiles>,
+  row = 'Choisir depuis mes albums',
+) {
+  let chosen = false;
+  const choose = (chooser: FileChooser) => {
+    chosen = true;
+    void chooser.setFiles(files);
+  };
+  page.once('filechooser', choose);
+  await page.getByRole('button', { name: row }).click();
+  const library = shownRoute(page, 'PhotoLibraryRoute');
+  await expect(library.getByTestId('photo_library_import')).toBeVisible({ timeout: 15_000 });
+  if (!chosen) {
+    page.off('filechooser', choose);
+    const chooser = page.waitForEvent('filechooser');
+    await library.getByTestId('photo_library_import').click();
+    await (await chooser).setFiles(files);
+  }
+  await expect(library.getByTestId('photo_library_item')).toHaveCount(files.length, { timeout: 15_000 });
+  return library;
 }

@@ -44,6 +44,9 @@ export interface SelectImagesOptions {
 
 /** The state of one gallery picker: the device albums or the hivo's medias, by pages of 30, and the picks. */
 export class SelectImagesBloc extends Bloc<SelectImagesEvent, SelectImagesState> {
+  /** The albums the default album was chosen among: a library made of what the member chooses lists once. */
+  #listed: readonly LibraryAlbum[] | null = null;
+
   constructor(
     private readonly assets: AssetsRepository,
     private readonly medias: MediaRepository,
@@ -75,12 +78,14 @@ export class SelectImagesBloc extends Bloc<SelectImagesEvent, SelectImagesState>
     if (event.album !== null && state.selectedAlbum !== null && event.album.equals(state.selectedAlbum))
       return;
     const restart = event.reset || event.album !== null;
+    if (event.listAgain) this.#listed = null;
     emit(
       restart
         ? state.copyWith({
             blocStatus: BlocStatus.inProgress,
             selectedAlbum: event.album,
             selectedAssets: event.keepSelection ? state.selectedAssets : null,
+            ...(event.listAgain ? { albums: null } : {}),
           })
         : state.copyWith({ blocStatus: BlocStatus.inProgress }),
     );
@@ -153,6 +158,7 @@ export class SelectImagesBloc extends Bloc<SelectImagesEvent, SelectImagesState>
     const listed = this.state.albums;
     if (listed !== null) return defaultAlbumOf(listed, (album) => album.assetPathEntity);
     const albums = await this.assets.getAlbums(this.state.requestType);
+    this.#listed = albums;
     const chosen = defaultAlbumOf(albums, (album) => album);
     if (chosen === null) return null;
     return new AlbumAsset({ assetPathEntity: chosen, assetCount: await this.assets.getAssetCount(chosen) });
@@ -162,7 +168,8 @@ export class SelectImagesBloc extends Bloc<SelectImagesEvent, SelectImagesState>
     if (this.state.hivoId !== null || this.state.albums !== null) return;
     try {
       const albums: AlbumAsset[] = [];
-      for (const album of await this.assets.getAlbums(this.state.requestType)) {
+      const listed = this.#listed ?? (await this.assets.getAlbums(this.state.requestType));
+      for (const album of listed) {
         const assetCount = await this.assets.getAssetCount(album);
         if (assetCount === 0) continue;
         const [preview] = await this.assets.getAssetListPaged(album, 0, 1);

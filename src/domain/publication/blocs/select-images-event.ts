@@ -7,6 +7,8 @@ export class LoadAssetsEvent extends valueClass('LoadAssetsEvent', {
   album: field.entity(() => AlbumAsset).optional(),
   reset: field.bool().withDefault(false),
   keepSelection: field.bool().withDefault(false),
+  /** Lists the albums again (a library made of what the member chooses then asks them anew). */
+  listAgain: field.bool().withDefault(false),
 }) {}
 
 export class LoadAlbumAssetsEvent extends valueClass('LoadAlbumAssetsEvent', {}) {}

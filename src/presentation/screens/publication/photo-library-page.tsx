@@ -240,7 +240,9 @@ export function PhotoLibraryScreen({
             <button
               type="button"
               className={styles.importTile}
-              onClick={() => bloc.add(new LoadAssetsEvent({ reset: true, keepSelection: true }))}
+              onClick={() =>
+                bloc.add(new LoadAssetsEvent({ reset: true, keepSelection: true, listAgain: true }))
+              }
               data-testid="photo_library_import"
             >
               <DsIcon glyph={ALBUM_GLYPH} size={28} />

@@ -1,0 +1,121 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectSettled, shownRoute } from './support/app.ts';
+import { mockApiFor } from './support/mock-api.ts';
+import { pickFromAlbums, pictureFiles } from './support/pictures.ts';
+import { signInAs } from './support/session.ts';
+
+type MockApi = Awaited<ReturnType<typeof mockApiFor>>;
+
+async function openShell(page: Page) {
+  const session = await signInAs(page, 'camille.renove');
+  await page.goto('/');
+  await expectSettled(page, 'NavigationRoute');
+  return session;
+}
+
+async function openSheetRow(page: Page, row: string) {
+  await page.getByTestId('ds-navigation-center').click();
+  await page.getByRole('dialog', { name: 'Publier' }).getByRole('button', { name: row }).click();
+}
+
+/** The composer's tag step: one tag chosen, back on the composer. */
+async function chooseTag(page: Page, composer: ReturnType<typeof shownRoute>, tag: string) {
+  await composer.getByTestId('publication_next_button').click();
+  const tags = shownRoute(page, 'TagsRoute');
+  await tags.getByRole('button', { name: tag }).click();
+  await tags.getByTestId('publication_tags_next_button').click();
+  await expect(composer.getByTestId('publication_next_button')).toHaveText('Publier');
+}
+
+/** The posts created so far in this test, in order, with their bodies. */
+async function createdPosts(mockApi: MockApi) {
+  const posts = await mockApi.requests('/mock-api/api/posts');
+  return posts.filter((r) => r.method === 'POST' && r.status === 201);
+}
+
+async function publishAndReturn(
+  page: Page,
+  composer: ReturnType<typeof shownRoute>,
+  mockApi: MockApi,
+  count: number,
+) {
+  await composer.getByTestId('publication_next_button').click();
+  await expect(shownRoute(page, 'NavigationRoute')).toBeVisible();
+  await expect.poll(async () => (await createdPosts(mockApi)).length, { timeout: 15_000 }).toBe(count);
+}
+
+test('a question, a poll of three answers, an event, a before/after pair and an idea, each created once', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const mockApi = await mockApiFor(page, testInfo);
+  await openShell(page);
+
+  await openSheetRow(page, 'Poser une question');
+  const question = shownRoute(page, 'QuestionPublicationRoute');
+  await question.getByRole('textbox').first().fill('Quel parquet pour le séjour ?');
+  await chooseTag(page, question, 'Parquet');
+  await publishAndReturn(page, question, mockApi, 1);
+
+  await openSheetRow(page, 'Créer un sondage');
+  const poll = shownRoute(page, 'PollPublicationRoute');
+  await poll.getByRole('textbox').first().fill('Quelle couleur pour la cuisine ?');
+  await poll.getByRole('button', { name: 'Ajouter une option' }).click();
+  for (const [index, answer] of ['Vert sauge', 'Bleu nuit', 'Blanc cassé'].entries()) {
+    await poll.getByTestId(`textfield_option_${index}`).fill(answer);
+  }
+  await expect(poll.getByText('10/120')).toBeVisible();
+  await expect(poll.getByRole('button', { name: 'Ajouter une option' })).toBeVisible();
+  await expectSettled(page, 'PollPublicationRoute');
+  await page.screenshot({ path: 'e2e/out/composer-poll.png' });
+  await chooseTag(page, poll, 'Cuisine');
+  await publishAndReturn(page, poll, mockApi, 2);
+
+  await openSheetRow(page, 'Célébrer un événement');
+  await shownRoute(page, 'EventsRoute')
+    .getByRole('button', { name: /Remise des clés/ })
+    .click();
+  const event = shownRoute(page, 'EventPublicationRoute');
+  await event.getByTestId('publication_event_text').fill('Les clés sont à nous !');
+  await publishAndReturn(page, event, mockApi, 3);
+
+  await openSheetRow(page, 'Publier un avant/après');
+  const beforeAfter = shownRoute(page, 'BeforeAfterPublicationRoute');
+  await beforeAfter.getByRole('textbox').first().fill('La salle de bain, avant et après');
+  for (const [slot, file] of [
+    ['_PhotoBeforeAfter_before', 0],
+    ['_PhotoBeforeAfter_after', 1],
+  ] as const) {
+    await beforeAfter.getByTestId(slot).click();
+    const library = await pickFromAlbums(page, pictureFiles(1, file));
+    await library.getByTestId('photo_library_item').first().click();
+    await library.getByTestId('publication_photo_next_button').click();
+    await expect(beforeAfter.getByTestId(slot).locator('img')).toBeVisible();
+  }
+  await expectSettled(page, 'BeforeAfterPublicationRoute');
+  await page.screenshot({ path: 'e2e/out/composer-before-after.png' });
+  await chooseTag(page, beforeAfter, 'Salle de bain');
+  await publishAndReturn(page, beforeAfter, mockApi, 4);
+
+  await openSheetRow(page, 'Stocker une inspiration');
+  const library = await pickFromAlbums(page, pictureFiles(2, 4));
+  await library.getByTestId('photo_library_item').nth(0).click();
+  await library.getByTestId('photo_library_item').nth(1).click();
+  await library.getByTestId('publication_photo_next_button').click();
+  const idea = shownRoute(page, 'IdeaPublicationRoute');
+  await expect(idea.getByTestId('publication_asset')).toHaveCount(2);
+  await chooseTag(page, idea, 'Jardin');
+  await publishAndReturn(page, idea, mockApi, 5);
+
+  const bodies = (await createdPosts(mockApi)).map(
+    (r) => (r.body as { value: Record<string, unknown> }).value,
+  );
+  expect(bodies.map((body) => body.type)).toEqual(['question', 'survey', 'event', 'before-after', 'idea']);
+  expect((bodies[1]?.answers as { answer: string }[]).map((a) => a.answer)).toEqual([
+    'Vert sauge',
+    'Bleu nuit',
+    'Blanc cassé',
+  ]);
+  expect(bodies[3]?.medias).toHaveLength(2);
+  expect(bodies[4]?.medias).toHaveLength(2);
+});
