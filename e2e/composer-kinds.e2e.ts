@@ -13,9 +13,12 @@ async function openShell(page: Page) {
   return session;
 }
 
+/** The publish sheet's row; the sheet is open still when the composer was opened over it (a poll, an event). */
 async function openSheetRow(page: Page, row: string) {
-  await page.getByTestId('ds-navigation-center').click();
-  await page.getByRole('dialog', { name: 'Publier' }).getByRole('button', { name: row }).click();
+  const sheet = page.getByRole('dialog', { name: 'Publier' });
+  await page.waitForTimeout(400);
+  if (!(await sheet.isVisible())) await page.getByTestId('ds-navigation-center').click();
+  await sheet.getByRole('button', { name: row }).click();
 }
 
 /** The composer's tag step: one tag chosen, back on the composer. */

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
 import { useService } from '../../../core/registry';
@@ -87,7 +87,6 @@ export function PhotoLibraryPage({ args }: { args: PhotoLibraryRouteArgs | null 
           // Opened from the composer, its pictures show as picked.
           selection: onFinishSelection === null ? publication.state.assets : [],
         });
-        bloc.add(new LoadAssetsEvent({}));
         return bloc;
       }}
     >
@@ -135,6 +134,10 @@ export function PhotoLibraryScreen({
   const publication = useBloc(PublicationBloc);
   const state = useBlocState(bloc);
   const [panelOpen, setPanelOpen] = useState(false);
+  // Once the page is shown, not while it renders: a render React throws away would open a file dialog of its own.
+  useEffect(() => {
+    bloc.add(new LoadAssetsEvent({}));
+  }, [bloc]);
   const asked = useRef(0);
   const videos = requestType === RequestType.video;
   const fromHivo = state.hivoId !== null;
