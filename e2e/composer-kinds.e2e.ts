@@ -114,10 +114,10 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
     (r) => (r.body as { value: Record<string, unknown> }).value,
   );
   expect(bodies.map((body) => body.type)).toEqual(['question', 'survey', 'event', 'before-after', 'idea']);
-  expect((bodies[1]?.answers as { answer: string }[]).map((a) => a.answer)).toEqual([
-    'Vert sauge',
-    'Bleu nuit',
-    'Blanc cassé',
+  expect(bodies[1]?.answers).toMatchObject([
+    { answer: 'Vert sauge' },
+    { answer: 'Bleu nuit' },
+    { answer: 'Blanc cassé' },
   ]);
   expect(bodies[3]?.medias).toHaveLength(2);
   expect(bodies[4]?.medias).toHaveLength(2);
