@@ -108,7 +108,9 @@ export const routePages: RoutePages = {
   ParametersAccountRoute: notBuiltYet,
   ParametersNotificationRoute: notBuiltYet,
   ContestRoute: lazyPage(() => import('../screens/contest/contest-page').then((m) => m.ContestPage)),
-  FilteredVezizidaRoute: notBuiltYet,
+  FilteredVezizidaRoute: lazyPage(() =>
+    import('../screens/feed/filtered/filtered-vezizida-page').then((m) => m.FilteredVezizidaPage),
+  ),
   LoginRoute: lazyPage(() => import('../screens/login/login-page').then((m) => m.LoginPage)),
   HomeRoute: lazyPage(() => import('../screens/feed/home/home-page').then((m) => m.HomePage)),
   SignUpRoute: lazyPage(() => import('../screens/login/sign-up/sign-up-page').then((m) => m.SignUpPage)),

@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
-import { DsImage, DsVezizidaCard } from '../../../../design-system';
+import { DsImage, DsVezizidaCard, useDsOverlay } from '../../../../design-system';
 import { AdBloc } from '../../../../domain/ad/blocs/ad-bloc';
 import { PlayPauseAdEvent } from '../../../../domain/ad/blocs/ad-event';
 import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
@@ -32,6 +32,7 @@ import {
 } from '../../../../domain/feed/blocs/vezizida-follow-event';
 import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
 import { PublicationBloc } from '../../../../domain/publication/blocs/publication-bloc';
+import { SelectTagsBloc } from '../../../../domain/publication/blocs/select-tags-bloc';
 import type { Tag } from '../../../../domain/reference/entities/tag';
 import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
 import { ChangePageVezizidaEvent } from '../../../../domain/tabs/blocs/tabs-event';
@@ -40,9 +41,11 @@ import type { HomeRouteArgs } from '../../../router/route-args';
 import { useRouter } from '../../../router/router-context';
 import { FilteredVezizidaRoute, MyFollowsRoute, SearchRoute } from '../../../router/routes';
 import { DsButtonElevated } from '../../../../design-system';
+import { showAllFilters } from '../filters/filter-sheet';
 import { PostCardServicesProvider } from '../post-card/post-card-services';
 import { useAppPostCardServices } from '../post-card/post-card-app-services';
 import { FeedTabList } from './feed-tab-list';
+import { settled } from './settled';
 import styles from './home-page.module.css';
 import { PostLoaderBar, PublicationButtonBar, showsLoaderBar } from './publication-bars';
 import { DISCOVER_TAB, FOLLOW_TAB, SUGGESTED_TAB, SuggestedFilters } from './suggested-filters';
@@ -50,9 +53,6 @@ import { DISCOVER_TAB, FOLLOW_TAB, SUGGESTED_TAB, SuggestedFilters } from './sug
 const HEADER_HEIGHT = 184;
 // The upper block of the header: how far the header collapses.
 const COLLAPSIBLE = 126;
-const REFRESH_SETTLE_MS = 500;
-// A pull never waits longer than this for its list, whatever the feed does.
-const REFRESH_LIMIT_MS = 15_000;
 
 /** The community feed: the page's own follow bloc (with its count), then the screen. */
 export function HomePage({ args }: { args: HomeRouteArgs }) {
@@ -70,27 +70,6 @@ export function HomePage({ args }: { args: HomeRouteArgs }) {
   );
 }
 
-/** Waits for a state out of progress after a pull: 500 ms first, then the list's answer. */
-function settled(
-  stream: { subscribe(next: (s: { status: BlocStatus } | unknown) => void): { unsubscribe(): void } },
-  inProgress: () => boolean,
-): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      if (!inProgress()) return resolve();
-      const limit = setTimeout(done, REFRESH_LIMIT_MS);
-      const subscription = stream.subscribe(() => {
-        if (!inProgress()) done();
-      });
-      function done() {
-        clearTimeout(limit);
-        subscription.unsubscribe();
-        resolve();
-      }
-    }, REFRESH_SETTLE_MS);
-  });
-}
-
 function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
   const l10n = useL10n();
   const router = useRouter();
@@ -101,6 +80,8 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
   const authentication = useBloc(AuthenticationBloc);
   const tabsBloc = useBloc(TabsBloc);
   const ads = useBloc(AdBloc);
+  const selectTags = useBloc(SelectTagsBloc);
+  const overlay = useDsOverlay();
 
   const filterByTag = useCallback(
     (tag: Tag) => filterBloc.add(new FilterEvent({ filters: new VezizidaFilters({ tags: [tag] }) })),
@@ -169,7 +150,15 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
           <SuggestedFilters
             tab={tab}
             onSelectTab={(index) => tabsBloc.add(new ChangePageVezizidaEvent({ index }))}
-            onAllFilters={() => {}}
+            onAllFilters={() =>
+              showAllFilters({
+                overlay,
+                l10n,
+                filter: filterBloc,
+                selectTags,
+                track: (name) => services.track(name, {}),
+              })
+            }
           />
         </header>
         <div ref={tabsRef} className={styles.tabs} onScroll={onTabsScroll} data-testid="feed-tabs">

@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import { mockApiFor } from './support/mock-api.ts';
+import { signInAs } from './support/session.ts';
+
+const HAUTE_GARONNE_HIVOS = ['Toulousaine des Minimes', 'Grange à Luchon'];
+
+test('a member filters the feed by a department found by part of its name, re-filters by a hashtag, and goes back', async ({
+  page,
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  await signInAs(page, 'camille.renove');
+  await page.goto('/');
+  await expect(page.getByTestId('feed-tab-discover').locator('article').first()).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await page.getByRole('toolbar').getByRole('button', { name: 'Tous les filtres' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Les filtres' });
+  await expect(sheet.getByRole('button', { name: 'Valider mes filtres' })).toBeDisabled();
+  await sheet.getByRole('button', { name: 'Entrer un département' }).click();
+  await sheet.getByRole('textbox', { name: 'Entrer un département' }).fill('haute');
+  await expect(sheet.getByRole('listitem')).toHaveCount(9);
+  await page.screenshot({ path: 'e2e/out/feed-filters-departments.png' });
+  await sheet.getByRole('button', { name: 'Haute-Garonne' }).click();
+  await expect(sheet.getByRole('button', { name: 'Haute-Garonne', exact: true })).toBeVisible();
+  const projectType = sheet.getByRole('button', { name: 'Rénovation', pressed: false });
+  await projectType.click();
+  await expect(sheet.getByRole('button', { name: 'Rénovation', pressed: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/feed-filters-sheet.png' });
+  await sheet.getByRole('button', { name: 'Valider mes filtres' }).click();
+  await page.keyboard.press('Escape');
+
+  const filtered = page.locator('section[data-route="FilteredVezizidaRoute"]');
+  await expect(filtered.getByText('Haute-Garonne')).toBeVisible();
+  await expect(filtered.getByText('Rénovation')).toBeVisible();
+  const search = (await mockApi.requests('/mock-api/api/posts/search')).at(-1);
+  expect(search?.query['hivo.postalCode']).toBe('31');
+  const cards = filtered.locator('article');
+  await expect(cards.first().or(filtered.getByText('Aucun post'))).toBeVisible({ timeout: 15_000 });
+  for (const text of await cards.allInnerTexts()) {
+    expect(HAUTE_GARONNE_HIVOS.some((name) => text.includes(name))).toBe(true);
+  }
+  await page.screenshot({ path: 'e2e/out/feed-filters-filtered.png' });
+
+  // A hashtag of a card re-filters the page in place: no chip for a hashtag.
+  const hashtag = cards.first().getByRole('button', { name: /^#/ }).first();
+  const tag = await hashtag.innerText();
+  await hashtag.click();
+  await expect(filtered.getByText('Haute-Garonne')).toBeHidden();
+  await expect
+    .poll(async () => (await mockApi.requests('/mock-api/api/posts/search')).at(-1)?.query.q)
+    .toBe(tag);
+  await expect(filtered.locator('article').first()).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/out/feed-filters-hashtag.png' });
+
+  // Back to the unfiltered feed; the next hashtag opens the page again.
+  await filtered.getByRole('button', { name: 'Retour' }).click();
+  await expect(filtered).toBeHidden();
+  await expect(page.getByTestId('feed-tab-discover').locator('article').first()).toBeVisible();
+});
