@@ -8,7 +8,7 @@ import { DeleteTokenEvent, InitializeEvent } from '../../domain/notification/blo
 import { PublicationBloc } from '../../domain/publication/blocs/publication-bloc';
 import { ResetStateEvent } from '../../domain/publication/blocs/publication-event';
 import { PublicationState, PublishStatus } from '../../domain/publication/blocs/publication-state';
-import { notSentYet, type ProviderArea } from '../../main-provider-tree';
+import type { ProviderArea } from '../../main-provider-tree';
 import { VezizidaDiscoverBloc } from '../../domain/feed/blocs/vezizida-discover-bloc';
 import { VezizidaDiscoverLoadEvent } from '../../domain/feed/blocs/vezizida-discover-event';
 import { authenticationKind, MainListenersWiring } from './main-listeners';
