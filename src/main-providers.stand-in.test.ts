@@ -70,7 +70,6 @@ import { ContestCompetitorRepositoryImpl } from './data/contest/repositories/con
 import { ContestRepositoryImpl } from './data/contest/repositories/contest-repository-impl';
 import { ContestCompetitorRepository } from './domain/contest/repositories/contest-competitor-repository';
 import { ContestRepository } from './domain/contest/repositories/contest-repository';
-import { PostFeedsRxRepositoryImpl } from './data/proxy/repositories/post-feeds-rx-repository-impl';
 import { buildMainRegistry } from './main-providers';
 import { VezizidaFilterBloc } from './domain/feed/blocs/vezizida-filter-bloc';
 import type { BoxStore } from './platform/box-store';
@@ -182,7 +181,6 @@ describe('the provider tree over the stand-in', () => {
         [ContestCompetitorApiClient, ContestCompetitorApiClient],
         [ContestRepository, ContestRepositoryImpl],
         [ContestCompetitorRepository, ContestCompetitorRepositoryImpl],
-        [PostFeedsRxRepository, PostFeedsRxRepositoryImpl],
       ] as const satisfies readonly (readonly [Token<object>, abstract new (...args: never[]) => object])[]
     ).map(([token, Implementation]) => [tokenName(token), token, Implementation] as const),
   )('gives %s its working implementation', async (_name, token, Implementation) => {
@@ -190,6 +188,13 @@ describe('the provider tree over the stand-in', () => {
     const entry = registry.get(token);
     expect(entry).toBeInstanceOf(Implementation);
     expect(registry.get(token)).toBe(entry);
+  });
+
+  it('gives the post store, its code loaded at its first use, answering over the stand-in', async () => {
+    const registry = await tree();
+    const count = await registry.get(PostFeedsRxRepository).fetchVezizidaFollowCount();
+    expect(typeof count).toBe('number');
+    expect(requestsTo('/vezizida/follow/count')).toHaveLength(1);
   });
 
   it.each<[string, string, (get: Registry['get']) => Promise<unknown>]>([

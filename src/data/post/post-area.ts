@@ -13,7 +13,8 @@ import type { ProviderArea } from '../../main-provider-tree';
 import { PostsApiClient } from './datasources/posts-api-client';
 import { _PostsApi } from './datasources/posts-api';
 import { PostsBff } from './datasources/posts-bff';
-import { PostFeedsRxRepositoryImpl } from '../proxy/repositories/post-feeds-rx-repository-impl';
+import { deferredPostFeedsRxRepository } from '../proxy/repositories/deferred-post-feeds-rx-repository';
+import type { PostFeedsRxRepositoryDependencies } from '../proxy/repositories/post-feeds-rx-repository-impl';
 import { PostRepositoryImpl } from './repositories/post-repository-impl';
 
 /** The posts and the reactive post store over them. */
@@ -45,8 +46,8 @@ export const postArea: ProviderArea = {
         PreferencesRepository,
         PostsApiClient,
       ],
-      (get, { provider }) =>
-        new PostFeedsRxRepositoryImpl({
+      (get, { provider }) => {
+        const dependencies: PostFeedsRxRepositoryDependencies = {
           userRepository: get(UserRepository),
           hivoRepository: get(HivoRepository),
           projectTypesRepository: get(ProjectTypesRepository),
@@ -60,7 +61,14 @@ export const postArea: ProviderArea = {
           postsBff: provider.bff(PostsBff),
           isBffEnabled: () => Config.instance.isBffEnabled,
           analytics: tree.inputs.analytics,
-        }),
+        };
+        // Loaded at its first use: nothing signed out needs the store.
+        return deferredPostFeedsRxRepository(() =>
+          import('../proxy/repositories/post-feeds-rx-repository-impl').then(
+            (m) => new m.PostFeedsRxRepositoryImpl(dependencies),
+          ),
+        );
+      },
     );
   },
 };
