@@ -3,8 +3,8 @@ import { postIri } from '../mock-api/identifiers.ts';
 import { seedPostAuthor } from '../mock-api/seed/posts.ts';
 import { signInAs } from './support/session.ts';
 
-// The third post of the discover feed (after the pinned one and the newest): other tests like, comment on and read
-// the first two, while nobody signs in as this one's author.
+// A post near the top of the discover feed whose author no other test signs in as; other tests like, comment on
+// and read the pinned post and the newest one.
 const OWN_POST = 238;
 
 /** The first card of the discover feed that `has` holds. */
@@ -32,7 +32,15 @@ test('an author changes the audience of a post and the card’s options show it'
   await signInAs(page, seedPostAuthor(OWN_POST));
   await page.goto('/');
   const card = page.locator(`article[data-post="${postIri(OWN_POST)}"]`);
-  await expect(card).toBeAttached({ timeout: 20_000 });
+  // Posts other tests publish come first: scroll down to it.
+  const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
+  await expect(page.getByTestId('feed-tab-discover').locator('article').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await list.evaluate((node) => node.scrollBy(0, 600));
+    await page.waitForTimeout(150);
+  }
   await card.scrollIntoViewIfNeeded();
   const options = card.getByRole('button', { name: 'Options de la publication' });
   const privacyItem = page.getByRole('button', { name: 'Modifier la confidentialité' });
