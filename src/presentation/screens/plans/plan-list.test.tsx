@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { BlocProvider, seedBlocState } from '../../../core/bloc';
+import { BlocStatus } from '../../../core/records/bloc-status';
+import { PaginatedList } from '../../../core/records/paginated-list';
+import { Registry, RegistryProvider } from '../../../core/registry';
+import { DsTheme } from '../../../design-system';
+import { PlanBloc } from '../../../domain/plan/blocs/plan-bloc';
+import { PlanState } from '../../../domain/plan/blocs/plan-state';
+import type { Plan } from '../../../domain/plan/entities/plan';
+import { PlansRepository } from '../../../domain/plan/repositories/plans-repository';
+import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
+import { aPlan } from '../../../test/fixtures/plan';
+import { ORouter } from '../../router/o-router';
+import { RouterContext } from '../../router/router-context';
+import { PlanMobileListProfile } from './plan-list';
+
+class NoPlans extends PlansRepository {
+  async fetchAll(): Promise<PaginatedList<Plan>> {
+    return new PaginatedList<Plan>({ page: 1, itemsPerPage: 10, totalItems: 0, items: [] });
+  }
+  async getPlansCount(): Promise<number> {
+    return 0;
+  }
+}
+
+function showProfileList(state: PlanState, isOwnProfile: boolean) {
+  const bloc = new PlanBloc(new NoPlans(), 'trz-1');
+  seedBlocState(bloc, state);
+  render(
+    <DsTheme>
+      <L10nProvider localizations={lookupAppLocalizations('fr')}>
+        <RegistryProvider registry={new Registry()}>
+          <RouterContext value={new ORouter()}>
+            <BlocProvider bloc={bloc}>
+              <PlanMobileListProfile projectId={5101} isOwnProfile={isOwnProfile} />
+            </BlocProvider>
+          </RouterContext>
+        </RegistryProvider>
+      </L10nProvider>
+    </DsTheme>,
+  );
+}
+
+const done = (plans: Plan[], status: BlocStatus = BlocStatus.success) =>
+  new PlanState({ status, plans, page: 1, count: plans.length, projectId: 5101 });
+
+describe('a profile’s plans tab', () => {
+  it.each([
+    ['one’s own profile invites to draw a plan', true, /Vous avez créé un plan 3D/],
+    ['another member’s says there is none', false, /^Aucun plan$/],
+  ])('without plans, %s, under the help card', (_name, own, text) => {
+    showProfileList(done([]), own);
+    expect(screen.getByText(/Retrouvez ici vos captures/)).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('keeps the plans it shows after a failed page: no failure view here', () => {
+    showProfileList(done([aPlan({ id: 1, title: 'Étage' })], BlocStatus.failure), false);
+    expect(screen.getByRole('article', { name: 'Étage' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
