@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { memberIri, memberUuid, postIri, postUuid } from '../mock-api/identifiers.ts';
+import { memberUuid, postIri, postUuid } from '../mock-api/identifiers.ts';
 import { expectSettled, expectSignInFlow, shownRoute } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { signInAs } from './support/session.ts';
@@ -95,7 +95,7 @@ test.describe('links of the web app, opened as the start address', () => {
   test('a profile opens the profile page', async ({ page }) => {
     await openShell(page, `/profile/${USER}`);
     await expect(shownRoute(page, 'ProfileRoute')).toBeVisible();
-    await expect(shownRoute(page, 'ProfileRoute').getByText(memberIri(3))).toBeVisible();
+    await expect(shownRoute(page, 'ProfileRoute').getByRole('heading', { name: 'chloe.deco' })).toBeVisible();
   });
 
   test('a post link with a shorter identifier opens nothing', async ({ page }, testInfo) => {

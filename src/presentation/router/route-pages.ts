@@ -15,7 +15,7 @@ export const routePages: RoutePages = {
   UpdateRoute: lazyPage(() => import('../application/update-page').then((m) => m.UpdatePage)),
   AuthRoute: lazyPage(() => import('./auth-page').then((m) => m.AuthPage)),
   NavigationRoute: lazyPage(() => import('../screens/content/content-page').then((m) => m.ContentPage)),
-  ProfileRoute: notBuiltYet,
+  ProfileRoute: lazyPage(() => import('../screens/profile/profile-page').then((m) => m.ProfilePage)),
   PhotoLibraryRoute: lazyPage(() =>
     import('../screens/publication/photo-library-page').then((m) => m.PhotoLibraryPage),
   ),

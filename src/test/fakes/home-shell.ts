@@ -23,6 +23,21 @@ import { registerComposer } from './composer-fakes';
 import { registerFeed } from './feed-fakes';
 import { PushMessaging } from '../../domain/notification/repositories/push-messaging';
 import { FakePushMessaging } from './fake-push-messaging';
+import { ContestCompetitorRepository } from '../../domain/contest/repositories/contest-competitor-repository';
+import { ContestRepository } from '../../domain/contest/repositories/contest-repository';
+import { HivoRepository } from '../../domain/hivo/repositories/hivo-repository';
+import { MediaRepository } from '../../domain/media/repositories/media-repository';
+import { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
+import { UserRepository } from '../../domain/user/repositories/user-repository';
+
+const PROFILE_CONTRACTS = [
+  UserRepository,
+  MediaRepository,
+  HivoRepository,
+  PostFeedsRxRepository,
+  ContestRepository,
+  ContestCompetitorRepository,
+] as const;
 
 /** Links a test opens; one opened before anybody listens waits, as on the platform. */
 export class FakeAppLinks extends AppLinks {
@@ -188,9 +203,14 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
       .lazy(NotificationAnalytics, () => analytics)
       .lazy(PushMessaging, () => push)
       .lazy(HomeShellWiring, () => wiring);
-  /** The shell's entries and, for the feed it shows and the composer pages it opens, theirs. */
+  // The profile tab reads these; the shell's tests never get that far into a profile.
+  const registerProfile = (registry: Registry): Registry => {
+    for (const token of PROFILE_CONTRACTS) if (!registry.has(token)) registry.notBuiltYet(token);
+    return registry;
+  };
+  /** The shell's entries and, for the feed it shows, the composer pages and the profile it opens, theirs. */
   const registerWithComposer = (registry: Registry): Registry =>
-    registerFeed(registerComposer(register(registry)), log, preferences);
+    registerProfile(registerFeed(registerComposer(register(registry)), log, preferences));
 
   return {
     log,

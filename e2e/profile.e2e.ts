@@ -1,0 +1,63 @@
+import { expect, type Page, test } from '@playwright/test';
+import { memberUuid } from '../mock-api/identifiers.ts';
+import { shownRoute } from './support/app.ts';
+import { signInAs } from './support/session.ts';
+
+// chloe.deco, as camille.renove sees her.
+const CHLOE = memberUuid(3);
+
+const bar = (page: Page) => page.locator('nav').filter({ has: page.getByTestId('ds-navigation-center') });
+const followers = (page: Page) => page.getByTestId('profile_followers').locator('span').first();
+
+test('the own profile tab shows the member at once', async ({ page }) => {
+  await signInAs(page, 'camille.renove');
+  await page.goto('/');
+  await bar(page).getByRole('button', { name: 'camille.renove' }).click();
+  const profile = page.locator('[data-tab="ProfileRoute"]');
+  await expect(profile.getByRole('heading', { name: 'camille.renove' })).toBeVisible();
+  await expect(profile.getByText('Publications', { exact: true })).toBeVisible();
+  // One's own profile has no follow button and no report.
+  await expect(profile.getByRole('button', { name: "S'abonner" })).toHaveCount(0);
+  await expect(profile.getByTestId('profile_options')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/out/profile-own.png' });
+});
+
+test('another member: follow and unfollow change the counter, and a report is confirmed', async ({
+  page,
+}) => {
+  await signInAs(page, 'camille.renove');
+  await page.goto(`/profile/${CHLOE}`);
+  const profile = shownRoute(page, 'ProfileRoute');
+  await expect(profile.getByRole('heading', { name: 'chloe.deco' })).toBeVisible();
+  await expect(
+    profile.getByRole('button', { name: "S'abonner" }).or(profile.getByRole('button', { name: 'Abonné' })),
+  ).toBeVisible();
+  const followedAtFirst = await profile.getByRole('button', { name: 'Abonné' }).isVisible();
+  const before = Number(await followers(page).textContent());
+
+  const toggle = async (from: string, to: string, count: number) => {
+    await profile.getByRole('button', { name: from }).click();
+    await expect(profile.getByRole('button', { name: to })).toBeVisible();
+    await expect(followers(page)).toHaveText(String(count));
+  };
+  if (followedAtFirst) {
+    await toggle('Abonné', "S'abonner", before - 1);
+    await toggle("S'abonner", 'Abonné', before);
+  } else {
+    await toggle("S'abonner", 'Abonné', before + 1);
+    await page.screenshot({ path: 'e2e/out/profile-followed.png' });
+    await toggle('Abonné', "S'abonner", before);
+  }
+
+  // Still as left when the profile is opened afresh.
+  await page.goto(`/profile/${CHLOE}`);
+  await expect(shownRoute(page, 'ProfileRoute').getByRole('heading', { name: 'chloe.deco' })).toBeVisible();
+  await expect(followers(page)).toHaveText(String(before));
+
+  await shownRoute(page, 'ProfileRoute').getByTestId('profile_options').click();
+  await page.getByRole('button', { name: 'Signaler' }).click();
+  await expect(page.getByText('Êtes-vous sûr de vouloir signaler cet utilisateur ?')).toBeVisible();
+  await page.getByRole('button', { name: 'Oui' }).click();
+  await expect(page.getByText("L'utilisateur a bien été signalé")).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/profile-reported.png' });
+});

@@ -1,0 +1,394 @@
+import type { ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
+import { BlocStatus } from '../../../core/records/bloc-status';
+import { useService } from '../../../core/registry';
+import {
+  DsAppBar,
+  DsAvatar,
+  DsAvatarSize,
+  DsBadgeShow,
+  DsButtonElevated,
+  DsButtonOutlined,
+  DsChip,
+  DsDialogAlert,
+  DsDialogConfirm,
+  DsIcon,
+  DsItemBottomSheet,
+  DsLoaderCircle,
+  DsLoaderDotted,
+  dsDialog,
+  OmbreliaIcon,
+  showDsBottomSheet,
+  useDsMessenger,
+  useDsOverlay,
+  useDsThemeSettings,
+} from '../../../design-system';
+import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
+import { ContestCompetitorRepository } from '../../../domain/contest/repositories/contest-competitor-repository';
+import { ContestRepository } from '../../../domain/contest/repositories/contest-repository';
+import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
+import {
+  EventBusPostCreated,
+  EventBusPostDeleted,
+  EventBusReloadProfile,
+} from '../../../domain/event-bus/blocs/event-bus-state';
+import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
+import { MediaRepository } from '../../../domain/media/repositories/media-repository';
+import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
+import { ProfileBloc } from '../../../domain/profile/blocs/profile-bloc';
+import {
+  ChangeCurrentUser,
+  ExpandHivoDescriptionEvent,
+  FollowUserProfileEvent,
+  NoticeUserProfileEvent,
+  ProfileLoad,
+} from '../../../domain/profile/blocs/profile-event';
+import type { ProfileState } from '../../../domain/profile/blocs/profile-state';
+import { CommunityStateEnum } from '../../../domain/user/entities/community-state-enum';
+import type { User } from '../../../domain/user/entities/user';
+import { UserRepository } from '../../../domain/user/repositories/user-repository';
+import { type AppLocalizations, useL10n } from '../../../l10n';
+import type { ProfileRouteArgs } from '../../router/route-args';
+import { useRouter } from '../../router/router-context';
+import { CommunityStateEnumExtension } from '../../utils/community-state-extension';
+import { DateExtension } from '../../utils/date-extension';
+import styles from './profile-page.module.css';
+
+const RED = 0xfff02848;
+const GREEN = 0xff88b04b;
+
+/** A member's profile: the signed-in member's own (the fourth home tab, no member given) or another member's. */
+export function ProfilePage({ args }: { args: ProfileRouteArgs | null }) {
+  const signedIn = useBlocState(AuthenticationBloc, (s) =>
+    s instanceof AuthenticationAuthenticated ? s : null,
+  );
+  const userId = args?.userId ?? signedIn?.user.id ?? null;
+  if (userId === null || signedIn === null) return null;
+  return (
+    <ProfileMobileScreenProviders userId={userId}>
+      <ProfileMobileScreenListeners>
+        <ProfileMobileScreen />
+      </ProfileMobileScreenListeners>
+    </ProfileMobileScreenProviders>
+  );
+}
+
+/** The profile's bloc, made for the member and started with its first load. */
+export function ProfileMobileScreenProviders({ userId, children }: { userId: string; children: ReactNode }) {
+  const authentication = useBloc(AuthenticationBloc);
+  const events = useBloc(EventBusBloc);
+  const repositories = {
+    users: useService(UserRepository),
+    medias: useService(MediaRepository),
+    hivos: useService(HivoRepository),
+    postStore: useService(PostFeedsRxRepository),
+    contests: useService(ContestRepository),
+    competitors: useService(ContestCompetitorRepository),
+  };
+  return (
+    <BlocProvider
+      create={() => {
+        const state = authentication.state;
+        const signedIn = state instanceof AuthenticationAuthenticated ? state : null;
+        const { users, medias, hivos, postStore, contests, competitors } = repositories;
+        const bloc = new ProfileBloc(
+          {
+            user: signedIn?.user ?? null,
+            activeHivo: signedIn?.activeHivo ?? null,
+            hivos: signedIn?.hivos ?? null,
+          },
+          users,
+          medias,
+          hivos,
+          postStore,
+          contests,
+          competitors,
+        );
+        // Right after a publication the own profile shows the hivo posted in.
+        const relay = events.state;
+        const isMe = signedIn?.user.id === userId;
+        const hivoId = isMe && relay instanceof EventBusPostCreated ? relay.hivoId : null;
+        bloc.add(new ProfileLoad({ userId, hivoId }));
+        return bloc;
+      }}
+    >
+      {children}
+    </BlocProvider>
+  );
+}
+
+/** The signed-in member's changes, the report's outcome and the relay's reloads. */
+export function ProfileMobileScreenListeners({ children }: { children: ReactNode }) {
+  const l10n = useL10n();
+  const overlay = useDsOverlay();
+  const messenger = useDsMessenger();
+  const profile = useBloc(ProfileBloc);
+  useBlocListener(AuthenticationBloc, (_previous, current) => {
+    if (current instanceof AuthenticationAuthenticated && profile.state.isMe) {
+      profile.add(new ChangeCurrentUser({ user: current.user }));
+    }
+  });
+  useBlocListener(ProfileBloc, (previous, current) => {
+    if (previous.noticeUserRequest !== BlocStatus.inProgress) return;
+    if (current.noticeUserRequest === BlocStatus.success) {
+      void DsDialogAlert.showWarningDialog(overlay, l10n.noticeUserDone);
+    } else if (current.noticeUserRequest === BlocStatus.failure) {
+      messenger.showSnackBar(l10n.notAllowedError, { backgroundColor: 0xff333333 });
+    }
+  });
+  useBlocListener(ProfileBloc, (previous, current) => {
+    if (previous.followRequest === BlocStatus.inProgress && current.followRequest === BlocStatus.failure) {
+      messenger.showSnackBar(l10n.notAllowedError, { backgroundColor: 0xff333333 });
+    }
+  });
+  useBlocListener(EventBusBloc, (_previous, current) => {
+    const { isMe, userId } = profile.state;
+    if (!isMe || userId === null) return;
+    if (current instanceof EventBusPostCreated)
+      profile.add(new ProfileLoad({ userId, hivoId: current.hivoId }));
+    else if (current instanceof EventBusReloadProfile || current instanceof EventBusPostDeleted) {
+      profile.add(new ProfileLoad({ userId }));
+    }
+  });
+  return children;
+}
+
+/** The loader until the member is known, then the header. */
+export function ProfileMobileScreen() {
+  const state = useBlocState(ProfileBloc, (s) => s);
+  if (state.currentUser === null) {
+    return (
+      <div className={styles.page} data-testid="profile_loading">
+        <DsAppBar title="" showBackButton showBorder />
+        <div className={styles.loader}>
+          <DsLoaderDotted width={100} />
+        </div>
+      </div>
+    );
+  }
+  const cover = state.currentHivo?.cover?.thumbs?.big ?? state.currentHivo?.cover?.thumbs?.medium ?? null;
+  return (
+    <div className={styles.page} data-testid="profile_page">
+      <ProfileAppBar state={state} />
+      <div
+        className={styles.cover}
+        style={cover ? { backgroundImage: `url("${cover}")` } : undefined}
+        role="img"
+        aria-label={state.currentHivo?.name ?? ''}
+      />
+      <HivoSection state={state} />
+    </div>
+  );
+}
+
+function hasAvatar(user: User | null): boolean {
+  return Boolean(user?.avatar?.thumbs?.medium);
+}
+
+function badgeOf(state: ProfileState): DsBadgeShow {
+  const user = state.currentUser;
+  if (state.isMe && !hasAvatar(user)) return DsBadgeShow.add;
+  if (user?.certified) return DsBadgeShow.certified;
+  if (user?.isAmbassador) return DsBadgeShow.ambassador;
+  return DsBadgeShow.none;
+}
+
+const COMMUNITY_LOOKS: Partial<Record<CommunityStateEnum['name'], { sign: string; color: number }>> = {
+  BEGINNER_HANDYMAN: { sign: '⚒️', color: 0xff88b04b },
+  ENTHUSIASTIC_RESIDENT: { sign: '💚', color: 0xfff6b928 },
+  RISING_STARS: { sign: '💫', color: 0xff7b49e5 },
+  BRONZE_MEMBER: { sign: '⭐', color: 0xff2bbba7 },
+  SILVER_MEMBER: { sign: '🌟', color: 0xff39a9fb },
+};
+
+/** At most one chip: ambassador, else the community level, else certified or professional. */
+function StatusChip({ user, l10n }: { user: User | null; l10n: AppLocalizations }) {
+  if (user?.isAmbassador) return <DsChip.Ambassador name={l10n.appAmbassador} />;
+  const state = user?.communityState ?? CommunityStateEnum.NONE;
+  const look = COMMUNITY_LOOKS[state.name];
+  if (!look) {
+    if (user?.certified) return <DsChip.Certified name={l10n.appCertified} />;
+    if (user?.accountType === 'professional') return <DsChip.Professional name={l10n.appProfessional} />;
+    return null;
+  }
+  const alpha = (look.color & 0x00ffffff) | 0x1a000000;
+  return (
+    <DsChip
+      name={`${look.sign} ${CommunityStateEnumExtension.getTitle(state, l10n)}`}
+      backgroundColor={alpha >>> 0}
+      textColor={look.color}
+    />
+  );
+}
+
+/** The member's avatar, name and chip, with the options of the profile. */
+function ProfileAppBar({ state }: { state: ProfileState }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const overlay = useDsOverlay();
+  const profile = useBloc(ProfileBloc);
+  const { labels } = useDsThemeSettings();
+  const user = state.currentUser;
+  const followIri = user?.extraInfos?.userFollowForCurrentUser ?? null;
+  const showOptions = () => {
+    if (!user) return;
+    showDsBottomSheet(
+      overlay,
+      (sheet) => [
+        <DsItemBottomSheet
+          key="report"
+          svg="assets/images/profile/report_user.svg"
+          color={RED}
+          label={l10n.notice}
+          onTap={() => {
+            sheet.pop();
+            void dsDialog<void>(overlay, (dialog) => (
+              <DsDialogConfirm
+                message={l10n.noticeUserConfirmDialog}
+                firstLabel={l10n.appNo}
+                secondLabel={l10n.appYes}
+                onFirst={() => dialog.pop()}
+                onSecond={() => {
+                  profile.add(new NoticeUserProfileEvent({}));
+                  dialog.pop();
+                }}
+              />
+            ));
+          }}
+        />,
+        ...(followIri
+          ? [
+              <DsItemBottomSheet
+                key="unfollow"
+                svg="assets/images/profile/unfollow_user.svg"
+                color="black"
+                label={l10n.unsubscribe}
+                onTap={() => {
+                  sheet.pop();
+                  profile.add(new FollowUserProfileEvent({}));
+                }}
+              />,
+            ]
+          : []),
+      ],
+      { label: user.username ?? '' },
+    );
+  };
+  return (
+    <header className={styles.appBar}>
+      {!state.isMe && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={labels.back}
+          onClick={() => void router.maybePop()}
+        >
+          <DsIcon glyph={OmbreliaIcon.back} size={24} />
+        </button>
+      )}
+      <DsAvatar
+        image={hasAvatar(user) ? (user?.avatar?.thumbs?.medium ?? null) : null}
+        size={DsAvatarSize.profile}
+        badgeShow={badgeOf(state)}
+        label={user?.username ?? ''}
+      />
+      <div className={styles.identity}>
+        <h1 className={styles.username}>{user?.username ?? ''}</h1>
+        <StatusChip user={user} l10n={l10n} />
+      </div>
+      {!state.isMe && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={l10n.postMoreLabel}
+          data-testid="profile_options"
+          onClick={showOptions}
+        >
+          <DsIcon glyph={OmbreliaIcon.moreVertical} size={24} />
+        </button>
+      )}
+    </header>
+  );
+}
+
+/** The hivo shown: its name, the contest badge, the follow button, the counters, the project and its description. */
+function HivoSection({ state }: { state: ProfileState }) {
+  const l10n = useL10n();
+  const profile = useBloc(ProfileBloc);
+  const hivo = state.currentHivo;
+  if (hivo === null) {
+    return (
+      <div className={styles.hivoCard}>
+        <DsLoaderCircle size={30} color={GREEN} />
+      </div>
+    );
+  }
+  const user = state.currentUser;
+  const followed = Boolean(user?.extraInfos?.userFollowForCurrentUser);
+  const follow = () => profile.add(new FollowUserProfileEvent({}));
+  const won = state.lastWonContestDate;
+  const type = hivo.types?.[0]?.name ?? null;
+  return (
+    <section className={styles.hivoCard} aria-label={hivo.name ?? ''}>
+      <div className={styles.hivoName}>
+        <span>{hivo.name ?? ''}</span>
+      </div>
+      {won ? (
+        <div className={styles.badge}>
+          {`${DateExtension.getMonthName(l10n, won.month - 1).toUpperCase()} ${won.year}`}
+        </div>
+      ) : state.isContestCompetitor ? (
+        <div className={styles.badge}>{l10n.contestIsCompetitor.toUpperCase()}</div>
+      ) : null}
+      {!state.isMe && user && (
+        <div className={styles.follow}>
+          {followed ? (
+            <DsButtonOutlined label={l10n.appSubscriber} onPressed={follow} testId="profile_unfollow" />
+          ) : (
+            <DsButtonElevated label={l10n.appSubscribe} onPressed={follow} testId="profile_follow" />
+          )}
+        </div>
+      )}
+      <div className={styles.stats}>
+        <Stat count={hivo.stats?.nbPosts ?? 0} label={l10n.profileStatsPosts} />
+        <Stat count={hivo.stats?.nbLikes ?? 0} label={l10n.profileStatsLikes} />
+        <Stat
+          count={state.requestedStats?.nbFollowers ?? 0}
+          label={l10n.profileStatsFollowers}
+          testId="profile_followers"
+        />
+      </div>
+      <div className={styles.chips}>
+        {type !== null && (
+          <span className={styles.projectChip}>
+            <DsIcon glyph={OmbreliaIcon.projectType} size={15} />
+            {type}
+          </span>
+        )}
+        <span className={styles.projectChip}>
+          <DsIcon glyph={OmbreliaIcon.location} size={15} />
+          {hivo.department ?? hivo.postalCode ?? ''}
+        </span>
+      </div>
+      {hivo.description ? (
+        <button
+          type="button"
+          className={`${styles.description} ${state.isDescriptionExpanded ? styles.expanded : ''}`}
+          onClick={() => profile.add(new ExpandHivoDescriptionEvent({}))}
+        >
+          {hivo.description}
+        </button>
+      ) : null}
+    </section>
+  );
+}
+
+function Stat({ count, label, testId }: { count: number; label: string; testId?: string }) {
+  return (
+    <div className={styles.stat} data-testid={testId}>
+      <span className={styles.statCount}>{count}</span>
+      <span className={styles.statLabel}>{label}</span>
+    </div>
+  );
+}
