@@ -11,12 +11,10 @@ import {
   DsButtonOutlined,
   DsChip,
   DsDialogAlert,
-  DsDialogConfirm,
   DsIcon,
   DsItemBottomSheet,
   DsLoaderCircle,
   DsLoaderDotted,
-  dsDialog,
   OmbreliaIcon,
   showDsBottomSheet,
   useDsMessenger,
@@ -49,13 +47,14 @@ import { CommunityStateEnum } from '../../../domain/user/entities/community-stat
 import type { User } from '../../../domain/user/entities/user';
 import { UserRepository } from '../../../domain/user/repositories/user-repository';
 import { type AppLocalizations, useL10n } from '../../../l10n';
+import { reportRow } from '../../utils/report-row';
 import type { ProfileRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
 import { CommunityStateEnumExtension } from '../../utils/community-state-extension';
 import { DateExtension } from '../../utils/date-extension';
+import { avatarThumb, communityBadge, memberBadge } from '../feed/post-card/member-display';
 import styles from './profile-page.module.css';
 
-const RED = 0xfff02848;
 const GREEN = 0xff88b04b;
 
 /** A member's profile: the signed-in member's own (the fourth home tab, no member given) or another member's. */
@@ -182,31 +181,16 @@ export function ProfileMobileScreen() {
   );
 }
 
-function hasAvatar(user: User | null): boolean {
-  return Boolean(user?.avatar?.thumbs?.medium);
-}
-
 function badgeOf(state: ProfileState): DsBadgeShow {
   const user = state.currentUser;
-  if (state.isMe && !hasAvatar(user)) return DsBadgeShow.add;
-  if (user?.certified) return DsBadgeShow.certified;
-  if (user?.isAmbassador) return DsBadgeShow.ambassador;
-  return DsBadgeShow.none;
+  return state.isMe && avatarThumb(user, 'medium') === null ? DsBadgeShow.add : memberBadge(user);
 }
-
-const COMMUNITY_LOOKS: Partial<Record<CommunityStateEnum['name'], { sign: string; color: number }>> = {
-  BEGINNER_HANDYMAN: { sign: '⚒️', color: 0xff88b04b },
-  ENTHUSIASTIC_RESIDENT: { sign: '💚', color: 0xfff6b928 },
-  RISING_STARS: { sign: '💫', color: 0xff7b49e5 },
-  BRONZE_MEMBER: { sign: '⭐', color: 0xff2bbba7 },
-  SILVER_MEMBER: { sign: '🌟', color: 0xff39a9fb },
-};
 
 /** At most one chip: ambassador, else the community level, else certified or professional. */
 function StatusChip({ user, l10n }: { user: User | null; l10n: AppLocalizations }) {
   if (user?.isAmbassador) return <DsChip.Ambassador name={l10n.appAmbassador} />;
   const state = user?.communityState ?? CommunityStateEnum.NONE;
-  const look = COMMUNITY_LOOKS[state.name];
+  const look = communityBadge(state);
   if (!look) {
     if (user?.certified) return <DsChip.Certified name={l10n.appCertified} />;
     if (user?.accountType === 'professional') return <DsChip.Professional name={l10n.appProfessional} />;
@@ -215,7 +199,7 @@ function StatusChip({ user, l10n }: { user: User | null; l10n: AppLocalizations 
   const alpha = (look.color & 0x00ffffff) | 0x1a000000;
   return (
     <DsChip
-      name={`${look.sign} ${CommunityStateEnumExtension.getTitle(state, l10n)}`}
+      name={`${look.emoji} ${CommunityStateEnumExtension.getTitle(state, l10n)}`}
       backgroundColor={alpha >>> 0}
       textColor={look.color}
     />
@@ -236,27 +220,7 @@ function ProfileAppBar({ state }: { state: ProfileState }) {
     showDsBottomSheet(
       overlay,
       (sheet) => [
-        <DsItemBottomSheet
-          key="report"
-          svg="assets/images/profile/report_user.svg"
-          color={RED}
-          label={l10n.notice}
-          onTap={() => {
-            sheet.pop();
-            void dsDialog<void>(overlay, (dialog) => (
-              <DsDialogConfirm
-                message={l10n.noticeUserConfirmDialog}
-                firstLabel={l10n.appNo}
-                secondLabel={l10n.appYes}
-                onFirst={() => dialog.pop()}
-                onSecond={() => {
-                  profile.add(new NoticeUserProfileEvent({}));
-                  dialog.pop();
-                }}
-              />
-            ));
-          }}
-        />,
+        reportRow(sheet, overlay, l10n, () => profile.add(new NoticeUserProfileEvent({}))),
         ...(followIri
           ? [
               <DsItemBottomSheet
@@ -288,7 +252,7 @@ function ProfileAppBar({ state }: { state: ProfileState }) {
         </button>
       )}
       <DsAvatar
-        image={hasAvatar(user) ? (user?.avatar?.thumbs?.medium ?? null) : null}
+        image={avatarThumb(user, 'medium')}
         size={DsAvatarSize.profile}
         badgeShow={badgeOf(state)}
         label={user?.username ?? ''}

@@ -11,6 +11,7 @@ import {
 import type { Post } from '../../../../domain/post/entities/post';
 import { PrivacyPostType } from '../../../../domain/post/entities/privacy-post-type';
 import type { AppLocalizations } from '../../../../l10n';
+import { reportRow } from '../../../utils/report-row';
 import type { PostCardActions, PostCardServices } from './post-card-services';
 
 /** What the sheets of a card need: they are drawn above the texts' provider, so the texts come with them. */
@@ -38,27 +39,7 @@ export function showPostDotMenuOptions(
   showDsBottomSheet(
     overlay,
     (sheet) => [
-      <DsItemBottomSheet
-        key="report"
-        svg="assets/images/profile/report_user.svg"
-        color={RED}
-        label={l10n.notice}
-        onTap={() => {
-          sheet.pop();
-          void dsDialog<void>(overlay, (dialog) => (
-            <DsDialogConfirm
-              message={l10n.noticeUserConfirmDialog}
-              firstLabel={l10n.appNo}
-              secondLabel={l10n.appYes}
-              onFirst={() => dialog.pop()}
-              onSecond={() => {
-                actions.report();
-                dialog.pop();
-              }}
-            />
-          ));
-        }}
-      />,
+      reportRow(sheet, overlay, l10n, () => actions.report()),
       <DsItemBottomSheet
         key="copy"
         icon={OmbreliaIcon.link}
