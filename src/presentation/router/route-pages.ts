@@ -74,7 +74,7 @@ export const routePages: RoutePages = {
     import('../screens/settings/parameters-page').then((m) => m.ParametersPage),
   ),
   DebugRoute: notBuiltYet,
-  SearchRoute: notBuiltYet,
+  SearchRoute: lazyPage(() => import('../screens/feed/search/search-page').then((m) => m.SearchPage)),
   ImagePlanFullScreenRoute: lazyPage(() =>
     import('../screens/plans/image-plan-full-screen-page').then((m) => m.ImagePlanFullScreenPage),
   ),

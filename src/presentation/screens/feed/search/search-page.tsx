@@ -1,0 +1,192 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
+import { BlocStatus } from '../../../../core/records/bloc-status';
+import { useService } from '../../../../core/registry';
+import { DsIcon, DsLoaderCircle, OmbreliaIcon, useDsThemeSettings } from '../../../../design-system';
+import { VezizidaFilterBloc } from '../../../../domain/feed/blocs/vezizida-filter-bloc';
+import { FilterEvent } from '../../../../domain/feed/blocs/vezizida-filter-event';
+import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
+import { HivoRepository } from '../../../../domain/hivo/repositories/hivo-repository';
+import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
+import type { Tag } from '../../../../domain/reference/entities/tag';
+import { SearchBloc } from '../../../../domain/search/blocs/search-bloc';
+import {
+  FollowUserSearchedEvent,
+  LoadMorePostsEvent,
+  LoadMoreUsersEvent,
+  SearchDataEvent,
+} from '../../../../domain/search/blocs/search-event';
+import { UserRepository } from '../../../../domain/user/repositories/user-repository';
+import { useL10n } from '../../../../l10n';
+import { useRouter } from '../../../router/router-context';
+import { sendsHint } from '../home/feed-rows';
+import { ErrorMessageWidget } from '../post-card/error-message-widget';
+import { PostCardServicesProvider } from '../post-card/post-card-services';
+import { useAppPostCardServices } from '../post-card/post-card-app-services';
+import { PostFeed } from '../post-card/post-feed';
+import { UserHivoFollowItem } from '../post-card/user-hivo-follow-item';
+import styles from './search-page.module.css';
+
+/** A tab's counter: the number below 100, "99+" from there. */
+export function searchCounter(count: number): string {
+  return count < 100 ? String(count) : '99+';
+}
+
+/** The search page: one text, the posts and the members it finds; its bloc lives and goes with the page. */
+export function SearchPage() {
+  const store = useService(PostFeedsRxRepository);
+  const users = useService(UserRepository);
+  const hivos = useService(HivoRepository);
+  return (
+    <BlocProvider create={() => new SearchBloc(store, users, hivos)}>
+      <SearchScreen />
+    </BlocProvider>
+  );
+}
+
+function SearchScreen() {
+  const l10n = useL10n();
+  const router = useRouter();
+  const bloc = useBloc(SearchBloc);
+  const filter = useBloc(VezizidaFilterBloc);
+  const state = useBlocState(bloc);
+  const { labels } = useDsThemeSettings();
+  const [text, setText] = useState('');
+  const [tab, setTab] = useState(0);
+  const services = useAppPostCardServices((tag: Tag) =>
+    filter.add(new FilterEvent({ filters: new VezizidaFilters({ tags: [tag] }) })),
+  );
+  const lists = useRef<HTMLDivElement>(null);
+  const show = (index: number) => {
+    setTab(index);
+    const node = lists.current;
+    node?.scrollTo({ left: index * node.clientWidth, behavior: 'smooth' });
+  };
+
+  return (
+    <PostCardServicesProvider value={services}>
+      <div className={styles.page}>
+        <form
+          className={styles.bar}
+          onSubmit={(event) => {
+            event.preventDefault();
+            bloc.add(new SearchDataEvent({ searchFilter: text }));
+          }}
+        >
+          <span className={styles.field}>
+            <DsIcon glyph={OmbreliaIcon.search} size={20} />
+            <input
+              className={styles.input}
+              // biome-ignore lint/a11y/noAutofocus: the page is opened to type in it.
+              autoFocus
+              enterKeyHint="search"
+              autoCapitalize="sentences"
+              aria-label={labels.search}
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+            />
+            {text ? (
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label={l10n.appClose}
+                onClick={() => setText('')}
+              >
+                <DsIcon glyph={OmbreliaIcon.closeCircle} size={18} />
+              </button>
+            ) : null}
+          </span>
+          <button type="button" className={styles.back} onClick={() => router.maybePop()}>
+            Retour
+          </button>
+        </form>
+        {state.status !== BlocStatus.initial ? (
+          <div className={styles.tabs} role="tablist">
+            {[
+              { label: l10n.profileTabViewPosts, count: state.countPosts },
+              { label: l10n.appUsers, count: state.countUsers },
+            ].map((item, index) => (
+              <button
+                key={item.label}
+                type="button"
+                role="tab"
+                aria-selected={tab === index}
+                className={styles.tab}
+                onClick={() => show(index)}
+              >
+                {`${item.label} (${searchCounter(item.count)})`}
+              </button>
+            ))}
+          </div>
+        ) : null}
+        <div ref={lists} className={styles.lists}>
+          <section className={styles.list} aria-label={l10n.profileTabViewPosts}>
+            {state.status === BlocStatus.inProgress ? (
+              <div className={styles.center}>
+                <DsLoaderCircle size={32} />
+              </div>
+            ) : state.status === BlocStatus.failure ? (
+              <ErrorMessageWidget message={l10n.appErrorLoading} />
+            ) : state.status === BlocStatus.success && state.posts.length === 0 ? (
+              <ErrorMessageWidget message={l10n.searchNoPost} />
+            ) : (
+              state.posts.map((post, index) => (
+                <SearchRow
+                  key={`FavoritesListItem/${post.iri}`}
+                  hint={sendsHint(index, state.posts.length)}
+                  onShown={() => bloc.add(new LoadMorePostsEvent({ postIri: post.iri }))}
+                >
+                  <PostFeed post={post} />
+                </SearchRow>
+              ))
+            )}
+          </section>
+          <section
+            className={styles.list}
+            aria-label={l10n.appUsers}
+            onScroll={(event) => {
+              const node = event.currentTarget;
+              if (node.scrollHeight - node.scrollTop - node.clientHeight <= 100)
+                bloc.add(new LoadMoreUsersEvent({}));
+            }}
+          >
+            {state.status === BlocStatus.failure ? (
+              <ErrorMessageWidget message={l10n.appErrorLoading} />
+            ) : state.users.length === 0 && state.status === BlocStatus.success ? (
+              <ErrorMessageWidget message={l10n.searchNoPost} />
+            ) : (
+              state.users.map((entry) => (
+                <UserHivoFollowItem
+                  key={entry.user.id}
+                  user={entry.user}
+                  hivo={entry.activeHivo}
+                  onFollow={(userIri) => bloc.add(new FollowUserSearchedEvent({ userIri }))}
+                  onUnfollow={(userIri, userFollowIri) =>
+                    bloc.add(new FollowUserSearchedEvent({ userIri, userFollowIri }))
+                  }
+                />
+              ))
+            )}
+          </section>
+        </div>
+      </div>
+    </PostCardServicesProvider>
+  );
+}
+
+/** A card that tells the store when it shows (the last rows of a long enough list only). */
+function SearchRow({ hint, onShown, children }: { hint: boolean; onShown: () => void; children: ReactNode }) {
+  const row = useRef<HTMLDivElement>(null);
+  const latest = useRef(onShown);
+  latest.current = onShown;
+  useEffect(() => {
+    const node = row.current;
+    if (!hint || !node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) latest.current();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [hint]);
+  return <div ref={row}>{children}</div>;
+}
