@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DsTheme } from '../../design-system';
-import { ImagePlanFullScreenRoute, SearchRoute, UpdateRoute } from './routes';
+import { FavoritesRoute, ImagePlanFullScreenRoute, UpdateRoute } from './routes';
 import { ORouter } from './o-router';
 import { StackView } from './stack-view';
 
@@ -33,17 +33,17 @@ describe('the stack view', () => {
   it('brings a pushed page in over the one below, which stays mounted but hidden once it is in', async () => {
     const router = new ORouter();
     await show(router);
-    act(() => void router.push(new SearchRoute()));
+    act(() => void router.push(new FavoritesRoute()));
     expect(pages()).toEqual([
       { route: 'LauncherRoute', phase: 'idle', hidden: false, inert: true },
-      { route: 'SearchRoute', phase: 'enter', hidden: false, inert: false },
+      { route: 'FavoritesRoute', phase: 'enter', hidden: false, inert: false },
     ]);
     await pass(300);
     expect(pages()).toEqual([
       { route: 'LauncherRoute', phase: 'idle', hidden: true, inert: true },
-      { route: 'SearchRoute', phase: 'idle', hidden: false, inert: false },
+      { route: 'FavoritesRoute', phase: 'idle', hidden: false, inert: false },
     ]);
-    expect(await screen.findByRole('heading', { name: 'SearchRoute' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'FavoritesRoute' })).toBeInTheDocument();
   });
 
   it('leaves the page below painted under a page that is not opaque', async () => {
@@ -60,12 +60,12 @@ describe('the stack view', () => {
   it('plays a popped page out, then drops it', async () => {
     const router = new ORouter();
     await show(router);
-    act(() => void router.push(new SearchRoute()));
+    act(() => void router.push(new FavoritesRoute()));
     await pass(300);
     act(() => void router.pop());
     expect(pages().map((p) => [p.route, p.phase, p.hidden, p.inert])).toEqual([
       ['LauncherRoute', 'idle', false, false],
-      ['SearchRoute', 'exit', false, true],
+      ['FavoritesRoute', 'exit', false, true],
     ]);
     await pass(300);
     expect(pages().map((p) => p.route)).toEqual(['LauncherRoute']);
@@ -86,7 +86,7 @@ describe('the stack view', () => {
   it('pops from the back button of a page', async () => {
     const router = new ORouter();
     await show(router);
-    act(() => void router.push(new SearchRoute()));
+    act(() => void router.push(new FavoritesRoute()));
     await pass(300);
     const back = await screen.findByRole('button', { name: 'Retour' });
     act(() => back.click());
