@@ -122,3 +122,26 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
   expect(bodies[3]?.medias).toHaveLength(2);
   expect(bodies[4]?.medias).toHaveLength(2);
 });
+
+test('a creation the stand-in refuses shows the error on the feed, and its retry creates the post once', async ({
+  page,
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  await mockApi.fail({ method: 'POST', path: '/mock-api/api/posts', status: 500, times: 1 });
+  await openShell(page);
+  await openSheetRow(page, 'Poser une question');
+  const question = shownRoute(page, 'QuestionPublicationRoute');
+  await question.getByRole('textbox').first().fill('Quelle isolation pour les combles ?');
+  await chooseTag(page, question, 'Isolation');
+  await question.getByTestId('publication_next_button').click();
+
+  await expect(page.getByText('Une erreur est survenue, veuillez réessayer')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: 'e2e/out/composer-refused.png' });
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByText('Publié !')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/out/composer-published.png' });
+  const writes = (await mockApi.requests('/mock-api/api/posts')).filter((r) => r.method === 'POST');
+  expect(writes.map((r) => r.status)).toEqual([500, 201]);
+});
