@@ -2,12 +2,20 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectSettled, shownRoute } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { pickFromAlbums, pictureFiles } from './support/pictures.ts';
+import { removesPostsItPublishes } from './support/own-posts.ts';
 import { signInAs } from './support/session.ts';
 
 type MockApi = Awaited<ReturnType<typeof mockApiFor>>;
 
+let removePosts: (() => Promise<void>) | null = null;
+test.afterEach(async () => {
+  await removePosts?.();
+  removePosts = null;
+});
+
 async function openShell(page: Page) {
   const session = await signInAs(page, 'camille.renove');
+  removePosts = await removesPostsItPublishes(page, session);
   await page.goto('/');
   await expectSettled(page, 'NavigationRoute');
   return session;

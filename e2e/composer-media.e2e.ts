@@ -4,6 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { expectSettled, shownRoute } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { pickFromAlbums, pictureFiles } from './support/pictures.ts';
+import { removesPostsItPublishes } from './support/own-posts.ts';
 import { signInAs } from './support/session.ts';
 
 // Chromium's own test camera: a moving picture, no permission prompt.
@@ -14,8 +15,15 @@ test.use({
   },
 });
 
+let removePosts: (() => Promise<void>) | null = null;
+test.afterEach(async () => {
+  await removePosts?.();
+  removePosts = null;
+});
+
 async function openPublishSheet(page: Page) {
-  await signInAs(page, 'camille.renove');
+  const session = await signInAs(page, 'camille.renove');
+  removePosts = await removesPostsItPublishes(page, session);
   await page.goto('/');
   await expectSettled(page, 'NavigationRoute');
   await page.getByTestId('ds-navigation-center').click();

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import {
@@ -28,6 +28,7 @@ import {
   DsItemBottomSheet,
   DsLoaderDotted,
   showDsBottomSheet,
+  useDsBackLayers,
   useDsOverlay,
 } from '../../../design-system';
 import { type AppLocalizations, useL10n } from '../../../l10n';
@@ -109,6 +110,17 @@ export function PublicationScaffold({
   const authentication = useBloc(AuthenticationBloc);
   const draft = useBlocState(publication);
   const [loading, setLoading] = useState(false);
+  const backLayers = useDsBackLayers();
+  // While the loader shows, back closes nothing: the publication of a video or an edit must end first.
+  useEffect(() => {
+    if (!loading || backLayers === null) return;
+    let remove = () => {};
+    const hold = () => {
+      remove = backLayers.add(hold);
+    };
+    remove = backLayers.add(hold);
+    return () => remove();
+  }, [loading, backLayers]);
 
   const notifyCreated = (state: PublicationState) => {
     if (state.postType === null) return;
