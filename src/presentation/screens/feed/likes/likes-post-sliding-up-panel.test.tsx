@@ -102,4 +102,13 @@ describe('the likers panel', () => {
     expect(panel.style.maxHeight).toBe(`${window.innerHeight * 0.9}px`);
     expect(list.style.overflowY).toBe('auto');
   });
+
+  it('opens to most of the screen when the list is scrolled down with a wheel', async () => {
+    const { open } = likers();
+    open(3);
+    await screen.findByText('membre3');
+    const list = screen.getByRole('list').parentElement as HTMLElement;
+    fireEvent.wheel(list, { deltaY: 120 });
+    expect(screen.getByTestId('likers_panel').style.maxHeight).toBe(`${window.innerHeight * 0.9}px`);
+  });
 });

@@ -125,6 +125,10 @@ function ContentLikes({ count, l10n }: { count: number; l10n: AppLocalizations }
           onPointerMove={onPointerMove}
           onPointerUp={endDrag}
           onPointerCancel={endDrag}
+          // A wheel has no drag: scrolling down the list opens the panel to its full height at once.
+          onWheel={(event) => {
+            if (event.deltaY > 0 && !isExpanded) setExpanded(true);
+          }}
         >
           <UsersList />
         </div>
