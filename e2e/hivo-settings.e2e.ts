@@ -9,10 +9,11 @@ test('a member edits a hivo: its name, a surface (a decimal refused), a builder 
   page,
 }, testInfo) => {
   const mockApi = await mockApiFor(page, testInfo);
-  await signInAs(page, 'camille.renove');
+  // A member no other test reads: the stand-in is shared by every test.
+  await signInAs(page, 'gabriel.bastide');
   await page.goto('/parameters-hivo-route');
   await expectSettled(page, 'ParametersHivoRoute');
-  await expect(settings(page).getByRole('heading', { name: 'Mes hivos' })).toBeVisible();
+  await expect(settings(page).getByRole('heading', { name: 'Ma hivo' })).toBeVisible();
   await page.screenshot({ path: 'e2e/out/hivo-settings.png' });
 
   // The name.
@@ -32,7 +33,7 @@ test('a member edits a hivo: its name, a surface (a decimal refused), a builder 
     value: {
       name: 'Maison du lac',
       kitchenInstaller: expect.stringMatching(/^\/kitchen_installers\//),
-      types: [expect.any(String)],
+      types: expect.arrayContaining([expect.stringMatching(/^\/project_types\//)]),
     },
   });
   await expect(settings(page).getByRole('button', { name: /^Nom de la hivo/ })).toContainText(
