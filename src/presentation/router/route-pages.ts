@@ -79,8 +79,12 @@ export const routePages: RoutePages = {
     import('../screens/plans/image-plan-full-screen-page').then((m) => m.ImagePlanFullScreenPage),
   ),
   EditSectionRoute: notBuiltYet,
-  DeleteAccountRoute: notBuiltYet,
-  ConfirmationDeleteAccountRoute: notBuiltYet,
+  DeleteAccountRoute: lazyPage(() =>
+    import('../screens/settings/delete-account-page').then((m) => m.DeleteAccountPage),
+  ),
+  ConfirmationDeleteAccountRoute: lazyPage(() =>
+    import('../screens/settings/delete-account-page').then((m) => m.ConfirmationDeleteAccountPage),
+  ),
   EditSectionHivoRoute: lazyPage(() =>
     import('../screens/hivo/edit-section-hivo-page').then((m) => m.EditSectionHivoPage),
   ),

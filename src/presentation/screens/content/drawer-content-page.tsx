@@ -13,7 +13,7 @@ import {
   useTextThemeData,
 } from '../../../design-system';
 import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
-import { ResetStateEvent, SetActiveIndexEvent } from '../../../domain/tabs/blocs/tabs-event';
+import { SetActiveIndexEvent } from '../../../domain/tabs/blocs/tabs-event';
 import { useL10n } from '../../../l10n';
 import { DeviceInfo } from '../../../platform/device-info';
 import { UrlLauncher } from '../../../platform/url-launcher';
@@ -22,6 +22,7 @@ import { ContestRoute } from '../../router/routes';
 import styles from './drawer-content-page.module.css';
 import { drawerFeedbackMail, readFeedbackContext } from './feedback-mail';
 import { HomeShellWiring, type SignedInMember } from './home-shell-wiring';
+import { useShellSignOut } from './use-shell-sign-out';
 
 const GREY_BUTTON = 0xfff6f6f9;
 const BRAND = 0xff88b04b;
@@ -41,16 +42,9 @@ export function DrawerContentPage({ onClose }: DrawerContentPageProps) {
   const l10n = useL10n();
   const text = useTextThemeData();
   const wiring = useService(HomeShellWiring);
-  const tabs = useBloc(TabsBloc);
   const member = useBlocState(wiring.authenticationBloc(), (state) => wiring.signedIn(state));
 
-  // The feeds let go of the member's lists before the authentication hears of it, the tabs after.
-  const signOut = () => {
-    wiring.resetDiscoverFeed();
-    wiring.resetFollowFeed();
-    wiring.signOut();
-    tabs.add(new ResetStateEvent({}));
-  };
+  const signOut = useShellSignOut();
 
   return (
     <div className={styles.drawer}>

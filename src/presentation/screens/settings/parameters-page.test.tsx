@@ -56,7 +56,8 @@ async function settingsHome() {
   await become(signedIn());
   await act(async () => void router.push(new ParametersRoute()));
   await screen.findByRole('heading', { name: 'Paramètres' }, { timeout: FIRST_LOAD_MS });
-  return { authentication, become, router };
+  const signOuts = () => world.log.calls.filter(([call]) => call === 'UserLoggedOutEvent').length;
+  return { authentication, become, router, signOuts, world };
 }
 
 describe('the settings home', () => {
@@ -71,29 +72,36 @@ describe('the settings home', () => {
 
   it('signs the member out 3 s after the deletion succeeded, and not before', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { authentication, become } = await settingsHome();
+    const { become, signOuts, world } = await settingsHome();
     await become(signedIn(BlocStatus.inProgress));
     await become(signedIn(BlocStatus.success));
-    expect(authentication.signOuts).toBe(0);
+    expect(signOuts()).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(SIGN_OUT_AFTER_DELETION_MS));
-    await act(() => authentication.settled());
-    expect(authentication.signOuts).toBe(1);
+    // The feeds let go first, as with any sign-out.
+    expect(world.log.calls.map(([call]) => call).slice(-3)).toEqual([
+      'ResetVezizidaDiscoverEvent',
+      'ResetVezizidaFollowEvent',
+      'UserLoggedOutEvent',
+    ]);
+    expect(signOuts()).toBe(1);
   });
 
   it('says "Opération impossible" once when the deletion failed, and signs nobody out', async () => {
-    const { authentication, become } = await settingsHome();
+    const { become, signOuts, world } = await settingsHome();
     await become(signedIn(BlocStatus.inProgress));
     await become(signedIn(BlocStatus.failure));
     expect(screen.getAllByText('Opération impossible')).toHaveLength(1);
-    expect(authentication.signOuts).toBe(0);
+    // Nothing is reset when the account is still there.
+    expect(signOuts()).toBe(0);
+    expect(world.log.calls.map(([call]) => call)).not.toContain('ResetVezizidaDiscoverEvent');
   });
 
   it('takes no signed-in state reached from another kind of state for the end of a deletion', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { authentication, become } = await settingsHome();
+    const { become, signOuts } = await settingsHome();
     await become(new AuthenticationNotAuthenticated({}));
     await become(signedIn(BlocStatus.success));
     await act(() => vi.advanceTimersByTimeAsync(SIGN_OUT_AFTER_DELETION_MS));
-    expect(authentication.signOuts).toBe(0);
+    expect(signOuts()).toBe(0);
   });
 });

@@ -22,6 +22,7 @@ import {
   ParametersProfileRoute,
 } from '../../router/routes';
 import { HomeShellWiring } from '../content/home-shell-wiring';
+import { useShellSignOut } from '../content/use-shell-sign-out';
 import { ParametersListItem, ParametersSectionHeader, SectionDivider } from './parameters-section';
 import styles from './parameters-page.module.css';
 
@@ -134,15 +135,15 @@ function useDeletionEnd() {
   const entry = useRouteEntry();
   const authentication = useBloc(AuthenticationBloc);
   const messenger = useDsMessenger();
+  // The feeds and tabs are reset with the sign-out, once the server has deleted the account, never before.
+  const signOut = useShellSignOut();
   useBlocListener(
     authentication,
     (_previous, current) => {
       if (!(current instanceof AuthenticationAuthenticated)) return;
       if (current.status === BlocStatus.success) {
         setTimeout(() => {
-          if (router.root.entries.some((e) => e.key === entry.key)) {
-            authentication.add(new UserLoggedOutEvent({}));
-          }
+          if (router.root.entries.some((e) => e.key === entry.key)) signOut();
         }, SIGN_OUT_AFTER_DELETION_MS);
       } else if (current.status === BlocStatus.failure) {
         messenger.showSnackBar(l10n.notAllowedError);

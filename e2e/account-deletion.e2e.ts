@@ -1,0 +1,69 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectSettled, expectSignInFlow, shownRoute, signInThroughForm } from './support/app.ts';
+import { mockApiFor } from './support/mock-api.ts';
+import { signInAs } from './support/session.ts';
+
+const API = '/mock-api/api';
+const PASSWORD = 'Adieu2025';
+
+/** A member of this test's own: deleting an account must not take one another test reads. */
+async function newMember(page: Page): Promise<string> {
+  const username = `depart.${Date.now().toString(36)}${Math.floor(Math.random() * 100)}`;
+  const credentials = await (await page.request.get(`${API}/oauth/v2/client_credentials`)).json();
+  const created = await page.request.post(`${API}/users`, {
+    headers: { Authorization: `Bearer ${credentials.access_token}` },
+    data: {
+      accountType: 'particular',
+      email: `${username}@vezizida.test`,
+      firstName: 'Alex',
+      lastName: 'Départ',
+      optInPartnerEmail: false,
+      plainPassword: PASSWORD,
+      professionalNew: false,
+      username,
+      fromMobile: true,
+    },
+  });
+  expect(created.status()).toBe(201);
+  return username;
+}
+
+test('deleting the account: armed by the user name only, refused once ("Opération impossible", account kept), then deleted for good', async ({
+  page,
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  const username = await newMember(page);
+  await signInAs(page, username);
+  await page.goto('/delete-account-route');
+  await expectSettled(page, 'DeleteAccountRoute');
+  const remove = shownRoute(page, 'DeleteAccountRoute');
+  const field = remove.getByRole('textbox', { name: 'Ecrire son pseudo' });
+
+  // The beginning of the name arms nothing.
+  await field.fill(username.slice(0, 4));
+  await remove.getByTestId('delete_account_button').click();
+  await expect(remove).toBeVisible();
+
+  await mockApi.fail({ path: `${API}/users/:id`, method: 'DELETE', status: 500 });
+  await field.fill(username.toUpperCase());
+  await page.screenshot({ path: 'e2e/out/account-deletion.png' });
+  await remove.getByTestId('delete_account_button').click();
+  const confirmation = shownRoute(page, 'ConfirmationDeleteAccountRoute');
+  await expect(confirmation.getByRole('alert')).toHaveText('Opération impossible');
+  await expect(confirmation.getByText('Votre compte à bien été supprimé')).toHaveCount(0);
+
+  // The account is still there: back, and this time the server agrees.
+  await mockApi.clear();
+  await page.goBack();
+  await expectSettled(page, 'DeleteAccountRoute');
+  await remove.getByTestId('delete_account_button').click();
+  await expect(confirmation.getByText('Votre compte à bien été supprimé')).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/account-deleted.png' });
+  await confirmation.getByRole('button', { name: 'Revenir sur l’écran de connexion' }).click();
+  await expectSignInFlow(page);
+
+  await signInThroughForm(page, username, PASSWORD);
+  await expect(
+    page.getByRole('alertdialog', { name: "Nom d'utilisateur ou mot de passe incorrect" }),
+  ).toBeVisible();
+});
