@@ -5,10 +5,7 @@ import { BlocStatus } from '../../../core/records/bloc-status';
 import { useService } from '../../../core/registry';
 import { DsSliverAppBar, useDsMessenger } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
-import {
-  LoadUserDatasEvent,
-  UserLoggedOutEvent,
-} from '../../../domain/authentication/blocs/authentication-event';
+import { LoadUserDatasEvent } from '../../../domain/authentication/blocs/authentication-event';
 import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
 import { useL10n } from '../../../l10n';
 import { UrlLauncher } from '../../../platform/url-launcher';
