@@ -23,6 +23,7 @@ export const applicationArea: ProviderArea = {
       authenticationBloc: () => get(AuthenticationBloc),
       authenticationKind,
       publicationBloc: () => get(PublicationBloc),
+      hasPendingWork: (state) => state instanceof PublicationState && state.hasPendingWork,
       publishProgress: (state) => {
         const status = state instanceof PublicationState ? state.publishStatus : null;
         return status === PublishStatus.published || status === PublishStatus.finished

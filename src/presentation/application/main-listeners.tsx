@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { type AnyBloc, useBlocListener } from '../../core/bloc';
+import { type ReactNode, useEffect } from 'react';
+import { type AnyBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { NamedToken } from '../../core/registry';
 import { useService } from '../../core/registry';
 import {
@@ -41,6 +41,8 @@ export interface MainListenersWiring {
   /** The app-wide composer; null while there is none. */
   publicationBloc(): AnyBloc | null;
   publishProgress(state: unknown): PublishProgress;
+  /** Whether the composer's state has uploads or a publication under way, which leaving the page would lose. */
+  hasPendingWork?(state: unknown): boolean;
   /** Starts the push set-up (after a sign-in). */
   initializePush(): void;
   /** Removes the device's push registration (after a sign-out). */
@@ -100,6 +102,14 @@ export function authenticationMoves(
 
 /** Follows the composer when there is one. */
 function PublicationListener({ bloc, wiring }: { bloc: AnyBloc; wiring: MainListenersWiring }) {
+  const pending = useBlocState(bloc, (state: unknown) => wiring.hasPendingWork?.(state) ?? false);
+  // Nothing goes on once the page is left: the browser asks the member first while work is under way.
+  useEffect(() => {
+    if (!pending) return;
+    const warn = (event: BeforeUnloadEvent) => event.preventDefault();
+    window.addEventListener('beforeunload', warn);
+    return () => window.removeEventListener('beforeunload', warn);
+  }, [pending]);
   useBlocListener(bloc, (previous, current) => {
     // Once per publication: when it turns published, or finished for one that never passed through published.
     if (wiring.publishProgress(previous) === 'published') return;

@@ -199,3 +199,33 @@ describe('publicationStateFromPost', () => {
 it('writes its text form with every field by name', () => {
   expect(String(PublicationState.initial)).toMatch(/^PublicationState\(postId: null, tags: null, hivo: null/);
 });
+
+describe('PublicationState.hasPendingWork', () => {
+  const uploading = anAssetThumbnail.library().copyWith({ uploadProgress: UploadProgress.of(3, 10, 40) });
+  const composing = (over: ConstructorParameters<typeof PublicationState>[0]) =>
+    new PublicationState({ postType: PostType.pictures, publishStatus: PublishStatus.inProgress, ...over });
+  it.each([
+    ['a publication under way', new PublicationState({ publishStatus: PublishStatus.publishing }), true],
+    ['an upload running while composing', composing({ assets: [uploading] }), true],
+    ['an upload that ended', composing({ assets: [uploading.copyWith({ media: aMedia() })] }), false],
+    ['an upload that failed', composing({ assets: [uploading], failedUploadIds: [3] }), false],
+    [
+      'a plan capture sent by its address',
+      composing({
+        assets: [anAssetThumbnail.fileUri().copyWith({ uploadProgress: UploadProgress.of(1, 100, 100) })],
+      }),
+      false,
+    ],
+    [
+      'a video waiting for its post',
+      composing({
+        postType: PostType.video,
+        assets: [anAssetThumbnail.camera().copyWith({ uploadProgress: UploadProgress.notStarted(0, 900) })],
+      }),
+      false,
+    ],
+    ['a finished publication', new PublicationState({ publishStatus: PublishStatus.finished }), false],
+  ])('%s: %s', (_what, state, pending) => {
+    expect(state.hasPendingWork).toBe(pending);
+  });
+});

@@ -144,6 +144,20 @@ export class PublicationState extends valueClass('PublicationState', {
     return sumOf(this.uploadItems, 'total');
   }
 
+  /** Whether uploads run or a publication is under way: work the page's closing would lose. */
+  get hasPendingWork(): boolean {
+    if (this.publishStatus === PublishStatus.publishing) return true;
+    if (this.publishStatus !== PublishStatus.inProgress) return false;
+    // An upload under way: a device file with an upload id of its own, no media yet, and not failed.
+    return this.allItems.some(
+      (item) =>
+        (item.source === SourceAsset.library || item.source === SourceAsset.camera) &&
+        (item.uploadProgress?.uploadId ?? 0) >= 1 &&
+        item.media === null &&
+        !this.hasFailedUpload(item),
+    );
+  }
+
   /** Whether the upload of this item failed and was not sent again yet. */
   hasFailedUpload(item: AssetThumbnail | null): boolean {
     const id = item?.uploadProgress?.uploadId;
