@@ -3,8 +3,8 @@ import { memberUuid } from '../mock-api/identifiers.ts';
 import { shownRoute } from './support/app.ts';
 import { signInAs } from './support/session.ts';
 
-// chloe.deco, as camille.renove sees her.
-const CHLOE = memberUuid(3);
+// gabriel.bastide as louis.thabor sees him: two members whose follows no other end-to-end test changes.
+const GABRIEL = memberUuid(8);
 
 const bar = (page: Page) => page.locator('nav').filter({ has: page.getByTestId('ds-navigation-center') });
 const followers = (page: Page) => page.getByTestId('profile_followers').locator('span').first();
@@ -26,9 +26,9 @@ test('another member: follow and unfollow change the counter, and a report is co
   page,
 }) => {
   await signInAs(page, 'camille.renove');
-  await page.goto(`/profile/${CHLOE}`);
+  await page.goto(`/profile/${GABRIEL}`);
   const profile = shownRoute(page, 'ProfileRoute');
-  await expect(profile.getByRole('heading', { name: 'chloe.deco' })).toBeVisible();
+  await expect(profile.getByRole('heading', { name: 'gabriel.bastide' })).toBeVisible();
   await expect(
     profile.getByRole('button', { name: "S'abonner" }).or(profile.getByRole('button', { name: 'Abonné' })),
   ).toBeVisible();
@@ -50,8 +50,10 @@ test('another member: follow and unfollow change the counter, and a report is co
   }
 
   // Still as left when the profile is opened afresh.
-  await page.goto(`/profile/${CHLOE}`);
-  await expect(shownRoute(page, 'ProfileRoute').getByRole('heading', { name: 'chloe.deco' })).toBeVisible();
+  await page.goto(`/profile/${GABRIEL}`);
+  await expect(
+    shownRoute(page, 'ProfileRoute').getByRole('heading', { name: 'gabriel.bastide' }),
+  ).toBeVisible();
   await expect(followers(page)).toHaveText(String(before));
 
   await shownRoute(page, 'ProfileRoute').getByTestId('profile_options').click();
