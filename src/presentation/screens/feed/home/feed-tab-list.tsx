@@ -73,7 +73,7 @@ export function FeedTabList({
           ))
         : null}
       {message === null && 'posts' in rows ? (
-        <Virtualizer scrollRef={scroller} startMargin={headerSpace} bufferSize={600}>
+        <Virtualizer scrollRef={scroller} startMargin={headerSpace}>
           {rows.posts.map((post, index) => (
             <FeedRow
               key={`${prefix}ListItem/${post.iri}`}
