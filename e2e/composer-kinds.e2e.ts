@@ -153,3 +153,37 @@ test('a creation the stand-in refuses shows the error on the feed, and its retry
   const writes = (await mockApi.requests('/mock-api/api/posts')).filter((r) => r.method === 'POST');
   expect(writes.map((r) => r.status)).toEqual([500, 201]);
 });
+
+test('an edit of a question’s text shows on its card', async ({ page }, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  await openShell(page);
+  await openSheetRow(page, 'Poser une question');
+  const question = shownRoute(page, 'QuestionPublicationRoute');
+  await question.getByRole('textbox').first().fill('Une question à corriger ?');
+  await chooseTag(page, question, 'Toiture');
+  await publishAndReturn(page, question, mockApi, 1);
+
+  const card = page.locator('article').filter({ hasText: 'Une question à corriger ?' }).first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByRole('button', { name: 'Options de la publication' }).click();
+  await page.getByRole('button', { name: 'Modifier la publication' }).click();
+  const composer = shownRoute(page, 'QuestionPublicationRoute');
+  await expect(composer.getByRole('heading', { name: 'Modifier ma publication' })).toBeVisible();
+  const text = composer.getByRole('textbox').first();
+  await expect(text).toHaveValue('Une question à corriger ?');
+  await text.fill('Quelle toiture pour une longère ?');
+  await composer.getByTestId('publication_next_button').click();
+
+  await expect(shownRoute(page, 'FullScreenPostRoute')).toBeVisible({ timeout: 15_000 });
+  const updates = (await mockApi.requests()).filter(
+    (r) => r.method === 'PUT' && r.path.startsWith('/mock-api/api/posts/'),
+  );
+  expect(updates).toHaveLength(1);
+  await shownRoute(page, 'FullScreenPostRoute').getByRole('button', { name: 'Retour' }).click();
+  await expect(
+    page.locator('article').filter({ hasText: 'Quelle toiture pour une longère ?' }).first(),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: 'e2e/out/composer-edited.png' });
+});

@@ -122,6 +122,12 @@ export function PublicationScaffold({
     return () => remove();
   }, [loading, backLayers]);
 
+  // The composer may sit on a tab's own stack (opened from a card) or on the app's: both go back to their first page.
+  const popToRoot = () => {
+    router.popUntilRoot();
+    root.popUntilRoot();
+  };
+
   const notifyCreated = (state: PublicationState) => {
     if (state.postType === null) return;
     eventBus.add(new EventBusMessage(new EventBusPostCreated(state.hivo?.id ?? null, state.postType)));
@@ -136,19 +142,19 @@ export function PublicationScaffold({
           setLoading(true);
         } else {
           notifyCreated(current);
-          root.popUntilRoot();
+          popToRoot();
         }
         return;
       case PublishStatus.finished:
         setLoading(false);
         authentication.add(new ReloadUserDatasEvent({}));
         if (current.isEditing) {
-          root.popUntilRoot();
+          popToRoot();
           if (current.postId !== null) void root.push(new FullScreenPostRoute({ postId: current.postId }));
           authentication.add(new ChangeLastUsedTagsEvent({}));
         } else {
           if (current.postId !== null) notifyCreated(current);
-          root.popUntilRoot();
+          popToRoot();
         }
         return;
       default:
