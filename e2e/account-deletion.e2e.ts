@@ -1,38 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectSettled, expectSignInFlow, shownRoute, signInThroughForm } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
+import { newMember, OWN_MEMBER_PASSWORD as PASSWORD } from './support/own-member.ts';
 import { signInAs } from './support/session.ts';
 
 const API = '/mock-api/api';
-const PASSWORD = 'Adieu2025';
-
-/** A member of this test's own: deleting an account must not take one another test reads. */
-async function newMember(page: Page): Promise<string> {
-  const username = `depart.${Date.now().toString(36)}${Math.floor(Math.random() * 100)}`;
-  const credentials = await (await page.request.get(`${API}/oauth/v2/client_credentials`)).json();
-  const created = await page.request.post(`${API}/users`, {
-    headers: { Authorization: `Bearer ${credentials.access_token}` },
-    data: {
-      accountType: 'particular',
-      email: `${username}@vezizida.test`,
-      firstName: 'Alex',
-      lastName: 'Départ',
-      optInPartnerEmail: false,
-      plainPassword: PASSWORD,
-      professionalNew: false,
-      username,
-      fromMobile: true,
-    },
-  });
-  expect(created.status()).toBe(201);
-  return username;
-}
 
 test('deleting the account: armed by the user name only, refused once ("Opération impossible", account kept), then deleted for good', async ({
   page,
 }, testInfo) => {
   const mockApi = await mockApiFor(page, testInfo);
-  const username = await newMember(page);
+  const username = await newMember(page, 'depart');
   await signInAs(page, username);
   await page.goto('/delete-account-route');
   await expectSettled(page, 'DeleteAccountRoute');

@@ -78,7 +78,9 @@ export const routePages: RoutePages = {
   ImagePlanFullScreenRoute: lazyPage(() =>
     import('../screens/plans/image-plan-full-screen-page').then((m) => m.ImagePlanFullScreenPage),
   ),
-  EditSectionRoute: notBuiltYet,
+  EditSectionRoute: lazyPage(() =>
+    import('../screens/settings/parameters-profile-page').then((m) => m.EditSectionPage),
+  ),
   DeleteAccountRoute: lazyPage(() =>
     import('../screens/settings/delete-account-page').then((m) => m.DeleteAccountPage),
   ),
@@ -88,7 +90,9 @@ export const routePages: RoutePages = {
   EditSectionHivoRoute: lazyPage(() =>
     import('../screens/hivo/edit-section-hivo-page').then((m) => m.EditSectionHivoPage),
   ),
-  EditSectionAccountRoute: notBuiltYet,
+  EditSectionAccountRoute: lazyPage(() =>
+    import('../screens/settings/parameters-account-page').then((m) => m.EditSectionAccountPage),
+  ),
   ProjectTypeHivoRoute: lazyPage(() =>
     import('../screens/hivo/chip-choice-page').then((m) => m.ProjectTypeHivoPage),
   ),
@@ -105,12 +109,18 @@ export const routePages: RoutePages = {
   MyFollowsRoute: lazyPage(() =>
     import('../screens/feed/my-follows/my-follows-page').then((m) => m.MyFollowsPage),
   ),
-  ParametersProfileRoute: notBuiltYet,
+  ParametersProfileRoute: lazyPage(() =>
+    import('../screens/settings/parameters-profile-page').then((m) => m.ParametersProfilePage),
+  ),
   ParametersHivoRoute: lazyPage(() =>
     import('../screens/hivo/parameters-hivo-page').then((m) => m.ParametersHivoPage),
   ),
-  ParametersAccountRoute: notBuiltYet,
-  ParametersNotificationRoute: notBuiltYet,
+  ParametersAccountRoute: lazyPage(() =>
+    import('../screens/settings/parameters-account-page').then((m) => m.ParametersAccountPage),
+  ),
+  ParametersNotificationRoute: lazyPage(() =>
+    import('../screens/settings/parameters-notification-page').then((m) => m.ParametersNotificationPage),
+  ),
   ContestRoute: lazyPage(() => import('../screens/contest/contest-page').then((m) => m.ContestPage)),
   FilteredVezizidaRoute: lazyPage(() =>
     import('../screens/feed/filtered/filtered-vezizida-page').then((m) => m.FilteredVezizidaPage),

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useBlocListener, useBlocState } from '../../../core/bloc';
+import { type AnyBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
 import {
   DsAppBar,
@@ -12,7 +12,6 @@ import {
   useDsOverlay,
   useTextThemeData,
 } from '../../../design-system';
-import type { ParametersHivoBloc } from '../../../domain/hivo/blocs/parameters-hivo-bloc';
 import { useL10n } from '../../../l10n';
 import { useRouteEntry, useRouter } from '../../router/router-context';
 import styles from './hivo-settings.module.css';
@@ -72,30 +71,36 @@ export function useLeaveGuard(changed: boolean): () => void {
   return () => void leave();
 }
 
-/** Closes the page once the bloc reports that the save was answered (in progress, then initial). */
-export function useClosesOnSave(bloc: ParametersHivoBloc): void {
+/** A settings bloc whose state tells where its last change stands. */
+type StatusBloc = AnyBloc & { readonly state: { readonly status: BlocStatus } };
+
+/** Closes the page once the bloc reports that the save was answered (in progress, then `saved`). */
+export function useClosesOnSave(bloc: StatusBloc, saved: BlocStatus = BlocStatus.initial): void {
   const router = useRouter();
   useBlocListener(bloc, () => router.pop(), {
-    when: (previous, current) =>
-      previous.status === BlocStatus.inProgress && current.status === BlocStatus.initial,
+    when: (previous, current) => previous.status === BlocStatus.inProgress && current.status === saved,
   });
 }
 
 export interface HivoEditFrameProps {
-  readonly bloc: ParametersHivoBloc;
+  readonly bloc: StatusBloc;
+  /** The status a save that went through ends in. */
+  readonly savedStatus?: BlocStatus;
   readonly title: string;
   readonly description: string;
   /** Whether the page holds something to save. */
   readonly changed: boolean;
   /** Whether what it holds can be saved (a number that is whole, a date that exists). */
   readonly savable?: boolean;
-  readonly onSave: () => void;
+  /** None on a page that saves nothing (no "Enregistrer"). */
+  readonly onSave: (() => void) | null;
   readonly children: ReactNode;
 }
 
-/** The frame of the hivo edit and choice pages: title, "Enregistrer" (or the spinner), description, content. */
+/** The frame of the settings' edit and choice pages (hivo, profile, account): title, "Enregistrer" (or the spinner), description, content. */
 export function HivoEditFrame({
   bloc,
+  savedStatus,
   title,
   description,
   changed,
@@ -106,9 +111,9 @@ export function HivoEditFrame({
   const l10n = useL10n();
   const text = useTextThemeData();
   const colors = useColorThemeData();
-  const saving = useBlocState(bloc, (state) => state.status === BlocStatus.inProgress);
-  const leave = useLeaveGuard(changed);
-  useClosesOnSave(bloc);
+  const saving = useBlocState(bloc, (state: StatusBloc['state']) => state.status === BlocStatus.inProgress);
+  const leave = useLeaveGuard(changed && onSave !== null);
+  useClosesOnSave(bloc, savedStatus);
   const armed = changed && savable;
   return (
     <div className={styles.editPage}>
@@ -118,7 +123,7 @@ export function HivoEditFrame({
         showBorder
         onBack={leave}
         action={
-          saving ? (
+          onSave === null ? null : saving ? (
             <span className={styles.spinner}>
               <DsLoaderCircle size={16} color="primary" />
             </span>

@@ -6,11 +6,8 @@ import {
   DsAppBar,
   DsFieldText,
   DsIcon,
-  DsItemBottomSheet,
   DsTabBar,
   DsTabController,
-  dsBlack,
-  showDsBottomSheet,
   useDsOverlay,
 } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
@@ -34,19 +31,17 @@ import { KitchenInstallersRepository } from '../../../domain/hivo/repositories/k
 import { ProjectTypesRepository } from '../../../domain/hivo/repositories/project-types-repository';
 import { StyleTagsRepository } from '../../../domain/hivo/repositories/style-tags-repository';
 import { MediaRepository } from '../../../domain/media/repositories/media-repository';
-import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
-import { type AppLocalizations, L10nProvider, useL10n } from '../../../l10n';
+import { type AppLocalizations, useL10n } from '../../../l10n';
 import type { PageRouteInfo } from '../../router/page-route-info';
-import type { EditFieldController } from '../../router/route-args';
+import type { EditFieldController, FinishSelection } from '../../router/route-args';
+import { pictureChosen, showPictureSources } from '../settings/picture-sources';
 import { useRouter } from '../../router/router-context';
 import {
   BuilderHivoRoute,
   EditSectionHivoRoute,
   KitchenInstallerHivoRoute,
-  PhotoLibraryRoute,
   ProjectTypeHivoRoute,
   StyleTagHivoRoute,
-  TakePhotoRoute,
 } from '../../router/routes';
 import type { StackRouter } from '../../router/stack-router';
 import { ParametersSectionHeader, ParametersSectionItem } from '../settings/parameters-section';
@@ -405,18 +400,11 @@ function CoverBlock({ hivo }: { hivo: Hivo }) {
   );
 }
 
-/**
- * Where the pictures chosen for a cover land. The camera and the gallery picker call it with what the member
- * picked; an empty choice leaves the picker open. Those pickers are built apart (their routes still open the
- * "not built yet" page), so this is the one place they plug into.
- */
-export function coverChosen(bloc: ParametersHivoBloc, router: StackRouter) {
-  return (assets: readonly AssetThumbnail[]) => {
-    const [first] = assets;
-    if (!first) return;
-    bloc.add(new ChangeHivoCoverEvent({ asset: first }));
-    router.popUntilRouteWithName('ParametersHivoRoute');
-  };
+/** Where the pictures chosen for a cover land: the first becomes the cover; an empty choice does nothing. */
+export function coverChosen(bloc: ParametersHivoBloc, router: StackRouter): FinishSelection {
+  return pictureChosen(router, 'ParametersHivoRoute', (asset) =>
+    bloc.add(new ChangeHivoCoverEvent({ asset })),
+  );
 }
 
 function showCoverOptions({
@@ -430,44 +418,11 @@ function showCoverOptions({
   router: StackRouter;
   bloc: ParametersHivoBloc;
 }) {
-  // The pickers' records name a callback without arguments until the pickers land; they will call this one.
-  const onFinishSelection = coverChosen(bloc, router) as unknown as () => void;
-  showDsBottomSheet(
+  showPictureSources({
     overlay,
-    (sheet) => (
-      <L10nProvider localizations={l10n}>
-        {(
-          [
-            [
-              l10n.publishTakeAPicture,
-              'assets/images/publication/camera.svg',
-              () => new TakePhotoRoute({ shouldPop: false, onFinishSelection }),
-            ],
-            [
-              l10n.publishFromAlbums,
-              'assets/images/publication/album.svg',
-              () => new PhotoLibraryRoute({ isFromHivo: false, shouldPop: false, onFinishSelection }),
-            ],
-            [
-              l10n.publishFromHivo,
-              'assets/images/publication/hivo.svg',
-              () => new PhotoLibraryRoute({ isFromHivo: true, shouldPop: false, onFinishSelection }),
-            ],
-          ] as const
-        ).map(([label, svg, route]) => (
-          <DsItemBottomSheet
-            key={label}
-            label={label}
-            svg={svg}
-            color={dsBlack}
-            onTap={() => {
-              sheet.pop();
-              void router.push(route());
-            }}
-          />
-        ))}
-      </L10nProvider>
-    ),
-    { label: l10n.parametersHivoCover },
-  );
+    l10n,
+    router,
+    label: l10n.parametersHivoCover,
+    onFinishSelection: coverChosen(bloc, router),
+  });
 }

@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import { expectSettled, shownRoute } from './support/app.ts';
+import { newMember } from './support/own-member.ts';
+import { signInAs } from './support/session.ts';
+
+test('a member changes their user name (a taken one refused), their phone, two notification switches, and asks for the password mail', async ({
+  page,
+}) => {
+  const username = await newMember(page, 'reglages');
+  await signInAs(page, username);
+  await page.goto('/parameters-route');
+  await expectSettled(page, 'ParametersRoute');
+  const home = shownRoute(page, 'ParametersRoute');
+
+  // The user name: a taken one is refused with the message, a free one is saved.
+  await home.getByRole('button', { name: 'Profil sur Ombrelia' }).click();
+  await expectSettled(page, 'ParametersProfileRoute');
+  const profile = shownRoute(page, 'ParametersProfileRoute');
+  await profile.getByRole('button', { name: /^Pseudo/ }).click();
+  await expectSettled(page, 'EditSectionRoute');
+  const pseudo = shownRoute(page, 'EditSectionRoute');
+  const field = pseudo.getByRole('textbox', { name: 'Pseudo' });
+  await field.fill('camille.renove');
+  await expect(pseudo.getByRole('alert')).toHaveText('Ce pseudo est déjà utilisé');
+  await page.screenshot({ path: 'e2e/out/settings-username-taken.png' });
+  const renamed = `${username}.b`.slice(-20);
+  await field.fill(renamed);
+  await expect(pseudo.getByRole('alert')).toHaveCount(0);
+  await pseudo.getByTestId('save_button').click();
+  await expectSettled(page, 'ParametersProfileRoute');
+  await expect(profile.getByRole('button', { name: /^Pseudo/ })).toContainText(renamed);
+  await page.goBack();
+  await expectSettled(page, 'ParametersRoute');
+
+  // The phone starts from "+33".
+  await home.getByRole('button', { name: 'Informations de compte' }).click();
+  await expectSettled(page, 'ParametersAccountRoute');
+  const account = shownRoute(page, 'ParametersAccountRoute');
+  await expect(account.getByRole('button', { name: /^Téléphone/ })).toContainText('+33');
+  await account.getByRole('button', { name: /^Téléphone/ }).click();
+  await expectSettled(page, 'EditSectionAccountRoute');
+  const phone = shownRoute(page, 'EditSectionAccountRoute');
+  await phone.getByRole('textbox', { name: 'Téléphone' }).fill('+33612345678');
+  await phone.getByTestId('save_button').click();
+  await expectSettled(page, 'ParametersAccountRoute');
+  await expect(account.getByRole('button', { name: /^Téléphone/ })).toContainText('+33612345678');
+
+  // The password mail.
+  await account.getByRole('button', { name: /^Mot de passe/ }).click();
+  await expectSettled(page, 'EditSectionAccountRoute');
+  const password = shownRoute(page, 'EditSectionAccountRoute');
+  await password.getByRole('button', { name: 'Réinitialiser mon mot de passe' }).click();
+  await expect(password.getByRole('status')).toHaveText("L'email a bien été envoyé");
+  await page.screenshot({ path: 'e2e/out/settings-password-mail.png' });
+  await page.goBack();
+  await page.goBack();
+  await expectSettled(page, 'ParametersRoute');
+
+  // Two switches, still off after a reload.
+  await home.getByRole('button', { name: 'Notifications' }).click();
+  await expectSettled(page, 'ParametersNotificationRoute');
+  const notifications = shownRoute(page, 'ParametersNotificationRoute');
+  const switches = notifications.locator('button[aria-pressed]');
+  await expect(switches.nth(4)).toBeVisible();
+  const first = await switches.nth(3).getAttribute('aria-label');
+  const second = await switches.nth(4).getAttribute('aria-label');
+  for (const label of [first, second]) {
+    const toggle = notifications.getByRole('button', { name: label ?? '', exact: true });
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  }
+  await page.screenshot({ path: 'e2e/out/settings-notifications.png' });
+  await page.reload();
+  await expectSettled(page, 'ParametersNotificationRoute');
+  for (const label of [first, second]) {
+    await expect(notifications.getByRole('button', { name: label ?? '', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  }
+});
