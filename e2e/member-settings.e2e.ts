@@ -53,6 +53,7 @@ test('a member changes their user name (a taken one refused), their phone, two n
   await expect(password.getByRole('status')).toHaveText("L'email a bien été envoyé");
   await page.screenshot({ path: 'e2e/out/settings-password-mail.png' });
   await page.goBack();
+  await expectSettled(page, 'ParametersAccountRoute');
   await page.goBack();
   await expectSettled(page, 'ParametersRoute');
 
