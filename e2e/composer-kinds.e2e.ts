@@ -13,9 +13,11 @@ test.afterEach(async () => {
   removePosts = null;
 });
 
-async function openShell(page: Page) {
-  const session = await signInAs(page, 'camille.renove');
-  removePosts = await removesPostsItPublishes(page, session);
+/** Signed in as `login`: each publishing test has a member of its own, whose posts only it removes. */
+async function openShell(page: Page, login: string) {
+  const session = await signInAs(page, login);
+  const log = await mockApiFor(page, test.info());
+  removePosts = await removesPostsItPublishes(page, session, () => log.requests());
   await page.goto('/');
   await expectSettled(page, 'NavigationRoute');
   return session;
@@ -60,7 +62,7 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
 }, testInfo) => {
   test.setTimeout(90_000);
   const mockApi = await mockApiFor(page, testInfo);
-  await openShell(page);
+  await openShell(page, 'louis.thabor');
 
   await openSheetRow(page, 'Poser une question');
   const question = shownRoute(page, 'QuestionPublicationRoute');
@@ -136,7 +138,7 @@ test('a creation the stand-in refuses shows the error on the feed, and its retry
 }, testInfo) => {
   const mockApi = await mockApiFor(page, testInfo);
   await mockApi.fail({ method: 'POST', path: '/mock-api/api/posts', status: 500, times: 1 });
-  await openShell(page);
+  await openShell(page, 'jade.villa');
   await openSheetRow(page, 'Poser une question');
   const question = shownRoute(page, 'QuestionPublicationRoute');
   await question.getByRole('textbox').first().fill('Quelle isolation pour les combles ?');
@@ -156,7 +158,7 @@ test('a creation the stand-in refuses shows the error on the feed, and its retry
 
 test('an edit of a question’s text shows on its card', async ({ page }, testInfo) => {
   const mockApi = await mockApiFor(page, testInfo);
-  await openShell(page);
+  await openShell(page, 'ines.bxl');
   await openSheetRow(page, 'Poser une question');
   const question = shownRoute(page, 'QuestionPublicationRoute');
   await question.getByRole('textbox').first().fill('Une question à corriger ?');
@@ -164,7 +166,11 @@ test('an edit of a question’s text shows on its card', async ({ page }, testIn
   await publishAndReturn(page, question, mockApi, 1);
 
   const card = page.locator('article').filter({ hasText: 'Une question à corriger ?' }).first();
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  // Other tests publish too: the card may be a little way down the feed.
+  await expect(async () => {
+    if (!(await card.isVisible())) await page.mouse.wheel(0, 600);
+    await expect(card).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
   await card.getByRole('button', { name: 'Options de la publication' }).click();
   await page.getByRole('button', { name: 'Modifier la publication' }).click();
   const composer = shownRoute(page, 'QuestionPublicationRoute');

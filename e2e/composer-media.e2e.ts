@@ -21,9 +21,10 @@ test.afterEach(async () => {
   removePosts = null;
 });
 
-async function openPublishSheet(page: Page) {
-  const session = await signInAs(page, 'camille.renove');
-  removePosts = await removesPostsItPublishes(page, session);
+async function openPublishSheet(page: Page, login = 'camille.renove') {
+  const session = await signInAs(page, login);
+  const log = await mockApiFor(page, test.info());
+  removePosts = await removesPostsItPublishes(page, session, () => log.requests());
   await page.goto('/');
   await expectSettled(page, 'NavigationRoute');
   await page.getByTestId('ds-navigation-center').click();
@@ -35,7 +36,7 @@ test('pictures from files: three picked reach the composer uploading, a mood is 
 }, testInfo) => {
   const mockApi = await mockApiFor(page, testInfo);
   await mockApi.fail({ method: 'POST', path: '/mock-api/api/media/upload', delayMs: 400 });
-  const sheet = await openPublishSheet(page);
+  const sheet = await openPublishSheet(page, 'lucas_longere');
   await sheet.getByRole('button', { name: 'Publier une photo' }).click();
   const library = await pickFromAlbums(page, pictureFiles(3));
   const items = library.getByTestId('photo_library_item');
