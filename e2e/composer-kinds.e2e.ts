@@ -157,6 +157,7 @@ test('a creation the stand-in refuses shows the error on the feed, and its retry
 });
 
 test('an edit of a question’s text shows on its card', async ({ page }, testInfo) => {
+  test.setTimeout(60_000);
   const mockApi = await mockApiFor(page, testInfo);
   await openShell(page, 'ines.bxl');
   await openSheetRow(page, 'Poser une question');
@@ -165,10 +166,11 @@ test('an edit of a question’s text shows on its card', async ({ page }, testIn
   await chooseTag(page, question, 'Toiture');
   await publishAndReturn(page, question, mockApi, 1);
 
+  // The feed is loaded again once the post is published; newest first, others' posts may come before it.
+  await expect(page.getByText('Publié !')).toBeVisible({ timeout: 15_000 });
   const card = page.locator('article').filter({ hasText: 'Une question à corriger ?' }).first();
-  // Other tests publish too: the card may be a little way down the feed.
   await expect(async () => {
-    if (!(await card.isVisible())) await page.mouse.wheel(0, 600);
+    if (!(await card.isVisible())) await page.mouse.wheel(0, 400);
     await expect(card).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 30_000 });
   await card.getByRole('button', { name: 'Options de la publication' }).click();
