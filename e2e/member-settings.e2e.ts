@@ -81,3 +81,16 @@ test('a member changes their user name (a taken one refused), their phone, two n
     );
   }
 });
+
+test('the debug page shows the build and the sign-in state, the session token masked', async ({ page }) => {
+  const { accessToken } = await signInAs(page, 'camille.renove');
+  await page.goto('/parameters-route');
+  await expectSettled(page, 'ParametersRoute');
+  await shownRoute(page, 'ParametersRoute').getByRole('button', { name: 'Debug' }).click();
+  await expectSettled(page, 'DebugRoute');
+  const debug = shownRoute(page, 'DebugRoute');
+  await expect(debug.getByText('AuthenticationAuthenticated')).toBeVisible();
+  await expect(debug.getByText(`••••••••${accessToken.slice(-4)}`)).toBeVisible();
+  await expect(debug).not.toContainText(accessToken.slice(0, 12));
+  await page.screenshot({ path: 'e2e/out/settings-debug.png' });
+});

@@ -73,7 +73,7 @@ export const routePages: RoutePages = {
   ParametersRoute: lazyPage(() =>
     import('../screens/settings/parameters-page').then((m) => m.ParametersPage),
   ),
-  DebugRoute: notBuiltYet,
+  DebugRoute: lazyPage(() => import('../screens/settings/debug-page').then((m) => m.DebugPage)),
   SearchRoute: lazyPage(() => import('../screens/feed/search/search-page').then((m) => m.SearchPage)),
   ImagePlanFullScreenRoute: lazyPage(() =>
     import('../screens/plans/image-plan-full-screen-page').then((m) => m.ImagePlanFullScreenPage),

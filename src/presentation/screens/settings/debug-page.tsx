@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { useService } from '../../../core/registry';
+import { DsIcon, DsSliverAppBar, OmbreliaIcon, useDsMessenger } from '../../../design-system';
+import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import { AuthenticationRepository } from '../../../domain/authentication/repositories/authentication-repository';
+import { FirebaseMessagingBloc } from '../../../domain/notification/blocs/firebase-messaging-bloc';
+import type { FirebaseMessagingState } from '../../../domain/notification/blocs/firebase-messaging-state';
+import { Clipboard } from '../../../platform/clipboard';
+import { ShareSheet } from '../../../platform/share-sheet';
+import { useRouter } from '../../router/router-context';
+import { HomeShellWiring } from '../content/home-shell-wiring';
+import styles from './debug-page.module.css';
+
+const LOADING = 'Loading...';
+const VISIBLE_END = 4;
+// Short secrets show nothing: four characters of six would give most of it away.
+const SHORTEST_WITH_END = 12;
+
+/** A secret as the debug page may show it: masked, at most its last four characters left. */
+export function maskSecret(secret: string | null | undefined): string {
+  if (!secret) return '';
+  const end = secret.length >= SHORTEST_WITH_END ? secret.slice(-VISIBLE_END) : '';
+  return `${'•'.repeat(8)}${end}`;
+}
+
+/** The push registration as the page shows, copies and shares it: the token masked. */
+export function pushStateText(state: FirebaseMessagingState): string {
+  return `FirebaseMessagingState(token: ${maskSecret(state.token)}, authorizationStatus: ${state.authorizationStatus.name}, status: ${state.status.name})`;
+}
+
+/** For testers: the build, the push registration and the sign-in state; secrets are never shown whole. */
+export function DebugPage() {
+  const router = useRouter();
+  const wiring = useService(HomeShellWiring);
+  const authentication = useService(AuthenticationRepository);
+  const clipboard = useService(Clipboard);
+  const share = useService(ShareSheet);
+  const messenger = useDsMessenger();
+  const push = useBlocState(useBloc(FirebaseMessagingBloc));
+  const signIn =
+    (useBlocState(useBloc(AuthenticationBloc)).constructor as { typeName?: string }).typeName ?? '';
+  const version = useRead(() => wiring.appVersion());
+  const jwt = useRead(async () => {
+    const token = await authentication.fetchToken();
+    return token ? maskSecret(token.accessToken) : LOADING;
+  });
+  const pushText = pushStateText(push);
+  const copy = (name: string, text: string) =>
+    void clipboard.writeText(text).then(
+      () => messenger.showSnackBar(`${name} copied to clipboard`),
+      () => {},
+    );
+  const report = () =>
+    [
+      `Date: ${new Date().toISOString()}`,
+      'Platform: web',
+      'App Name: Ombrelia',
+      `Version: ${version}`,
+      `FirebaseMessagingState: ${pushText}`,
+      `AuthenticationState: ${signIn}`,
+      '',
+    ].join('\n');
+  return (
+    <div className={styles.page}>
+      <DsSliverAppBar
+        title="Debug"
+        onBack={() => router.pop()}
+        actions={
+          <button
+            type="button"
+            className={styles.share}
+            aria-label="Share Debug"
+            onClick={() => void share.shareText(report()).catch(() => {})}
+          >
+            <DsIcon glyph={OmbreliaIcon.share} size={24} color="black" />
+          </button>
+        }
+      />
+      <Section title="Platform" body="web" />
+      <Section title="App Name" body="Ombrelia" />
+      <Section title="Version" body={version} />
+      <Section title="JWT" body={jwt} />
+      <Section
+        title="FirebaseMessagingState"
+        body={pushText}
+        onCopy={() => copy('FirebaseMessagingState', pushText)}
+      />
+      <Section title="AuthenticationState" body={signIn} onCopy={() => copy('AuthenticationState', signIn)} />
+    </div>
+  );
+}
+
+/** "Loading..." until the value is read, "Error: …" when it cannot be. */
+function useRead(read: () => Promise<string>): string {
+  const [text, setText] = useState(LOADING);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
+  useEffect(() => {
+    let live = true;
+    read().then(
+      (value) => live && setText(value),
+      (error: unknown) => live && setText(`Error: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return text;
+}
+
+function Section({ title, body, onCopy }: { title: string; body: string; onCopy?: () => void }) {
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.header}>{title}</h2>
+      {onCopy ? (
+        <button
+          type="button"
+          className={styles.body}
+          title="Long press to copy"
+          onContextMenu={(event) => {
+            event.preventDefault();
+            onCopy();
+          }}
+        >
+          {body}
+        </button>
+      ) : (
+        <p className={styles.body}>{body}</p>
+      )}
+    </section>
+  );
+}
