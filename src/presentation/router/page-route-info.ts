@@ -15,6 +15,11 @@ export interface RouteClass<R extends PageRouteInfo = PageRouteInfo> {
   readonly routeName: string;
   /** Whether the route's record has fields without a default, so that it cannot be opened without one. */
   readonly needsArgs: boolean;
+  /**
+   * Whether a reload on the route's address may bring its page back. Not when what the page shows was chosen by
+   * its opener (arguments, or state the opener set), which the address does not carry.
+   */
+  readonly reopensFromAddress: boolean;
   // biome-ignore lint/suspicious/noExplicitAny: route constructors take their own records
   new (...args: any[]): R;
 }
@@ -22,11 +27,15 @@ export interface RouteClass<R extends PageRouteInfo = PageRouteInfo> {
 /** The constructor parameters of a route over a record: optional when every field of the record is. */
 type ArgsParams<P> = object extends P ? [props?: P] : [props: P];
 
-/** A route whose page takes nothing: `new SearchRoute()`. */
-export function routeWithoutArgs<const N extends string>(name: N) {
+/**
+ * A route whose page takes nothing: `new SearchRoute()`. `reopensFromAddress` false for a page that shows what its
+ * opener set up elsewhere.
+ */
+export function routeWithoutArgs<const N extends string>(name: N, { reopensFromAddress = true } = {}) {
   return class extends PageRouteInfo<null> {
     static readonly routeName: N = name;
     static readonly needsArgs = false;
+    static readonly reopensFromAddress = reopensFromAddress;
     readonly routeName: N = name;
 
     constructor() {
@@ -41,9 +50,12 @@ export function routeWithArgs<const N extends string, P extends object, A>(
   Args: (new (props: P) => A) & { readonly fields: FieldMap },
 ) {
   const needsArgs = Object.values(Args.fields).some((f) => f.mode === 'required');
+  // Optional arguments still say what the page shows (another member's profile): the address does not hold them.
+  const reopensFromAddress = Object.keys(Args.fields).every((key) => key === 'key');
   return class extends PageRouteInfo<A> {
     static readonly routeName: N = name;
     static readonly needsArgs = needsArgs;
+    static readonly reopensFromAddress = reopensFromAddress;
     readonly routeName: N = name;
 
     constructor(...params: ArgsParams<Omit<P, 'key'>>) {

@@ -432,8 +432,11 @@ describe('the tabs of the home shell', () => {
     ['/search-route', ['NavigationRoute', 'SearchRoute']],
     // Needs its post: the address alone cannot bring it back.
     ['/full-screen-post-route', ['NavigationRoute']],
+    // Another member's profile, or the filters chosen on the feed: neither is in the address.
+    ['/profile-route', ['NavigationRoute']],
+    ['/filtered-vezizida-route', ['NavigationRoute']],
     ['/', ['NavigationRoute']],
-  ])('bring back over the shell the page %s names when it needs no arguments', (path, pages) => {
+  ])('bring back over the shell the page %s names when its address alone says what it shows', (path, pages) => {
     const router = new ORouter();
     router.restoreFrom(path);
     void router.replace(new NavigationRoute());

@@ -95,7 +95,10 @@ export class ParametersAccountRoute extends routeWithArgs(
 ) {}
 export class ParametersNotificationRoute extends routeWithoutArgs('ParametersNotificationRoute') {}
 export class ContestRoute extends routeWithoutArgs('ContestRoute') {}
-export class FilteredVezizidaRoute extends routeWithoutArgs('FilteredVezizidaRoute') {}
+// Shows the filters chosen on the feed, which a reload forgets.
+export class FilteredVezizidaRoute extends routeWithoutArgs('FilteredVezizidaRoute', {
+  reopensFromAddress: false,
+}) {}
 export class LoginRoute extends routeWithoutArgs('LoginRoute') {}
 export class HomeRoute extends routeWithArgs('HomeRoute', HomeRouteArgs) {}
 export class SignUpRoute extends routeWithArgs('SignUpRoute', SignUpRouteArgs) {}

@@ -127,8 +127,8 @@ export class StackRouter implements RouterHost {
     if (!path || this.parent || entry.definition.nesting !== 'tabs') return;
     const segment = `/${path.split('/').filter(Boolean)[0] ?? ''}`;
     const definition = this.table.definitions.find((d) => d.path === segment && !d.nesting);
-    // A page that needs arguments cannot come back from its address alone.
-    if (!definition || definition.name === 'LauncherRoute' || definition.routeClass.needsArgs) return;
+    // A page whose content its opener chose cannot come back from its address alone.
+    if (!definition || definition.name === 'LauncherRoute' || !definition.routeClass.reopensFromAddress) return;
     void this.push(new definition.routeClass());
   }
 
