@@ -20,6 +20,17 @@ test('the own profile tab shows the member at once', async ({ page }) => {
   await expect(profile.getByRole('button', { name: "S'abonner" })).toHaveCount(0);
   await expect(profile.getByTestId('profile_options')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/out/profile-own.png' });
+
+  // Its options lead to the favourites, the memories and the settings, and back.
+  await profile.getByTestId('profile_burger_icon').click();
+  await expect(page.getByRole('button', { name: /^Mes favoris/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Mes souvenirs/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Mes paramètres' }).click();
+  await expect(
+    shownRoute(page, 'ParametersRoute').getByRole('heading', { name: 'Paramètres' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(profile.getByRole('heading', { name: 'camille.renove' })).toBeVisible();
 });
 
 test('another member: follow and unfollow change the counter, and a report is confirmed', async ({

@@ -436,14 +436,17 @@ describe('the tabs of the home shell', () => {
     ['/profile-route', ['NavigationRoute']],
     ['/filtered-vezizida-route', ['NavigationRoute']],
     ['/', ['NavigationRoute']],
-  ])('bring back over the shell the page %s names when its address alone says what it shows', (path, pages) => {
-    const router = new ORouter();
-    router.restoreFrom(path);
-    void router.replace(new NavigationRoute());
-    expect(names(router)).toEqual(pages);
-    void router.replace(new NavigationRoute());
-    expect(names(router).at(-1)).toBe('NavigationRoute');
-  });
+  ])(
+    'bring back over the shell the page %s names when its address alone says what it shows',
+    (path, pages) => {
+      const router = new ORouter();
+      router.restoreFrom(path);
+      void router.replace(new NavigationRoute());
+      expect(names(router)).toEqual(pages);
+      void router.replace(new NavigationRoute());
+      expect(names(router).at(-1)).toBe('NavigationRoute');
+    },
+  );
 
   it('bring back no page over the sign-in flow', () => {
     const router = new ORouter();

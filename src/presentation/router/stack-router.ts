@@ -128,7 +128,8 @@ export class StackRouter implements RouterHost {
     const segment = `/${path.split('/').filter(Boolean)[0] ?? ''}`;
     const definition = this.table.definitions.find((d) => d.path === segment && !d.nesting);
     // A page whose content its opener chose cannot come back from its address alone.
-    if (!definition || definition.name === 'LauncherRoute' || !definition.routeClass.reopensFromAddress) return;
+    if (!definition || definition.name === 'LauncherRoute' || !definition.routeClass.reopensFromAddress)
+      return;
     void this.push(new definition.routeClass());
   }
 

@@ -22,6 +22,7 @@ import {
   useDsThemeSettings,
 } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import { LoadUserDatasEvent } from '../../../domain/authentication/blocs/authentication-event';
 import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
 import { ContestCompetitorRepository } from '../../../domain/contest/repositories/contest-competitor-repository';
 import { ContestRepository } from '../../../domain/contest/repositories/contest-repository';
@@ -50,6 +51,7 @@ import { type AppLocalizations, useL10n } from '../../../l10n';
 import { reportRow } from '../../utils/report-row';
 import type { ProfileRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
+import { FavoritesRoute, MemoriesRoute, ParametersRoute } from '../../router/routes';
 import { CommunityStateEnumExtension } from '../../utils/community-state-extension';
 import { DateExtension } from '../../utils/date-extension';
 import { avatarThumb, communityBadge, memberBadge } from '../feed/post-card/member-display';
@@ -239,6 +241,51 @@ function ProfileAppBar({ state }: { state: ProfileState }) {
       { label: user.username ?? '' },
     );
   };
+  const authentication = useBloc(AuthenticationBloc);
+  const openSettings = () => {
+    authentication.add(new LoadUserDatasEvent({ force: false }));
+    void router.push(new ParametersRoute()).then(() => {
+      // What the settings changed shows on the profile.
+      const now = authentication.state;
+      if (now instanceof AuthenticationAuthenticated) profile.add(new ProfileLoad({ userId: now.user.id }));
+    });
+  };
+  const showMyOptions = () => {
+    const rows = [
+      {
+        key: 'favorites',
+        svg: 'assets/images/profile/bookmark.svg',
+        label: l10n.profileMyFavories,
+        open: () => void router.push(new FavoritesRoute()),
+      },
+      {
+        key: 'memories',
+        icon: OmbreliaIcon.memory,
+        label: l10n.profileMyMemories,
+        count: state.memoriesCount,
+        open: () => void router.push(new MemoriesRoute()),
+      },
+      {
+        key: 'settings',
+        svg: 'assets/images/common/others/settings.svg',
+        label: l10n.profileMySettings,
+        open: openSettings,
+      },
+    ];
+    showDsBottomSheet(overlay, (sheet) =>
+      rows.map(({ key, open, ...row }) => (
+        <DsItemBottomSheet
+          key={key}
+          {...row}
+          color="black"
+          onTap={() => {
+            sheet.pop();
+            open();
+          }}
+        />
+      )),
+    );
+  };
   return (
     <header className={styles.appBar}>
       {!state.isMe && (
@@ -270,6 +317,17 @@ function ProfileAppBar({ state }: { state: ProfileState }) {
           onClick={showOptions}
         >
           <DsIcon glyph={OmbreliaIcon.moreVertical} size={24} />
+        </button>
+      )}
+      {state.isMe && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={l10n.postMoreLabel}
+          data-testid="profile_burger_icon"
+          onClick={showMyOptions}
+        >
+          <DsIcon glyph={OmbreliaIcon.menu} size={24} />
         </button>
       )}
     </header>
