@@ -115,6 +115,14 @@ describe('the notification list', () => {
     expect(unread.querySelector('b')).toBeNull();
   });
 
+  it('loads its first page by itself, as when the app is reloaded on its tab', async () => {
+    const { notifications } = showList();
+    await act(async () => {
+      await notifications().settled();
+    });
+    expect(rows()).toHaveLength(2);
+  });
+
   it('shows its picture and "Aucune notifications" for an empty first page', async () => {
     const { loadFirstPage } = showList([[]]);
     await loadFirstPage();

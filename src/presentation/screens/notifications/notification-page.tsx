@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
@@ -86,6 +86,8 @@ export function NotificationMobileScreen() {
     page: state.page,
     notifications: state.notifications,
   }));
+  // The bottom bar loads the first page on a tap; a reload on this tab shows it without one.
+  useEffect(() => bloc.add(new LoadNotificationsEvent({ page: 1, force: false })), [bloc]);
   const loading =
     status === BlocStatus.initial || page === 0 || (page === 1 && status === BlocStatus.inProgress);
   const refresh = async () => {
