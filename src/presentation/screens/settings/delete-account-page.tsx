@@ -70,6 +70,12 @@ export function DeleteAccountPage() {
   );
 }
 
+/** The end a deletion reached in this state, null while none has ended. */
+function deletionOutcome(state: unknown): BlocStatus | null {
+  if (!(state instanceof AuthenticationAuthenticated)) return null;
+  return state.status === BlocStatus.success || state.status === BlocStatus.failure ? state.status : null;
+}
+
 /**
  * What became of the deletion: the farewell only once the server has deleted the account, the wait before,
  * "Opération impossible" when it refused (the account is still there). The member may leave at any time.
@@ -78,12 +84,14 @@ export function ConfirmationDeleteAccountPage() {
   const l10n = useL10n();
   const text = useTextThemeData();
   const signOut = useShellSignOut();
+  const authentication = useBloc(AuthenticationBloc);
   // The outcome is kept once heard: a later reload of the member's data sets the state's status back to initial.
-  const [status, setStatus] = useState<BlocStatus | null>(null);
-  useBlocListener(AuthenticationBloc, (_previous, current) => {
+  // A quick refusal may come before this page is first drawn: the state it opens on counts too.
+  const [status, setStatus] = useState<BlocStatus | null>(() => deletionOutcome(authentication.state));
+  useBlocListener(authentication, (_previous, current) => {
     if (!(current instanceof AuthenticationAuthenticated)) return;
-    if (current.status === BlocStatus.success || current.status === BlocStatus.failure)
-      setStatus(current.status);
+    if (current.status === BlocStatus.inProgress) setStatus(null);
+    else setStatus((kept) => deletionOutcome(current) ?? kept);
   });
   return (
     <div className={styles.page}>

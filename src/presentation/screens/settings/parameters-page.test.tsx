@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfig } from '../../../core/env/environment-config';
 import { BlocStatus } from '../../../core/records/bloc-status';
@@ -19,7 +19,7 @@ import { aUser } from '../../../test/fixtures/user';
 import { ApplicationView } from '../../application/application';
 import { MainListenersWiring } from '../../application/main-listeners';
 import { ORouter } from '../../router/o-router';
-import { ParametersRoute } from '../../router/routes';
+import { ConfirmationDeleteAccountRoute, ParametersRoute } from '../../router/routes';
 import { SIGN_OUT_AFTER_DELETION_MS } from './parameters-page';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -94,6 +94,31 @@ describe('the settings home', () => {
     // Nothing is reset when the account is still there.
     expect(signOuts()).toBe(0);
     expect(world.log.calls.map(([call]) => call)).not.toContain('ResetVezizidaDiscoverEvent');
+  });
+
+  it('shows on the confirmation page a refusal that came before the page was drawn', async () => {
+    const { become, router } = await settingsHome();
+    await become(signedIn(BlocStatus.inProgress));
+    await become(signedIn(BlocStatus.failure));
+    await act(async () => void router.push(new ConfirmationDeleteAccountRoute()));
+    const confirmation = await waitFor(
+      () => {
+        const section = document.querySelector<HTMLElement>(
+          'section[data-route="ConfirmationDeleteAccountRoute"]',
+        );
+        expect(section).not.toBeNull();
+        return section as HTMLElement;
+      },
+      { timeout: FIRST_LOAD_MS },
+    );
+    expect(
+      await within(confirmation).findByRole('alert', undefined, { timeout: FIRST_LOAD_MS }),
+    ).toHaveTextContent('Opération impossible');
+    // Pressed again: the wait, then what the server said this time.
+    await become(signedIn(BlocStatus.inProgress));
+    expect(within(confirmation).queryByRole('alert')).toBeNull();
+    await become(signedIn(BlocStatus.success));
+    expect(within(confirmation).getByText('Votre compte à bien été supprimé')).toBeInTheDocument();
   });
 
   it('takes no signed-in state reached from another kind of state for the end of a deletion', async () => {
