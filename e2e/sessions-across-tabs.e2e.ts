@@ -20,13 +20,15 @@ test('two tabs holding one session both refresh it and both stay signed in', asy
     await expect(shownRoute(tab, 'NavigationRoute')).toBeVisible();
   }
 
-  // Cleared first: the feeds go on fetching behind the first screen, so a refresh may start as soon as the token
-  // expires, before the reloads.
+  // The first pages leave before the token expires: the feeds go on fetching behind the first screen, and a refresh
+  // they started would be cut by the reload after the server spent the refresh token (its answer lost with the
+  // page). Each tab keeps its session (sessionStorage) across the blank page.
+  await Promise.all(tabs.map((tab) => tab.goto('about:blank')));
   await mockApi.clear();
   await page.request.post('/mock-api/__control/sessions/expire', {
     data: { accessToken: session.accessToken },
   });
-  await Promise.all(tabs.map((tab) => tab.reload()));
+  await Promise.all(tabs.map((tab) => tab.goto('/')));
   for (const tab of tabs) await expect(shownRoute(tab, 'NavigationRoute')).toBeVisible();
 
   // One refresh for both tabs: the second took the first one's token instead of spending the old one again.

@@ -190,6 +190,41 @@ describe('session renewal', () => {
     expect(tabs.map((tab) => tab.store.current)).toEqual([token('after-rt-a'), token('after-rt-a')]);
   });
 
+  it('leaves the new pair for the next page of a tab unloaded before it stored it (a reload)', async () => {
+    const spent: string[] = [];
+    const issuer: TokenIssuer = {
+      clientCredentials: async () => token('client'),
+      refresh: async (refreshToken) => {
+        spent.push(refreshToken);
+        return token(`after-${refreshToken}`);
+      },
+    };
+    const notes = new Map<string, SessionToken>();
+    let given: () => void = () => {};
+    const handed = new Promise<void>((resolve) => {
+      given = resolve;
+    });
+    const handoff: RefreshHandoff = {
+      take: async (refreshToken) => notes.get(refreshToken) ?? null,
+      give: async (refreshToken, fresh) => {
+        notes.set(refreshToken, fresh);
+        given();
+      },
+    };
+    // A page's locks go with it: each page here locks nothing but itself.
+    const lock: CrossTabLock = (_name, work) => work();
+    const unloaded = new MemoryTokenStore(token('a'));
+    // The page goes while its store is writing: the write never ends, and the tab keeps the spent pair.
+    unloaded.write = () => new Promise(() => {});
+    void new SessionRenewal(unloaded, issuer, { lock, handoff }).renew('at-a');
+    await handed;
+    const nextPage = new MemoryTokenStore(token('a'));
+    expect(await new SessionRenewal(nextPage, issuer, { lock, handoff }).renew('at-a')).toEqual(
+      token('after-rt-a'),
+    );
+    expect(spent).toEqual(['rt-a']);
+  });
+
   it('gives nothing to repeat with when no token is stored, or the refreshed one reads as none', async () => {
     expect(await setup(null).renewal.renew('at-a')).toBeNull();
     const { renewal, store } = setup(token('a'));
