@@ -1,9 +1,28 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { postIri } from '../mock-api/identifiers.ts';
 import { shownRoute } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { signInAs } from './support/session.ts';
 
 const DISCOVER = '/mock-api/api/vezizida/discover';
+/** The post whose audience `post-likers-privacy-follows.e2e.ts` switches to private and back. */
+const PRIVACY_TEST_POST = 238;
+
+/** Scrolls the discover list down until `card` is drawn (the list draws only the cards near the viewport). */
+async function scrollUntilDrawn(page: Page, card: Locator) {
+  const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await list.evaluate((node) => node.scrollBy(0, 500));
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
+}
 
 /** A finger pulling the list down from its top and letting go. */
 async function pullDown(page: Page, testId: string) {
@@ -88,12 +107,17 @@ test('a like changes the count, and stays after a reload of the page', async ({ 
   await mockApiFor(page, testInfo);
   await signInAs(page, 'lucas_longere');
   await page.goto('/');
+  // Not a post another test changes meanwhile: camille's (the composer tests publish and remove them), arthur's
+  // (the notifications test likes his newest) or the one whose audience the privacy test switches.
   const unliked = page
     .getByTestId('feed-tab-discover')
-    .locator('article')
-    .filter({ has: page.getByRole('button', { name: 'Bravo', exact: true, pressed: false }) })
+    .locator(`article:not([data-post="${postIri(PRIVACY_TEST_POST)}"])`)
+    .filter({
+      has: page.getByRole('button', { name: 'Bravo', exact: true, pressed: false, disabled: false }),
+    })
+    .filter({ hasNot: page.getByText(/^(camille\.renove|arthur\.paquis)$/) })
     .first();
-  await expect(unliked).toBeVisible({ timeout: 15_000 });
+  await scrollUntilDrawn(page, unliked);
   const iri = await unliked.getAttribute('data-post');
   const card = page.locator(`article[data-post="${iri}"]`);
   const counter = card.getByRole('button', { name: /bravos?$/ });
@@ -103,7 +127,8 @@ test('a like changes the count, and stays after a reload of the page', async ({ 
   await tip.click();
   await expect(counter).toHaveText(`${before + 1} bravos`);
   await page.reload();
-  await expect(counter).toHaveText(`${before + 1} bravos`, { timeout: 15_000 });
+  await scrollUntilDrawn(page, card);
+  await expect(counter).toHaveText(`${before + 1} bravos`);
   await expect(card.getByRole('button', { name: 'Bravo', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',

@@ -15,7 +15,8 @@ async function discoverCard(page: Page, has: Parameters<Page['locator']>[1]) {
 }
 
 test('a member follows a liker from the likers panel of a liked post', async ({ page }) => {
-  await signInAs(page, 'camille.renove');
+  // Not camille, whose follows the last test counts: louis's follows no other test reads.
+  await signInAs(page, 'louis.richard@vezizida.test');
   await page.goto('/');
   const card = await discoverCard(page, { has: page.getByRole('button', { name: /^\d+ bravos$/ }) });
   await card.getByRole('button', { name: /^\d+ bravos$/ }).click();

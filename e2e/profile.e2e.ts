@@ -3,7 +3,7 @@ import { memberUuid } from '../mock-api/identifiers.ts';
 import { shownRoute } from './support/app.ts';
 import { signInAs } from './support/session.ts';
 
-// gabriel.bastide as louis.thabor sees him: two members whose follows no other end-to-end test changes.
+// gabriel.bastide as jade.villa sees him: jade acts in no other end-to-end test, and nobody else follows gabriel.
 const GABRIEL = memberUuid(8);
 
 const bar = (page: Page) => page.locator('nav').filter({ has: page.getByTestId('ds-navigation-center') });
@@ -36,7 +36,7 @@ test('the own profile tab shows the member at once', async ({ page }) => {
 test('another member: follow and unfollow change the counter, and a report is confirmed', async ({
   page,
 }) => {
-  await signInAs(page, 'camille.renove');
+  await signInAs(page, 'jade.villa');
   await page.goto(`/profile/${GABRIEL}`);
   const profile = shownRoute(page, 'ProfileRoute');
   await expect(profile.getByRole('heading', { name: 'gabriel.bastide' })).toBeVisible();
