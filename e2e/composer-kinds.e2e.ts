@@ -62,7 +62,8 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
 }, testInfo) => {
   test.setTimeout(90_000);
   const mockApi = await mockApiFor(page, testInfo);
-  await openShell(page, 'louis.thabor');
+  // By e-mail: login.e2e.ts gives louis.thabor a new user name.
+  await openShell(page, 'louis.richard@vezizida.test');
 
   await openSheetRow(page, 'Poser une question');
   const question = shownRoute(page, 'QuestionPublicationRoute');
