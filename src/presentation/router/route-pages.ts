@@ -66,10 +66,14 @@ export const routePages: RoutePages = {
   PrivacyPostRoute: lazyPage(() =>
     import('../screens/feed/privacy/privacy-post-page').then((m) => m.PrivacyPostPage),
   ),
-  FullScreenPostRoute: notBuiltYet,
+  FullScreenPostRoute: lazyPage(() =>
+    import('../screens/feed/full-screen/full-screen-post-page').then((m) => m.FullScreenPostPage),
+  ),
   FavoritesRoute: notBuiltYet,
   MemoriesRoute: notBuiltYet,
-  ImageFullScreenRoute: notBuiltYet,
+  ImageFullScreenRoute: lazyPage(() =>
+    import('../screens/feed/full-screen/image-full-screen-page').then((m) => m.ImageFullScreenPage),
+  ),
   ParametersRoute: lazyPage(() =>
     import('../screens/settings/parameters-page').then((m) => m.ParametersPage),
   ),

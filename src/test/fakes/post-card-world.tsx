@@ -65,6 +65,7 @@ export function postCardWorld({
       openImages: () => {},
       openLikers: () => {},
       openPrivacy: () => {},
+      pickCommentPhoto: () => {},
       maybePop: () => {},
     }),
     urlLauncher: new RecordingUrlLauncher(log),

@@ -23,16 +23,18 @@ function useFileUrl(file: LocalFile | null): string | null {
 }
 
 /** The file of an asset: its own, or the photo library's. */
-function useAssetFile(asset: AssetThumbnail): LocalFile | null {
+function useAssetFile(asset: AssetThumbnail | null): LocalFile | null {
   const assets = useService(AssetsRepository);
-  const [file, setFile] = useState<LocalFile | null>(asset.file);
+  const own = asset?.file ?? null;
+  const entity = asset?.assetEntity ?? null;
+  const [file, setFile] = useState<LocalFile | null>(own);
   useEffect(() => {
-    if (asset.file !== null || asset.assetEntity === null) {
-      setFile(asset.file);
+    if (own !== null || entity === null) {
+      setFile(own);
       return;
     }
     let live = true;
-    assets.fileOf(asset.assetEntity).then(
+    assets.fileOf(entity).then(
       (found) => {
         if (live) setFile(found);
       },
@@ -43,8 +45,16 @@ function useAssetFile(asset: AssetThumbnail): LocalFile | null {
     return () => {
       live = false;
     };
-  }, [asset.file, asset.assetEntity, assets]);
+  }, [own, entity, assets]);
   return file;
+}
+
+/** The address of an asset's picture (a remote one, or the object URL of its file); null until it is read. */
+export function useAssetAddress(asset: AssetThumbnail | null): string | null {
+  const preview = asset?.imageWidget ?? null;
+  const file = useAssetFile(asset);
+  const fileUrl = useFileUrl(preview?.kind === 'network' ? null : file);
+  return preview?.kind === 'network' ? preview.url : fileUrl;
 }
 
 /** The picture of a picked, taken or published asset, covering its box; a video plays without sound. */

@@ -25,7 +25,7 @@ import { Haptics } from '../../../../platform/haptics';
 import { ShareSheet } from '../../../../platform/share-sheet';
 import { UrlLauncher } from '../../../../platform/url-launcher';
 import type { PageRouteInfo } from '../../../router/page-route-info';
-import { useRouter } from '../../../router/router-context';
+import { useRootRouter, useRouter } from '../../../router/router-context';
 import {
   BeforeAfterPublicationRoute,
   EventPublicationRoute,
@@ -48,6 +48,7 @@ import { HivoRepository } from '../../../../domain/hivo/repositories/hivo-reposi
 import { UserRepository } from '../../../../domain/user/repositories/user-repository';
 import { useDsOverlay } from '../../../../design-system';
 import { useL10n } from '../../../../l10n';
+import { showCommentPhotoOptions } from '../comments/comment-photo-options';
 import { showLikesSlidingUpPanel } from '../likes/likes-post-sliding-up-panel';
 import { FeedAddresses } from '../feed-addresses';
 import type { PostCardServices } from './post-card-services';
@@ -71,6 +72,7 @@ const COMPOSERS: Partial<Record<ReturnType<typeof PostTypeExtension.route>, () =
  */
 export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCardServices {
   const router = useRouter();
+  const root = useRootRouter();
   const tabs = useBloc(TabsBloc);
   const authentication = useBloc(AuthenticationBloc);
   const me = useBlocState(AuthenticationBloc, (s) =>
@@ -98,7 +100,14 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
       me,
       ...addresses,
       navigation: {
-        openPost: (postId, position) => push(new FullScreenPostRoute({ postId, position: position ?? null })),
+        openPost: (postId, position, scrollToCommentId) =>
+          push(
+            new FullScreenPostRoute({
+              postId,
+              position: position ?? null,
+              scrollToCommentId: scrollToCommentId ?? null,
+            }),
+          ),
         openProfile: (userId, author) => push(new ProfileRoute({ userId, author: author ?? null })),
         openOwnProfile: (userId, closeCurrentPage) => {
           if (closeCurrentPage) router.maybePop();
@@ -114,6 +123,7 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
             makeBloc: () => new LikesPostBloc(postIri, posts, users, hivos, postStore),
           }),
         openPrivacy: (postId, privacy) => push(new PrivacyPostRoute({ postId, privacy })),
+        pickCommentPhoto: (onPicked) => showCommentPhotoOptions({ overlay, l10n, root }, onPicked),
         maybePop: () => router.maybePop(),
       },
       urlLauncher,
@@ -150,6 +160,7 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
     return value;
   }, [
     router,
+    root,
     tabs,
     authentication,
     me,

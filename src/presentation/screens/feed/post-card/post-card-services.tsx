@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { HivoSummary } from '../../../../domain/hivo/entities/hivo-summary';
 import type { Media } from '../../../../domain/media/entities/media';
 import type { Post } from '../../../../domain/post/entities/post';
+import type { AssetThumbnail } from '../../../../domain/publication/entities/asset-thumbnail';
 import type { PrivacyPostType } from '../../../../domain/post/entities/privacy-post-type';
 import type { Tag } from '../../../../domain/reference/entities/tag';
 import type { User } from '../../../../domain/user/entities/user';
@@ -13,8 +14,8 @@ import type { PositionPostFullScreen } from '../position-post-full-screen';
 
 /** Where the card sends the member: pages, the profile tab, the viewer and the sheets of other screens. */
 export interface PostCardNavigation {
-  /** The full-screen post. */
-  openPost(postIri: string, position?: PositionPostFullScreen): void;
+  /** The full-screen post, at its comments or at one comment. */
+  openPost(postIri: string, position?: PositionPostFullScreen, scrollToCommentId?: string): void;
   /** Another member's profile page. */
   openProfile(userId: string, author?: User): void;
   /** The member's own profile tab; `closeCurrentPage` first closes the page the card stands on. */
@@ -22,6 +23,8 @@ export interface PostCardNavigation {
   openImages(images: readonly Media[], user: User, hivo: HivoSummary | null, initialIndex: number): void;
   openLikers(likeCount: number, postIri: string): void;
   openPrivacy(postIri: string, privacy: PrivacyPostType): void;
+  /** The camera, albums or hivo sheet for a comment's picture; `onPicked` gets the one chosen. */
+  pickCommentPhoto(onPicked: (photo: AssetThumbnail) => void): void;
   /** Closes the top page of the nearest router when it can (the share button does, before sharing). */
   maybePop(): void;
 }

@@ -9,7 +9,7 @@ import {
 import type { Post } from '../../../../domain/post/entities/post';
 import { useL10n } from '../../../../l10n';
 import { logger } from '../../../../core/logger';
-import { usePostCardServices } from './post-card-services';
+import { type PostCardServices, usePostCardServices } from './post-card-services';
 
 const GREEN = 0xff88b04b;
 
@@ -30,6 +30,35 @@ export function isValidDetection(text: string, pings: Readonly<Record<string, un
   return type === DsDetectedType.atSign && pings !== null && Object.hasOwn(pings, run);
 }
 
+/**
+ * What a tap on a detected run of a post's or a comment's text does: a link opens outside the app (http and https
+ * only), a hashtag filters the feed, and a mention of a member the text names opens that member.
+ */
+export function openDetection(
+  text: string,
+  pings: Readonly<Record<string, unknown>> | null,
+  { me, navigation, urlLauncher }: Pick<PostCardServices, 'me' | 'navigation' | 'urlLauncher'>,
+  { isOpen, onTapHashtag }: { isOpen: boolean; onTapHashtag?: (hashtag: string) => void },
+): void {
+  const run = text.replaceAll(' ', '');
+  const type = getDsDetectedType(run);
+  if (type === DsDetectedType.url) {
+    const href = dsLinkHref(run);
+    if (!href) return;
+    try {
+      urlLauncher.openExternally(href);
+    } catch (error) {
+      logger.w('error - open a link of a post : ', error);
+    }
+    return;
+  }
+  if (type === DsDetectedType.hashtag) onTapHashtag?.(run);
+  const userId = pings && Object.hasOwn(pings, run) ? pings[run] : undefined;
+  if (typeof userId !== 'string' || userId === '') return;
+  if (me !== null && userId === me.id) navigation.openOwnProfile(userId, isOpen);
+  else navigation.openProfile(userId);
+}
+
 /** The description with its hashtags, mentions and links; text is drawn as text, links open only for http and https. */
 export function PostDescription({ post, trimLines, isOpen, onTapHashtag, onOpen }: PostDescriptionProps) {
   const l10n = useL10n();
@@ -43,25 +72,8 @@ export function PostDescription({ post, trimLines, isOpen, onTapHashtag, onOpen 
   });
   const pings = (post.pings ?? null) as Readonly<Record<string, unknown>> | null;
 
-  const onTapDetection = (text: string) => {
-    const run = text.replaceAll(' ', '');
-    const type = getDsDetectedType(run);
-    if (type === DsDetectedType.url) {
-      const href = dsLinkHref(run);
-      if (!href) return;
-      try {
-        urlLauncher.openExternally(href);
-      } catch (error) {
-        logger.w('error - open a link of a post : ', error);
-      }
-      return;
-    }
-    if (type === DsDetectedType.hashtag) onTapHashtag?.(run);
-    const userId = pings && Object.hasOwn(pings, run) ? pings[run] : undefined;
-    if (typeof userId !== 'string' || userId === '') return;
-    if (me !== null && userId === me.id) navigation.openOwnProfile(userId, isOpen);
-    else navigation.openProfile(userId);
-  };
+  const onTapDetection = (text: string) =>
+    openDetection(text, pings, { me, navigation, urlLauncher }, { isOpen, onTapHashtag });
 
   return (
     <DsDetectableText

@@ -51,6 +51,7 @@ export interface PostCommentsArgs {
   readonly meId: string | null;
   readonly shouldHighlightComments: boolean;
   readonly onReply: () => void;
+  readonly onTapHashtag?: (hashtag: string) => void;
   readonly onLikeComment: (commentIri: string, isLike: boolean, authorId: string | null) => void;
 }
 
@@ -75,6 +76,8 @@ export interface PostFeedLayoutProps {
   /** The comment a member just sent, to bring into view. */
   lastSendCommentId?: string | null;
   slots?: PostCommentSlots;
+  /** The comment field's focus when the field stands outside the card (the full-screen post). */
+  focusRef?: RefObject<HTMLElement | null>;
 }
 
 const GREY_PIN = 0xfff6b928;
@@ -93,13 +96,15 @@ export function PostFeedLayout({
   shouldHighlightComments = false,
   lastSendCommentId = null,
   slots = {},
+  focusRef: outerFocus,
 }: PostFeedLayoutProps) {
   const l10n = useL10n();
   const services = usePostCardServices();
   const overlay = useDsOverlay();
   const messenger = useDsMessenger();
   const [heartBeat, setHeartBeat] = useState(0);
-  const focusRef = useRef<HTMLElement | null>(null);
+  const ownFocus = useRef<HTMLElement | null>(null);
+  const focusRef = outerFocus ?? ownFocus;
   const menus: PostMenuContext = { overlay, messenger, l10n, services, actions };
   const { navigation } = services;
   const opened = openedProperty(isOpen);
@@ -320,6 +325,7 @@ export function PostFeedLayout({
         meId: services.me?.id ?? null,
         shouldHighlightComments,
         onReply: focusComment,
+        onTapHashtag,
         onLikeComment: likeComment,
       })}
       {isOpen ? null : (

@@ -7,6 +7,11 @@ import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post
 import { type StoreEvent, storeData } from '../../../../domain/post/repositories/store-event';
 import { PreferencesRepository } from '../../../../domain/preferences/repositories/preferences-repository';
 import { FakePreferencesRepository } from '../../../../test/fakes/fake-preferences-repository';
+import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
+import { MediaRepository } from '../../../../domain/media/repositories/media-repository';
+import { AssetsRepository } from '../../../../domain/publication/repositories/assets-repository';
+import { FakeAssetsRepository, RecordingMediaRepository } from '../../../../test/fakes/composer-fakes';
+import { TestAuthenticationBloc } from '../../../../test/fakes/test-authentication-bloc';
 import { postCardWorld } from '../../../../test/fakes/post-card-world';
 import { recordingFake } from '../../../../test/fakes/recording-fake';
 import { aPost } from '../../../../test/fixtures/post';
@@ -30,7 +35,10 @@ function setup() {
   });
   const registry = new Registry()
     .lazy(PostFeedsRxRepository, () => store)
-    .lazy(PreferencesRepository, () => new FakePreferencesRepository());
+    .lazy(PreferencesRepository, () => new FakePreferencesRepository())
+    .lazy(MediaRepository, () => new RecordingMediaRepository())
+    .lazy(AssetsRepository, () => new FakeAssetsRepository())
+    .lazy(AuthenticationBloc, () => new TestAuthenticationBloc() as unknown as AuthenticationBloc);
   const own = aPost({ author: aUser({ id: 'u-me', username: 'camille' }) });
   render(<RegistryProvider registry={registry}>{world.wrap(<PostFeed post={own} />)}</RegistryProvider>);
   const confirmDelete = async () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
@@ -22,10 +22,16 @@ import {
   UnlikePostOperationsEvent,
   VoteEvent,
 } from '../../../../domain/post/blocs/post-operations-event';
+import { CommentBloc } from '../../../../domain/post/blocs/comment-bloc';
+import { CommentUpdateBloc } from '../../../../domain/post/blocs/comment-update-bloc';
+import { CommentUpdateStatus } from '../../../../domain/post/blocs/comment-update-state';
+import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
+import { MediaRepository } from '../../../../domain/media/repositories/media-repository';
 import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
 import { PreferencesRepository } from '../../../../domain/preferences/repositories/preferences-repository';
 import { useL10n } from '../../../../l10n';
 import { type PostCardActions, usePostCardServices } from './post-card-services';
+import { appCommentSlots } from '../comments/comment-slots';
 import { type PostCommentSlots, PostFeedLayout } from './post-feed-layout';
 
 export interface PostFeedProps {
@@ -41,54 +47,90 @@ export interface PostFeedProps {
  * path, so they stay with it while the list reorders) and closed with the card.
  */
 export function PostFeed(props: PostFeedProps) {
-  return <PostFeedProviders key={`post-providers-${props.post.iri}`} {...props} />;
+  return <PostFeedItem key={`post-providers-${props.post.iri}`} {...props} />;
 }
 
-function PostFeedProviders(props: PostFeedProps) {
+function PostFeedItem(props: PostFeedProps) {
+  return (
+    <PostFeedProviders postIri={props.post.iri}>
+      <PostFeedCard {...props} />
+    </PostFeedProviders>
+  );
+}
+
+/**
+ * The four blocs of one post (the post, its actions, a new comment, the editor of the member's comments), closed
+ * with the view, and the messages of their outcomes. The full-screen post makes its own.
+ */
+export function PostFeedProviders({ postIri, children }: { postIri: string; children: ReactNode }) {
   const store = useService(PostFeedsRxRepository);
   const preferences = useService(PreferencesRepository);
-  const iri = props.post.iri;
+  const medias = useService(MediaRepository);
+  const authentication = useBloc(AuthenticationBloc);
   return (
     <BlocProvider
       create={() => {
-        const bloc = new PostBloc(store.getCatchedPost(iri), iri, store);
+        const bloc = new PostBloc(store.getCatchedPost(postIri), postIri, store);
         bloc.add(new PostLoadEvent({}));
         return bloc;
       }}
     >
-      <BlocProvider create={() => new PostOperationsBloc(iri, store, preferences)}>
-        <PostFeedCard {...props} />
+      <BlocProvider create={() => new PostOperationsBloc(postIri, store, preferences)}>
+        <BlocProvider create={() => new CommentBloc(authentication, medias, store)}>
+          <BlocProvider create={() => new CommentUpdateBloc(medias, store)}>
+            <PostOutcomeMessages>{children}</PostOutcomeMessages>
+          </BlocProvider>
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
 }
 
-function PostFeedCard({ post: listed, onTapHashtag, slots }: PostFeedProps) {
+/** A failed send, action or comment change as a snack bar; a deleted comment as a confirmation. */
+function PostOutcomeMessages({ children }: { children: ReactNode }) {
   const l10n = useL10n();
   const overlay = useDsOverlay();
   const messenger = useDsMessenger();
-  const { me } = usePostCardServices();
-  const operations = useBloc(PostOperationsBloc);
-  // The list's copy until the post's own stream has a value: both come from the one store.
-  const live = useBlocState(PostBloc, (s) => s.post);
-  const post = live ?? listed;
-  const actions = useMemo(() => operationActions(operations), [operations]);
-
-  useBlocListener(operations, (previous, current) => {
+  useBlocListener(CommentBloc, (previous, current) => {
+    if (!previous.isFailed && current.isFailed) messenger.showSnackBar(l10n.appErrorLoading);
+  });
+  useBlocListener(PostOperationsBloc, (previous, current) => {
+    if (previous.status !== BlocStatus.failure && current.status === BlocStatus.failure) {
+      messenger.showSnackBar(l10n.appErrorLoading);
+    }
+  });
+  useBlocListener(CommentUpdateBloc, (previous, current) => {
+    if (previous.status !== CommentUpdateStatus.deleted && current.status === CommentUpdateStatus.deleted)
+      void DsDialogAlert.showSuccessDialog(overlay, l10n.publicationDeleteCommentDone);
+    if (previous.error === null && current.error !== null) messenger.showSnackBar(l10n.appErrorLoading);
+  });
+  useBlocListener(PostOperationsBloc, (previous, current) => {
     if (previous.reportRequest !== BlocStatus.inProgress) return;
     if (current.reportRequest === BlocStatus.success)
       void DsDialogAlert.showWarningDialog(overlay, l10n.noticePostDone);
     else if (current.reportRequest === BlocStatus.failure) messenger.showSnackBar(l10n.notAllowedError);
   });
-  useBlocListener(operations, (previous, current) => {
-    if (previous.status !== BlocStatus.failure && current.status === BlocStatus.failure) {
-      messenger.showSnackBar(l10n.appErrorLoading);
-    }
-  });
+  return children;
+}
 
+function PostFeedCard({ post: listed, onTapHashtag, slots = appCommentSlots }: PostFeedProps) {
+  const { me } = usePostCardServices();
+  const operations = useBloc(PostOperationsBloc);
+  // The list's copy until the post's own stream has a value: both come from the one store.
+  const live = useBlocState(PostBloc, (s) => s.post);
+  const lastSendCommentId = useBlocState(CommentBloc, (s) => s.lastSendCommentId);
+  const post = live ?? listed;
+  const actions = useMemo(() => operationActions(operations), [operations]);
   const isMe = me !== null && post.author !== null && me.id === post.author.id;
   return (
-    <PostFeedLayout post={post} isMe={isMe} actions={actions} onTapHashtag={onTapHashtag} slots={slots} />
+    <PostFeedLayout
+      post={post}
+      isMe={isMe}
+      actions={actions}
+      onTapHashtag={onTapHashtag}
+      lastSendCommentId={lastSendCommentId}
+      slots={slots}
+    />
   );
 }
 
