@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { memberIri, postIri, postUuid } from '../mock-api/identifiers.ts';
+import { memberIri, postIri } from '../mock-api/identifiers.ts';
 import { seedPostAuthor, seedPostPrivacy, SEED_POST_COUNT } from '../mock-api/seed/posts.ts';
 import { mockApiUrls } from '../mock-api/urls.ts';
 import { expectSettled, shownRoute } from './support/app.ts';
@@ -68,8 +68,11 @@ test('a comment and a like reach the author, whose list opens the post at the co
   await entry.getByText('Nouveau commentaire').click();
   const post = shownRoute(page, 'FullScreenPostRoute');
   await expect(post).toBeVisible();
-  await expect(post.getByText(`/posts/${postUuid(POST)}`)).toBeVisible();
-  await expect(post.getByText(comment['@id'])).toBeVisible();
+  // Opened at Ines's comment, highlighted.
+  const opened = post.locator(`[data-comment="${comment['@id']}"]`);
+  await expect(opened).toContainText('Quelle belle lumière dans cette pièce !', { timeout: 15_000 });
+  await expect(opened).toHaveAttribute('data-highlighted', 'true');
+  await expect(opened).toBeInViewport();
   await page.screenshot({ path: 'e2e/out/notifications-opened-post.png' });
   await post.getByRole('button', { name: 'Retour' }).click();
 

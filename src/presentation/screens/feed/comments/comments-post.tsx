@@ -96,7 +96,7 @@ export function CommentsPost(args: PostCommentsArgs) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again with every new list of comments.
   useEffect(() => {
     if (position !== PositionPostFullScreen.comments) return;
-    if (scrollToCommentId !== null) opened.current?.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
+    if (scrollToCommentId !== null) opened.current?.scrollIntoView({ behavior: 'smooth', block: 'center' });
     commentBloc.add(new ResetLastSendCommentId({}));
   }, [comments, position, scrollToCommentId, commentBloc]);
 
@@ -125,7 +125,12 @@ export function CommentsPost(args: PostCommentsArgs) {
           scrollToCommentId !== null &&
           comment.iri === scrollToCommentId;
         return (
-          <div key={comment.iri} ref={isOpened ? opened : undefined} data-comment={comment.iri}>
+          <div
+            key={comment.iri}
+            ref={isOpened ? opened : undefined}
+            data-comment={comment.iri}
+            data-highlighted={highlighted[index] ?? false}
+          >
             <CommentEditableItem
               comment={comment}
               args={args}
