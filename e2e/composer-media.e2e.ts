@@ -95,7 +95,11 @@ test('pictures from files: three picked reach the composer uploading, a mood is 
 test('a photo taken with the camera reaches the pictures composer', async ({ page }) => {
   const sheet = await openPublishSheet(page);
   await sheet.getByRole('button', { name: 'Publier une photo' }).click();
-  await page.getByRole('button', { name: 'Prendre une photo' }).click();
+  // The cards' comment fields have a camera button of the same name.
+  await page
+    .getByRole('dialog', { name: 'Publier une photo' })
+    .getByRole('button', { name: 'Prendre une photo' })
+    .click();
   const camera = shownRoute(page, 'TakePhotoRoute');
   await expect(camera.getByTestId('camera_preview')).toBeVisible();
   await expect

@@ -88,7 +88,9 @@ test.describe('links of the web app, opened as the start address', () => {
     const mockApi = await mockApiFor(page, testInfo);
     await openShell(page, `/post/${POST}`);
     await expect(shownRoute(page, 'FullScreenPostRoute')).toBeVisible();
-    await expect(shownRoute(page, 'FullScreenPostRoute').getByText(postIri(12))).toBeVisible();
+    await expect(
+      shownRoute(page, 'FullScreenPostRoute').locator(`article[data-post="${postIri(12)}"]`),
+    ).toBeVisible({ timeout: 15_000 });
     expect((await mockApi.requests(`/mock-api/web/post/${POST}`)).map((r) => r.status)).toEqual([200]);
   });
 

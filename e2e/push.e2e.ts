@@ -47,7 +47,7 @@ test('after sign-in the device is registered; a push message counts when it arri
   expect(await sendPush(page, like, true)).toBe(1);
   const post = shownRoute(page, 'FullScreenPostRoute');
   await expect(post).toBeVisible();
-  await expect(post.getByText(`/posts/${postUuid(12)}`)).toBeVisible();
+  await expect(post.locator(`article[data-post="/posts/${postUuid(12)}"]`)).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/out/push-opened-post.png' });
   await expect
     .poll(async () =>

@@ -106,6 +106,8 @@ async function signedInShellOf(
 }
 
 const sheet = () => screen.findByRole('dialog', { name: 'Publier' });
+// The feed's header comes with the feed's page, which loads after the shell's bar.
+const menuButton = () => screen.findByRole('button', { name: 'Menu' }, { timeout: FIRST_LOAD_MS });
 
 describe('the home shell', () => {
   it('keeps each tab it visited, page and all, and shows the member on the bar', async () => {
@@ -259,7 +261,7 @@ describe('the home shell', () => {
 describe('the side drawer', () => {
   it('shows the member and their hivo, leads to the profile tab and to the contest', async () => {
     const { user, tabStates, rootNames, router } = await signedInShell();
-    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(await menuButton());
     const drawer = screen.getByRole('dialog', { name: 'Menu' });
     expect(within(drawer).getByText('Maison de Marie')).toBeInTheDocument();
 
@@ -275,7 +277,7 @@ describe('the side drawer', () => {
 
   it('writes to the team with the device, the version and the member, and stays open', async () => {
     const { user, world } = await signedInShell();
-    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(await menuButton());
     await user.click(screen.getByRole('button', { name: "Ecrire à l'équipe" }));
     await waitFor(() => expect(world.launcher.opened).toHaveLength(1));
     const mail = new URL(world.launcher.opened[0] as string);
@@ -293,7 +295,7 @@ describe('the side drawer', () => {
       await tabs.settled();
     });
     tabs.stream.subscribe((state) => world.log.record('TabsState', state.activeIndex, state.userId));
-    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(await menuButton());
     world.log.clear();
     await user.click(screen.getByRole('button', { name: 'Déconnexion' }));
     await act(() => tabs.settled());
@@ -307,7 +309,7 @@ describe('the side drawer', () => {
 
   it('shows only the sign-out while the member is not signed in', async () => {
     const { user, become } = await signedInShell();
-    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(await menuButton());
     await become(new AuthenticationNotAuthenticated({}));
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
   });
