@@ -30,6 +30,9 @@ export function registerFeed(registry: Registry, log: CallLog, preferences: Pref
     watchVezizidaSuggestedFilter: () => NEVER,
     fetchVezizidaFollowCount: async () => 0,
     getCatchedPost: () => null,
+    // A post opened full screen stays loading.
+    watchPost: () => NEVER,
+    reloadComments: async () => {},
   });
   const close = { dispose: (bloc: { close(): void }) => bloc.close() };
   // The likers panel's collaborators, when the screen has none of its own.
