@@ -170,8 +170,13 @@ test('an edit of a question’s text shows on its card', async ({ page }, testIn
   // The feed is loaded again once the post is published; newest first, others' posts may come before it.
   await expect(page.getByText('Publié !')).toBeVisible({ timeout: 15_000 });
   const card = page.locator('article').filter({ hasText: 'Une question à corriger ?' }).first();
+  // Scrolled in the feed's own list: cards with their comments stand tall, the new one may be a few below.
+  const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
   await expect(async () => {
-    if (!(await card.isVisible())) await page.mouse.wheel(0, 400);
+    if (!(await card.isVisible()))
+      await list.evaluate((node) => {
+        node.scrollTop += 400;
+      });
     await expect(card).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 30_000 });
   await card.getByRole('button', { name: 'Options de la publication' }).click();
