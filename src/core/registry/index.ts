@@ -11,3 +11,4 @@ export {
   tokenName,
 } from './registry';
 export { RegistryProvider, useOptionalRegistry, useRegistry, useService } from './registry-provider';
+export { type DeferredMember, type DeferredPlan, deferredContract } from './deferred-contract';
