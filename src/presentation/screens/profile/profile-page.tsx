@@ -56,6 +56,7 @@ import { CommunityStateEnumExtension } from '../../utils/community-state-extensi
 import { DateExtension } from '../../utils/date-extension';
 import { avatarThumb, communityBadge, memberBadge } from '../feed/post-card/member-display';
 import styles from './profile-page.module.css';
+import { ProfileTabs } from './tabs/profile-tabs';
 
 const GREEN = 0xff88b04b;
 
@@ -179,6 +180,7 @@ export function ProfileMobileScreen() {
         aria-label={state.currentHivo?.name ?? ''}
       />
       <HivoSection state={state} />
+      <ProfileTabs />
     </div>
   );
 }
