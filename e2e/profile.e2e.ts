@@ -15,7 +15,7 @@ test('the own profile tab shows the member at once', async ({ page }) => {
   await bar(page).getByRole('button', { name: 'camille.renove' }).click();
   const profile = page.locator('[data-tab="ProfileRoute"]');
   await expect(profile.getByRole('heading', { name: 'camille.renove' })).toBeVisible();
-  await expect(profile.getByText('Publications', { exact: true })).toBeVisible();
+  await expect(profile.getByText('Publications', { exact: true }).first()).toBeVisible();
   // One's own profile has no follow button and no report.
   await expect(profile.getByRole('button', { name: "S'abonner" })).toHaveCount(0);
   await expect(profile.getByTestId('profile_options')).toHaveCount(0);
