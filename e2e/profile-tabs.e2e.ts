@@ -24,7 +24,7 @@ async function total(page: Page, session: SeededSession, path: string): Promise<
 test("another member's posts both ways and videos only, the photos by month paged on scroll and opened", async ({
   page,
 }) => {
-  const session = await signInAs(page, 'louis.thabor');
+  const session = await signInAs(page, 'camille.renove');
   const videos = await total(page, session, '/posts?page=1&itemsPerPage=1&type=video&hivo=/hivos/5');
   const pictures = await total(page, session, '/media?page=1&itemsPerPage=1&hivo=/hivos/5');
   expect(pictures).toBeGreaterThan(30);
@@ -72,7 +72,7 @@ test("another member's posts both ways and videos only, the photos by month page
 });
 
 test("a member's plans tab shows the plans of the hivo's project", async ({ page }) => {
-  await signInAs(page, 'louis.thabor');
+  await signInAs(page, 'camille.renove');
   await page.goto(`/profile/${CAMILLE}`);
   await expect(profile(page).getByRole('heading', { name: 'camille.renove' })).toBeVisible();
   await profile(page).getByRole('tab', { name: /Plans/ }).click();

@@ -7,6 +7,9 @@ import { signInAs } from './support/session.ts';
 const GABRIEL = memberUuid(8);
 
 const bar = (page: Page) => page.locator('nav').filter({ has: page.getByTestId('ds-navigation-center') });
+// The hivo section's follow button (the post cards below have their own).
+const followButton = (page: Page, name: string) =>
+  shownRoute(page, 'ProfileRoute').getByTestId(name === 'Abonné' ? 'profile_unfollow' : 'profile_follow');
 const followers = (page: Page) => page.getByTestId('profile_followers').locator('span').first();
 
 test('the own profile tab shows the member at once', async ({ page }) => {
@@ -40,15 +43,13 @@ test('another member: follow and unfollow change the counter, and a report is co
   await page.goto(`/profile/${GABRIEL}`);
   const profile = shownRoute(page, 'ProfileRoute');
   await expect(profile.getByRole('heading', { name: 'gabriel.bastide' })).toBeVisible();
-  await expect(
-    profile.getByRole('button', { name: "S'abonner" }).or(profile.getByRole('button', { name: 'Abonné' })),
-  ).toBeVisible();
-  const followedAtFirst = await profile.getByRole('button', { name: 'Abonné' }).isVisible();
+  await expect(followButton(page, "S'abonner").or(followButton(page, 'Abonné'))).toBeVisible();
+  const followedAtFirst = await followButton(page, 'Abonné').isVisible();
   const before = Number(await followers(page).textContent());
 
   const toggle = async (from: string, to: string, count: number) => {
-    await profile.getByRole('button', { name: from }).click();
-    await expect(profile.getByRole('button', { name: to })).toBeVisible();
+    await followButton(page, from).click();
+    await expect(followButton(page, to)).toBeVisible();
     await expect(followers(page)).toHaveText(String(count));
   };
   if (followedAtFirst) {
