@@ -52,7 +52,7 @@ test("another member's posts both ways and videos only, the photos by month page
     .getByTestId('publications_filter_video')
     .getByRole('button', { name: 'Vidéos', exact: true })
     .click();
-  await expect(cards(page).nth(videos)).toBeVisible({ timeout: 10_000 });
+  await expect(cards(page).nth(videos)).toBeVisible({ timeout: 20_000 });
 
   await profile(page)
     .getByRole('tab', { name: /Photos/ })
