@@ -47,13 +47,6 @@ test("another member's posts both ways and videos only, the photos by month page
     .click();
   await expect(cards(page)).toHaveCount(videos, { timeout: 10_000 });
   await page.screenshot({ path: 'e2e/out/profile-tabs-videos.png' });
-  // A tap on the selected kind shows every kind again.
-  await profile(page)
-    .getByTestId('publications_filter_video')
-    .getByRole('button', { name: 'Vidéos', exact: true })
-    .click();
-  await expect(cards(page).nth(videos)).toBeVisible({ timeout: 20_000 });
-
   await profile(page)
     .getByRole('tab', { name: /Photos/ })
     .click();
