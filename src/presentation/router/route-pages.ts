@@ -109,7 +109,9 @@ export const routePages: RoutePages = {
   BuilderHivoRoute: lazyPage(() =>
     import('../screens/hivo/company-choice-page').then((m) => m.BuilderHivoPage),
   ),
-  ComingSoonRoute: notBuiltYet,
+  ComingSoonRoute: lazyPage(() =>
+    import('../screens/coming-soon/coming-soon-page').then((m) => m.ComingSoonPage),
+  ),
   MyFollowsRoute: lazyPage(() =>
     import('../screens/feed/my-follows/my-follows-page').then((m) => m.MyFollowsPage),
   ),
