@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { DsTextStyle } from '../../foundations/ds-text-style';
 import { DsValueNotifier } from '../../foundations/ds-value-notifier';
 import { detectionRegExp } from '../../foundations/text-detection/detection-patterns';
@@ -61,5 +61,33 @@ describe('DetectableText', () => {
     const view = show(text, { moreText: 'voir la suite du texte' });
     expect(view.querySelector('br')).not.toBeNull();
     expect(view.textContent).toBe(`${'x'.repeat(20)}\u2026 voir la suite du texte`);
+  });
+
+  it('settles when a resize report is older than the layout it measured', () => {
+    let width = 300;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    let report = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const view = show('quelques mots');
+      act(() => {
+        // The report reads one width, the next layout another.
+        width = 280;
+        report();
+        width = 300;
+      });
+      expect(view.textContent).toBe('quelques mots');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -113,6 +113,9 @@ export function DetectableText({
     } else {
       layout = { ...layout, cutOffset: toTextOffset(fullSpans, layout.cutOffset) };
     }
+    // The width measured here is the width from now on: a resize report older than this layout would
+    // otherwise keep the measure stale and measure again on every render, without end.
+    setWidth(host.clientWidth);
     setMeasured({ spans: fullSpans, key, width: host.clientWidth, layout });
   });
 
