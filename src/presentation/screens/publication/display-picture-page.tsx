@@ -3,11 +3,11 @@ import { PublicationBloc } from '../../../domain/publication/blocs/publication-b
 import { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
 import { SourceAsset } from '../../../domain/publication/entities/source-asset';
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
-import { DsIcon, OmbreliaIcon } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import type { DisplayPictureRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
 import { AssetThumbnailView } from './asset-thumbnail-view';
+import { CameraCloseButton } from './camera-close-button';
 import styles from './camera-page.module.css';
 import { handToComposer } from './composer-hand-over';
 
@@ -30,14 +30,7 @@ export function DisplayPicturePage({ args }: { args: DisplayPictureRouteArgs }) 
         <AssetThumbnailView asset={item} alt={l10n.publishTakeAPicture} />
       </div>
       <div className={styles.top}>
-        <button
-          type="button"
-          className={styles.button}
-          aria-label={l10n.appClose}
-          onClick={() => router.maybePop()}
-        >
-          <DsIcon glyph={OmbreliaIcon.close} size={24} />
-        </button>
+        <CameraCloseButton />
         <button
           type="button"
           className={styles.next}

@@ -5,11 +5,12 @@ import { AssetThumbnail } from '../../../domain/publication/entities/asset-thumb
 import { SourceAsset } from '../../../domain/publication/entities/source-asset';
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
 import { UploadProgress } from '../../../domain/publication/entities/upload-progress';
-import { DsIcon, DsLoaderDotted, OmbreliaIcon } from '../../../design-system';
+import { DsLoaderDotted } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import { BlobFile } from '../../../platform/local-file';
 import type { DisplayVideoRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
+import { CameraCloseButton } from './camera-close-button';
 import styles from './camera-page.module.css';
 import { handToComposer } from './composer-hand-over';
 
@@ -69,14 +70,7 @@ export function DisplayVideoPage({ args }: { args: DisplayVideoRouteArgs }) {
         </div>
       ) : null}
       <div className={styles.top}>
-        <button
-          type="button"
-          className={styles.button}
-          aria-label={l10n.appClose}
-          onClick={() => router.maybePop()}
-        >
-          <DsIcon glyph={OmbreliaIcon.close} size={24} />
-        </button>
+        <CameraCloseButton />
         <button type="button" className={styles.next} onClick={next} data-testid="display_video_next_button">
           {l10n.appNext}
         </button>

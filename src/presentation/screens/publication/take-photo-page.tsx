@@ -6,6 +6,7 @@ import type { CameraFacing } from '../../../platform/camera';
 import type { TakePhotoRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
 import { DisplayPictureRoute, PhotoLibraryRoute } from '../../router/routes';
+import { CameraCloseButton } from './camera-close-button';
 import styles from './camera-page.module.css';
 import { useCameraPreview, useDeviceCamera } from './use-camera-preview';
 
@@ -95,14 +96,7 @@ export function TakePhotoPage({ args }: { args: TakePhotoRouteArgs | null }) {
         </div>
       ) : null}
       <div className={styles.top}>
-        <button
-          type="button"
-          className={styles.button}
-          aria-label={l10n.appClose}
-          onClick={() => router.maybePop()}
-        >
-          <DsIcon glyph={OmbreliaIcon.close} size={24} />
-        </button>
+        <CameraCloseButton />
         <button
           type="button"
           className={styles.button}

@@ -8,6 +8,7 @@ import type { CameraFacing } from '../../../platform/camera';
 import type { TakeVideoRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
 import { DisplayVideoRoute, PhotoLibraryRoute } from '../../router/routes';
+import { CameraCloseButton } from './camera-close-button';
 import styles from './camera-page.module.css';
 import { CameraFeed } from './take-photo-page';
 import { useCameraPreview, useDeviceCamera } from './use-camera-preview';
@@ -86,14 +87,7 @@ export function TakeVideoPage({ args }: { args: TakeVideoRouteArgs | null }) {
     <div className={styles.screen}>
       {preview ? <CameraFeed stream={preview.stream} videoRef={video} /> : null}
       <div className={styles.top}>
-        <button
-          type="button"
-          className={styles.button}
-          aria-label={l10n.appClose}
-          onClick={() => router.maybePop()}
-        >
-          <DsIcon glyph={OmbreliaIcon.close} size={24} />
-        </button>
+        <CameraCloseButton />
         <TimerText startedAt={startedAt} />
         <span style={{ width: 44 }} />
       </div>
