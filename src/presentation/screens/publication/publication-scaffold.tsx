@@ -25,14 +25,11 @@ import { RequestType } from '../../../domain/publication/entities/request-type';
 import {
   DsAppBar,
   DsButtonText,
-  DsItemBottomSheet,
   DsLoaderDotted,
-  showDsBottomSheet,
   useDsBackLayers,
   useDsOverlay,
 } from '../../../design-system';
 import { type AppLocalizations, useL10n } from '../../../l10n';
-import type { PageRouteInfo } from '../../router/page-route-info';
 import { useRootRouter, useRouter } from '../../router/router-context';
 import {
   FullScreenPostRoute,
@@ -42,6 +39,7 @@ import {
   TakeVideoRoute,
 } from '../../router/routes';
 import styles from './composer.module.css';
+import { type SourceRow, showSourceSheet } from './slot-photo';
 import { PublicationOptions } from './option-bars';
 import { actionTextStyle } from './publication-colors';
 
@@ -54,12 +52,6 @@ export function needsTagStep(draft: PublicationState): boolean {
 const CAMERA = 'assets/images/publication/camera.svg';
 const ALBUM = 'assets/images/publication/album.svg';
 const HIVO = 'assets/images/publication/hivo.svg';
-
-interface SourceRow {
-  readonly svg: string;
-  readonly label: string;
-  readonly route: () => PageRouteInfo;
-}
 
 function sourceRows(l10n: AppLocalizations, postType: PostType | null): SourceRow[] {
   if (postType === PostType.video) {
@@ -182,24 +174,7 @@ export function PublicationScaffold({
   };
 
   const addMedias = () => {
-    const rows = sourceRows(l10n, draft.postType);
-    showDsBottomSheet(
-      overlay,
-      (sheet) =>
-        rows.map((row) => (
-          <DsItemBottomSheet
-            key={row.label}
-            svg={row.svg}
-            color="black"
-            label={row.label}
-            onTap={() => {
-              sheet.pop();
-              void router.push(row.route());
-            }}
-          />
-        )),
-      { label: l10n.publicationAddPhotos },
-    );
+    showSourceSheet(overlay, router, sourceRows(l10n, draft.postType), l10n.publicationAddPhotos);
   };
 
   const tagStep = needsTagStep(draft);

@@ -8,6 +8,7 @@ import {
   showDsBottomSheet,
   useDsOverlay,
 } from '../../../design-system';
+import type { PageRouteInfo } from '../../router/page-route-info';
 import type { StackRouter } from '../../router/stack-router';
 import { useRouter } from '../../router/router-context';
 import { PhotoLibraryRoute, TakePhotoRoute } from '../../router/routes';
@@ -39,6 +40,23 @@ export function showSlotPhotoOptions(
       route: () => new PhotoLibraryRoute({ isFromHivo: true, shouldPop: true, maxSelectedAssets, index }),
     },
   ];
+  showSourceSheet(overlay, router, rows, l10n.publicationAddPhotos);
+}
+
+/** A place a picture or video can come from, and the page that takes it. */
+export interface SourceRow {
+  readonly svg: string;
+  readonly label: string;
+  readonly route: () => PageRouteInfo;
+}
+
+/** The sheet of picture or video sources: a tap closes it and opens the source's page. */
+export function showSourceSheet(
+  overlay: DsOverlay,
+  router: StackRouter,
+  rows: readonly SourceRow[],
+  label: string,
+): void {
   showDsBottomSheet(
     overlay,
     (sheet) =>
@@ -54,7 +72,7 @@ export function showSlotPhotoOptions(
           }}
         />
       )),
-    { label: l10n.publicationAddPhotos },
+    { label },
   );
 }
 
