@@ -425,6 +425,24 @@ describe('AuthenticationBloc', () => {
           signedIn.copyWith({ status: BlocStatus.failure }),
         ],
       },
+      ...[BlocStatus.inProgress, BlocStatus.failure].map((status) => ({
+        name: `a reload of the member landing while the deletion is ${status.name} keeps that status`,
+        seed: new AuthenticationAuthenticated({
+          user: withStats,
+          activeHivo: active,
+          hivos: [active],
+          status,
+        }),
+        events: [new ReloadUserDatasEvent({})],
+        states: [
+          new AuthenticationAuthenticated({
+            user: withStats,
+            activeHivo: active,
+            hivos: [other, active],
+            status,
+          }),
+        ],
+      })),
       {
         name: 'twice in quick succession: one request',
         seed: signedIn,

@@ -234,7 +234,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   #onUpdateUserFromProfile({ user }: UpdateUserFromProfileEvent, emit: Emit): void {
     const state = this.state;
     if (!user || !(state instanceof AuthenticationAuthenticated) || user.id !== state.user.id) return;
-    emit(new AuthenticationAuthenticated({ user, activeHivo: state.activeHivo, hivos: state.hivos }));
+    emit(this.#reloaded({ user, activeHivo: state.activeHivo, hivos: state.hivos }));
   }
 
   async #onLoadUserDatas({ force }: LoadUserDatasEvent, emit: Emit): Promise<void> {
@@ -243,14 +243,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const loaded = await this.#loadUserDatas(state.user);
     if (!loaded || !this.#stillSignedIn(state.user)) return;
     this.add(new ChangeLastUsedTagsEvent({}));
-    emit(new AuthenticationAuthenticated(loaded));
+    emit(this.#reloaded(loaded));
   }
 
   async #onReloadUserDatas(emit: Emit): Promise<void> {
     const state = this.state;
     if (!(state instanceof AuthenticationAuthenticated)) return;
     const loaded = await this.#loadUserDatas(state.user);
-    if (loaded && this.#stillSignedIn(state.user)) emit(new AuthenticationAuthenticated(loaded));
+    if (loaded && this.#stillSignedIn(state.user)) emit(this.#reloaded(loaded));
   }
 
   /** The member with its counters, its hivos and the active one among them; null when a request failed. */
@@ -284,7 +284,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     if (!this.#stillSignedIn(state.user)) return;
     this.#identify(user);
     const current = this.state as AuthenticationAuthenticated;
-    emit(new AuthenticationAuthenticated({ user, activeHivo: current.activeHivo }));
+    emit(this.#reloaded({ user, activeHivo: current.activeHivo, hivos: null }));
   }
 
   async #onUserDelete(emit: Emit): Promise<void> {
@@ -326,6 +326,20 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       logger.e('error - lastUsedTags : ', error);
       return null;
     }
+  }
+
+  /**
+   * The signed-in state after a reload of the member's data. A deletion under way or just ended keeps its status:
+   * a reload landing meanwhile must not hide its outcome from the page that waits for it.
+   */
+  #reloaded(data: {
+    user: User;
+    activeHivo: Hivo | null;
+    hivos: readonly Hivo[] | null;
+  }): AuthenticationAuthenticated {
+    const current = this.state;
+    const status = current instanceof AuthenticationAuthenticated ? current.status : BlocStatus.initial;
+    return new AuthenticationAuthenticated({ ...data, status });
   }
 
   /** Whether `user` is still the signed-in member: a sign-out (or another member) meanwhile drops the result. */

@@ -24,7 +24,7 @@ export class AuthenticationAuthenticated extends valueClass('AuthenticationAuthe
   user: field.entity(() => User),
   activeHivo: field.entity(() => Hivo).optional(),
   hivos: field.list(field.entity(() => Hivo)).optional(),
-  /** The account deletion only; every other transition leaves `initial`. */
+  /** The account deletion only: set by it, and kept by the reloads of the member meanwhile. */
   status: field.enumeration(BlocStatus).withDefault(BlocStatus.initial),
   /** For the community feed's suggestion of the member's last tags; set only by `ChangeLastUsedTagsEvent`. */
   lastUsedTags: field.list(field.entity(() => Tag)).optional(),
