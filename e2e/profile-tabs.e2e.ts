@@ -47,6 +47,16 @@ test("another member's posts both ways and videos only, the photos by month page
     .click();
   await expect(cards(page)).toHaveCount(videos, { timeout: 10_000 });
   await page.screenshot({ path: 'e2e/out/profile-tabs-videos.png' });
+  // A tap on the selected kind shows every kind again: the newest post (not a video) leads again. The list draws
+  // only the cards near its view, so the cards drawn are no count of the list.
+  const firstDate = async () => (await cards(page).first().innerText()).trim().split('\n').at(-1) ?? '';
+  expect(await firstDate()).not.toBe(newest);
+  await profile(page)
+    .getByTestId('publications_filter_video')
+    .getByRole('button', { name: 'Vidéos', exact: true })
+    .click();
+  await expect.poll(firstDate, { timeout: 10_000 }).toBe(newest);
+
   await profile(page)
     .getByRole('tab', { name: /Photos/ })
     .click();

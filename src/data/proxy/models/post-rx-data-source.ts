@@ -48,7 +48,11 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
   subject: ReplayChannel<PostListEvent> | null = null;
   #generation = 0;
 
-  constructor(readonly feature: PostFeature) {
+  /** `onLeft` runs once the stream's last listener has gone and the list was forgotten. */
+  constructor(
+    readonly feature: PostFeature,
+    private readonly onLeft: () => void = () => {},
+  ) {
     super();
   }
 
@@ -65,19 +69,10 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
   }
 
   initHivoData(isMe: boolean, hivoIri: string, sorting: Sorting, postType: PostType | null): void {
-    if (
-      this.isMe === isMe &&
-      this.hivoIri === hivoIri &&
-      this.sorting === sorting &&
-      this.postType === postType
-    ) {
-      return;
-    }
     this.isMe = isMe;
     this.hivoIri = hivoIri;
     this.sorting = sorting;
     this.postType = postType;
-    this.invalidate();
   }
 
   /** Creates the stream unless it exists (false then), seeded from `postCache` when given. */
@@ -179,5 +174,6 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
     this.subject = null;
     channel.close();
     this.clear();
+    this.onLeft();
   }
 }

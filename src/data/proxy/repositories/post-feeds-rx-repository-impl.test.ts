@@ -10,10 +10,12 @@ import type { PostRow } from '../../../../mock-api/seed/posts';
 import { failRoute } from '../../../../mock-api/failures';
 import { requestLog } from '../../../../mock-api/request-log';
 import { setupMockApi } from '../../../../mock-api/test-server';
+import { Sorting } from '../../../core/records/order';
 import type { PaginatedList } from '../../../core/records/paginated-list';
 import { VezizidaFilters } from '../../../domain/feed/entities/vezizida-filters';
 import type { Comment } from '../../../domain/post/entities/comment';
 import type { Post } from '../../../domain/post/entities/post';
+import { PostType } from '../../../domain/post/entities/post-type';
 import { PrivacyPostType } from '../../../domain/post/entities/privacy-post-type';
 import { isPostNotFound, type StoreEvent } from '../../../domain/post/repositories/store-event';
 import { aUser } from '../../../test/fixtures/user';
@@ -222,6 +224,57 @@ describe('PostFeedsRxRepositoryImpl scheduling', () => {
     expect(shown.length).toBeGreaterThan(24);
     expect(new Set(shown).size).toBe(shown.length);
     discover.subscription.unsubscribe();
+  });
+});
+
+describe('PostFeedsRxRepositoryImpl hivo lists', () => {
+  const HIVO = '/hivos/5';
+  const HIVO_POSTS = '/mock-api/api/posts';
+
+  // Two readers of one hivo (two profile pages of one member, or a kind chosen while the first page is on its way).
+  it.each([
+    ['while the first page of every kind is on its way', true],
+    ['once the first list is loaded', false],
+  ])('gives readers of one hivo with another kind each their own list, %s', async (_name, holdFirst) => {
+    const { store, posts } = await standInPostStore({ memberId: 1, bff: true });
+    const held = holdFirst ? holdNext('get', HIVO_POSTS) : null;
+    const all = record(store.watchHivoPosts(false, HIVO, Sorting.desc, null));
+    if (held) await until(held.isHeld, 'the first page of every kind');
+    else await settle();
+    const videos = record(store.watchHivoPosts(false, HIVO, Sorting.desc, PostType.video));
+    held?.release();
+    await settle();
+    const every = await posts.fetchHivoPostIds(8, HIVO, 1, null, { sorting: Sorting.desc });
+    const onlyVideos = await posts.fetchHivoPostIds(8, HIVO, 1, PostType.video, { sorting: Sorting.desc });
+    expect(onlyVideos.items.length).toBeGreaterThan(0);
+    expect(iris(listOf(all.last())).slice(0, 8)).toEqual(every.items);
+    expect(iris(listOf(videos.last()))).toEqual(onlyVideos.items);
+    expect(listOf(videos.last())?.items.every((post) => post.type === PostType.video)).toBe(true);
+    all.subscription.unsubscribe();
+    videos.subscription.unsubscribe();
+  });
+
+  it('follows a hint and a reload on the list of the kind asked for, and starts over once left', async () => {
+    const { store, posts } = await standInPostStore({ memberId: 1, bff: true });
+    const oldest = record(store.watchHivoPosts(false, HIVO, Sorting.asc, null));
+    await settle();
+    const shown = iris(listOf(oldest.last()));
+    store.checkLoadHivoPosts(HIVO, shown.at(-1) as string);
+    await settle();
+    const pages = await Promise.all(
+      [1, 2, 3, 4, 5, 6].map((page) => posts.fetchHivoPostIds(8, HIVO, page, null, { sorting: Sorting.asc })),
+    );
+    expect(iris(listOf(oldest.last()))).toEqual(pages.flatMap((page) => page.items));
+    requestLog.clear();
+    store.reloadHivoPosts(false, HIVO, Sorting.asc, null);
+    await settle();
+    expect(pagesAsked(HIVO_POSTS)[0]).toBe(1);
+    oldest.subscription.unsubscribe();
+    requestLog.clear();
+    const again = record(store.watchHivoPosts(false, HIVO, Sorting.asc, null));
+    await settle();
+    expect(pagesAsked(HIVO_POSTS)).toEqual([1, 2, 3]);
+    again.subscription.unsubscribe();
   });
 });
 

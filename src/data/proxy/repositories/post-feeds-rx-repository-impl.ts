@@ -107,6 +107,9 @@ async function mapBounded<T, R>(
 
 const isPresent = <T>(value: T | null): value is T => value !== null;
 
+const hivoListKey = (hivoIri: string, sorting: Sorting, type: PostType | null) =>
+  `${hivoIri} ${sorting.name} ${type?.name ?? '*'}`;
+
 /**
  * The one store of posts of the app: a paged list of post identifiers per feed, every post fetched once into a
  * cache and pushed to its own stream and to every list that holds it, and the member's actions applied to the cached
@@ -222,19 +225,32 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
     sorting: Sorting,
     type: PostType | null = null,
   ): PostListStream {
-    const source = this.#hivoSource(hivoIri);
-    source.initHivoData(isOwnHivo, hivoIri, sorting, type);
+    const key = hivoListKey(hivoIri, sorting, type);
+    let source = this.#hivoSources.get(key);
+    if (!source) {
+      // Each kind and order of a hivo is a list of its own: two readers of one hivo never change each other's.
+      const created = new PostRxDataSourceImpl(PostFeature.hivo, () => {
+        if (this.#hivoSources.get(key) === created) this.#hivoSources.delete(key);
+      });
+      created.initHivoData(isOwnHivo, hivoIri, sorting, type);
+      this.#hivoSources.set(key, created);
+      source = created;
+    }
+    source.isMe = isOwnHivo;
     return this.#subscribe(source);
   }
 
   checkLoadHivoPosts(hivoIri: string, postIri: string): void {
-    const source = this.#hivoSources.get(hivoIri);
-    if (source) this.#hint(source, postIri);
+    const lists = [...this.#hivoSources.values()].filter((source) => source.hivoIri === hivoIri);
+    const holding = lists.filter((source) => source.indexOf(postIri) >= 0);
+    for (const source of holding.length > 0 ? holding : lists) this.#hint(source, postIri);
   }
 
   reloadHivoPosts(isOwnHivo: boolean, hivoIri: string, sorting: Sorting, type: PostType | null = null): void {
-    const source = this.#hivoSource(hivoIri);
-    source.initHivoData(isOwnHivo, hivoIri, sorting, type);
+    // A list nobody watches has nothing to reload: its next reader starts at page 1.
+    const source = this.#hivoSources.get(hivoListKey(hivoIri, sorting, type));
+    if (!source) return;
+    source.isMe = isOwnHivo;
     this.#reloadDataListSource(source);
   }
 
@@ -264,15 +280,6 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
   #fixedSource(feature: PostFeature): Source {
     const source = this.#fixedSources().find((candidate) => candidate.feature === feature);
     if (!source) throw new TypeError(`No list of ${String(feature)}`);
-    return source;
-  }
-
-  #hivoSource(hivoIri: string): Source {
-    let source = this.#hivoSources.get(hivoIri);
-    if (!source) {
-      source = new PostRxDataSourceImpl(PostFeature.hivo);
-      this.#hivoSources.set(hivoIri, source);
-    }
     return source;
   }
 
