@@ -36,8 +36,8 @@ export class UsersApiClient {
     return user;
   }
 
-  async getUsersSearched(page: number, search: string): Promise<UsersModel> {
-    return expect(await this.api.getUsersSearched(page, search), [200], `getUsersSearched ${search}`);
+  async getUsersSearched(page: number, search: string, signal?: AbortSignal): Promise<UsersModel> {
+    return expect(await this.api.getUsersSearched(page, search, signal), [200], `getUsersSearched ${search}`);
   }
 
   async getUserFollow(
@@ -45,9 +45,10 @@ export class UsersApiClient {
     follow: string | null,
     itemsPerPage: number,
     page = 1,
+    signal?: AbortSignal,
   ): Promise<UserFollowsModel> {
     return expect(
-      await this.api.getUserFollow(author, follow, page, itemsPerPage),
+      await this.api.getUserFollow(author, follow, page, itemsPerPage, signal),
       [200],
       `getUserFollows ${author}`,
     );

@@ -17,12 +17,13 @@ export const USERS_SEARCH_PAGE_SIZE = 15;
 export interface UsersApi {
   getCurrentUser(): Promise<ApiResult<UserModel>>;
   getUserByIri(userIri: string): Promise<ApiResult<UserModel>>;
-  getUsersSearched(page: number, q: string): Promise<ApiResult<UsersModel>>;
+  getUsersSearched(page: number, q: string, signal?: AbortSignal): Promise<ApiResult<UsersModel>>;
   getUserFollow(
     author: string | null,
     follow: string | null,
     page: number | null,
     itemsPerPage: number | null,
+    signal?: AbortSignal,
   ): Promise<ApiResult<UserFollowsModel>>;
   getUserFollows(follow: string): Promise<ApiResult<UserFollowsModel>>;
   getUserFollowCount(userIri: string): Promise<ApiResult<UserFollowsModel>>;
@@ -55,10 +56,12 @@ export class _UsersApi implements UsersApi {
     );
   }
 
-  getUsersSearched(page: number, q: string): Promise<ApiResult<UsersModel>> {
+  getUsersSearched(page: number, q: string, signal?: AbortSignal): Promise<ApiResult<UsersModel>> {
     const params = { page, itemsPerPage: USERS_SEARCH_PAGE_SIZE, q };
-    return requestModel(this.client, { method: 'GET', url: '/users/search', params }, (json) =>
-      UsersModel.fromJson(json),
+    return requestModel(
+      this.client,
+      { method: 'GET', url: '/users/search', params, ...(signal ? { signal } : {}) },
+      (json) => UsersModel.fromJson(json),
     );
   }
 
@@ -67,10 +70,13 @@ export class _UsersApi implements UsersApi {
     follow: string | null,
     page: number | null,
     itemsPerPage: number | null,
+    signal?: AbortSignal,
   ): Promise<ApiResult<UserFollowsModel>> {
     const params = { author, follow, page, itemsPerPage };
-    return requestModel(this.client, { method: 'GET', url: '/user_follows', params }, (json) =>
-      UserFollowsModel.fromJson(json),
+    return requestModel(
+      this.client,
+      { method: 'GET', url: '/user_follows', params, ...(signal ? { signal } : {}) },
+      (json) => UserFollowsModel.fromJson(json),
     );
   }
 

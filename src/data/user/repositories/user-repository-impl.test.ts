@@ -10,7 +10,7 @@ import { standInClients, standInMemberToken } from '../../../test/stand-in-clien
 import { _UsersApi } from '../datasources/users-api';
 import { UsersApiClient } from '../datasources/users-api-client';
 import { UsersBff } from '../datasources/users-bff';
-import { oauthTokenIssuer } from '../../../core/http';
+import { isCancelledRequest, oauthTokenIssuer } from '../../../core/http';
 import { AuthenticationTokenResponse } from '../../../domain/authentication/entities/authentication-token-response';
 import { UserRepositoryImpl } from './user-repository-impl';
 import { memberIri } from '../../../../mock-api/identifiers';
@@ -158,6 +158,17 @@ describe('members', () => {
       }),
     ]);
     expect(repository.isCachedUser(memberIri(1))).toBe(false);
+  });
+
+  it('cancels a members search whose signal aborts on its way', async () => {
+    const { repository } = await signedIn();
+    failRoute({ path: `${API}/users/search`, delayMs: 5000, times: 1 });
+    const search = new AbortController();
+    const answer = repository.findUsers(1, 'camille', { signal: search.signal });
+    await vi.waitFor(() => expect(requestLog.entries({ path: `${API}/users/search` })).toHaveLength(1));
+    search.abort();
+    await expect(answer).rejects.toSatisfy(isCancelledRequest);
+    expect(requestLog.entries({ path: `${API}/user_follows` })).toEqual([]);
   });
 
   it('finds nobody without a signed-in member, but fails when somebody is found', async () => {

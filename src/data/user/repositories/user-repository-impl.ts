@@ -111,12 +111,17 @@ export class UserRepositoryImpl extends UserRepository {
     return new PaginatedList({ page, itemsPerPage: FOLLOWS_PAGE_SIZE, totalItems: answer.totalItems, items });
   }
 
-  async findUsers(page: number, search: string): Promise<PaginatedList<User>> {
-    const answer = await this.client.getUsersSearched(page, search);
+  async findUsers(
+    page: number,
+    search: string,
+    options: { signal?: AbortSignal | null } = {},
+  ): Promise<PaginatedList<User>> {
+    const signal = options.signal ?? undefined;
+    const answer = await this.client.getUsersSearched(page, search, signal);
     const items = await Promise.all(
       answer.member.map(async (model) => {
         const current = this.#requireCurrent('findUsers');
-        const follows = await this.client.getUserFollow(current, model.iri, 1, 1);
+        const follows = await this.client.getUserFollow(current, model.iri, 1, 1, signal);
         return model.toEntity().copyWith({ extraInfos: followOf(follows) });
       }),
     );

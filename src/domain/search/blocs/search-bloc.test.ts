@@ -24,6 +24,7 @@ function setup() {
   const log = new CallLog();
   const lists = new Map<string, Subject<StoreEvent<PaginatedList<Post>>>>();
   const answers = new Map<string, (users: PaginatedList<User>) => void>();
+  const signals = new Map<string, AbortSignal>();
   const store = recordingFake<PostFeedsRxRepository>('store', log, {
     watchVezizidaSearch: (text) => {
       const list = new Subject<StoreEvent<PaginatedList<Post>>>();
@@ -33,10 +34,16 @@ function setup() {
     followUser: async () => '/user_follows/9',
   });
   const users = recordingFake<UserRepository>('users', log, {
-    findUsers: (_page, text) => new Promise((resolve) => answers.set(`${text}:${_page}`, resolve)),
+    findUsers: (_page, text, options) =>
+      new Promise((resolve, reject) => {
+        const signal = options?.signal;
+        if (signal) signals.set(`${text}:${_page}`, signal);
+        signal?.addEventListener('abort', () => reject(signal.reason));
+        answers.set(`${text}:${_page}`, resolve);
+      }),
   });
   const hivos = recordingFake<HivoRepository>('hivos', log, { getHivo: async () => aHivo() });
-  return { log, lists, answers, bloc: new SearchBloc(store, users, hivos) };
+  return { log, lists, answers, signals, bloc: new SearchBloc(store, users, hivos) };
 }
 
 describe('SearchBloc', () => {
@@ -62,6 +69,51 @@ describe('SearchBloc', () => {
     expect(bloc.state.posts.map((p) => p.iri)).toEqual(['/posts/2']);
     expect(bloc.state.status).toBe(BlocStatus.success);
     bloc.close();
+  });
+
+  it('cancels the members requests of an older text when a newer search starts, pages after the first too', async () => {
+    const { bloc, lists, answers, signals } = setup();
+    bloc.add(new SearchDataEvent({ searchFilter: 'cuisine' }));
+    await tick();
+    lists.get('cuisine')?.next(storeData(page([aPost({ iri: '/posts/1' })])));
+    await tick();
+    bloc.add(new SearchDataEvent({ searchFilter: 'salon' }));
+    await tick();
+    expect(signals.get('cuisine:1')?.aborted).toBe(true);
+    expect(signals.get('salon:1')?.aborted).toBe(false);
+    // The cancelled request is no failure: the newer search goes on and shows its own members.
+    expect(bloc.state.status).toBe(BlocStatus.inProgress);
+    answers.get('salon:1')?.(page([aUser({ id: 'u-salon', activeHivo: null })], 30));
+    lists.get('salon')?.next(storeData(page([aPost({ iri: '/posts/2' })])));
+    await tick();
+    expect(bloc.state.users.map((u) => u.user.id)).toEqual(['u-salon']);
+    // A second page on its way when the posts change and a third search starts.
+    bloc.add(new LoadMoreUsersEvent({}));
+    await tick();
+    lists.get('salon')?.next(storeData(page([aPost({ iri: '/posts/2' }), aPost({ iri: '/posts/4' })])));
+    await tick();
+    bloc.add(new SearchDataEvent({ searchFilter: 'jardin' }));
+    await tick();
+    expect(signals.get('salon:2')?.aborted).toBe(true);
+    answers.get('salon:2')?.(page([aUser({ id: 'u-late', activeHivo: null })], 30));
+    answers.get('jardin:1')?.(page([], 0));
+    await tick();
+    expect(bloc.state).toMatchObject({ searchFilter: 'jardin', status: BlocStatus.success, countUsers: 0 });
+    expect(bloc.state.users).toEqual([]);
+    bloc.close();
+  });
+
+  it('cancels the members request on its way when the page closes, and emits nothing after', async () => {
+    const { bloc, signals } = setup();
+    bloc.add(new SearchDataEvent({ searchFilter: 'cuisine' }));
+    await tick();
+    const states: unknown[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    states.length = 0;
+    bloc.close();
+    await tick();
+    expect(signals.get('cuisine:1')?.aborted).toBe(true);
+    expect(states).toEqual([]);
   });
 
   it('ends an empty search in success, reads the next page of members, and follows in place', async () => {

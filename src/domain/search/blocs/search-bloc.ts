@@ -35,10 +35,13 @@ const isException = (error: unknown) => error instanceof Error;
 
 /**
  * The search page: posts from the store's search list, members paged here with their hivos, follows. An answer
- * that belongs to an older text than the last one searched is dropped, members and posts alike.
+ * that belongs to an older text than the last one searched is dropped, members and posts alike, and the members
+ * requests of an older text still on their way are cancelled.
  */
 export class SearchBloc extends Bloc<SearchEvent | SearchOnDataEvent | SearchOnErrorEvent, SearchState> {
   #subscription: Subscription | null = null;
+  /** Aborts the members requests of the text last searched (its first page and the pages after it). */
+  #members = new AbortController();
 
   constructor(
     private readonly postStore: SearchStore,
@@ -63,15 +66,18 @@ export class SearchBloc extends Bloc<SearchEvent | SearchOnDataEvent | SearchOnE
   async #onSearch(text: string, emit: Emit): Promise<void> {
     if (this.state.status === inProgress) return;
     emit(this.state.copyWith({ searchFilter: text, status: inProgress }));
+    this.#members.abort();
+    this.#members = new AbortController();
+    const { signal } = this.#members;
     try {
       this.#subscription?.unsubscribe();
       this.#subscription = this.subscribe(this.postStore.watchVezizidaSearch(text), (event) => {
         if (event.kind === 'data') this.add(new SearchOnDataEvent({ text, posts: event.data }));
         else this.add(new SearchOnErrorEvent({ text }));
       });
-      const users = await this.#page(1, text);
+      const users = await this.#page(1, text, signal);
       // A newer search came meanwhile: its own answer is the one to show.
-      if (this.state.searchFilter !== text) return;
+      if (signal.aborted || this.state.searchFilter !== text) return;
       emit(
         this.state.copyWith({
           users: users.items,
@@ -82,6 +88,7 @@ export class SearchBloc extends Bloc<SearchEvent | SearchOnDataEvent | SearchOnE
         }),
       );
     } catch (error) {
+      if (signal.aborted) return;
       if (!isException(error)) throw error;
       if (this.state.searchFilter === text) emit(this.state.copyWith({ status: failure }));
     }
@@ -92,9 +99,10 @@ export class SearchBloc extends Bloc<SearchEvent | SearchOnDataEvent | SearchOnE
     if (this.state.status === inProgress || text === null) return;
     emit(this.state.copyWith({ status: inProgress }));
     const page = this.state.pageUsers + 1;
+    const { signal } = this.#members;
     try {
-      const more = await this.#page(page, text);
-      if (this.state.searchFilter !== text) return;
+      const more = await this.#page(page, text, signal);
+      if (signal.aborted || this.state.searchFilter !== text) return;
       emit(
         this.state.copyWith({
           users: [...this.state.users, ...more.items],
@@ -104,6 +112,7 @@ export class SearchBloc extends Bloc<SearchEvent | SearchOnDataEvent | SearchOnE
         }),
       );
     } catch (error) {
+      if (signal.aborted) return;
       if (!isException(error)) throw error;
       emit(this.state.copyWith({ status: failure }));
     }
@@ -133,8 +142,14 @@ export class SearchBloc extends Bloc<SearchEvent | SearchOnDataEvent | SearchOnE
   }
 
   /** A page of members with their active hivos (none for a member without one), in the page's order. */
-  async #page(page: number, text: string): Promise<{ items: UserDatas[]; totalItems: number }> {
-    const found = await this.users.findUsers(page, text);
+  async #page(
+    page: number,
+    text: string,
+    signal: AbortSignal,
+  ): Promise<{ items: UserDatas[]; totalItems: number }> {
+    const found = await this.users.findUsers(page, text, { signal });
+    // Overtaken while the page came: its members' hivos are not read.
+    signal.throwIfAborted();
     const items = await Promise.all(
       found.items.map(
         async (user: User) =>
@@ -148,6 +163,7 @@ export class SearchBloc extends Bloc<SearchEvent | SearchOnDataEvent | SearchOnE
   }
 
   override close(): void {
+    this.#members.abort();
     this.#subscription?.unsubscribe();
     this.#subscription = null;
     super.close();

@@ -40,8 +40,15 @@ export abstract class UserRepository {
     options?: { authorId?: string | null; followUserId?: string | null },
   ): Promise<PaginatedList<User>>;
 
-  /** A page of the members matching `search`, each with its follow state; throws when the request fails. */
-  abstract findUsers(page: number, search: string): Promise<PaginatedList<User>>;
+  /**
+   * A page of the members matching `search`, each with its follow state; throws when a request fails, and when
+   * `signal` aborts them (the requests still on their way are cancelled).
+   */
+  abstract findUsers(
+    page: number,
+    search: string,
+    options?: { signal?: AbortSignal | null },
+  ): Promise<PaginatedList<User>>;
 
   /** The IRI of the new follow relation; throws when the request fails. */
   abstract followUser(userIri: string): Promise<string>;
