@@ -27,6 +27,9 @@ test('a member searches a word and a member name, and follows a member from the 
   const members = search.getByRole('region', { name: 'Utilisateurs' });
   await expect(members.getByRole('button', { name: /hugo59/ })).toBeVisible({ timeout: 15_000 });
   await expect(search.getByRole('tab', { name: 'Utilisateurs (1)' })).toBeVisible();
+  // The card's place: the department of the member's hivo by its name.
+  await expect(members.getByRole('article', { name: 'hugo59' })).toContainText('Maison de ville à Fives');
+  await expect(members.getByRole('article', { name: 'hugo59' })).toContainText('Nord');
   await members.getByRole('button', { name: "S'abonner" }).click();
   await expect(members.getByRole('button', { name: 'Abonné' })).toBeVisible();
   await page.screenshot({ path: 'e2e/out/search-members.png' });

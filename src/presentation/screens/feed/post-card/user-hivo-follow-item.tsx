@@ -14,12 +14,20 @@ export interface UserHivoFollowItemProps {
   onUnfollow: (userIri: string, userFollowIri: string) => void;
 }
 
-/** A member with the member's hivo and the subscribe button; one's own row has no button and opens the profile tab. */
-export function UserHivoFollowItem({ user, hivo, onFollow, onUnfollow }: UserHivoFollowItemProps) {
+/** Whether the member is the one signed in, and how a tap opens them: one's own profile tab, else their profile. */
+export function useMemberOpening(user: User): { isMe: boolean; open: () => void } {
   const { me, navigation } = usePostCardServices();
   const isMe = me !== null && me.id === user.id;
+  return {
+    isMe,
+    open: () => (isMe ? navigation.openOwnProfile(user.id, true) : navigation.openProfile(user.id)),
+  };
+}
+
+/** A member with the member's hivo and the subscribe button; one's own row has no button and opens the profile tab. */
+export function UserHivoFollowItem({ user, hivo, onFollow, onUnfollow }: UserHivoFollowItemProps) {
+  const { isMe, open } = useMemberOpening(user);
   const name = user.username ?? '';
-  const open = () => (isMe ? navigation.openOwnProfile(user.id, true) : navigation.openProfile(user.id));
   return (
     <div className={styles.row}>
       <button type="button" className={styles.who} onClick={open}>

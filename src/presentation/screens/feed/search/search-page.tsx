@@ -24,7 +24,7 @@ import { ErrorMessageWidget } from '../post-card/error-message-widget';
 import { PostCardServicesProvider } from '../post-card/post-card-services';
 import { useAppPostCardServices } from '../post-card/post-card-app-services';
 import { PostFeed } from '../post-card/post-feed';
-import { UserHivoFollowItem } from '../post-card/user-hivo-follow-item';
+import { SearchMemberCard } from './search-member-card';
 import styles from './search-page.module.css';
 
 /** A tab's counter: the number below 100, "99+" from there. */
@@ -156,7 +156,7 @@ function SearchScreen() {
               <ErrorMessageWidget message={l10n.searchNoPost} />
             ) : (
               state.users.map((entry) => (
-                <UserHivoFollowItem
+                <SearchMemberCard
                   key={entry.user.id}
                   user={entry.user}
                   hivo={entry.activeHivo}
