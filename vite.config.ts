@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions, defineConfig } from 'vite';
+import { build, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { mockApiPlugin } from './mock-api/vite-plugin.ts';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { entryPreloadPlugin } from './scripts/entry-preload-plugin.ts';
@@ -12,9 +12,28 @@ const envDir = process.env.APP_ENV_DIR ?? 'env';
 const production = envType === 'production';
 // The component gallery (gallery.html) and the post cards' fixture page (post-cards.html) are development pages:
 // every build takes them except the production one.
-const gallery: Record<string, string> = production
+const devPages: Record<string, string> = production
   ? {}
   : { gallery: 'gallery.html', postCards: 'post-cards.html' };
+// They are built in a second pass of their own: as inputs beside the app they would split the app's start-up code
+// into the chunks both share, and the first screen would load dozens of small scripts where it needs a few.
+const devPagesPass = process.env.VITE_DEV_PAGES_PASS === '1';
+
+function devPagesBuildPlugin(): Plugin {
+  return {
+    name: 'dev-pages-build',
+    apply: 'build',
+    async closeBundle() {
+      if (devPagesPass || Object.keys(devPages).length === 0) return;
+      process.env.VITE_DEV_PAGES_PASS = '1';
+      try {
+        await build({ logLevel: 'warn', build: { emptyOutDir: false, manifest: false } });
+      } finally {
+        delete process.env.VITE_DEV_PAGES_PASS;
+      }
+    },
+  };
+}
 
 export default defineConfig({
   // mockApiPlugin serves /mock-api in dev and preview only; nothing of it reaches the build.
@@ -25,6 +44,7 @@ export default defineConfig({
     cspPlugin(envType, envDir),
     entryPreloadPlugin(envType),
     mockApiPlugin(),
+    devPagesBuildPlugin(),
   ],
   // rxjs's ES2015 build: native classes, no ES5 helpers, a smaller start-up script.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
@@ -35,6 +55,8 @@ export default defineConfig({
     // The shipped app carries no source maps; the others keep them for the bench and for debugging.
     sourcemap: !production,
     // oauth/callback.html: the page the OAuth server returns to in a browser, apart so it loads nothing else.
-    rolldownOptions: { input: { main: 'index.html', oauthCallback: 'oauth/callback.html', ...gallery } },
+    rolldownOptions: {
+      input: devPagesPass ? devPages : { main: 'index.html', oauthCallback: 'oauth/callback.html' },
+    },
   },
 });
