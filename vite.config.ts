@@ -20,14 +20,20 @@ const devPages: Record<string, string> = production
 const devPagesPass = process.env.VITE_DEV_PAGES_PASS === '1';
 
 function devPagesBuildPlugin(): Plugin {
+  let outDir = 'dist';
+  let mode = 'production';
   return {
     name: 'dev-pages-build',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+      mode = config.mode;
+    },
     async closeBundle() {
       if (devPagesPass || Object.keys(devPages).length === 0) return;
       process.env.VITE_DEV_PAGES_PASS = '1';
       try {
-        await build({ logLevel: 'warn', build: { emptyOutDir: false, manifest: false } });
+        await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: false, manifest: false } });
       } finally {
         delete process.env.VITE_DEV_PAGES_PASS;
       }
