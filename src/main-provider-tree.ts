@@ -2,7 +2,16 @@ import type { AxiosInstance } from 'axios';
 import type { AnyBloc } from './core/bloc';
 import type { DataSourceProvider } from './core/http';
 import { logger } from './core/logger';
-import { type Factory, type Lookup, notBuiltYet, Registry, type Token, tokenName } from './core/registry';
+import {
+  type DeferredPlan,
+  deferredContract,
+  type Factory,
+  type Lookup,
+  notBuiltYet,
+  Registry,
+  type Token,
+  tokenName,
+} from './core/registry';
 import { type AccountServices, createAccountServices } from './data/authentication/account-services';
 import type { TabsAnalytics } from './domain/tabs/blocs/tabs-bloc';
 import type { BoxStore } from './platform/box-store';
@@ -58,6 +67,13 @@ export interface ProviderArea {
   repositories?(tree: ProviderTree): void;
   /** Level 3: the app-wide blocs and what views read of them. */
   blocs?(tree: ProviderTree): void;
+}
+
+export interface DeferredEntryOptions<T> {
+  /** What the entry reads, in order (a tree built alone reads them too). */
+  readonly reads?: readonly Token<unknown>[];
+  /** How the members that do not answer with a promise answer before the code is there. */
+  readonly plan?: DeferredPlan<T>;
 }
 
 export interface BlocEntryOptions {
@@ -136,6 +152,24 @@ export class ProviderTree {
       for (const input of reads) get(input);
       return make(get, clients);
     });
+  }
+
+  /**
+   * A contract whose implementation is loaded at its first use (its area's data module), so start-up does not carry
+   * it: `make` reads the inputs (at once, so creation keeps its order) and gives the loader; the plan says how what
+   * answers at once does so meanwhile. Pending in a tree built alone.
+   */
+  deferred<T extends object>(
+    token: Token<T>,
+    make: (get: Lookup, clients: TreeClients) => () => Promise<T>,
+    ...[options]: Record<never, never> extends DeferredPlan<T>
+      ? [DeferredEntryOptions<T>?]
+      : [DeferredEntryOptions<T> & { plan: DeferredPlan<T> }]
+  ): void {
+    const plan = (options?.plan ?? {}) as DeferredPlan<T>;
+    this.withClients(token, options?.reads ?? [], (get, clients) =>
+      deferredContract(tokenName(token), make(get, clients), plan),
+    );
   }
 
   /** One object per tree under `key`, made on first need: what two entries (or two levels of an area) share. */

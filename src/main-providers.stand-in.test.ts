@@ -7,39 +7,25 @@ import { mockApiUrls } from '../mock-api/urls';
 import { EnvironmentConfig } from './core/env/environment-config';
 import { EnvironmentType } from './core/env/environment-type';
 import { DataSourceProvider } from './core/http';
-import { type Registry, type Token, tokenName } from './core/registry';
+import { implementationOf, type Registry, type Token, tokenName } from './core/registry';
 import { AuthenticationLocal, HAS_RUN_BEFORE } from './data/authentication/datasources/authentication-local';
 import { RefusedSessions } from './data/authentication/datasources/refused-sessions';
 import { AuthenticationRepositoryImpl } from './data/authentication/repositories/authentication-repository-impl';
 import { LoginRepositoryImpl } from './data/login/repositories/login-repository-impl';
-import { EventsApiClient } from './data/reference/datasources/events-api-client';
 import { EventsRepositoryImpl } from './data/reference/repositories/events-repository-impl';
-import { FavoritesApiClient } from './data/reference/datasources/favorites-api-client';
 import { FavoriteRepositoryImpl } from './data/reference/repositories/favorite-repository-impl';
-import { HivoBuildersApiClient } from './data/hivo/datasources/hivo-builders-api-client';
 import { HivoBuildersRepositoryImpl } from './data/hivo/repositories/hivo-builders-repository-impl';
-import { HivosApiClient } from './data/hivo/datasources/hivos-api-client';
 import { HivoRepositoryImpl } from './data/hivo/repositories/hivo-repository-impl';
-import { KitchenInstallersApiClient } from './data/hivo/datasources/kitchen-installers-api-client';
 import { KitchenInstallersRepositoryImpl } from './data/hivo/repositories/kitchen-installers-repository-impl';
-import { MediasApiClient } from './data/media/datasources/medias-api-client';
 import { MediaRepositoryImpl } from './data/media/repositories/media-repository-impl';
 import { VideoRepositoryImpl } from './data/publication/repositories/video-repository-impl';
-import { MoodsApiClient } from './data/reference/datasources/moods-api-client';
 import { MoodsRepositoryImpl } from './data/reference/repositories/moods-repository-impl';
-import { PlanRemote } from './data/plan/datasources/plan-remote';
-import { PlansApiClient } from './data/plan/datasources/plans-api-client';
 import { PlansRepositoryImpl } from './data/plan/repositories/plans-repository-impl';
-import { PostsApiClient } from './data/post/datasources/posts-api-client';
 import { PostRepositoryImpl } from './data/post/repositories/post-repository-impl';
-import { ProjectTypesApiClient } from './data/hivo/datasources/project-types-api-client';
 import { ProjectTypesRepositoryImpl } from './data/hivo/repositories/project-types-repository-impl';
 import { AssetsRepositoryImpl } from './data/publication/repositories/assets-repository-impl';
-import { StyleTagsApiClient } from './data/hivo/datasources/style-tags-api-client';
 import { StyleTagsRepositoryImpl } from './data/hivo/repositories/style-tags-repository-impl';
-import { TagsApiClient } from './data/reference/datasources/tags-api-client';
 import { TagsRepositoryImpl } from './data/reference/repositories/tags-repository-impl';
-import { UsersApiClient } from './data/user/datasources/users-api-client';
 import { UserRepositoryImpl } from './data/user/repositories/user-repository-impl';
 import { AuthenticationRepository } from './domain/authentication/repositories/authentication-repository';
 import { HivoBuildersRepository } from './domain/hivo/repositories/hivo-builders-repository';
@@ -64,8 +50,6 @@ import { TagsRepository } from './domain/reference/repositories/tags-repository'
 import { UserRepository } from './domain/user/repositories/user-repository';
 import { LoginRepository } from './domain/login/repositories/login-repository';
 import { type AccountServices, accountsTokenIssuer } from './data/authentication/account-services';
-import { ContestApiClient } from './data/contest/datasources/contest-api-client';
-import { ContestCompetitorApiClient } from './data/contest/datasources/contest-competitor-api-client';
 import { ContestCompetitorRepositoryImpl } from './data/contest/repositories/contest-competitor-repository-impl';
 import { ContestRepositoryImpl } from './data/contest/repositories/contest-repository-impl';
 import { ContestCompetitorRepository } from './domain/contest/repositories/contest-competitor-repository';
@@ -146,20 +130,6 @@ describe('the provider tree over the stand-in', () => {
   it.each(
     (
       [
-        [UsersApiClient, UsersApiClient],
-        [HivosApiClient, HivosApiClient],
-        [PostsApiClient, PostsApiClient],
-        [FavoritesApiClient, FavoritesApiClient],
-        [TagsApiClient, TagsApiClient],
-        [MoodsApiClient, MoodsApiClient],
-        [EventsApiClient, EventsApiClient],
-        [MediasApiClient, MediasApiClient],
-        [PlansApiClient, PlansApiClient],
-        [ProjectTypesApiClient, ProjectTypesApiClient],
-        [StyleTagsApiClient, StyleTagsApiClient],
-        [HivoBuildersApiClient, HivoBuildersApiClient],
-        [KitchenInstallersApiClient, KitchenInstallersApiClient],
-        [PlanRemote, PlanRemote],
         [ProjectTypesRepository, ProjectTypesRepositoryImpl],
         [StyleTagsRepository, StyleTagsRepositoryImpl],
         [PlansRepository, PlansRepositoryImpl],
@@ -177,8 +147,6 @@ describe('the provider tree over the stand-in', () => {
         [AssetsRepository, AssetsRepositoryImpl],
         [PostRepository, PostRepositoryImpl],
         [FavoriteRepository, FavoriteRepositoryImpl],
-        [ContestApiClient, ContestApiClient],
-        [ContestCompetitorApiClient, ContestCompetitorApiClient],
         [ContestRepository, ContestRepositoryImpl],
         [ContestCompetitorRepository, ContestCompetitorRepositoryImpl],
       ] as const satisfies readonly (readonly [Token<object>, abstract new (...args: never[]) => object])[]
@@ -186,7 +154,8 @@ describe('the provider tree over the stand-in', () => {
   )('gives %s its working implementation', async (_name, token, Implementation) => {
     const registry = await tree();
     const entry = registry.get(token);
-    expect(entry).toBeInstanceOf(Implementation);
+    // Most implementations come with their first use, behind their contract.
+    expect(await implementationOf(entry)).toBeInstanceOf(Implementation);
     expect(registry.get(token)).toBe(entry);
   });
 

@@ -40,7 +40,6 @@ describe('the provider tree', () => {
     expect(registry.creationOrder).toEqual([
       'PushMessaging',
       'SecureStorage',
-      'NotificationsApiClient',
       'UserPushDeviceRepository',
       'FirebaseMessagingBloc',
     ]);
@@ -55,11 +54,7 @@ describe('the provider tree', () => {
     const made = registry.creationOrder.slice(before);
     // The order the entries must come in; entries made on the way but not named here may sit anywhere.
     const required = [
-      'UsersApiClient',
-      'PlansApiClient',
-      'PlanRemote',
       'PlansRepository',
-      'PostsApiClient',
       'ProjectTypesRepository',
       'UserRepository',
       'AuthenticationRepository',

@@ -1,6 +1,6 @@
 import { firstValueFrom, type Observable, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { deferredContract } from './deferred-contract';
+import { deferredContract, implementationOf } from './deferred-contract';
 
 abstract class Store {
   abstract find(id: string): Promise<string>;
@@ -85,6 +85,16 @@ describe('deferredContract', () => {
     second.resolve(new RealStore());
     await expect(found).resolves.toBe('found b');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands over what answers behind it, loading it, and any other object as it is', async () => {
+    const { load, resolve } = deferredLoad();
+    const store = deferredContract<Store>('Store', load, plan);
+    const real = new RealStore();
+    const behind = implementationOf(store);
+    resolve(real);
+    await expect(behind).resolves.toBe(real);
+    await expect(implementationOf(real)).resolves.toBe(real);
   });
 
   it('is neither a promise nor a JSON value itself', async () => {

@@ -28,6 +28,14 @@ export type DeferredPlan<T> = { readonly [K in Exclude<keyof T, AsyncKeys<T>>]: 
 
 type Method = (...args: unknown[]) => unknown;
 const PROBED = new Set(['then', 'toJSON', '$$typeof', 'asymmetricMatch']);
+// The loader of each deferred contract, for `implementationOf`.
+const loaders = new WeakMap<object, () => Promise<object>>();
+
+/** What answers behind `contract` once its code is there (loading it): the implementation, or `contract` itself. */
+export async function implementationOf<T extends object>(contract: T): Promise<T> {
+  const load = loaders.get(contract);
+  return load ? ((await load()) as T) : contract;
+}
 
 /**
  * A contract whose implementation is loaded at its first use, so that the code start-up does not need stays out of
@@ -58,7 +66,7 @@ export function deferredContract<T extends object>(
     ((implementation as Record<string, Method>)[member] as Method).apply(implementation, args);
   const plans = plan as Record<string, 'wait' | 'stream' | 'send' | 'ifStarted' | Method | undefined>;
 
-  return new Proxy({} as T, {
+  const contract = new Proxy({} as T, {
     get(_target, member) {
       // What awaiting, JSON, React and test matchers probe for is absent.
       if (typeof member === 'symbol' || PROBED.has(member)) return undefined;
@@ -80,4 +88,6 @@ export function deferredContract<T extends object>(
       };
     },
   });
+  loaders.set(contract, ready);
+  return contract;
 }

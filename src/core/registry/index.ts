@@ -11,4 +11,9 @@ export {
   tokenName,
 } from './registry';
 export { RegistryProvider, useOptionalRegistry, useRegistry, useService } from './registry-provider';
-export { type DeferredMember, type DeferredPlan, deferredContract } from './deferred-contract';
+export {
+  type DeferredMember,
+  type DeferredPlan,
+  deferredContract,
+  implementationOf,
+} from './deferred-contract';

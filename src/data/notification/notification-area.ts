@@ -1,18 +1,18 @@
 import { EnvironmentConfig } from '../../core/env/environment-config';
 import { FirebaseMessagingBloc } from '../../domain/notification/blocs/firebase-messaging-bloc';
-import { PushMessaging } from '../../domain/notification/repositories/push-messaging';
 import { NotificationsRepository } from '../../domain/notification/repositories/notifications-repository';
+import { PushMessaging } from '../../domain/notification/repositories/push-messaging';
 import { UserPushDeviceRepository } from '../../domain/notification/repositories/user-push-device-repository';
 import { UserRepository } from '../../domain/user/repositories/user-repository';
+import { deferredContract } from '../../core/registry';
 import type { ProviderArea } from '../../main-provider-tree';
 import { createPushMessaging } from '../../platform/platform-adapters';
 import { DeferredPushMessaging } from '../../platform/push-messaging';
 import { SecureStorage } from '../../platform/secure-storage';
-import { _NotificationsApi } from './datasources/notifications-api';
-import { NotificationsApiClient } from './datasources/notifications-api-client';
-import { openNotificationTypesModelBox } from './datasources/notification-types-box';
-import { NotificationsRepositoryImpl } from './repositories/notifications-repository-impl';
-import { UserPushDeviceRepositoryImpl } from './repositories/user-push-device-repository-impl';
+import { UnregisteredDeviceShortcut } from './repositories/unregistered-device-shortcut';
+
+// The implementations come with the first use of one: signed out, nothing is asked of the notification service.
+const data = () => import('./notification-data');
 
 /** Notifications and push messages; the push-messaging bloc is made as soon as the tree is built. */
 export const notificationArea: ProviderArea = {
@@ -23,27 +23,25 @@ export const notificationArea: ProviderArea = {
       PushMessaging,
       () => new DeferredPushMessaging(() => createPushMessaging(EnvironmentConfig.instance)),
     );
-    tree.withClients(
-      NotificationsApiClient,
-      [SecureStorage],
-      (get, { rest }) => new NotificationsApiClient(new _NotificationsApi(rest), get(SecureStorage)),
-    );
   },
   repositories(tree) {
-    tree.withClients(
-      UserPushDeviceRepository,
-      [NotificationsApiClient],
-      (get) => new UserPushDeviceRepositoryImpl(get(NotificationsApiClient)),
-    );
-    tree.withClients(
+    tree.withClients(UserPushDeviceRepository, [SecureStorage], (get, clients) => {
+      const storage = get(SecureStorage);
+      const devices = deferredContract<UserPushDeviceRepository>(
+        'UserPushDeviceRepository',
+        () => data().then((m) => m.userPushDeviceRepository(tree, clients, storage)),
+        {},
+      );
+      return new UnregisteredDeviceShortcut(storage, devices);
+    });
+    tree.deferred(
       NotificationsRepository,
-      [NotificationsApiClient, UserRepository],
-      (get) =>
-        new NotificationsRepositoryImpl(
-          get(NotificationsApiClient),
-          () => openNotificationTypesModelBox(tree.boxStore()),
-          get(UserRepository),
-        ),
+      (get, clients) => {
+        const storage = get(SecureStorage);
+        const users = get(UserRepository);
+        return () => data().then((m) => m.notificationsRepository(tree, clients, storage, users));
+      },
+      { reads: [SecureStorage, UserRepository] },
     );
   },
   blocs(tree) {

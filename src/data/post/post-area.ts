@@ -1,4 +1,3 @@
-import { Config } from '../../core/config/config';
 import { HivoRepository } from '../../domain/hivo/repositories/hivo-repository';
 import { ProjectTypesRepository } from '../../domain/hivo/repositories/project-types-repository';
 import { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
@@ -10,27 +9,18 @@ import { MoodsRepository } from '../../domain/reference/repositories/moods-repos
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 import { UserRepository } from '../../domain/user/repositories/user-repository';
 import type { ProviderArea } from '../../main-provider-tree';
-import { PostsApiClient } from './datasources/posts-api-client';
-import { _PostsApi } from './datasources/posts-api';
-import { PostsBff } from './datasources/posts-bff';
 import { deferredPostFeedsRxRepository } from '../proxy/repositories/deferred-post-feeds-rx-repository';
-import type { PostFeedsRxRepositoryDependencies } from '../proxy/repositories/post-feeds-rx-repository-impl';
-import { PostRepositoryImpl } from './repositories/post-repository-impl';
+
+// The implementations come with the first use of one: nothing signed out needs the posts or the store.
+const data = () => import('./post-data');
 
 /** The posts and the reactive post store over them. */
 export const postArea: ProviderArea = {
   name: 'post',
-  clients(tree) {
-    tree.withClients(PostsApiClient, [], (_get, { rest }) => new PostsApiClient(new _PostsApi(rest)));
-  },
   repositories(tree) {
-    tree.withClients(
+    tree.deferred(
       PostRepository,
-      [PostsApiClient],
-      (get, { provider }) =>
-        new PostRepositoryImpl(get(PostsApiClient), provider.bff(PostsBff), {
-          config: () => Config.instance,
-        }),
+      (_get, clients) => () => data().then((m) => m.postRepository(tree, clients)),
     );
     tree.withClients(
       PostFeedsRxRepository,
@@ -44,10 +34,9 @@ export const postArea: ProviderArea = {
         EventsRepository,
         FavoriteRepository,
         PreferencesRepository,
-        PostsApiClient,
       ],
-      (get, { provider }) => {
-        const dependencies: PostFeedsRxRepositoryDependencies = {
+      (get, clients) => {
+        const repositories = {
           userRepository: get(UserRepository),
           hivoRepository: get(HivoRepository),
           projectTypesRepository: get(ProjectTypesRepository),
@@ -57,16 +46,9 @@ export const postArea: ProviderArea = {
           eventsRepository: get(EventsRepository),
           favoriteRepository: get(FavoriteRepository),
           preferencesRepository: get(PreferencesRepository),
-          postsApiClient: get(PostsApiClient),
-          postsBff: provider.bff(PostsBff),
-          isBffEnabled: () => Config.instance.isBffEnabled,
-          analytics: tree.inputs.analytics,
         };
-        // Loaded at its first use: nothing signed out needs the store.
         return deferredPostFeedsRxRepository(() =>
-          import('../proxy/repositories/post-feeds-rx-repository-impl').then(
-            (m) => new m.PostFeedsRxRepositoryImpl(dependencies),
-          ),
+          data().then((m) => m.postStore(tree, clients, repositories)),
         );
       },
     );

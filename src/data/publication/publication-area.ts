@@ -9,23 +9,22 @@ import { VideoRepository } from '../../domain/publication/repositories/video-rep
 import { EventsRepository } from '../../domain/reference/repositories/events-repository';
 import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
+import { deferredContract } from '../../core/registry';
 import type { ProviderArea } from '../../main-provider-tree';
 import { getMonitoring } from '../../platform/monitoring';
-import { VideoRemote } from './datasources/video-remote';
-import { VideoRepositoryImpl } from './repositories/video-repository-impl';
-import { AssetLocal } from './datasources/asset-local';
-import { AssetsRepositoryImpl } from './repositories/assets-repository-impl';
+
+// The repositories' code comes with the first use of one: nothing signed out composes.
+const data = () => import('./publication-data');
 
 /** The composer: the picked assets, the video uploads, the app's one publication bloc and its pickers. */
 export const publicationArea: ProviderArea = {
   name: 'publication',
   repositories(tree) {
-    tree.withClients(
-      VideoRepository,
-      [],
-      (_get, { provider }) => new VideoRepositoryImpl(new VideoRemote(provider.http.uploadClient)),
-    );
-    tree.lazy(AssetsRepository, () => new AssetsRepositoryImpl(new AssetLocal(tree.photoLibrary())));
+    tree.deferred(VideoRepository, (_get, clients) => () => data().then((m) => m.videoRepository(clients)));
+    tree.lazy(AssetsRepository, () => {
+      const library = tree.photoLibrary();
+      return deferredContract('AssetsRepository', () => data().then((m) => m.assetsRepository(library)), {});
+    });
   },
   blocs(tree) {
     const reads = [PostFeedsRxRepository, MediaRepository, VideoRepository, AssetsRepository];

@@ -3,60 +3,39 @@ import { FavoriteRepository } from '../../domain/reference/repositories/favorite
 import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 import type { ProviderArea } from '../../main-provider-tree';
-import { EventsApiClient } from './datasources/events-api-client';
-import { _EventsApi } from './datasources/events-api';
-import { openEventsModelBox } from './datasources/events-box';
-import { EventsRepositoryImpl } from './repositories/events-repository-impl';
-import { FavoritesApiClient } from './datasources/favorites-api-client';
-import { _FavoritesApi } from './datasources/favorites-api';
-import { FavoriteRepositoryImpl } from './repositories/favorite-repository-impl';
-import { MoodsApiClient } from './datasources/moods-api-client';
-import { _MoodsApi } from './datasources/moods-api';
-import { openMoodsModelBox } from './datasources/moods-box';
-import { MoodsRepositoryImpl } from './repositories/moods-repository-impl';
-import { TagsApiClient } from './datasources/tags-api-client';
-import { _TagsApi } from './datasources/tags-api';
-import { openHashtagsModelBox, openTagCategoriesModelBox, openTagsModelBox } from './datasources/tags-boxes';
-import { TagsRepositoryImpl } from './repositories/tags-repository-impl';
+
+// The implementations come with the first use of one: nothing signed out needs them.
+const data = () => import('./reference-data');
 
 /** What posts are described and kept with: tags, moods, events and favourites. */
 export const referenceArea: ProviderArea = {
   name: 'reference',
-  clients(tree) {
-    tree.withClients(
-      FavoritesApiClient,
-      [],
-      (_get, { rest }) => new FavoritesApiClient(new _FavoritesApi(rest)),
-    );
-    tree.withClients(TagsApiClient, [], (_get, { rest }) => new TagsApiClient(new _TagsApi(rest)));
-    tree.withClients(MoodsApiClient, [], (_get, { rest }) => new MoodsApiClient(new _MoodsApi(rest)));
-    tree.withClients(EventsApiClient, [], (_get, { rest }) => new EventsApiClient(new _EventsApi(rest)));
-  },
   repositories(tree) {
-    tree.withClients(
+    tree.deferred(
       TagsRepository,
-      [TagsApiClient],
-      (get) =>
-        new TagsRepositoryImpl(get(TagsApiClient), {
-          tags: () => openTagsModelBox(tree.boxStore()),
-          tagCategories: () => openTagCategoriesModelBox(tree.boxStore()),
-          hashtags: () => openHashtagsModelBox(tree.boxStore()),
-        }),
+      (_get, clients) => () => data().then((m) => m.tagsRepository(tree, clients)),
     );
-    tree.withClients(
+    tree.deferred(
       MoodsRepository,
-      [MoodsApiClient],
-      (get) => new MoodsRepositoryImpl(get(MoodsApiClient), () => openMoodsModelBox(tree.boxStore())),
+      (_get, clients) => () => data().then((m) => m.moodsRepository(tree, clients)),
     );
-    tree.withClients(
+    tree.deferred(
       EventsRepository,
-      [EventsApiClient],
-      (get) => new EventsRepositoryImpl(get(EventsApiClient), () => openEventsModelBox(tree.boxStore())),
+      (_get, clients) => () => data().then((m) => m.eventsRepository(tree, clients)),
     );
-    tree.withClients(
+    tree.deferred(
       FavoriteRepository,
-      [FavoritesApiClient],
-      (get) => new FavoriteRepositoryImpl(get(FavoritesApiClient)),
+      (_get, clients) => () => data().then((m) => m.favoriteRepository(clients)),
+      {
+        // Nothing is cached before the code is there; a write then is a miss later, which fetches again.
+        plan: {
+          getCachedFavorite: () => null,
+          isFavoriteCached: () => false,
+          updateCachedFavorite: (favorite) => favorite,
+          invalidCachedFavorite: 'ifStarted',
+          invalidAllCache: 'ifStarted',
+        },
+      },
     );
   },
 };

@@ -9,9 +9,9 @@ import type {
 } from '../models/notification-setting-model';
 import type { NotificationTypeModel, NotificationTypesModel } from '../models/notification-type-model';
 import type { NotificationsApi } from './notifications-api';
+import { PUSH_NOTIF_TOKEN } from './push-device-entry';
 
-/** The secure-storage entry holding the path of the device registered for push messages (not the push token). */
-export const PUSH_NOTIF_TOKEN = 'PUSH_NOTIF_TOKEN';
+export { PUSH_NOTIF_TOKEN };
 
 const failure = (operation: string) => `Notifications API Error on ${operation}`;
 

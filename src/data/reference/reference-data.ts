@@ -1,0 +1,46 @@
+import type { EventsRepository } from '../../domain/reference/repositories/events-repository';
+import type { FavoriteRepository } from '../../domain/reference/repositories/favorite-repository';
+import type { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
+import type { TagsRepository } from '../../domain/reference/repositories/tags-repository';
+import type { ProviderTree, TreeClients } from '../../main-provider-tree';
+import { _EventsApi } from './datasources/events-api';
+import { EventsApiClient } from './datasources/events-api-client';
+import { openEventsModelBox } from './datasources/events-box';
+import { _FavoritesApi } from './datasources/favorites-api';
+import { FavoritesApiClient } from './datasources/favorites-api-client';
+import { _MoodsApi } from './datasources/moods-api';
+import { MoodsApiClient } from './datasources/moods-api-client';
+import { openMoodsModelBox } from './datasources/moods-box';
+import { _TagsApi } from './datasources/tags-api';
+import { TagsApiClient } from './datasources/tags-api-client';
+import { openHashtagsModelBox, openTagCategoriesModelBox, openTagsModelBox } from './datasources/tags-boxes';
+import { EventsRepositoryImpl } from './repositories/events-repository-impl';
+import { FavoriteRepositoryImpl } from './repositories/favorite-repository-impl';
+import { MoodsRepositoryImpl } from './repositories/moods-repository-impl';
+import { TagsRepositoryImpl } from './repositories/tags-repository-impl';
+
+// The reference area's implementations, loaded with the first use of one (see reference-area.ts).
+
+export function tagsRepository(tree: ProviderTree, { rest }: TreeClients): TagsRepository {
+  return new TagsRepositoryImpl(new TagsApiClient(new _TagsApi(rest)), {
+    tags: () => openTagsModelBox(tree.boxStore()),
+    tagCategories: () => openTagCategoriesModelBox(tree.boxStore()),
+    hashtags: () => openHashtagsModelBox(tree.boxStore()),
+  });
+}
+
+export function moodsRepository(tree: ProviderTree, { rest }: TreeClients): MoodsRepository {
+  return new MoodsRepositoryImpl(new MoodsApiClient(new _MoodsApi(rest)), () =>
+    openMoodsModelBox(tree.boxStore()),
+  );
+}
+
+export function eventsRepository(tree: ProviderTree, { rest }: TreeClients): EventsRepository {
+  return new EventsRepositoryImpl(new EventsApiClient(new _EventsApi(rest)), () =>
+    openEventsModelBox(tree.boxStore()),
+  );
+}
+
+export function favoriteRepository({ rest }: TreeClients): FavoriteRepository {
+  return new FavoriteRepositoryImpl(new FavoritesApiClient(new _FavoritesApi(rest)));
+}
