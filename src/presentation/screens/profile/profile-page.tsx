@@ -1,28 +1,15 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
 import { useService } from '../../../core/registry';
 import {
   DsAppBar,
-  DsAvatar,
-  DsAvatarSize,
-  DsBadgeShow,
-  DsButtonElevated,
-  DsButtonOutlined,
-  DsChip,
   DsDialogAlert,
-  DsIcon,
-  DsItemBottomSheet,
-  DsLoaderCircle,
   DsLoaderDotted,
-  OmbreliaIcon,
-  showDsBottomSheet,
   useDsMessenger,
   useDsOverlay,
-  useDsThemeSettings,
 } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
-import { LoadUserDatasEvent } from '../../../domain/authentication/blocs/authentication-event';
 import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
 import { ContestCompetitorRepository } from '../../../domain/contest/repositories/contest-competitor-repository';
 import { ContestRepository } from '../../../domain/contest/repositories/contest-repository';
@@ -36,29 +23,18 @@ import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repositor
 import { MediaRepository } from '../../../domain/media/repositories/media-repository';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
 import { ProfileBloc } from '../../../domain/profile/blocs/profile-bloc';
-import {
-  ChangeCurrentUser,
-  ExpandHivoDescriptionEvent,
-  FollowUserProfileEvent,
-  NoticeUserProfileEvent,
-  ProfileLoad,
-} from '../../../domain/profile/blocs/profile-event';
 import type { ProfileState } from '../../../domain/profile/blocs/profile-state';
+import { ChangeCurrentUser, ProfileLoad } from '../../../domain/profile/blocs/profile-event';
 import { CommunityStateEnum } from '../../../domain/user/entities/community-state-enum';
-import type { User } from '../../../domain/user/entities/user';
 import { UserRepository } from '../../../domain/user/repositories/user-repository';
-import { type AppLocalizations, useL10n } from '../../../l10n';
-import { reportRow } from '../../utils/report-row';
+import { useL10n } from '../../../l10n';
 import type { ProfileRouteArgs } from '../../router/route-args';
-import { useRouter } from '../../router/router-context';
-import { FavoritesRoute, MemoriesRoute, ParametersRoute } from '../../router/routes';
-import { CommunityStateEnumExtension } from '../../utils/community-state-extension';
-import { DateExtension } from '../../utils/date-extension';
-import { avatarThumb, communityBadge, memberBadge } from '../feed/post-card/member-display';
+import { CommunityActionCard } from './community-action-card';
+import { Cover } from './cover';
+import { HivoSection } from './hivo-section';
+import { ProfileAppBar } from './profile-app-bar';
 import styles from './profile-page.module.css';
 import { ProfileTabs } from './tabs/profile-tabs';
-
-const GREEN = 0xff88b04b;
 
 /** A member's profile: the signed-in member's own (the fourth home tab, no member given) or another member's. */
 export function ProfilePage({ args }: { args: ProfileRouteArgs | null }) {
@@ -139,8 +115,11 @@ export function ProfileMobileScreenListeners({ children }: { children: ReactNode
       messenger.showSnackBar(l10n.notAllowedError, { backgroundColor: 0xff333333 });
     }
   });
+  // A follow or a picture that could not be saved says so; the state is already back as it was.
   useBlocListener(ProfileBloc, (previous, current) => {
-    if (previous.followRequest === BlocStatus.inProgress && current.followRequest === BlocStatus.failure) {
+    const failed = (request: (s: ProfileState) => BlocStatus) =>
+      request(previous) === BlocStatus.inProgress && request(current) === BlocStatus.failure;
+    if (failed((s) => s.followRequest) || failed((s) => s.pictureRequest)) {
       messenger.showSnackBar(l10n.notAllowedError, { backgroundColor: 0xff333333 });
     }
   });
@@ -156,9 +135,11 @@ export function ProfileMobileScreenListeners({ children }: { children: ReactNode
   return children;
 }
 
-/** The loader until the member is known, then the header. */
+/** The loader until the member is known, then the collapsing header over the tabs. */
 export function ProfileMobileScreen() {
   const state = useBlocState(ProfileBloc, (s) => s);
+  const scrollView = useRef<HTMLDivElement>(null);
+  const collapsed = useHeaderFirst(scrollView);
   if (state.currentUser === null) {
     return (
       <div className={styles.page} data-testid="profile_loading">
@@ -169,250 +150,52 @@ export function ProfileMobileScreen() {
       </div>
     );
   }
-  const cover = state.currentHivo?.cover?.thumbs?.big ?? state.currentHivo?.cover?.thumbs?.medium ?? null;
+  const showCard = state.isMe && state.currentUser.communityState !== CommunityStateEnum.GOLD_MEMBER;
   return (
-    <div className={styles.page} data-testid="profile_page">
-      <ProfileAppBar state={state} />
-      <div
-        className={styles.cover}
-        style={cover ? { backgroundImage: `url("${cover}")` } : undefined}
-        role="img"
-        aria-label={state.currentHivo?.name ?? ''}
-      />
-      <HivoSection state={state} />
+    <div ref={scrollView} className={styles.page} data-testid="profile_page">
+      <ProfileAppBar state={state} elevated={collapsed} />
+      <div className={styles.header}>
+        <Cover />
+        <HivoSection state={state} />
+        {showCard ? <CommunityActionCard /> : null}
+      </div>
       <ProfileTabs />
     </div>
   );
 }
 
-function badgeOf(state: ProfileState): DsBadgeShow {
-  const user = state.currentUser;
-  return state.isMe && avatarThumb(user, 'medium') === null ? DsBadgeShow.add : memberBadge(user);
-}
-
-/** At most one chip: ambassador, else the community level, else certified or professional. */
-function StatusChip({ user, l10n }: { user: User | null; l10n: AppLocalizations }) {
-  if (user?.isAmbassador) return <DsChip.Ambassador name={l10n.appAmbassador} />;
-  const state = user?.communityState ?? CommunityStateEnum.NONE;
-  const look = communityBadge(state);
-  if (!look) {
-    if (user?.certified) return <DsChip.Certified name={l10n.appCertified} />;
-    if (user?.accountType === 'professional') return <DsChip.Professional name={l10n.appProfessional} />;
-    return null;
-  }
-  const alpha = (look.color & 0x00ffffff) | 0x1a000000;
-  return (
-    <DsChip
-      name={`${look.emoji} ${CommunityStateEnumExtension.getTitle(state, l10n)}`}
-      backgroundColor={alpha >>> 0}
-      textColor={look.color}
-    />
-  );
-}
-
-/** The member's avatar, name and chip, with the options of the profile. */
-function ProfileAppBar({ state }: { state: ProfileState }) {
-  const l10n = useL10n();
-  const router = useRouter();
-  const overlay = useDsOverlay();
-  const profile = useBloc(ProfileBloc);
-  const { labels } = useDsThemeSettings();
-  const user = state.currentUser;
-  const followIri = user?.extraInfos?.userFollowForCurrentUser ?? null;
-  const showOptions = () => {
-    if (!user) return;
-    showDsBottomSheet(
-      overlay,
-      (sheet) => [
-        reportRow(sheet, overlay, l10n, () => profile.add(new NoticeUserProfileEvent({}))),
-        ...(followIri
-          ? [
-              <DsItemBottomSheet
-                key="unfollow"
-                svg="assets/images/profile/unfollow_user.svg"
-                color="black"
-                label={l10n.unsubscribe}
-                onTap={() => {
-                  sheet.pop();
-                  profile.add(new FollowUserProfileEvent({}));
-                }}
-              />,
-            ]
-          : []),
-      ],
-      { label: user.username ?? '' },
-    );
-  };
-  const authentication = useBloc(AuthenticationBloc);
-  const openSettings = () => {
-    authentication.add(new LoadUserDatasEvent({ force: false }));
-    void router.push(new ParametersRoute()).then(() => {
-      // What the settings changed shows on the profile.
-      const now = authentication.state;
-      if (now instanceof AuthenticationAuthenticated) profile.add(new ProfileLoad({ userId: now.user.id }));
-    });
-  };
-  const showMyOptions = () => {
-    const rows = [
-      {
-        key: 'favorites',
-        svg: 'assets/images/profile/bookmark.svg',
-        label: l10n.profileMyFavories,
-        open: () => void router.push(new FavoritesRoute()),
-      },
-      {
-        key: 'memories',
-        icon: OmbreliaIcon.memory,
-        label: l10n.profileMyMemories,
-        count: state.memoriesCount,
-        open: () => void router.push(new MemoriesRoute()),
-      },
-      {
-        key: 'settings',
-        svg: 'assets/images/common/others/settings.svg',
-        label: l10n.profileMySettings,
-        open: openSettings,
-      },
-    ];
-    showDsBottomSheet(overlay, (sheet) =>
-      rows.map(({ key, open, ...row }) => (
-        <DsItemBottomSheet
-          key={key}
-          {...row}
-          color="black"
-          onTap={() => {
-            sheet.pop();
-            open();
-          }}
-        />
-      )),
-    );
-  };
-  return (
-    <header className={styles.appBar}>
-      {!state.isMe && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={labels.back}
-          onClick={() => void router.maybePop()}
-        >
-          <DsIcon glyph={OmbreliaIcon.back} size={24} />
-        </button>
-      )}
-      <DsAvatar
-        image={avatarThumb(user, 'medium')}
-        size={DsAvatarSize.profile}
-        badgeShow={badgeOf(state)}
-        label={user?.username ?? ''}
-      />
-      <div className={styles.identity}>
-        <h1 className={styles.username}>{user?.username ?? ''}</h1>
-        <StatusChip user={user} l10n={l10n} />
-      </div>
-      {!state.isMe && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={l10n.postMoreLabel}
-          data-testid="profile_options"
-          onClick={showOptions}
-        >
-          <DsIcon glyph={OmbreliaIcon.moreVertical} size={24} />
-        </button>
-      )}
-      {state.isMe && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={l10n.postMoreLabel}
-          data-testid="profile_burger_icon"
-          onClick={showMyOptions}
-        >
-          <DsIcon glyph={OmbreliaIcon.menu} size={24} />
-        </button>
-      )}
-    </header>
-  );
-}
-
-/** The hivo shown: its name, the contest badge, the follow button, the counters, the project and its description. */
-function HivoSection({ state }: { state: ProfileState }) {
-  const l10n = useL10n();
-  const profile = useBloc(ProfileBloc);
-  const hivo = state.currentHivo;
-  if (hivo === null) {
-    return (
-      <div className={styles.hivoCard}>
-        <DsLoaderCircle size={30} color={GREEN} />
-      </div>
-    );
-  }
-  const user = state.currentUser;
-  const followed = Boolean(user?.extraInfos?.userFollowForCurrentUser);
-  const follow = () => profile.add(new FollowUserProfileEvent({}));
-  const won = state.lastWonContestDate;
-  const type = hivo.types?.[0]?.name ?? null;
-  return (
-    <section className={styles.hivoCard} aria-label={hivo.name ?? ''}>
-      <div className={styles.hivoName}>
-        <span>{hivo.name ?? ''}</span>
-      </div>
-      {won ? (
-        <div className={styles.badge}>
-          {`${DateExtension.getMonthName(l10n, won.month - 1).toUpperCase()} ${won.year}`}
-        </div>
-      ) : state.isContestCompetitor ? (
-        <div className={styles.badge}>{l10n.contestIsCompetitor.toUpperCase()}</div>
-      ) : null}
-      {!state.isMe && user && (
-        <div className={styles.follow}>
-          {followed ? (
-            <DsButtonOutlined label={l10n.appSubscriber} onPressed={follow} testId="profile_unfollow" />
-          ) : (
-            <DsButtonElevated label={l10n.appSubscribe} onPressed={follow} testId="profile_follow" />
-          )}
-        </div>
-      )}
-      <div className={styles.stats}>
-        <Stat count={hivo.stats?.nbPosts ?? 0} label={l10n.profileStatsPosts} />
-        <Stat count={hivo.stats?.nbLikes ?? 0} label={l10n.profileStatsLikes} />
-        <Stat
-          count={state.requestedStats?.nbFollowers ?? 0}
-          label={l10n.profileStatsFollowers}
-          testId="profile_followers"
-        />
-      </div>
-      <div className={styles.chips}>
-        {type !== null && (
-          <span className={styles.projectChip}>
-            <DsIcon glyph={OmbreliaIcon.projectType} size={15} />
-            {type}
-          </span>
-        )}
-        <span className={styles.projectChip}>
-          <DsIcon glyph={OmbreliaIcon.location} size={15} />
-          {hivo.department ?? hivo.postalCode ?? ''}
-        </span>
-      </div>
-      {hivo.description ? (
-        <button
-          type="button"
-          className={`${styles.description} ${state.isDescriptionExpanded ? styles.expanded : ''}`}
-          onClick={() => profile.add(new ExpandHivoDescriptionEvent({}))}
-        >
-          {hivo.description}
-        </button>
-      ) : null}
-    </section>
-  );
-}
-
-function Stat({ count, label, testId }: { count: number; label: string; testId?: string }) {
-  return (
-    <div className={styles.stat} data-testid={testId}>
-      <span className={styles.statCount}>{count}</span>
-      <span className={styles.statLabel}>{label}</span>
-    </div>
-  );
+/**
+ * The page scrolls its header away before any tab scrolls: a tab's list that moves down while the header is still
+ * partly shown hands the move to the page. Up, a tab's list goes back to its top first, then the header comes
+ * back. Tells whether the header is collapsed (the tabs pinned under the app bar).
+ */
+function useHeaderFirst(scrollView: RefObject<HTMLElement | null>): boolean {
+  const [collapsed, setCollapsed] = useState(false);
+  useEffect(() => {
+    const page = scrollView.current;
+    if (!page) return;
+    const seen = new WeakMap<Element, number>();
+    const room = () => page.scrollHeight - page.clientHeight - page.scrollTop;
+    const onScroll = (event: Event) => {
+      const list = event.target;
+      if (list === page || list === document) {
+        setCollapsed(room() < 1);
+        return;
+      }
+      if (!(list instanceof HTMLElement)) return;
+      const now = list.scrollTop;
+      const down = now - (seen.get(list) ?? 0);
+      const left = room();
+      if (down > 0 && left >= 1) {
+        const moved = Math.min(down, left);
+        page.scrollTop += moved;
+        list.scrollTop = now - moved;
+      }
+      seen.set(list, list.scrollTop);
+    };
+    // Scroll events do not bubble: the tabs' lists are heard while the event goes down to them.
+    page.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => page.removeEventListener('scroll', onScroll, { capture: true });
+  }, [scrollView]);
+  return collapsed;
 }

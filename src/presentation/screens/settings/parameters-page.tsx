@@ -18,6 +18,7 @@ import {
   ParametersNotificationRoute,
   ParametersProfileRoute,
 } from '../../router/routes';
+import { siteUrl } from '../../utils/site-url';
 import { HomeShellWiring } from '../content/home-shell-wiring';
 import { useShellSignOut } from '../content/use-shell-sign-out';
 import { ParametersListItem, ParametersSectionHeader, SectionDivider } from './parameters-section';
@@ -27,12 +28,6 @@ const TERMS_PATH = '/conditions-generales-d-utilisation';
 const POLICY_FRAGMENT = '#protection_donnees_personnelles';
 // How long a member sees the deletion succeed before the sign-out takes them to the entry screen.
 export const SIGN_OUT_AFTER_DELETION_MS = 3000;
-
-/** A page of the public web site, for the legal links. */
-function siteUrl(suffix: string): string {
-  const site = EnvironmentConfig.instance.webAppUrl ?? '';
-  return new URL(`${site.replace(/\/$/, '')}${suffix}`, window.location.href).href;
-}
 
 /** The settings home: the member's settings in three sections, the legal pages, the debug page where enabled. */
 export function ParametersPage() {

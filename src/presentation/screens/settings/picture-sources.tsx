@@ -15,13 +15,17 @@ export function showPictureSources({
   router,
   label,
   onFinishSelection,
+  maxSelectedAssets,
 }: {
   overlay: ReturnType<typeof useDsOverlay>;
   l10n: AppLocalizations;
   router: StackRouter;
   label: string;
   onFinishSelection: FinishSelection;
+  /** The most pictures the albums let the member pick; the picker's own default when absent. */
+  maxSelectedAssets?: number;
 }) {
+  const most = maxSelectedAssets === undefined ? {} : { maxSelectedAssets };
   const sources = [
     [
       l10n.publishTakeAPicture,
@@ -31,12 +35,12 @@ export function showPictureSources({
     [
       l10n.publishFromAlbums,
       'assets/images/publication/album.svg',
-      () => new PhotoLibraryRoute({ isFromHivo: false, shouldPop: false, onFinishSelection }),
+      () => new PhotoLibraryRoute({ isFromHivo: false, shouldPop: false, onFinishSelection, ...most }),
     ],
     [
       l10n.publishFromHivo,
       'assets/images/publication/hivo.svg',
-      () => new PhotoLibraryRoute({ isFromHivo: true, shouldPop: false, onFinishSelection }),
+      () => new PhotoLibraryRoute({ isFromHivo: true, shouldPop: false, onFinishSelection, ...most }),
     ],
   ] as const;
   showDsBottomSheet(
