@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
 import { useService } from '../../../core/registry';
+import { deepEquals } from '../../../core/value';
 import {
   DsAppBar,
   DsDialogAlert,
@@ -10,6 +11,7 @@ import {
   useDsOverlay,
 } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import { UpdateUserFromProfileEvent } from '../../../domain/authentication/blocs/authentication-event';
 import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
 import { ContestCompetitorRepository } from '../../../domain/contest/repositories/contest-competitor-repository';
 import { ContestRepository } from '../../../domain/contest/repositories/contest-repository';
@@ -102,6 +104,7 @@ export function ProfileMobileScreenListeners({ children }: { children: ReactNode
   const overlay = useDsOverlay();
   const messenger = useDsMessenger();
   const profile = useBloc(ProfileBloc);
+  const authentication = useBloc(AuthenticationBloc);
   useBlocListener(AuthenticationBloc, (_previous, current) => {
     if (current instanceof AuthenticationAuthenticated && profile.state.isMe) {
       profile.add(new ChangeCurrentUser({ user: current.user }));
@@ -113,6 +116,14 @@ export function ProfileMobileScreenListeners({ children }: { children: ReactNode
       void DsDialogAlert.showWarningDialog(overlay, l10n.noticeUserDone);
     } else if (current.noticeUserRequest === BlocStatus.failure) {
       messenger.showSnackBar(l10n.notAllowedError, { backgroundColor: 0xff333333 });
+    }
+  });
+  // A new avatar of one's own goes to the signed-in member, so the bottom bar and the drawer show it too.
+  useBlocListener(ProfileBloc, (_previous, current) => {
+    const state = authentication.state;
+    const mine = state instanceof AuthenticationAuthenticated ? state.user.avatar : null;
+    if (!deepEquals(mine ?? null, current.requestedUser?.avatar ?? null)) {
+      authentication.add(new UpdateUserFromProfileEvent({ user: current.requestedUser }));
     }
   });
   // A follow or a picture that could not be saved says so; the state is already back as it was.
