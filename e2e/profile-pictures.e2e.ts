@@ -29,10 +29,13 @@ const addressOf = (page: Page, selector: string) =>
 /** Waits until the picture is one the server gave back (neither the old one nor the picked file). */
 async function savedAddress(page: Page, selector: string, before: string | null) {
   await expect
-    .poll(async () => {
-      const src = await addressOf(page, selector);
-      return src !== null && src !== before && !src.startsWith('blob:');
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        const src = await addressOf(page, selector);
+        return src !== null && src !== before && !src.startsWith('blob:');
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
   return addressOf(page, selector);
 }

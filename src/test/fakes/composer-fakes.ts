@@ -233,6 +233,9 @@ export class FakeReferenceLists {
 /** Registers the composer and its pickers over in-memory fakes, for views that open a composer page. */
 export function registerComposer(registry: Registry, lists = new FakeReferenceLists()): Registry {
   const hivos = { getUserHivos: async () => [] } as unknown as HivoRepository;
+  // A screen's test may bring its own media and hivo repositories (the profile's).
+  if (!registry.has(MediaRepository)) registry.lazy(MediaRepository, () => new RecordingMediaRepository());
+  if (!registry.has(HivoRepository)) registry.lazy(HivoRepository, () => hivos);
   return registry
     .lazy(
       PublicationBloc,
@@ -247,7 +250,5 @@ export function registerComposer(registry: Registry, lists = new FakeReferenceLi
       { dispose: (bloc) => bloc.close() },
     )
     .lazy(SelectTagsBloc, () => new SelectTagsBloc(lists.tagsRepository), { dispose: (bloc) => bloc.close() })
-    .lazy(AssetsRepository, () => new FakeAssetsRepository())
-    .lazy(MediaRepository, () => new RecordingMediaRepository())
-    .lazy(HivoRepository, () => hivos);
+    .lazy(AssetsRepository, () => new FakeAssetsRepository());
 }

@@ -33,6 +33,11 @@ export function registerFeed(registry: Registry, log: CallLog, preferences: Pref
     // A post opened full screen stays loading.
     watchPost: () => NEVER,
     reloadComments: async () => {},
+    // A profile's publications stay loading too.
+    watchHivoPosts: () => NEVER,
+    reloadHivoPosts: () => {},
+    checkLoadHivoPosts: () => {},
+    fetchUser: async () => {},
   });
   const close = { dispose: (bloc: { close(): void }) => bloc.close() };
   // The likers panel's collaborators, when the screen has none of its own.

@@ -1,9 +1,11 @@
 import { Bloc } from '../../core/bloc';
 import {
   LoadUserDatasEvent,
+  UpdateUserFromProfileEvent,
   UserLoggedOutEvent,
 } from '../../domain/authentication/blocs/authentication-event';
 import {
+  AuthenticationAuthenticated,
   AuthenticationInitial,
   type AuthenticationState,
 } from '../../domain/authentication/blocs/authentication-state';
@@ -14,7 +16,7 @@ export class AuthenticationStateSet {
 
 /** An authentication bloc whose state a test sets: the app's states, without the repositories behind them. */
 export class TestAuthenticationBloc extends Bloc<
-  AuthenticationStateSet | LoadUserDatasEvent | UserLoggedOutEvent,
+  AuthenticationStateSet | LoadUserDatasEvent | UserLoggedOutEvent | UpdateUserFromProfileEvent,
   AuthenticationState
 > {
   /** The member-data loads that screens asked for. */
@@ -30,6 +32,13 @@ export class TestAuthenticationBloc extends Bloc<
     });
     this.on(UserLoggedOutEvent, () => {
       this.signOuts++;
+    });
+    // As the app's bloc: a newer form of the signed-in member only.
+    this.on(UpdateUserFromProfileEvent, ({ user }, emit) => {
+      const state = this.state;
+      if (user && state instanceof AuthenticationAuthenticated && user.id === state.user.id) {
+        emit(state.copyWith({ user }));
+      }
     });
   }
 }

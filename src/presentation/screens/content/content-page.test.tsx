@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupMockApi } from '../../../../mock-api/test-server';
 import type { ConfigDocument } from '../../../core/config/config';
-import { Registry, RegistryProvider } from '../../../core/registry';
-import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
+import { Registry } from '../../../core/registry';
 import {
   AuthenticationAuthenticated,
   AuthenticationFailure,
@@ -24,19 +23,15 @@ import {
   SetActiveIndexEvent,
 } from '../../../domain/tabs/blocs/tabs-event';
 import { PublicationMenuOpening, type TabsState } from '../../../domain/tabs/blocs/tabs-state';
-import { noOverTheAirTranslations } from '../../../platform/over-the-air-translations';
 import { aMedia, aThumbs } from '../../../test/fixtures/media';
-import { silentMainListeners } from '../../../test/fakes/silent-main-listeners';
 import { aUser } from '../../../test/fixtures/user';
 import { type HomeShellWorldOptions, homeShellWorld, UnreadCountSet } from '../../../test/fakes/home-shell';
 import { AuthenticationStateSet } from '../../../test/fakes/test-authentication-bloc';
 import { recordLog } from '../../../test/record-log';
-import { ApplicationView } from '../../application/application';
-import { MainListenersWiring } from '../../application/main-listeners';
-import { ORouter } from '../../router/o-router';
 import { NavigationRoute, SearchRoute } from '../../router/routes';
 import { memberUuid, postUuid } from '../../../../mock-api/identifiers';
 import { FIRST_LOAD_MS } from '../../../test/first-load';
+import { renderAppOver } from '../../../test/render-app';
 
 setupMockApi();
 // Each case starts the app and loads the shell's code: slow when the whole suite runs at once.
@@ -67,18 +62,9 @@ async function signedInShellOf(
   world: ReturnType<typeof homeShellWorld>,
   options: HomeShellWorldOptions & { signIn?: boolean } = {},
 ) {
-  const registry = world
-    .register(new Registry())
-    .lazy(MainListenersWiring, () => silentMainListeners(() => world.authentication))
-    // The plans tab reads the authentication state from the app's bloc.
-    .lazy(AuthenticationBloc, () => world.authentication as unknown as AuthenticationBloc);
+  const registry = new Registry();
   disposeLast = () => registry.dispose();
-  const router = new ORouter();
-  render(
-    <RegistryProvider registry={registry}>
-      <ApplicationView router={router} translations={noOverTheAirTranslations} />
-    </RegistryProvider>,
-  );
+  const router = renderAppOver(world, registry);
   const become = (state: AuthenticationState) =>
     act(async () => {
       world.authentication.add(new AuthenticationStateSet(state));
