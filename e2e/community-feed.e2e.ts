@@ -89,7 +89,11 @@ test('a member scrolls the discover feed page after page, pulls to refresh, swip
   await expect(follow.locator('article').first()).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/out/community-feed-subscriptions.png' });
 
-  // A suggestion chip shows its feed on the third tab.
+  // A suggestion chip shows its feed on the third tab, right under the chips even when the subscriptions
+  // list had folded the header away.
+  await follow.getByRole('region').evaluate((node) => {
+    node.scrollTop = 400;
+  });
   await chips
     .getByRole('button', { name: /Loire-Atlantique|Rhône|Gironde|Paris|\d\d/ })
     .first()
@@ -100,6 +104,13 @@ test('a member scrolls the discover feed page after page, pulls to refresh, swip
     'scrollLeft',
     await page.getByTestId('feed-tabs').evaluate((n) => n.clientWidth * 2),
   );
+  await expect
+    .poll(async () => {
+      const card = await suggested.locator('article').first().boundingBox();
+      const bar = await chips.boundingBox();
+      return card && bar ? Math.round(card.y - (bar.y + bar.height)) : null;
+    })
+    .toBeLessThan(40);
   await page.screenshot({ path: 'e2e/out/community-feed-suggested.png' });
 });
 

@@ -44,7 +44,8 @@ export async function feedFigures(targets, check) {
     await discover.locator('article').first().waitFor({ timeout: 60_000 });
     const firstCardsMs = Date.now() - shellAt;
 
-    const list = discover.getByRole('region', { name: 'Découvrir' });
+    // Found once: a locator would walk the page's accessibility tree again at every step, on the page's own thread.
+    const list = await discover.getByRole('region', { name: 'Découvrir' }).elementHandle();
     // Frame times, measured in the page while a scripted finger keeps scrolling.
     await page.evaluate(() => {
       const w = window;

@@ -109,8 +109,9 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
   const page = useRef<HTMLDivElement>(null);
   useAdPause(page, ads);
 
-  const { header, headerInner, onListScroll } = useCollapsingHeader(page);
+  const { header, headerInner, onListScroll, onTabShown } = useCollapsingHeader(page);
   const { tabsRef, tab, goToTab, onTabsScroll } = useSwipeTabs(tabsBloc);
+  useEffect(() => onTabShown(tab), [tab, onTabShown]);
   const discoverList = useRef<HTMLElement | null>(null);
   const followList = useRef<HTMLElement | null>(null);
   const suggestedList = useRef<HTMLElement | null>(null);
@@ -288,13 +289,8 @@ function useCollapsingHeader(page: RefObject<HTMLDivElement | null>) {
   const headerInner = useRef<HTMLDivElement>(null);
   const offsets = useRef([0, 0, 0]);
   const collapsed = useRef(0);
-  const onListScroll = useCallback(
-    (index: number, offset: number, list: RefObject<HTMLElement | null>) => {
-      const node = list.current;
-      const max = node ? Math.max(0, node.scrollHeight - node.clientHeight) : offset;
-      const v = Math.max(0, Math.min(offset, max));
-      const t = Math.max(0, Math.min(COLLAPSIBLE, v - (offsets.current[index] ?? 0) + collapsed.current));
-      offsets.current[index] = v;
+  const collapse = useCallback(
+    (t: number) => {
       if (t === collapsed.current) return;
       collapsed.current = t;
       if (header.current) header.current.style.transform = `translateY(${-t}px)`;
@@ -305,7 +301,24 @@ function useCollapsingHeader(page: RefObject<HTMLDivElement | null>) {
     },
     [page],
   );
-  return { header, headerInner, onListScroll };
+  const onListScroll = useCallback(
+    (index: number, offset: number, list: RefObject<HTMLElement | null>) => {
+      const node = list.current;
+      const max = node ? Math.max(0, node.scrollHeight - node.clientHeight) : offset;
+      const v = Math.max(0, Math.min(offset, max));
+      const t = Math.max(0, Math.min(COLLAPSIBLE, v - (offsets.current[index] ?? 0) + collapsed.current));
+      offsets.current[index] = v;
+      collapse(t);
+    },
+    [collapse],
+  );
+  // A tab shown nearer its top than the header is collapsed would leave the header's room empty above its
+  // first card: the header comes down by that much.
+  const onTabShown = useCallback(
+    (index: number) => collapse(Math.min(collapsed.current, offsets.current[index] ?? 0)),
+    [collapse],
+  );
+  return { header, headerInner, onListScroll, onTabShown };
 }
 
 /** The three feeds side by side, swiped or asked for; the chips follow the tab shown. */
