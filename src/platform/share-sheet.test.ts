@@ -16,21 +16,24 @@ describe('BrowserShareSheet', () => {
       'copies the text where the browser cannot share',
       undefined,
       [['clipboard.writeText', 'https://x.test/post/1']],
+      'copied',
     ],
-    ['shares through the browser', async () => {}, []],
+    ['shares through the browser', async () => {}, [], 'shared'],
     [
       'takes a closed sheet for no failure',
       async () => Promise.reject(new DOMException('closed', 'AbortError')),
       [],
+      'shared',
     ],
     [
       'copies the text when sharing fails',
       async () => Promise.reject(new Error('not allowed')),
       [['clipboard.writeText', 'https://x.test/post/1']],
+      'copied',
     ],
-  ])('%s', async (_name, share, calls) => {
+  ])('%s', async (_name, share, calls, outcome) => {
     const { log, sheet } = setup(share);
-    await sheet.shareText('https://x.test/post/1');
+    await expect(sheet.shareText('https://x.test/post/1')).resolves.toBe(outcome);
     expect(log.calls).toEqual(calls);
   });
 });

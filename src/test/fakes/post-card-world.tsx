@@ -7,7 +7,7 @@ import type { User } from '../../domain/user/entities/user';
 import { L10nProvider, lookupAppLocalizations } from '../../l10n';
 import type { Clipboard } from '../../platform/clipboard';
 import type { Haptics } from '../../platform/haptics';
-import type { ShareSheet } from '../../platform/share-sheet';
+import type { ShareOutcome, ShareSheet } from '../../platform/share-sheet';
 import { UrlLauncher } from '../../platform/url-launcher';
 import {
   type PostCardActions,
@@ -39,6 +39,8 @@ export interface PostCardWorldOptions {
   deleted?: boolean;
   tipShown?: boolean;
   videoHost?: string | null;
+  /** Where a shared text goes: the share sheet, or the clipboard of a browser without one. */
+  shareOutcome?: ShareOutcome;
 }
 
 /**
@@ -50,6 +52,7 @@ export function postCardWorld({
   deleted = true,
   tipShown = true,
   videoHost = 'https://player.video.test/',
+  shareOutcome = 'shared',
 }: PostCardWorldOptions = {}) {
   const log = new CallLog();
   let shown = tipShown;
@@ -70,7 +73,7 @@ export function postCardWorld({
     }),
     urlLauncher: new RecordingUrlLauncher(log),
     clipboard: recordingFake<Clipboard>('clipboard', log, { writeText: async () => {} }),
-    shareSheet: recordingFake<ShareSheet>('share', log, { shareText: async () => {} }),
+    shareSheet: recordingFake<ShareSheet>('share', log, { shareText: async () => shareOutcome }),
     haptics: recordingFake<Haptics>('haptics', log, { impact: () => {} }),
     likeTip: {
       wasShown: async () => shown,

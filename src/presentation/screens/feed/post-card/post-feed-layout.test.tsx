@@ -312,15 +312,24 @@ describe('PostFeedLayout: actions', () => {
     expect(calls('actions', 'track')).toEqual(expected);
   });
 
-  it('shares the web address of the post after closing the page it stands on', () => {
-    const { card, calls } = postCardWorld();
-    card(post({ iri: '/posts/3f2c' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Partager' }));
-    expect(calls('navigation', 'share')).toEqual([
-      ['navigation.maybePop'],
-      ['share.shareText', 'https://app.vezizida.test/post/3f2c'],
-    ]);
-  });
+  it.each([
+    ['shared', false],
+    ['copied', true],
+  ] as const)(
+    'shares the web address of the post after closing the page it stands on (%s: told %s)',
+    async (shareOutcome, told) => {
+      const { card, calls } = postCardWorld({ shareOutcome });
+      card(post({ iri: '/posts/3f2c' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Partager' }));
+      expect(calls('navigation', 'share')).toEqual([
+        ['navigation.maybePop'],
+        ['share.shareText', 'https://app.vezizida.test/post/3f2c'],
+      ]);
+      await Promise.resolve();
+      if (told) expect(await screen.findByText('Copié !')).toBeInTheDocument();
+      else expect(screen.queryByText('Copié !')).toBeNull();
+    },
+  );
 
   it.each([
     ["someone else's unliked post", {}, true],

@@ -160,6 +160,8 @@ export function PostFeedLayout({
     navigation.maybePop();
     services.shareSheet
       .shareText(`${services.webAppUrl}/post/${StringWithPrefixPath.toId(post.iri)}`)
+      // Without a share sheet the link went on the clipboard: the member is told where it is.
+      .then((outcome) => outcome === 'copied' && messenger.showSnackBar(l10n.copied))
       .catch(() => messenger.showSnackBar(l10n.notAllowedError));
   };
   const likeComment = (commentIri: string, isLike: boolean, authorId: string | null) => {
