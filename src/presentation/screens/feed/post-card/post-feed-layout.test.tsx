@@ -292,6 +292,14 @@ describe('PostFeedLayout: actions', () => {
     ]);
   });
 
+  it('puts the tip away with Escape', async () => {
+    const { card } = postCardWorld({ tipShown: false });
+    card(post());
+    fireEvent.click(screen.getByRole('button', { name: 'Bravo' }));
+    fireEvent.keyDown(await screen.findByText('double tapant'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByText('double tapant')).toBeNull());
+  });
+
   it("keeps the like and favourite buttons inactive on one's own post", () => {
     const { card, calls } = postCardWorld();
     card(post({ author: aUser({ id: 'u-me' }) }));

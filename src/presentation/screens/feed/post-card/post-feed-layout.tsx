@@ -380,7 +380,16 @@ async function showLikeTipOnce(
   await services.likeTip.markShown();
   await dsDialog<void>(overlay, (route) => (
     <L10nProvider localizations={l10n}>
-      <div className={styles.tipPanel} role="dialog" aria-modal="true" aria-label={l10n.postLikeButton}>
+      <div
+        className={styles.tipPanel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={l10n.postLikeButton}
+        // A tip asks nothing: Escape puts it away like its button.
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') route.pop();
+        }}
+      >
         <DsSvg name="assets/images/vezizida/like_pedago.svg" width={240} height={160} />
         <p className={styles.tipText}>
           {l10n.likePedago1}
