@@ -55,6 +55,30 @@ test('a member edits a hivo: its name, a surface (a decimal refused), a builder 
   await expectSettled(page, 'ParametersHivoRoute');
   await expect(settings(page).getByRole('button', { name: /^Surface habitable/ })).toContainText('135');
 
+  // A start date (before the seeded end): typed, then moved in the calendar with the arrow keys over the leap day
+  // into March, picked with Enter.
+  await settings(page)
+    .getByRole('button', { name: /^Date de début de chantier/ })
+    .click();
+  const dayEdit = shownRoute(page, 'EditSectionHivoRoute');
+  const dayField = dayEdit.getByRole('textbox', { name: 'Date de début de chantier' });
+  await dayField.fill('28/02/2020');
+  await dayEdit
+    .getByRole('grid', { name: 'février 2020' })
+    .getByRole('button', { name: /28 février 2020/ })
+    .click();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(dayEdit.getByRole('grid', { name: 'mars 2020' })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(dayField).toHaveValue('01/03/2020');
+  await page.screenshot({ path: 'e2e/out/hivo-settings-calendar.png' });
+  await dayEdit.getByTestId('save_button').click();
+  await expectSettled(page, 'ParametersHivoRoute');
+  await expect(settings(page).getByRole('button', { name: /^Date de début de chantier/ })).toContainText(
+    '01/03/2020',
+  );
+
   // A builder, by the first letters of its name.
   await settings(page)
     .getByRole('button', { name: /^Votre constructeur/ })
@@ -99,6 +123,7 @@ test('a member edits a hivo: its name, a surface (a decimal refused), a builder 
   const rows = settings(page);
   await expect(rows.getByRole('button', { name: /^Nom de la hivo/ })).toContainText('Maison du lac');
   await expect(rows.getByRole('button', { name: /^Surface habitable/ })).toContainText('135');
+  await expect(rows.getByRole('button', { name: /^Date de début de chantier/ })).toContainText('01/03/2020');
   await expect(rows.getByRole('button', { name: /^Votre constructeur/ })).toContainText('Bâtir en Bretagne');
   await expect(rows.getByRole('button', { name: /^Les termes du projet/ })).toContainText(
     `${before + 2} choix`,
@@ -113,6 +138,27 @@ test('leaving a changed field asks first, by the arrow or the browser’s back; 
   await signInAs(page, 'camille.renove');
   await page.goto('/parameters-hivo-route');
   await expectSettled(page, 'ParametersHivoRoute');
+
+  // Two hivos: a drag to the left turns to the second (the tab follows), the left arrow key back to the first.
+  const tabs = settings(page).getByRole('tab');
+  await expect(tabs).toHaveCount(2);
+  const second = (await tabs.nth(1).innerText()).trim();
+  const box = await settings(page).getByRole('region', { name: 'Hivos' }).boundingBox();
+  if (!box) throw new Error('the hivo pages are not shown');
+  await page.mouse.move(box.x + 320, box.y + 260);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 60, box.y + 270, { steps: 8 });
+  await page.mouse.up();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const name = settings(page).getByRole('button', { name: /^Nom de la hivo/ });
+  await expect(name).toContainText(second);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: 'e2e/out/hivo-settings-swiped.png' });
+  await name.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(name).not.toContainText(second);
+
   await settings(page)
     .getByRole('button', { name: /^Lieu des travaux/ })
     .click();

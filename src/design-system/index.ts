@@ -166,6 +166,8 @@ export { DsFieldText, type DsKeyboardType, type DsTextInputAction } from './widg
 export { DsNavigationBar, DsNavigationBarItem } from './widgets/navigation/ds-navigation-bar';
 export type { DsOverlay } from './widgets/overlay/ds-overlay';
 export { DsTabBar, DsTabs, type DsTabsItem, DsTabsItemWidget, dsTabBarHeight } from './widgets/tabs/ds-tabs';
+export { type DsSwipePage, DsSwipePages, type DsSwipePagesProps } from './widgets/swipe/ds-swipe-pages';
+export { DsMonthCalendar, type DsMonthCalendarProps } from './widgets/calendar/ds-month-calendar';
 export {
   DsAnimatedCalendarSwitcher,
   type DsAnimatedCalendarSwitcherProps,

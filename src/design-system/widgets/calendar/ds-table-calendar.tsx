@@ -1,8 +1,7 @@
-import { type ChevronProps, DayButton, type DayButtonProps, DayPicker } from 'react-day-picker';
+import { DayButton, type DayButtonProps, DayPicker } from 'react-day-picker';
 import { enUS } from 'react-day-picker/locale/en-US';
 import { fr } from 'react-day-picker/locale/fr';
-import { DsIcon } from '../../foundations/ds-icon';
-import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
+import { DsDayPickerChevron, dsDayPickerClassNames } from './ds-day-picker-frame';
 import styles from './ds-table-calendar.module.css';
 
 /** The days that hold something: month number (1 to 12) to day numbers (1 to 31). */
@@ -65,27 +64,14 @@ export function DsTableCalendar({
         formatCaption: (month) => monthName.format(month),
         formatWeekdayName: (day) => weekday.format(day),
       }}
-      classNames={{
-        months: styles.months,
-        month: styles.month,
-        nav: styles.nav,
-        month_caption: styles.monthCaption,
-        caption_label: styles.captionLabel,
-        button_previous: `${styles.chevronButton} ${styles.previous}`,
-        button_next: `${styles.chevronButton} ${styles.next}`,
-        month_grid: styles.grid,
-        weekday: styles.weekday,
-        day: styles.day,
-        day_button: styles.dayButton,
-        hidden: styles.hidden,
-      }}
-      components={{ Chevron, DayButton: MarkedDayButton }}
+      classNames={dsDayPickerClassNames({
+        captionLabel: styles.captionLabel,
+        chevronButton: styles.chevronButton,
+        dayButton: styles.dayButton,
+      })}
+      components={{ Chevron: DsDayPickerChevron, DayButton: MarkedDayButton }}
     />
   );
-}
-
-function Chevron({ orientation }: ChevronProps) {
-  return <DsIcon glyph={OmbreliaIcon.chevron} size={20} turns={orientation === 'right' ? 0.5 : 0} />;
 }
 
 function MarkedDayButton({ children, modifiers, ...props }: DayButtonProps) {

@@ -22,16 +22,39 @@ export function readWholeNumber(text: string, texts: FieldCheckTexts): FieldRead
   return Number.isSafeInteger(value) ? { value } : { error: texts.wholeNumber };
 }
 
+/** The year, month and day that "dd/MM/yyyy" names; null for any other text and for an impossible day (31/02). */
+function dayParts(text: string): { year: number; month: number; day: number } | null {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
+  if (!match) return null;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, keeps the years 0 to 99 as they are.
+  date.setUTCFullYear(year, month - 1, day);
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+    return null;
+  }
+  return { year, month, day };
+}
+
 /** A day as "dd/MM/yyyy"; an impossible day (31/02) is refused, not rolled over. */
 export function readDay(text: string, texts: FieldCheckTexts): FieldReading<DateTime> {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
-  if (!match) return { error: texts.date };
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
-    return { error: texts.date };
-  }
-  return { value: DateTime.local(year, month, day) };
+  const parts = dayParts(text);
+  return parts ? { value: DateTime.local(parts.year, parts.month, parts.day) } : { error: texts.date };
+}
+
+/** The day the text names, at local midnight, for a calendar to show; null when it names none. */
+export function calendarDay(text: string): Date | null {
+  const parts = dayParts(text);
+  if (!parts) return null;
+  const date = new Date(0);
+  date.setFullYear(parts.year, parts.month - 1, parts.day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
+/** A day picked in a calendar, as the field shows it. */
+export function calendarText(day: Date): string {
+  return dayText(DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate()));
 }
 
 /** The day of a date as the settings show it, "dd/MM/yyyy"; empty without one. */

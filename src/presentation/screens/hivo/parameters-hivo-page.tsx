@@ -6,6 +6,7 @@ import {
   DsAppBar,
   DsFieldText,
   DsIcon,
+  DsSwipePages,
   DsTabBar,
   DsTabController,
   useDsOverlay,
@@ -45,6 +46,7 @@ import {
 } from '../../router/routes';
 import type { StackRouter } from '../../router/stack-router';
 import { ParametersSectionHeader, ParametersSectionItem } from '../settings/parameters-section';
+import { DayEditor } from './day-editor';
 import { dayText, type FieldCheckTexts, readDay, readWholeNumber } from './hivo-field-checks';
 import styles from './hivo-settings.module.css';
 
@@ -106,10 +108,13 @@ export function ParametersHivoProviders({
 function HivoTabs() {
   const bloc = useBloc(ParametersHivoBloc);
   const hivos = useBlocState(bloc, (state) => state.hivos);
-  const index = useBlocState(bloc, (state) => state.indexHivoPage);
+  // One controller for the tabs and the pages: a swipe moves the tab, a tab moves the pages.
   const [controller] = useState(() => new DsTabController(Math.max(1, hivos.length), 0));
   const items = useMemo(() => hivos.map((hivo) => ({ label: hivo.name, icon: 0xe919 })), [hivos]);
-  const hivo = hivos[index];
+  const pages = useMemo(
+    () => hivos.map((hivo) => ({ key: hivo.id, label: hivo.name, content: <HivoPageView hivo={hivo} /> })),
+    [hivos],
+  );
   return (
     <>
       <div className={styles.tabs}>
@@ -120,7 +125,7 @@ function HivoTabs() {
           onChanged={(i) => bloc.add(new ChangeHivoPageEvent({ index: i }))}
         />
       </div>
-      {hivo ? <HivoPageView key={hivo.id} hivo={hivo} /> : null}
+      <DsSwipePages controller={controller} pages={pages} label="Hivos" />
     </>
   );
 }
@@ -177,13 +182,7 @@ export function HivoPageView({ hivo }: { hivo: Hivo }) {
     />
   );
   const dayField = (label: string) => (controller: EditFieldController) => (
-    <DsFieldText
-      hintText="jj/mm/aaaa"
-      label={label}
-      value={controller.text}
-      borderColor="primary"
-      onChanged={controller.setText}
-    />
+    <DayEditor label={label} controller={controller} />
   );
   const description = (controller: EditFieldController) => (
     <DsFieldText
