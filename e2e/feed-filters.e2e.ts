@@ -27,6 +27,22 @@ test('a member filters the feed by a department found by part of its name, re-fi
   await projectType.click();
   await expect(sheet.getByRole('button', { name: 'Rénovation', pressed: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/out/feed-filters-sheet.png' });
+
+  // The tags page: scrolling the tags by hand moves the category bar along, down to the last category.
+  await sheet.getByRole('button', { name: 'Voir tous les tags' }).click();
+  const bar = sheet.getByRole('tablist');
+  await expect(bar.getByRole('tab', { selected: true })).toHaveText('Installation');
+  // The page slides in first: the wheel goes where the tags are once they stand still.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const tagList = await sheet.getByRole('region', { name: 'Installation' }).boundingBox();
+  if (!tagList) throw new Error('no tags shown');
+  await page.mouse.move(tagList.x + 100, tagList.y + 40);
+  await page.mouse.wheel(0, 250);
+  await expect(bar.getByRole('tab', { selected: true })).not.toHaveText('Installation');
+  await page.mouse.wheel(0, 5000);
+  await expect(bar.getByRole('tab', { selected: true })).toHaveText('Extérieur');
+  await page.screenshot({ path: 'e2e/out/feed-filters-tags.png' });
+  await sheet.getByRole('button', { name: 'Retour' }).click();
   await sheet.getByRole('button', { name: 'Valider mes filtres' }).click();
   await page.keyboard.press('Escape');
 

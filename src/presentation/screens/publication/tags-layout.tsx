@@ -60,6 +60,22 @@ export function ChipTag({ tag, onDelete }: { tag: Tag; onDelete: () => void }) {
 }
 
 /**
+ * The category the member has scrolled to: the last section whose top has reached the top of the list (`top`
+ * measured from it), or, scrolled to the end, the last section that shows tags, since the last ones may never
+ * reach the top.
+ */
+export function categoryInView(sections: readonly { top: number; empty: boolean }[], atEnd: boolean): number {
+  if (atEnd) {
+    const last = sections.findLastIndex((section) => !section.empty);
+    if (last >= 0) return last;
+  }
+  return Math.max(
+    0,
+    sections.findLastIndex((section) => section.top <= 8),
+  );
+}
+
+/**
  * The tag picker's body: the search, the category bar, the tags by category and the chosen tags. A tap on a tag
  * beyond `maxTags` opens the limit dialog instead of choosing it.
  */
@@ -106,12 +122,24 @@ export function TagsLayout({ maxTags }: { maxTags: number }) {
     bloc.add(new TapTagEvent({ tag }));
   };
 
+  // Measured on screen: the list may sit in a sheet whose layers make offsets relative to different boxes.
+  const sectionTops = (container: HTMLElement) => {
+    const start =
+      container.getBoundingClientRect().top +
+      Number.parseFloat(getComputedStyle(container).paddingTop || '0');
+    return sections.current.map((section) => ({
+      top: section ? section.getBoundingClientRect().top - start : Number.POSITIVE_INFINITY,
+      empty: !section || section.childElementCount === 0,
+    }));
+  };
+
   const chooseCategory = (index: number) => {
     if (index === current) return;
-    const section = sections.current[index];
-    if (section && list.current) {
+    const container = list.current;
+    const top = container ? sectionTops(container)[index]?.top : undefined;
+    if (container && top !== undefined && Number.isFinite(top)) {
       scrollingByCode.current = true;
-      list.current.scrollTo?.({ top: section.offsetTop - list.current.offsetTop, behavior: 'smooth' });
+      container.scrollTo?.({ top: container.scrollTop + top, behavior: 'smooth' });
       window.setTimeout(() => {
         scrollingByCode.current = false;
       }, 600);
@@ -122,11 +150,8 @@ export function TagsLayout({ maxTags }: { maxTags: number }) {
   const onScroll = () => {
     const container = list.current;
     if (!container || scrollingByCode.current) return;
-    const top = container.scrollTop + container.offsetTop;
-    let inView = 0;
-    sections.current.forEach((section, index) => {
-      if (section && section.offsetTop <= top + 8) inView = index;
-    });
+    const atEnd = container.scrollTop + container.clientHeight >= container.scrollHeight - 1;
+    const inView = categoryInView(sectionTops(container), atEnd);
     if (inView !== current) bloc.add(new ChangeCurrentTagCategoryScrollIndex({ index: inView }));
   };
 
