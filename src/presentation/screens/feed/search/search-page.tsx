@@ -2,7 +2,13 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
-import { DsIcon, DsLoaderCircle, OmbreliaIcon, useDsThemeSettings } from '../../../../design-system';
+import {
+  DsIcon,
+  DsLazyLoadScrollView,
+  DsLoaderCircle,
+  OmbreliaIcon,
+  useDsThemeSettings,
+} from '../../../../design-system';
 import { VezizidaFilterBloc } from '../../../../domain/feed/blocs/vezizida-filter-bloc';
 import { FilterEvent } from '../../../../domain/feed/blocs/vezizida-filter-event';
 import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
@@ -74,7 +80,10 @@ function SearchScreen() {
           }}
         >
           <span className={styles.field}>
-            <DsIcon glyph={OmbreliaIcon.search} size={20} />
+            {/* Comes over from the feed header's search button, at the right of the same row. */}
+            <span className={styles.icon}>
+              <DsIcon glyph={OmbreliaIcon.search} size={20} />
+            </span>
             <input
               className={styles.input}
               // biome-ignore lint/a11y/noAutofocus: the page is opened to type in it.
@@ -141,33 +150,38 @@ function SearchScreen() {
               ))
             )}
           </section>
-          <section
-            className={styles.list}
-            aria-label={l10n.appUsers}
-            onScroll={(event) => {
-              const node = event.currentTarget;
-              if (node.scrollHeight - node.scrollTop - node.clientHeight <= 100)
-                bloc.add(new LoadMoreUsersEvent({}));
+          {/* Near the end, or pulled past it: the next page, while members remain to be shown. */}
+          <DsLazyLoadScrollView
+            scrollOffset={100}
+            isLoading={false}
+            onEndOfPage={() => {
+              if (state.users.length < state.countUsers) bloc.add(new LoadMoreUsersEvent({}));
             }}
           >
-            {state.status === BlocStatus.failure ? (
-              <ErrorMessageWidget message={l10n.appErrorLoading} />
-            ) : state.users.length === 0 && state.status === BlocStatus.success ? (
-              <ErrorMessageWidget message={l10n.searchNoPost} />
-            ) : (
-              state.users.map((entry) => (
-                <SearchMemberCard
-                  key={entry.user.id}
-                  user={entry.user}
-                  hivo={entry.activeHivo}
-                  onFollow={(userIri) => bloc.add(new FollowUserSearchedEvent({ userIri }))}
-                  onUnfollow={(userIri, userFollowIri) =>
-                    bloc.add(new FollowUserSearchedEvent({ userIri, userFollowIri }))
-                  }
-                />
-              ))
-            )}
-          </section>
+            <section className={styles.list} aria-label={l10n.appUsers}>
+              {state.status === BlocStatus.failure ? (
+                <ErrorMessageWidget message={l10n.appErrorLoading} />
+              ) : state.users.length === 0 && state.status === BlocStatus.success ? (
+                <ErrorMessageWidget message={l10n.searchNoPost} />
+              ) : state.users.length === 0 && state.status === BlocStatus.inProgress ? (
+                <div className={styles.center}>
+                  <DsLoaderCircle size={32} />
+                </div>
+              ) : (
+                state.users.map((entry) => (
+                  <SearchMemberCard
+                    key={entry.user.id}
+                    user={entry.user}
+                    hivo={entry.activeHivo}
+                    onFollow={(userIri) => bloc.add(new FollowUserSearchedEvent({ userIri }))}
+                    onUnfollow={(userIri, userFollowIri) =>
+                      bloc.add(new FollowUserSearchedEvent({ userIri, userFollowIri }))
+                    }
+                  />
+                ))
+              )}
+            </section>
+          </DsLazyLoadScrollView>
         </div>
       </div>
     </PostCardServicesProvider>
