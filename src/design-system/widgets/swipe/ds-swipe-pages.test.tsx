@@ -22,6 +22,8 @@ function show() {
     const at = { pointerId: 1, isPrimary: true, pointerType: 'touch' };
     fireEvent.pointerDown(target, { ...at, clientX: 200, clientY: 300 });
     fireEvent.pointerMove(target, { ...at, clientX: 200 + dx / 2, clientY: 300 + dy / 2 });
+    // A touch is captured by what it hit until the drag takes it over: that loss is no end of the drag.
+    fireEvent.lostPointerCapture(target, at);
     fireEvent.pointerMove(target, { ...at, clientX: 200 + dx, clientY: 300 + dy });
     fireEvent.pointerUp(target, { ...at, clientX: 200 + dx, clientY: 300 + dy });
   };

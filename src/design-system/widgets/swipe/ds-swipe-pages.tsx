@@ -118,7 +118,10 @@ export function DsSwipePages({ controller, pages, label }: DsSwipePagesProps) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={release}
-      onLostPointerCapture={release}
+      // A touch starts captured by what it hit: only the loss of the viewport's own capture ends the drag.
+      onLostPointerCapture={(event) => {
+        if (event.target === event.currentTarget) release();
+      }}
       onClickCapture={(event) => {
         if (!dragged.current) return;
         dragged.current = false;
