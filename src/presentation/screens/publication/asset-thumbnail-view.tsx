@@ -5,6 +5,7 @@ import type { LocalFile } from '../../../domain/publication/entities/library-ass
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
 import { AssetsRepository } from '../../../domain/publication/repositories/assets-repository';
 import { BlobFile } from '../../../platform/local-file';
+import { VideoPlayerAsset } from '../feed/video/video-feed';
 import styles from './composer.module.css';
 
 /** An object URL of a local file the app holds, revoked when the view goes. */
@@ -57,20 +58,29 @@ export function useAssetAddress(asset: AssetThumbnail | null): string | null {
   return preview?.kind === 'network' ? preview.url : fileUrl;
 }
 
-/** The picture of a picked, taken or published asset, covering its box; a video plays without sound. */
+/**
+ * The picture of a picked, taken or published asset, covering its box. A video of the device plays without sound,
+ * or, `playable`, waits for a tap to play with its sound.
+ */
 export function AssetThumbnailView({
   asset,
   alt = '',
   grid = false,
+  playable = false,
 }: {
   asset: AssetThumbnail;
   alt?: string;
   /** In the picker's grid a video shows its first picture and does not play. */
   grid?: boolean;
+  /** A video of the device plays and pauses on a tap, with a play badge while paused. */
+  playable?: boolean;
 }) {
   const preview = asset.imageWidget;
   const file = useAssetFile(asset);
   const fileUrl = useFileUrl(preview.kind === 'network' ? null : file);
+  if (asset.type === TypeAsset.video && fileUrl && playable) {
+    return <VideoPlayerAsset source={fileUrl} label={alt} />;
+  }
   if (asset.type === TypeAsset.video && fileUrl) {
     return (
       <video
