@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { type AnyBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { NamedToken } from '../../core/registry';
 import { useService } from '../../core/registry';
@@ -13,6 +13,7 @@ import {
 } from '../../domain/authentication/blocs/authentication-state';
 import { AuthRoute, NavigationRoute, UpdateRoute } from '../router/routes';
 import type { StackRouter } from '../router/stack-router';
+import { useUnloadGuard } from '../utils/use-unload-guard';
 
 /** What the root of the navigation follows of the authentication state. */
 export type AuthenticationKind =
@@ -104,12 +105,7 @@ export function authenticationMoves(
 function PublicationListener({ bloc, wiring }: { bloc: AnyBloc; wiring: MainListenersWiring }) {
   const pending = useBlocState(bloc, (state: unknown) => wiring.hasPendingWork?.(state) ?? false);
   // Nothing goes on once the page is left: the browser asks the member first while work is under way.
-  useEffect(() => {
-    if (!pending) return;
-    const warn = (event: BeforeUnloadEvent) => event.preventDefault();
-    window.addEventListener('beforeunload', warn);
-    return () => window.removeEventListener('beforeunload', warn);
-  }, [pending]);
+  useUnloadGuard(pending);
   useBlocListener(bloc, (previous, current) => {
     // Once per publication: when it turns published, or finished for one that never passed through published.
     if (wiring.publishProgress(previous) === 'published') return;

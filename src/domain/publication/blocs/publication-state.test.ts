@@ -9,7 +9,13 @@ import { PostType } from '../../post/entities/post-type';
 import { SourceAsset } from '../entities/source-asset';
 import { TypeAsset } from '../entities/type-asset';
 import { UploadProgress } from '../entities/upload-progress';
-import { AnswerSurvey, PublicationState, PublishStatus, publicationStateFromPost } from './publication-state';
+import {
+  AnswerSurvey,
+  hasUnsavedChanges,
+  PublicationState,
+  PublishStatus,
+  publicationStateFromPost,
+} from './publication-state';
 
 const picture = anAssetThumbnail.library();
 const pictures = (n: number) => Array.from({ length: n }, () => picture);
@@ -227,5 +233,59 @@ describe('PublicationState.hasPendingWork', () => {
     ['a finished publication', new PublicationState({ publishStatus: PublishStatus.finished }), false],
   ])('%s: %s', (_what, state, pending) => {
     expect(state.hasPendingWork).toBe(pending);
+  });
+});
+
+describe('hasUnsavedChanges', () => {
+  const begun = (postType: PostType, over: ConstructorParameters<typeof PublicationState>[0] = {}) =>
+    new PublicationState({ postType, publishStatus: PublishStatus.inProgress, ...over });
+  const edited = publicationStateFromPost(
+    aPost({ type: PostType.question, description: 'Quel parquet ?', tags: [aTag()] }),
+  );
+  it.each([
+    ['a question just begun', begun(PostType.question), false],
+    ['a question with its text', begun(PostType.question, { description: 'Quel parquet ?' }), true],
+    ['a question whose text was wiped', begun(PostType.question, { description: '' }), false],
+    ['pictures picked', begun(PostType.pictures, { assets: [picture] }), true],
+    [
+      'a poll with its two empty options',
+      begun(PostType.survey, { answersSurvey: [AnswerSurvey.empty, AnswerSurvey.empty] }),
+      false,
+    ],
+    [
+      'a poll with one answer written',
+      begun(PostType.survey, { answersSurvey: [option(false), AnswerSurvey.empty] }),
+      true,
+    ],
+    [
+      'an event with its event and date only',
+      begun(PostType.event, { event: anEvent(), date: DateTime.now() }),
+      false,
+    ],
+    ['a before/after with its before photo', begun(PostType.beforeAfter, { beforePhoto: photo }), true],
+    ['a memory with its remembered post only', begun(PostType.memory, { post: aPost() }), false],
+    [
+      'a draft on its way',
+      begun(PostType.question, { description: 'x', publishStatus: PublishStatus.publishing }),
+      false,
+    ],
+    [
+      'a draft whose publication failed',
+      begun(PostType.video, { assets: [picture], publishStatus: PublishStatus.error }),
+      true,
+    ],
+    ['an edit as it opened', edited, false],
+    ['an edit whose text changed', edited.copyWith({ description: 'Quel carrelage ?' }), true],
+    ['an edit whose tags went', edited.copyWith({ tags: [] }), true],
+  ])('%s: %s', (_what, state, unsaved) => {
+    expect(hasUnsavedChanges(state, edited)).toBe(unsaved);
+  });
+
+  it('does not count the progress of an edit’s uploads as a change', () => {
+    const opened = edited.copyWith({ assets: [picture] });
+    const uploading = opened.copyWith({
+      assets: [picture.copyWith({ uploadProgress: UploadProgress.of(3, 10, 40) })],
+    });
+    expect(hasUnsavedChanges(uploading, opened)).toBe(false);
   });
 });

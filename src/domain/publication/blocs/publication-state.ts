@@ -184,6 +184,50 @@ export class PublicationState extends valueClass('PublicationState', {
 const networkImage = (media: NonNullable<AssetThumbnail['media']>) =>
   new AssetThumbnail({ media, source: SourceAsset.network, type: TypeAsset.image });
 
+/** What the member gave a draft, without the upload state of its items. */
+function contentOf(draft: PublicationState): PublicationState {
+  const bare = (item: AssetThumbnail | null) => item?.copyWith({ uploadProgress: null }) ?? null;
+  return new PublicationState({
+    postType: draft.postType,
+    hivo: draft.hivo,
+    description: given(draft.description) ? draft.description : null,
+    tags: draft.tags?.length ? draft.tags : null,
+    mood: draft.mood,
+    event: draft.event,
+    date: draft.date,
+    firstTimeTag: given(draft.firstTimeTag) ? draft.firstTimeTag : null,
+    assets: draft.assets.map((asset) => bare(asset) as AssetThumbnail),
+    beforePhoto: bare(draft.beforePhoto),
+    afterPhoto: bare(draft.afterPhoto),
+    answersSurvey: draft.answersSurvey?.map(
+      (option) =>
+        new AnswerSurvey({ answer: option.answer || null, id: option.id, photo: bare(option.photo) }),
+    ),
+  });
+}
+
+/**
+ * Whether leaving the composer now would lose something the member gave: for a new post anything written, picked
+ * or chosen in the composer (the kind, hivo, event and remembered post come with the opening); for an edit, any
+ * difference from the draft as it opened (`opened`).
+ */
+export function hasUnsavedChanges(draft: PublicationState, opened: PublicationState | null): boolean {
+  if (draft.publishStatus !== PublishStatus.inProgress && draft.publishStatus !== PublishStatus.error) {
+    return false;
+  }
+  if (draft.isEditing) return opened !== null && !contentOf(draft).equals(contentOf(opened));
+  return (
+    given(draft.description) ||
+    given(draft.firstTimeTag) ||
+    (draft.tags?.length ?? 0) > 0 ||
+    draft.mood !== null ||
+    draft.assets.length > 0 ||
+    draft.beforePhoto !== null ||
+    draft.afterPhoto !== null ||
+    (draft.answersSurvey ?? []).some((option) => given(option.answer) || option.photo !== null)
+  );
+}
+
 /** The draft that edits `post`. */
 export function publicationStateFromPost(post: Post): PublicationState {
   const medias = post.medias.map((postMedia) => postMedia.media);

@@ -1,4 +1,5 @@
 import { DateTime } from '../../../core/value';
+import { PostType } from '../../../domain/post/entities/post-type';
 import type { PublicationState } from '../../../domain/publication/blocs/publication-state';
 import { useL10n } from '../../../l10n';
 import { useRouter } from '../../router/router-context';
@@ -29,7 +30,7 @@ function Arrangement({ hint }: { hint: string }) {
 export function PhotoPublicationPage() {
   const l10n = useL10n();
   return (
-    <PublicationScaffold title={l10n.profileCreatePost}>
+    <PublicationScaffold title={l10n.profileCreatePost} postType={PostType.pictures}>
       {() => <Arrangement hint={l10n.publicationHintPhoto} />}
     </PublicationScaffold>
   );
@@ -38,7 +39,7 @@ export function PhotoPublicationPage() {
 export function VideoPublicationPage() {
   const l10n = useL10n();
   return (
-    <PublicationScaffold title={l10n.profileCreatePost}>
+    <PublicationScaffold title={l10n.profileCreatePost} postType={PostType.video}>
       {() => <Arrangement hint={l10n.publicationHintPhoto} />}
     </PublicationScaffold>
   );
@@ -47,7 +48,7 @@ export function VideoPublicationPage() {
 export function QuestionPublicationPage() {
   const l10n = useL10n();
   return (
-    <PublicationScaffold title={l10n.publicationPublishQuestion}>
+    <PublicationScaffold title={l10n.publicationPublishQuestion} postType={PostType.question}>
       {() => <Arrangement hint={l10n.publicationHintQuestion} />}
     </PublicationScaffold>
   );
@@ -56,7 +57,7 @@ export function QuestionPublicationPage() {
 export function IdeaPublicationPage() {
   const l10n = useL10n();
   return (
-    <PublicationScaffold title={l10n.publicationStockInspiration}>
+    <PublicationScaffold title={l10n.publicationStockInspiration} postType={PostType.idea}>
       {() => <Arrangement hint={l10n.publicationHintIdea} />}
     </PublicationScaffold>
   );
@@ -82,7 +83,7 @@ function MemoryBody({ draft }: { draft: PublicationState }) {
 export function MemoryPublicationPage() {
   const l10n = useL10n();
   return (
-    <PublicationScaffold title={l10n.publicationStockInspiration}>
+    <PublicationScaffold title={l10n.publicationStockInspiration} postType={PostType.memory}>
       {(draft) => <MemoryBody draft={draft} />}
     </PublicationScaffold>
   );
@@ -114,7 +115,7 @@ function EventBody({ draft }: { draft: PublicationState }) {
 export function EventPublicationPage() {
   const l10n = useL10n();
   return (
-    <PublicationScaffold title={l10n.publicationPublishEvent}>
+    <PublicationScaffold title={l10n.publicationPublishEvent} postType={PostType.event}>
       {(draft) => <EventBody draft={draft} />}
     </PublicationScaffold>
   );

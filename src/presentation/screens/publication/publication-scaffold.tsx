@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import {
@@ -11,10 +11,15 @@ import { EventBusPostCreated } from '../../../domain/event-bus/blocs/event-bus-s
 import { PostType } from '../../../domain/post/entities/post-type';
 import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
 import {
+  BeginPostEvent,
   PublishPostEvent,
   SetElementPublicationEvent,
 } from '../../../domain/publication/blocs/publication-event';
-import { type PublicationState, PublishStatus } from '../../../domain/publication/blocs/publication-state';
+import {
+  hasUnsavedChanges,
+  type PublicationState,
+  PublishStatus,
+} from '../../../domain/publication/blocs/publication-state';
 import { SelectTagsBloc } from '../../../domain/publication/blocs/select-tags-bloc';
 import {
   ChangeCurrentTagCategoryScrollIndex,
@@ -42,6 +47,7 @@ import styles from './composer.module.css';
 import { type SourceRow, showSourceSheet } from './slot-photo';
 import { PublicationOptions } from './option-bars';
 import { actionTextStyle } from './publication-colors';
+import { useUnloadGuard } from '../../utils/use-unload-guard';
 
 /** A draft goes to the tag picker before it may be published, except an event or a memory. */
 export function needsTagStep(draft: PublicationState): boolean {
@@ -86,9 +92,12 @@ function sourceRows(l10n: AppLocalizations, postType: PostType | null): SourceRo
  */
 export function PublicationScaffold({
   title,
+  postType,
   children,
 }: {
   title: string;
+  /** The kind this composer writes. */
+  postType: PostType;
   /** The composer's body, drawn from the draft. */
   children: (draft: PublicationState) => ReactNode;
 }) {
@@ -102,6 +111,22 @@ export function PublicationScaffold({
   const authentication = useBloc(AuthenticationBloc);
   const draft = useBlocState(publication);
   const [loading, setLoading] = useState(false);
+  const [opened, setOpened] = useState<PublicationState | null>(null);
+  if (draft.isEditing && (opened === null || opened.postId !== draft.postId)) setOpened(draft);
+  // The draft lives as long as the app: a reload, or a closed tab, loses what the member gave it, so ask first.
+  useUnloadGuard(hasUnsavedChanges(draft, opened));
+
+  // Opened with no draft at all (the page was reloaded on the composer): a fresh draft of its kind, but a memory
+  // has nothing left to recall.
+  const begun = useRef(false);
+  useEffect(() => {
+    if (begun.current) return;
+    begun.current = true;
+    const current = publication.state;
+    if (current.postType !== null || current.publishStatus !== PublishStatus.initial) return;
+    if (postType === PostType.memory) router.maybePop();
+    else publication.add(new BeginPostEvent({ postType }));
+  }, [publication, postType, router]);
   const backLayers = useDsBackLayers();
   // While the loader shows, back closes nothing: the publication of a video or an edit must end first.
   useEffect(() => {

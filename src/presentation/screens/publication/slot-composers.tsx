@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { PostType } from '../../../domain/post/entities/post-type';
 import {
   RemovePhotoEvent,
   RemovePhotoOptionPollEvent,
@@ -62,7 +63,7 @@ function BeforeAfterBody({ draft }: { draft: PublicationState }) {
 export function BeforeAfterPublicationPage() {
   const l10n = useL10n();
   return (
-    <PublicationScaffold title={l10n.publicationCreateBeforeAfter}>
+    <PublicationScaffold title={l10n.publicationCreateBeforeAfter} postType={PostType.beforeAfter}>
       {(draft) => <BeforeAfterBody draft={draft} />}
     </PublicationScaffold>
   );
@@ -152,7 +153,7 @@ function PollBody({ draft }: { draft: PublicationState }) {
 export function PollPublicationPage() {
   const l10n = useL10n();
   return (
-    <PublicationScaffold title={l10n.publicationPublishPoll}>
+    <PublicationScaffold title={l10n.publicationPublishPoll} postType={PostType.survey}>
       {(draft) => <PollBody draft={draft} />}
     </PublicationScaffold>
   );
