@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectSettled, shownRoute } from './support/app.ts';
+import { discoverHead, expectAtTopOfDiscover } from './support/discover.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { pickFromAlbums, pictureFiles } from './support/pictures.ts';
 import { removesPostsItPublishes } from './support/own-posts.ts';
@@ -13,14 +14,18 @@ test.afterEach(async () => {
   removePosts = null;
 });
 
-/** Signed in as `login`: each publishing test has a member of its own, whose posts only it removes. */
+/**
+ * Signed in as `login`: each publishing test has a member of its own, whose posts only it removes. Returns the head
+ * of the discover feed before the test publishes.
+ */
 async function openShell(page: Page, login: string) {
   const session = await signInAs(page, login);
   const log = await mockApiFor(page, test.info());
   removePosts = await removesPostsItPublishes(page, session, () => log.requests());
+  const earlier = await discoverHead(page, session);
   await page.goto('/');
   await expectSettled(page, 'NavigationRoute');
-  return session;
+  return earlier;
 }
 
 /** The publish sheet's row; the sheet is open still when the composer was opened over it (a poll, an event). */
@@ -57,19 +62,33 @@ async function publishAndReturn(
   await expect.poll(async () => (await createdPosts(mockApi)).length, { timeout: 15_000 }).toBe(count);
 }
 
-test('a question, a poll of three answers, an event, a before/after pair and an idea, each created once', async ({
+test('a question, a poll of three answers, an event, a before/after pair and an idea, each created once and at the top of discover', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const mockApi = await mockApiFor(page, testInfo);
   // By e-mail: login.e2e.ts gives louis.thabor a new user name.
-  await openShell(page, 'louis.richard@vezizida.test');
+  const earlier = await openShell(page, 'louis.richard@vezizida.test');
 
   await openSheetRow(page, 'Poser une question');
   const question = shownRoute(page, 'QuestionPublicationRoute');
+  await question.getByRole('textbox').first().fill('Une question perdue ?');
+  // A reload would lose the text: the browser asks first; once reloaded the composer starts afresh.
+  const asked = page.waitForEvent('dialog').then(async (dialog) => {
+    const type = dialog.type();
+    await dialog.accept();
+    return type;
+  });
+  await page.reload();
+  expect(await asked).toBe('beforeunload');
+  await expect(question.getByRole('heading', { name: 'Poser une question' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(question.getByRole('textbox').first()).toHaveValue('');
   await question.getByRole('textbox').first().fill('Quel parquet pour le séjour ?');
   await chooseTag(page, question, 'Parquet');
   await publishAndReturn(page, question, mockApi, 1);
+  await expectAtTopOfDiscover(page, 'Quel parquet pour le séjour ?', earlier);
 
   await openSheetRow(page, 'Créer un sondage');
   const poll = shownRoute(page, 'PollPublicationRoute');
@@ -84,6 +103,7 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
   await page.screenshot({ path: 'e2e/out/composer-poll.png' });
   await chooseTag(page, poll, 'Cuisine');
   await publishAndReturn(page, poll, mockApi, 2);
+  await expectAtTopOfDiscover(page, 'Quelle couleur pour la cuisine ?', earlier);
 
   await openSheetRow(page, 'Célébrer un événement');
   await shownRoute(page, 'EventsRoute')
@@ -92,6 +112,7 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
   const event = shownRoute(page, 'EventPublicationRoute');
   await event.getByTestId('publication_event_text').fill('Les clés sont à nous !');
   await publishAndReturn(page, event, mockApi, 3);
+  await expectAtTopOfDiscover(page, 'Les clés sont à nous !', earlier);
 
   await openSheetRow(page, 'Publier un avant/après');
   const beforeAfter = shownRoute(page, 'BeforeAfterPublicationRoute');
@@ -110,6 +131,7 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
   await page.screenshot({ path: 'e2e/out/composer-before-after.png' });
   await chooseTag(page, beforeAfter, 'Salle de bain');
   await publishAndReturn(page, beforeAfter, mockApi, 4);
+  await expectAtTopOfDiscover(page, 'La salle de bain, avant et après', earlier);
 
   await openSheetRow(page, 'Stocker une inspiration');
   const library = await pickFromAlbums(page, pictureFiles(2, 4));
@@ -118,8 +140,11 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
   await library.getByTestId('publication_photo_next_button').click();
   const idea = shownRoute(page, 'IdeaPublicationRoute');
   await expect(idea.getByTestId('publication_asset')).toHaveCount(2);
+  await idea.getByRole('textbox').first().fill('Un potager en carrés');
   await chooseTag(page, idea, 'Jardin');
   await publishAndReturn(page, idea, mockApi, 5);
+  await expectAtTopOfDiscover(page, 'Un potager en carrés', earlier);
+  await page.screenshot({ path: 'e2e/out/composer-idea-on-discover.png' });
 
   const bodies = (await createdPosts(mockApi)).map(
     (r) => (r.body as { value: Record<string, unknown> }).value,

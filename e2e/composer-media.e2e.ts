@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the node scripts
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { expectSettled, shownRoute } from './support/app.ts';
+import { discoverHead, expectAtTopOfDiscover } from './support/discover.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { pickFromAlbums, pictureFiles } from './support/pictures.ts';
 import { removesPostsItPublishes } from './support/own-posts.ts';
@@ -16,6 +17,8 @@ test.use({
 });
 
 let removePosts: (() => Promise<void>) | null = null;
+/** The head of the discover feed before the test published. */
+let earlier: ReadonlySet<string> = new Set();
 test.afterEach(async () => {
   await removePosts?.();
   removePosts = null;
@@ -25,6 +28,7 @@ async function openPublishSheet(page: Page, login = 'camille.renove') {
   const session = await signInAs(page, login);
   const log = await mockApiFor(page, test.info());
   removePosts = await removesPostsItPublishes(page, session, () => log.requests());
+  earlier = await discoverHead(page, session);
   await page.goto('/');
   await expectSettled(page, 'NavigationRoute');
   await page.getByTestId('ds-navigation-center').click();
@@ -67,7 +71,21 @@ test('pictures from files: three picked reach the composer uploading, a mood is 
   await page.screenshot({ path: 'e2e/out/composer-photo-limit.png' });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await more.getByTestId('publication_photo_next_button').click();
-  await expect(composer.getByTestId('publication_asset')).toHaveCount(6);
+  const strip = composer.getByTestId('publication_asset');
+  await expect(strip).toHaveCount(6);
+
+  // Held for 300 ms, the second picture is carried over the first and dropped: the two change places.
+  const pictureOf = (index: number) => strip.nth(index).locator('img').getAttribute('src');
+  const [first, second] = [await pictureOf(0), await pictureOf(1)];
+  const box = await strip.nth(1).boundingBox();
+  if (box === null) throw new Error('no second picture');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.move(box.x - box.width / 2, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => pictureOf(0)).toBe(second);
+  expect(await pictureOf(1)).toBe(first);
 
   await composer.getByRole('textbox').first().fill('Notre cuisine est posée');
   await composer.getByTestId('publication_next_button').click();
@@ -78,6 +96,7 @@ test('pictures from files: three picked reach the composer uploading, a mood is 
   await composer.getByTestId('publication_next_button').click();
   await expect(shownRoute(page, 'NavigationRoute')).toBeVisible();
 
+  await expectAtTopOfDiscover(page, 'Notre cuisine est posée', earlier);
   await expect
     .poll(
       async () => (await mockApi.requests('/mock-api/api/posts')).filter((r) => r.method === 'POST').length,
@@ -117,8 +136,13 @@ test('a photo taken with the camera reaches the pictures composer', async ({ pag
   await page.screenshot({ path: 'e2e/out/composer-camera-photo.png' });
 });
 
-test('a video recorded for 2 s plays in a loop, then is the video of the composer', async ({ page }) => {
-  const sheet = await openPublishSheet(page);
+test('a video recorded for 2 s plays in a loop, plays and pauses in the composer’s strip, is published and heads discover', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const mockApi = await mockApiFor(page, testInfo);
+  // manon.neudorf publishes in no other test, and no test counts her posts.
+  const sheet = await openPublishSheet(page, 'manon.neudorf');
   await sheet.getByRole('button', { name: 'Publier une vidéo' }).click();
   await page.getByRole('button', { name: 'Prendre une vidéo' }).click();
   const camera = shownRoute(page, 'TakeVideoRoute');
@@ -138,4 +162,38 @@ test('a video recorded for 2 s plays in a loop, then is the video of the compose
   await preview.getByTestId('display_video_next_button').click();
   const composer = shownRoute(page, 'VideoPublicationRoute');
   await expect(composer.getByTestId('publication_asset')).toHaveCount(1);
+
+  // The strip's tile waits with its play badge; a tap plays the video, another pauses it.
+  const tile = composer.getByRole('button', { name: 'Lire la vidéo' });
+  await expect(tile).toHaveAttribute('aria-pressed', 'false');
+  await expectSettled(page, 'VideoPublicationRoute');
+  await page.screenshot({ path: 'e2e/out/composer-video-strip.png' });
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(() => tile.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0);
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-pressed', 'false');
+
+  await composer.getByRole('textbox').first().fill('La toiture se monte');
+  await composer.getByTestId('publication_next_button').click();
+  const tags = shownRoute(page, 'TagsRoute');
+  await tags.getByRole('button', { name: 'Toiture' }).click();
+  await tags.getByTestId('publication_tags_next_button').click();
+  await composer.getByTestId('publication_next_button').click();
+  // A video post keeps the composer under its loader until the post exists and its video is sent, then shows on
+  // the member's profile; the community finds it on top of discover.
+  const shell = shownRoute(page, 'NavigationRoute');
+  await expect(shell.getByRole('heading', { name: 'manon.neudorf' })).toBeVisible({ timeout: 20_000 });
+  await expect(shell.locator('article').filter({ hasText: 'La toiture se monte' }).first()).toBeVisible();
+  await page
+    .locator('nav')
+    .filter({ has: page.getByTestId('ds-navigation-center') })
+    .getByRole('button', { name: 'Davovere' })
+    .click();
+  await expectAtTopOfDiscover(page, 'La toiture se monte', earlier);
+  await page.screenshot({ path: 'e2e/out/composer-video-on-discover.png' });
+  const uploads = (await mockApi.requests('/mock-api/api/videos/upload')).filter((r) => r.status === 201);
+  expect(uploads).toHaveLength(1);
 });
