@@ -93,11 +93,13 @@ for (const [code, name, tabler, isFilled] of glyphs) {
   table.push(`  [${hex(code)}, { filled: ${Boolean(isFilled)}, nodes: ${JSON.stringify(nodes)} }],`);
 }
 
+const header = `// Written by scripts/design-icons.mjs; do not edit by hand.
+// Path data from Tabler Icons ${version}, MIT License, Copyright (c) 2020-2026 Paweł Kuna.
+`;
+// The names come with every screen that shows a glyph; the path data with the first glyph drawn (ds-icon.tsx).
 writeFileSync(
   'src/design-system/foundations/ombrelia-icon-glyphs.generated.ts',
-  `// Written by scripts/design-icons.mjs; do not edit by hand.
-// Path data from Tabler Icons ${version}, MIT License, Copyright (c) 2020-2026 Paweł Kuna.
-
+  `${header}
 export type DsGlyphNode = readonly [string, Readonly<Record<string, string>>];
 
 export interface DsGlyph {
@@ -109,6 +111,12 @@ export interface DsGlyph {
 export const OmbreliaIcon = {
 ${names.join('\n')}
 } as const;
+`,
+);
+writeFileSync(
+  'src/design-system/foundations/ombrelia-icon-paths.generated.ts',
+  `${header}
+import type { DsGlyph } from './ombrelia-icon-glyphs.generated';
 
 export const ombreliaGlyphs: ReadonlyMap<number, DsGlyph> = new Map<number, DsGlyph>([
 ${table.join('\n')}

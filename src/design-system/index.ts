@@ -20,7 +20,7 @@ export {
   dsWhite,
 } from './foundations/ds-color';
 export { type DsEdgeInsets, dsInsets } from './foundations/ds-edge-insets';
-export { DsIcon, type DsIconProps } from './foundations/ds-icon';
+export { DsIcon, type DsIconProps, loadDsGlyphs } from './foundations/ds-icon';
 export { type DsBoxFit, DsImage, DsSvg, dsIsSvgAsset } from './foundations/ds-image';
 export { type DsLabels, dsDefaultLabels } from './foundations/ds-labels';
 export { DsLinearGradient } from './foundations/ds-linear-gradient';

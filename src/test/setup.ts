@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach, expect } from 'vitest';
 import { hasValueSemantics } from '../core/value/deep';
+import { loadDsGlyphs } from '../design-system/foundations/ds-icon';
 import { loadBuiltInTexts } from '../l10n/app-localizations';
 
 // Value classes keep their fields out of sight, so `toEqual` would find any two of them equal: compare by value.
@@ -11,6 +12,8 @@ expect.addEqualityTesters([
 
 // The app loads its English texts on demand; tests read both languages as they please.
 await loadBuiltInTexts('en');
+// The app draws its glyphs once their path data has come; tests find it there from the start.
+await loadDsGlyphs();
 
 if (typeof window !== 'undefined') {
   // jsdom does not implement scrolling.

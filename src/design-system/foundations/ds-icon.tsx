@@ -1,6 +1,35 @@
-import { createElement, type CSSProperties } from 'react';
+import { type CSSProperties, createElement, useSyncExternalStore } from 'react';
 import { type DsPaint, dsPaintCss } from './ds-color';
-import { ombreliaGlyphs } from './ombrelia-icon-glyphs.generated';
+import type { DsGlyph } from './ombrelia-icon-glyphs.generated';
+
+// The path data comes with the first glyph drawn, so a screen that draws none (the entry screen) does not carry it.
+let glyphs: ReadonlyMap<number, DsGlyph> | null = null;
+let loading: Promise<void> | null = null;
+const drawn = new Set<() => void>();
+
+/** Loads the glyphs' path data, once; the icons drawn meanwhile are drawn again when it is there. */
+export function loadDsGlyphs(): Promise<void> {
+  loading ??= import('./ombrelia-icon-paths.generated').then(
+    (m) => {
+      glyphs = m.ombreliaGlyphs;
+      for (const redraw of drawn) redraw();
+    },
+    (error: unknown) => {
+      // Tried again by the next icon drawn; the failure itself reaches the app's error guard.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function followGlyphs(redraw: () => void): () => void {
+  drawn.add(redraw);
+  if (!glyphs) void loadDsGlyphs();
+  return () => drawn.delete(redraw);
+}
+
+const currentGlyphs = () => glyphs;
 
 export interface DsIconProps {
   /** Code point of the kit's icon font (U+E900 upward); see `OmbreliaIcon` for names. */
@@ -18,9 +47,12 @@ export interface DsIconProps {
   style?: CSSProperties;
 }
 
-/** One glyph of the kit's icon set, drawn as SVG; an unknown code point leaves an empty box of the size. */
+/**
+ * One glyph of the kit's icon set, drawn as SVG; an unknown code point leaves an empty box of the size, as does any
+ * glyph until the path data has come.
+ */
 export function DsIcon({ glyph, size = 24, color, label, turns, stroke = 2, className, style }: DsIconProps) {
-  const data = ombreliaGlyphs.get(glyph);
+  const data = useSyncExternalStore(followGlyphs, currentGlyphs, currentGlyphs)?.get(glyph);
   const paint = color === undefined ? 'currentColor' : dsPaintCss(color);
   return (
     <svg
