@@ -1,9 +1,18 @@
 import { type ComponentType, lazy, Suspense } from 'react';
+import { loadDsGlyphs } from '../../design-system';
 import type { PageProps, PageSource } from './route-page';
 import { routePages } from './route-pages';
 import styles from './stack-view.module.css';
 
 const components = new Map<string, ComponentType<PageProps<unknown>>>();
+// The signed-out entry draws no glyph; every other page comes with the glyphs' path data, so its icons show at once.
+const glyphlessPages = new Set(['AuthRoute', 'LoginRoute']);
+
+function loadPage(name: string, load: () => Promise<ComponentType<PageProps<unknown>>>) {
+  return Promise.all([load(), glyphlessPages.has(name) ? null : loadDsGlyphs()]).then(([page]) => ({
+    default: page,
+  }));
+}
 
 /** One component per route name, made once: a lazy page keeps its loaded module across pushes. */
 function pageOf(name: string): ComponentType<PageProps<unknown>> {
@@ -11,8 +20,7 @@ function pageOf(name: string): ComponentType<PageProps<unknown>> {
   if (!component) {
     const source = (routePages as Record<string, PageSource<unknown>>)[name];
     if (!source) throw new Error(`No page for the route ${name}`);
-    component =
-      source.kind === 'eager' ? source.component : lazy(() => source.load().then((c) => ({ default: c })));
+    component = source.kind === 'eager' ? source.component : lazy(() => loadPage(name, source.load));
     components.set(name, component);
   }
   return component;
