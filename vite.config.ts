@@ -3,6 +3,7 @@ import { build, defaultClientConditions, defineConfig, type Plugin } from 'vite'
 import { mockApiPlugin } from './mock-api/vite-plugin.ts';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { entryPreloadPlugin } from './scripts/entry-preload-plugin.ts';
+import { preloadListsPlugin } from './scripts/preload-lists-plugin.ts';
 import { envFilePlugin } from './scripts/env-file-plugin.ts';
 import { icuMessagesPlugin } from './scripts/icu-messages-plugin.ts';
 
@@ -49,6 +50,7 @@ export default defineConfig({
     envFilePlugin(envType, envDir),
     cspPlugin(envType, envDir),
     entryPreloadPlugin(envType),
+    preloadListsPlugin(),
     mockApiPlugin(),
     devPagesBuildPlugin(),
   ],
