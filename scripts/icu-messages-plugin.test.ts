@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { parse } from '@formatjs/icu-messageformat-parser';
 import { IntlMessageFormat } from 'intl-messageformat';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { compileMessages } from './icu-messages-plugin';
+import { compileMessages, keysNamedIn } from './icu-messages-plugin';
 
 describe('compileMessages', () => {
   it.each([
@@ -34,5 +37,18 @@ describe('compileMessages', () => {
 describe('the formatter the app ships with', () => {
   it('takes no message as text, so run-time texts must be parsed first, in tests as in the app', () => {
     expect(() => new IntlMessageFormat('Oui', 'fr')).toThrow(/uncompiled message/);
+  });
+});
+
+describe('keysNamedIn', () => {
+  it('finds the keys the sources name as words, in folders and files, tests left out', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'entry-texts-'));
+    await mkdir(join(root, 'login', 'panels'), { recursive: true });
+    await writeFile(join(root, 'login', 'panels', 'panel.tsx'), 'const { loginSignIn } = l10n; l10n.appYes;');
+    await writeFile(join(root, 'login', 'page.test.tsx'), 'l10n.appNo');
+    await writeFile(join(root, 'root.ts'), "text(l10n.errorTitle); // appLater's");
+    const messages = { loginSignIn: 'a', appYes: 'b', appNo: 'c', errorTitle: 'd', appLater: 'e', logo: 'f' };
+    const keys = await keysNamedIn(messages, [join(root, 'login'), join(root, 'root.ts')]);
+    expect([...keys].sort()).toEqual(['appLater', 'appYes', 'errorTitle', 'loginSignIn']);
   });
 });

@@ -1,9 +1,11 @@
-import { readFile } from 'node:fs/promises';
-import { basename } from 'node:path';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 import { isLiteralElement, type MessageFormatElement, parse } from '@formatjs/icu-messageformat-parser';
 import type { Plugin } from 'vite';
 
 const QUERY = '?icu';
+// The sign-in entry's part of a catalogue and the rest (`fr.json?icu-entry`, `fr.json?icu-rest`).
+const PARTS = ['entry', 'rest'] as const;
 // Not a "\0" id, which source maps leave out: size reports then name the JSON file. The suffix keeps the id outside
 // the JSON plugin's reach (it takes every id with ".json" at its end or before a query).
 const PREFIX = 'icu-messages:';
@@ -40,13 +42,49 @@ export function compileMessages(
 }
 
 /**
+ * Where the signed-out entry's texts are named: the launcher, the error and update screens, the router's pages and
+ * the sign-in flow. A key is the entry's when one of these files names it.
+ */
+export const ENTRY_TEXT_SOURCES = [
+  'src/main-root.tsx',
+  'src/main-delegate.ts',
+  'src/presentation/application',
+  'src/presentation/router',
+  'src/presentation/screens/login',
+];
+
+async function sourceFiles(path: string): Promise<string[]> {
+  if (!(await stat(path)).isDirectory()) return [path];
+  const entries = await readdir(path, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** The keys of `messages` that the files under `sources` name, as words of their code. */
+export async function keysNamedIn(
+  messages: Readonly<Record<string, unknown>>,
+  sources: readonly string[],
+): Promise<Set<string>> {
+  const words = new Set<string>();
+  for (const source of sources) {
+    for (const file of await sourceFiles(source)) {
+      for (const word of (await readFile(file, 'utf8')).match(/[A-Za-z_$][\w$]*/g) ?? []) words.add(word);
+    }
+  }
+  return new Set(Object.keys(messages).filter((key) => words.has(key)));
+}
+
+/**
  * `import { messages } from './messages/fr.json?icu'` gives the catalogue parsed at build time, so the app formats its
  * built-in texts without a message parser. Code that formats messages known only at run time (the over-the-air
  * texts) parses them itself, with the parser package, and hands the syntax tree to the formatter: the formatter's
  * own import of the parser is the parser-less build, so a text given as a string fails at once, in tests as in the
- * app.
+ * app. `?icu-entry` gives only the keys that `entrySources` name (what the signed-out entry shows), `?icu-rest` the
+ * others, so the entry screen does not carry the whole catalogue.
  */
-export function icuMessagesPlugin(): Plugin {
+export function icuMessagesPlugin(entrySources: readonly string[] = ENTRY_TEXT_SOURCES): Plugin {
+  let entryKeys: Promise<Set<string>> | null = null;
   return {
     name: 'vezizida:icu-messages',
     enforce: 'pre',
@@ -54,15 +92,26 @@ export function icuMessagesPlugin(): Plugin {
       if (source === PARSER && importer?.includes('/node_modules/intl-messageformat/')) {
         return this.resolve(`${PARSER}/no-parser.js`, importer, { skipSelf: true });
       }
-      if (!source.endsWith(`.json${QUERY}`)) return null;
-      const resolved = await this.resolve(source.slice(0, -QUERY.length), importer, { skipSelf: true });
-      return resolved ? `${PREFIX}${resolved.id}${SUFFIX}` : null;
+      const part = PARTS.find((name) => source.endsWith(`.json${QUERY}-${name}`));
+      const query = part ? `${QUERY}-${part}` : QUERY;
+      if (!source.endsWith(`.json${query}`)) return null;
+      const resolved = await this.resolve(source.slice(0, -query.length), importer, { skipSelf: true });
+      return resolved ? `${PREFIX}${resolved.id}${part ? `.${part}` : ''}${SUFFIX}` : null;
     },
     async load(id) {
       if (!id.startsWith(PREFIX) || !id.endsWith(SUFFIX)) return null;
-      const file = id.slice(PREFIX.length, -SUFFIX.length);
+      let file = id.slice(PREFIX.length, -SUFFIX.length);
+      const part = PARTS.find((name) => file.endsWith(`.json.${name}`));
+      if (part) file = file.slice(0, -(part.length + 1));
       this.addWatchFile(file);
-      const messages = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
+      let messages = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
+      if (part) {
+        entryKeys ??= keysNamedIn(messages, entrySources);
+        const entry = await entryKeys;
+        messages = Object.fromEntries(
+          Object.entries(messages).filter(([key]) => entry.has(key) === (part === 'entry')),
+        );
+      }
       const code = `export const messages = ${JSON.stringify(compileMessages(messages, basename(file, '.json')))};`;
       // One segment: the whole module comes from the file.
       return { code, map: { version: 3, sources: [file], names: [], mappings: 'AAAA' } };

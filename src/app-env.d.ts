@@ -13,3 +13,15 @@ declare module '*.json?icu' {
     Record<string, string | import('@formatjs/icu-messageformat-parser').MessageFormatElement[]>
   >;
 }
+
+/** The part of a catalogue that the signed-out entry shows, and the rest of it. */
+declare module '*.json?icu-entry' {
+  export const messages: Readonly<
+    Record<string, string | import('@formatjs/icu-messageformat-parser').MessageFormatElement[]>
+  >;
+}
+declare module '*.json?icu-rest' {
+  export const messages: Readonly<
+    Record<string, string | import('@formatjs/icu-messageformat-parser').MessageFormatElement[]>
+  >;
+}

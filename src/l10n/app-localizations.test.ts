@@ -33,12 +33,12 @@ describe('the catalogue', () => {
   it('holds the same 400 keys in French and English: 374 texts and 26 messages', () => {
     expect(Object.keys(fr)).toHaveLength(400);
     expect(Object.keys(en).sort()).toEqual(Object.keys(fr).sort());
-    expect(messageKeys.filter(isParameterisedKey)).toHaveLength(26);
+    expect(messageKeys().filter(isParameterisedKey)).toHaveLength(26);
   });
 
   it.each(supportedLanguages)('reads in %s only the arguments each message declares', (language) => {
     const messages: Record<string, string> = language === 'fr' ? fr : en;
-    for (const key of messageKeys) {
+    for (const key of messageKeys()) {
       const used = argumentsOf(parse(messages[key] ?? '', { ignoreTag: true }));
       const declared: Record<string, string> = isParameterisedKey(key) ? messageParameters[key] : {};
       for (const [name, kind] of used) {
@@ -102,9 +102,17 @@ describe('lookupAppLocalizations', () => {
     expect(isSupportedLocale(locale)).toBe(true);
   });
 
-  it('asks for the English texts to be loaded first, and French never', async () => {
+  it('has the French entry texts at once, the other French and the English texts once loaded', async () => {
     vi.resetModules();
     const fresh = await import('./app-localizations');
+    const early = fresh.lookupAppLocalizations('fr');
+    expect(early.loginDescription).toBe('La communauté des projets maison');
+    // A text beyond the entry's reads as nothing until the rest has come, then as itself, in the same catalogue.
+    expect(early.appYes).toBe('');
+    expect(early.commentCounter({ count: 2 })).toBe('');
+    await fresh.loadBuiltInTexts('fr');
+    expect(early.appYes).toBe('Oui');
+    expect(early.commentCounter({ count: 2 })).toBe('2 commentaires');
     expect(fresh.lookupAppLocalizations('fr').appYes).toBe('Oui');
     expect(() => fresh.lookupAppLocalizations('en-US')).toThrow(fresh.BuiltInTextsNotLoadedError);
     expect(() => fresh.lookupAppLocalizations('en')).toThrow(

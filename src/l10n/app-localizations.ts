@@ -8,8 +8,7 @@ import {
   type ParameterisedKey,
   type TextKey,
 } from './message-parameters';
-import type english from './messages/en.json';
-import { messages as fr } from './messages/fr.json?icu';
+import { messages as frenchEntry } from './messages/fr.json?icu-entry';
 
 type Texts = { readonly [K in TextKey]: string };
 type Messages = { readonly [K in ParameterisedKey]: (args: MessageArguments<K>) => string };
@@ -32,20 +31,45 @@ export const appLocale: SupportedLanguage = 'fr';
 /** A built-in message as the build hands it over: the final text when it has no placeholder, else its syntax tree. */
 type CompiledMessage = string | MessageFormatElement[];
 type BuiltInMessages = Readonly<Record<MessageKey, CompiledMessage>>;
-type EnglishMessages = Readonly<Record<keyof typeof english, CompiledMessage>>;
 
-// French, the app's language, comes with start-up; English loads on demand. Both are parsed at build time, so no
-// message parser loads with the app. Each language must hold exactly the keys of the other: a key missing on either
-// side is a type error.
-const french = fr as BuiltInMessages satisfies EnglishMessages;
-const loadEnglish = () =>
-  import('./messages/en.json?icu').then((m) => m.messages as EnglishMessages satisfies BuiltInMessages);
+// French, the app's language: the texts of the signed-out entry come with start-up, the others once the member goes
+// further (`completeBuiltInTexts`: a page past the entry, a first tap, a text asked for before). English loads on
+// demand. Both are parsed at build time, so no message parser loads with the app.
+const french: Record<string, CompiledMessage> = { ...frenchEntry };
+let frenchRest: Promise<void> | null = null;
+let frenchComplete = false;
+let frenchCompleted: () => void = () => {};
+const frenchCompletion = new Promise<void>((resolve) => {
+  frenchCompleted = resolve;
+});
 
-const builtInMessages: Partial<Record<SupportedLanguage, BuiltInMessages>> = { fr: french };
-const loaders: Readonly<Record<SupportedLanguage, () => Promise<BuiltInMessages>>> = {
-  fr: async () => french,
-  en: loadEnglish,
+/** Loads the French texts beyond the entry's, once (again after a failed load). */
+export function completeBuiltInTexts(): Promise<void> {
+  frenchRest ??= import('./messages/fr.json?icu-rest').then(
+    (m) => {
+      Object.assign(french, m.messages);
+      frenchComplete = true;
+      frenchCompleted();
+    },
+    (error: unknown) => {
+      frenchRest = null;
+      throw error;
+    },
+  );
+  return frenchRest;
+}
+
+/** Resolves once every built-in text of the locale's language is there, without loading them. */
+export function builtInTextsCompleted(locale: string): Promise<void> {
+  return languageOf(locale) === 'fr' ? frenchCompletion : loadBuiltInTexts(locale);
+}
+
+const loadEnglish = () => import('./messages/en.json?icu').then((m) => m.messages as BuiltInMessages);
+
+const builtInMessages: Partial<Record<SupportedLanguage, BuiltInMessages>> = {
+  fr: french as BuiltInMessages,
 };
+const isComplete = (language: string) => (language === 'fr' ? frenchComplete : true);
 
 /** A catalogue asked for in a language whose built-in texts `loadBuiltInTexts` has not loaded yet. */
 export class BuiltInTextsNotLoadedError extends Error {
@@ -61,7 +85,10 @@ function messagesOf(language: SupportedLanguage): BuiltInMessages {
   return messages;
 }
 
-export const messageKeys: readonly MessageKey[] = Object.keys(fr) as MessageKey[];
+/** The keys of the French texts there (all of them once `completeBuiltInTexts` has resolved). */
+export function messageKeys(): readonly MessageKey[] {
+  return Object.keys(french) as MessageKey[];
+}
 
 /** Where a catalogue object takes its texts from. */
 export interface CatalogueSource {
@@ -70,16 +97,42 @@ export interface CatalogueSource {
   message<K extends ParameterisedKey>(key: K, args: MessageArguments<K>): string;
 }
 
+// What awaiting, JSON, React and test matchers probe an object for: no text of the catalogue.
+const notTexts = new Set(['then', 'toJSON', '$$typeof', 'asymmetricMatch', 'nodeType', 'tagName']);
+
+/**
+ * What a catalogue answers for a key it was built without: the text, once the French texts beyond the entry's are
+ * there; before, nothing (and they are loaded), so a view asking too early shows a blank, never an error.
+ */
+function textsToCome(source: CatalogueSource): object {
+  return new Proxy(Object.prototype, {
+    get(target, key, receiver) {
+      if (typeof key === 'symbol' || key in target || notTexts.has(key))
+        return Reflect.get(target, key, receiver);
+      if (!isComplete(source.localeName)) {
+        void completeBuiltInTexts();
+        return isParameterisedKey(key) ? () => '' : '';
+      }
+      if (!(key in french)) return undefined;
+      return isParameterisedKey(key)
+        ? (args: MessageArguments<typeof key>) => source.message(key, args)
+        : source.text(key as TextKey);
+    },
+  });
+}
+
 /** Builds the catalogue object whose members read their texts from `source` on every access. */
 export function defineCatalogue(source: CatalogueSource): AppLocalizations {
   const members: PropertyDescriptorMap = { localeName: { value: source.localeName, enumerable: true } };
-  for (const key of messageKeys) {
+  for (const key of messageKeys()) {
     // Closures rather than `this`, so that `const { commentCounter } = l10n` keeps working.
     members[key] = isParameterisedKey(key)
       ? { value: (args: MessageArguments<typeof key>) => source.message(key, args), enumerable: true }
       : { get: () => source.text(key), enumerable: true };
   }
-  return Object.freeze(Object.defineProperties({}, members)) as AppLocalizations;
+  return Object.freeze(
+    Object.defineProperties(Object.create(textsToCome(source)), members),
+  ) as AppLocalizations;
 }
 
 const formatters = new Map<string, IntlMessageFormat>();
@@ -201,12 +254,17 @@ function languageOf(locale: string): SupportedLanguage {
 }
 
 /**
- * Makes the built-in texts of the locale's language available to `lookupAppLocalizations` (French always is).
+ * Makes every built-in text of the locale's language available to `lookupAppLocalizations` (French's beyond the entry's too).
  * Throws `UnsupportedLocaleError` for a language other than French and English.
  */
 export async function loadBuiltInTexts(locale: string): Promise<void> {
-  const language = languageOf(locale);
-  builtInMessages[language] ??= await loaders[language]();
+  if (languageOf(locale) === 'fr') await completeBuiltInTexts();
+  else builtInMessages.en ??= await loadEnglish();
+}
+
+/** Makes the texts of the signed-out entry available in the locale's language (French's are there at once). */
+export async function loadEntryTexts(locale: string): Promise<void> {
+  if (languageOf(locale) !== 'fr') await loadBuiltInTexts(locale);
 }
 
 /**

@@ -2,6 +2,7 @@ export {
   type AppLocalizations,
   appLocale,
   BuiltInTextsNotLoadedError,
+  completeBuiltInTexts,
   isSupportedLocale,
   loadBuiltInTexts,
   lookupAppLocalizations,
@@ -13,6 +14,7 @@ export {
 export { L10nProvider, type L10nProviderProps, useL10n } from './l10n-provider';
 export type { MessageArguments, MessageKey, ParameterisedKey, TextKey } from './message-parameters';
 export {
+  completedAppLocalizations,
   createOverTheAirLocalizations,
   isOverTheAirLocale,
   loadAppLocalizations,

@@ -13,7 +13,7 @@ import {
 function readAll(l10n: AppLocalizations): Record<string, unknown> {
   const members = l10n as unknown as Record<string, string | ((args: object) => string)>;
   return Object.fromEntries(
-    messageKeys.map((key) => {
+    messageKeys().map((key) => {
       if (!isParameterisedKey(key)) return [key, members[key]];
       const args = Object.fromEntries(
         Object.entries(messageParameters[key]).map(([name, kind]) => [name, kind === 'number' ? 2 : 'x']),

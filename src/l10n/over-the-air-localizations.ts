@@ -1,8 +1,9 @@
 import type { OverTheAirTranslations, TranslationPlaceholders } from '../platform/over-the-air-translations';
 import {
   type AppLocalizations,
+  builtInTextsCompleted,
   defineCatalogue,
-  loadBuiltInTexts,
+  loadEntryTexts,
   lookupAppLocalizations,
   supportedLanguages,
   UnsupportedLocaleError,
@@ -62,7 +63,7 @@ export async function loadAppLocalizations(
   onError: ErrorReporter = reportToConsole,
 ): Promise<AppLocalizations> {
   if (!isOverTheAirLocale(locale)) throw new UnsupportedLocaleError(locale);
-  await loadBuiltInTexts(locale);
+  await loadEntryTexts(locale);
   const builtIn = lookupAppLocalizations(locale);
   try {
     await translations.switchTo(builtIn.localeName);
@@ -71,4 +72,17 @@ export async function loadAppLocalizations(
     onError(error);
   }
   return createOverTheAirLocalizations(builtIn, translations, onError);
+}
+
+/**
+ * The catalogue of `loadAppLocalizations` with every built-in text of the locale, once they are all there (it loads
+ * none itself): what the view tree is given when the French texts beyond the entry's have come.
+ */
+export async function completedAppLocalizations(
+  locale: string,
+  translations: OverTheAirTranslations,
+  onError: ErrorReporter = reportToConsole,
+): Promise<AppLocalizations> {
+  await builtInTextsCompleted(locale);
+  return createOverTheAirLocalizations(lookupAppLocalizations(locale), translations, onError);
 }

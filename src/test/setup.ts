@@ -10,8 +10,9 @@ expect.addEqualityTesters([
   (a: unknown, b: unknown) => (hasValueSemantics(a) && hasValueSemantics(b) ? a.equals(b) : undefined),
 ]);
 
-// The app loads its English texts on demand; tests read both languages as they please.
+// The app loads its English texts and the French beyond the entry's on demand; tests read both languages whole.
 await loadBuiltInTexts('en');
+await loadBuiltInTexts('fr');
 // The app draws its glyphs once their path data has come; tests find it there from the start.
 await loadDsGlyphs();
 

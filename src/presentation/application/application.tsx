@@ -3,7 +3,15 @@ import { Analytics } from '../../core/analytics/analytics';
 import { EnvironmentConfig } from '../../core/env/environment-config';
 import { logger } from '../../core/logger';
 import { DsBackLayersContext, type DsPlatform, DsTheme } from '../../design-system';
-import { type AppLocalizations, appLocale, L10nProvider, loadAppLocalizations } from '../../l10n';
+import {
+  type AppLocalizations,
+  appLocale,
+  completeBuiltInTexts,
+  completedAppLocalizations,
+  L10nProvider,
+  loadAppLocalizations,
+  warmBuiltInTexts,
+} from '../../l10n';
 import { onHardwareBack } from '../../platform/back-button';
 import { getMonitoring } from '../../platform/monitoring';
 import {
@@ -62,13 +70,26 @@ export function ApplicationView({ router, translations: given }: ApplicationView
   const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
   useEffect(() => {
     let live = true;
-    void loadAppLocalizations(appLocale, translations, (error) =>
-      logger.w('Over-the-air texts not loaded: ', error),
-    ).then((loaded) => {
-      if (live) setLocalizations(loaded);
-    });
+    const onError = (error: unknown) => logger.w('Over-the-air texts not loaded: ', error);
+    // The texts beyond the entry's come with the member's first tap or key (or with a page past the entry); the
+    // views are then given the whole catalogue, so a text asked for too early shows once it is there.
+    const complete = () => void completeBuiltInTexts();
+    window.addEventListener('pointerdown', complete, { once: true, capture: true });
+    window.addEventListener('keydown', complete, { once: true, capture: true });
+    void loadAppLocalizations(appLocale, translations, onError)
+      .then((loaded) => {
+        if (live) setLocalizations(loaded);
+        return completedAppLocalizations(appLocale, translations, onError);
+      })
+      .then((whole) => {
+        if (!live) return;
+        setLocalizations(whole);
+        void warmBuiltInTexts(appLocale);
+      });
     return () => {
       live = false;
+      window.removeEventListener('pointerdown', complete, { capture: true });
+      window.removeEventListener('keydown', complete, { capture: true });
     };
   }, [translations]);
 

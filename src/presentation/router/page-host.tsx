@@ -1,17 +1,20 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { loadDsGlyphs } from '../../design-system';
+import { completeBuiltInTexts } from '../../l10n';
 import type { PageProps, PageSource } from './route-page';
 import { routePages } from './route-pages';
 import styles from './stack-view.module.css';
 
 const components = new Map<string, ComponentType<PageProps<unknown>>>();
-// The signed-out entry draws no glyph; every other page comes with the glyphs' path data, so its icons show at once.
-const glyphlessPages = new Set(['AuthRoute', 'LoginRoute']);
+// The signed-out entry's pages draw no glyph and show only the texts that come with start-up; every other page comes
+// with the glyphs' path data and the whole catalogue, so it shows its icons and texts at once.
+const entryPages = new Set(['AuthRoute', 'LoginRoute']);
 
 function loadPage(name: string, load: () => Promise<ComponentType<PageProps<unknown>>>) {
-  return Promise.all([load(), glyphlessPages.has(name) ? null : loadDsGlyphs()]).then(([page]) => ({
-    default: page,
-  }));
+  const entry = entryPages.has(name);
+  return Promise.all([load(), entry ? null : loadDsGlyphs(), entry ? null : completeBuiltInTexts()]).then(
+    ([page]) => ({ default: page }),
+  );
 }
 
 /** One component per route name, made once: a lazy page keeps its loaded module across pushes. */
