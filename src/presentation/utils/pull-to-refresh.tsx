@@ -1,10 +1,24 @@
-import { type ReactNode, type RefObject, type TouchEvent, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  useContext,
+  useRef,
+  useState,
+} from 'react';
 import { DsLoaderCircle } from '../../design-system';
 import styles from './pull-to-refresh.module.css';
 
 // How far the finger pulls before a release refreshes, and how far the spinner follows it.
 const TRIGGER_PX = 70;
 const MAX_PULL_PX = 110;
+
+/**
+ * Whether a pull may start now. A view whose scroll view sits in another one that moves first (the profile's
+ * header) lets a pull begin only once that one is back at its top.
+ */
+export const PullToRefreshGate = createContext<() => boolean>(() => true);
 
 /**
  * A vertical scroll view that refreshes when the member pulls it down from its top and lets go. The spinner
@@ -27,13 +41,14 @@ export function PullToRefresh({
   scrollRef?: RefObject<HTMLElement | null>;
   onScroll?: (offset: number) => void;
 }) {
+  const mayPull = useContext(PullToRefreshGate);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent<HTMLElement>) => {
     const touch = event.touches[0];
-    start.current = event.currentTarget.scrollTop <= 0 && touch ? touch.clientY : null;
+    start.current = event.currentTarget.scrollTop <= 0 && touch && mayPull() ? touch.clientY : null;
   };
   const onTouchMove = (event: TouchEvent<HTMLElement>) => {
     const touch = event.touches[0];

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
 import { useService } from '../../../core/registry';
@@ -31,6 +31,7 @@ import { CommunityStateEnum } from '../../../domain/user/entities/community-stat
 import { UserRepository } from '../../../domain/user/repositories/user-repository';
 import { useL10n } from '../../../l10n';
 import type { ProfileRouteArgs } from '../../router/route-args';
+import { PullToRefreshGate } from '../../utils/pull-to-refresh';
 import { CommunityActionCard } from './community-action-card';
 import { Cover } from './cover';
 import { HivoSection } from './hivo-section';
@@ -151,6 +152,7 @@ export function ProfileMobileScreen() {
   const state = useBlocState(ProfileBloc, (s) => s);
   const scrollView = useRef<HTMLDivElement>(null);
   const collapsed = useHeaderFirst(scrollView);
+  const pullsFromTop = useCallback(() => (scrollView.current?.scrollTop ?? 0) <= 0, []);
   if (state.currentUser === null) {
     return (
       <div className={styles.page} data-testid="profile_loading">
@@ -170,7 +172,10 @@ export function ProfileMobileScreen() {
         <HivoSection state={state} />
         {showCard ? <CommunityActionCard /> : null}
       </div>
-      <ProfileTabs />
+      {/* A tab's list refreshes on a pull only with the header all shown: before, the pull brings it back. */}
+      <PullToRefreshGate.Provider value={pullsFromTop}>
+        <ProfileTabs />
+      </PullToRefreshGate.Provider>
     </div>
   );
 }
