@@ -25,6 +25,7 @@ import { aMedia, aThumbs } from '../../../test/fixtures/media';
 import { anAssetThumbnail } from '../../../test/fixtures/publication';
 import { aUser } from '../../../test/fixtures/user';
 import type { PhotoLibraryRouteArgs } from '../../router/route-args';
+import { ProfileRoute } from '../../router/routes';
 
 // Each case starts the app and loads the shell's and the profile's code.
 vi.setConfig({ testTimeout: 20_000 });
@@ -251,6 +252,25 @@ describe('the own profile', () => {
       await waitFor(() => expect(tabs.state.publicationMenuOpening).toBe(PublicationMenuOpening.open));
     },
   );
+
+  it('another member’s cover and avatar take no tap, and their profile has no community card', async () => {
+    const profile = await ownProfile({ member: marie() });
+    await act(async () => void profile.router.push(new ProfileRoute({ userId: '/users/u-2' })));
+    const other = await waitFor(
+      () => {
+        const page = document.querySelector<HTMLElement>(
+          'section[data-route="ProfileRoute"] [data-testid="profile_page"]',
+        );
+        expect(page).not.toBeNull();
+        return within(page as HTMLElement);
+      },
+      { timeout: FIRST_LOAD_MS },
+    );
+    expect(other.getByTestId('profile_cover').tagName).not.toBe('BUTTON');
+    expect(other.getByTestId('profile_avatar').tagName).not.toBe('BUTTON');
+    expect(other.queryByTestId('community_action_card')).toBeNull();
+    expect(other.getByRole('button', { name: 'Retour' })).toBeInTheDocument();
+  });
 
   it('a member at the top level has no community card', async () => {
     const profile = await ownProfile({ member: marie({ communityState: CommunityStateEnum.GOLD_MEMBER }) });
