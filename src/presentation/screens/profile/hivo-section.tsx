@@ -1,8 +1,10 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../core/bloc';
 import {
   DsButtonElevated,
   DsButtonOutlined,
   DsIcon,
+  DsImage,
   DsLoaderCircle,
   DsRadioButton,
   DsRadioButtonSize,
@@ -23,6 +25,7 @@ import { useL10n } from '../../../l10n';
 import { useRouter } from '../../router/router-context';
 import { DiscoverProjectRoute } from '../../router/routes';
 import { DateExtension } from '../../utils/date-extension';
+import { memberChipRow } from '../feed/search/member-chip-row';
 import styles from './profile-page.module.css';
 
 const GREEN = 0xff88b04b;
@@ -44,7 +47,6 @@ export function HivoSection({ state }: { state: ProfileState }) {
   const followed = Boolean(user?.extraInfos?.userFollowForCurrentUser);
   const follow = () => profile.add(new FollowUserProfileEvent({}));
   const won = state.lastWonContestDate;
-  const type = hivo.types?.[0]?.name ?? null;
   const discover = () => {
     // Read at the tap: the member or the hivo may have arrived since the last render.
     const now = profile.state;
@@ -59,11 +61,19 @@ export function HivoSection({ state }: { state: ProfileState }) {
     <section className={styles.hivoCard} aria-label={hivo.name ?? ''} data-testid="profile_hivo_section">
       <HivoName hivo={hivo} hivos={state.currentHivos} />
       {won ? (
-        <div className={styles.badge}>
-          {`${DateExtension.getMonthName(l10n, won.month - 1).toUpperCase()} ${won.year}`}
-        </div>
+        <ContestBadge
+          picture="assets/images/contest/winner.png"
+          width={190}
+          textTop={8}
+          text={`${DateExtension.getMonthName(l10n, won.month - 1).toUpperCase()} ${won.year}`}
+        />
       ) : state.isContestCompetitor ? (
-        <div className={styles.badge}>{l10n.contestIsCompetitor.toUpperCase()}</div>
+        <ContestBadge
+          picture="assets/images/contest/competitor.png"
+          width={230}
+          textTop={16}
+          text={l10n.contestIsCompetitor.toUpperCase()}
+        />
       ) : null}
       {!state.isMe && user && (
         <div className={styles.follow}>
@@ -83,18 +93,7 @@ export function HivoSection({ state }: { state: ProfileState }) {
           testId="profile_followers"
         />
       </div>
-      <div className={styles.chips}>
-        {type !== null && (
-          <span className={styles.projectChip}>
-            <DsIcon glyph={OmbreliaIcon.projectType} size={15} />
-            {type}
-          </span>
-        )}
-        <span className={styles.projectChip}>
-          <DsIcon glyph={OmbreliaIcon.location} size={15} />
-          <span className={styles.place}>{hivo.department || hivo.postalCode || ''}</span>
-        </span>
-      </div>
+      <ProjectChips hivo={hivo} />
       {hivo.description ? (
         <button
           type="button"
@@ -111,6 +110,59 @@ export function HivoSection({ state }: { state: ProfileState }) {
       </button>
     </section>
   );
+}
+
+/** The project type and the place; the postal code stands in for a department that does not fit beside the type. */
+function ProjectChips({ hivo }: { hivo: Hivo }) {
+  const row = useRef<HTMLDivElement>(null);
+  const type = hivo.types?.[0]?.name ?? null;
+  const department = hivo.department ?? '';
+  const postalCode = hivo.postalCode ?? '';
+  const [place, setPlace] = useState(department || postalCode);
+  useLayoutEffect(() => {
+    const node = row.current;
+    if (!node) return;
+    const measure = () =>
+      setPlace(department ? placeThatFits(node, type ?? '', department, postalCode) : postalCode);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [type, department, postalCode]);
+  return (
+    <div ref={row} className={styles.chips}>
+      {type !== null && (
+        <span className={styles.projectChip}>
+          <DsIcon glyph={OmbreliaIcon.projectType} size={15} />
+          {type}
+        </span>
+      )}
+      <span className={styles.projectChip}>
+        <DsIcon glyph={OmbreliaIcon.location} size={15} />
+        <span className={styles.place}>{place}</span>
+      </span>
+    </div>
+  );
+}
+
+/** The department when it fits beside the project type in the row, else the postal code. */
+function placeThatFits(row: HTMLElement, type: string, department: string, postalCode: string): string {
+  const available = row.clientWidth;
+  // Not laid out (as in a test's document): the department.
+  if (!available) return department;
+  // Each text on one line in the small body style, in a probe the member never sees.
+  const probe = document.createElement('span');
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;white-space:nowrap;font-size:12px;font-weight:400';
+  row.appendChild(probe);
+  const width = (text: string) => {
+    probe.textContent = text;
+    return probe.getBoundingClientRect().width;
+  };
+  const widths = { type: width(type), department: width(department), postalCode: width(postalCode) };
+  probe.remove();
+  return memberChipRow(available, widths).place === 'department' ? department : postalCode;
 }
 
 /** The hivo's name; with more than one hivo, the arrow that opens the switch between them. */
@@ -186,6 +238,28 @@ export function HivoSwitchRow({
         label={name}
         onChanged={() => {}}
       />
+    </div>
+  );
+}
+
+/** The contest ribbon with its text over it: the month and year of the last win, or the entry of the month. */
+function ContestBadge({
+  picture,
+  width,
+  textTop,
+  text,
+}: {
+  picture: string;
+  width: number;
+  textTop: number;
+  text: string;
+}) {
+  return (
+    <div className={styles.badge} style={{ width }} data-testid="profile_contest_badge">
+      <DsImage name={picture} width={width} height={48} />
+      <span className={styles.badgeText} style={{ top: textTop }}>
+        {text}
+      </span>
     </div>
   );
 }
