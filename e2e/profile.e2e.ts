@@ -75,3 +75,19 @@ test('another member: follow and unfollow change the counter, and a report is co
   await expect(page.getByText("L'utilisateur a bien été signalé")).toBeVisible();
   await page.screenshot({ path: 'e2e/out/profile-reported.png' });
 });
+
+test('another member’s profile opens from the author of a post card', async ({ page }) => {
+  await signInAs(page, 'jade.villa');
+  await page.goto('/');
+  const feed = page.getByRole('region', { name: 'Découvrir' });
+  const card = feed.locator('article[data-post]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  // The card's first button is its author; jade's own posts open her own tab instead.
+  const author = card.locator('button').first();
+  const name = (await author.getByRole('img').first().getAttribute('alt')) ?? '';
+  test.skip(name === 'jade.villa', 'the newest post is jade’s own');
+  await author.click();
+  const profile = shownRoute(page, 'ProfileRoute');
+  await expect(profile.getByRole('heading', { name })).toBeVisible();
+  await expect(followButton(page, "S'abonner").or(followButton(page, 'Abonné'))).toBeVisible();
+});
