@@ -151,7 +151,7 @@ export function ProfileMobileScreenListeners({ children }: { children: ReactNode
 export function ProfileMobileScreen() {
   const state = useBlocState(ProfileBloc, (s) => s);
   const scrollView = useRef<HTMLDivElement>(null);
-  const collapsed = useHeaderFirst(scrollView);
+  const collapsed = useHeaderFirst(scrollView, state.currentUser !== null);
   const pullsFromTop = useCallback(() => (scrollView.current?.scrollTop ?? 0) <= 0, []);
   if (state.currentUser === null) {
     return (
@@ -185,11 +185,11 @@ export function ProfileMobileScreen() {
  * partly shown hands the move to the page. Up, a tab's list goes back to its top first, then the header comes
  * back. Tells whether the header is collapsed (the tabs pinned under the app bar).
  */
-function useHeaderFirst(scrollView: RefObject<HTMLElement | null>): boolean {
+function useHeaderFirst(scrollView: RefObject<HTMLElement | null>, shown: boolean): boolean {
   const [collapsed, setCollapsed] = useState(false);
   useEffect(() => {
     const page = scrollView.current;
-    if (!page) return;
+    if (!shown || !page) return;
     const seen = new WeakMap<Element, number>();
     const room = () => page.scrollHeight - page.clientHeight - page.scrollTop;
     const onScroll = (event: Event) => {
@@ -212,6 +212,7 @@ function useHeaderFirst(scrollView: RefObject<HTMLElement | null>): boolean {
     // Scroll events do not bubble: the tabs' lists are heard while the event goes down to them.
     page.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => page.removeEventListener('scroll', onScroll, { capture: true });
-  }, [scrollView]);
+    // The scroll view comes with the member: another member's profile shows the loader first.
+  }, [scrollView, shown]);
   return collapsed;
 }
