@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DsTabController } from '../../foundations/ds-change-notifier';
 import { DsSwipePages } from './ds-swipe-pages';
 
@@ -32,7 +32,10 @@ function show() {
 }
 
 describe('DsSwipePages', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('turns the page on a horizontal drag, not on a vertical one, and swallows the click that ends a drag', () => {
+    vi.useFakeTimers();
     const { controller, tapped, drag, shown } = show();
     expect(shown()).toBe('Caluire');
     const button = screen.getByRole('button', { name: 'Nom Caluire' });
@@ -47,6 +50,10 @@ describe('DsSwipePages', () => {
     expect(tapped).toHaveBeenCalledWith('Annecy');
     drag(screen.getByRole('button', { name: 'Nom Annecy' }), 150);
     expect(shown()).toBe('Caluire');
+    // A drag with no click after it (a touch pan) leaves the next click, from the keyboard, alone.
+    act(() => vi.runAllTimers());
+    fireEvent.click(screen.getByRole('button', { name: 'Nom Caluire' }));
+    expect(tapped).toHaveBeenLastCalledWith('Caluire');
   });
 
   it('turns the page with the arrow keys and takes the focus along, but leaves a field its own arrows', () => {

@@ -94,6 +94,10 @@ export function DsSwipePages({ controller, pages, label }: DsSwipePagesProps) {
       const width = viewport.current?.clientWidth ?? 0;
       const drag = { dx: event.clientX - current.x, durationMs: event.timeStamp - current.at, width };
       controller.animateTo(dsSwipeTarget(index, pages.length, drag));
+      // The click comes in the same task as the release, if at all (a touch pan has none): a later one is real.
+      window.setTimeout(() => {
+        dragged.current = false;
+      }, 0);
     }
     release();
   };
