@@ -60,6 +60,7 @@ function HivoChips({ hivo }: { hivo: Hivo }) {
   const row = useRef<HTMLSpanElement>(null);
   const probes = useRef<(HTMLSpanElement | null)[]>([]);
   const [layout, setLayout] = useState<MemberChipRow>({ place: 'department', padding: 0 });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the probes hold these texts; new texts, new widths.
   useLayoutEffect(() => {
     const node = row.current;
     if (!node) return;
@@ -79,7 +80,7 @@ function HivoChips({ hivo }: { hivo: Hivo }) {
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
-  }, []);
+  }, [type, department, postalCode]);
   const place = layout.place === 'department' ? department : postalCode;
   const padding = `8px ${layout.padding}px`;
   return (
