@@ -3,6 +3,9 @@ import { PostType } from '../../../domain/post/entities/post-type';
 import type { PublicationState } from '../../../domain/publication/blocs/publication-state';
 import { useL10n } from '../../../l10n';
 import { useRouter } from '../../router/router-context';
+import { MemoryListItem } from '../feed/memory/memory-list-item';
+import { useAppPostCardServices } from '../feed/post-card/post-card-app-services';
+import { PostCardServicesProvider } from '../feed/post-card/post-card-services';
 import { EventsRoute } from '../../router/routes';
 import { ChangeDateButton, CommentTextfieldPublication, TextfieldBorderPublication } from './composer-fields';
 import styles from './composer.module.css';
@@ -63,17 +66,28 @@ export function IdeaPublicationPage() {
   );
 }
 
+// The recalled post's tags open nothing here: the member is writing.
+const keepWriting = () => {};
+
 function MemoryBody({ draft }: { draft: PublicationState }) {
   const l10n = useL10n();
+  const services = useAppPostCardServices(keepWriting);
   const recalled = draft.post;
   return (
     <>
       <HeaderPublication />
       <CommentTextfieldPublication hint={l10n.publicationHintIdea} />
       {recalled ? (
-        <section className={styles.eventBlock} aria-label={l10n.memoryLabel}>
-          <strong>{l10n.memoryLabel}</strong>
-          <p>{recalled.description}</p>
+        <section className={styles.memory} aria-label={l10n.memoryLabel}>
+          <PostCardServicesProvider value={services}>
+            <MemoryListItem
+              label={l10n.memoryLabel}
+              post={recalled}
+              showOriginalPostButton={false}
+              originalPostButtonLabel={l10n.goToOriginalPost}
+              showShareButton={false}
+            />
+          </PostCardServicesProvider>
         </section>
       ) : null}
     </>
