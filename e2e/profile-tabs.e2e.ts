@@ -21,6 +21,11 @@ async function total(page: Page, session: SeededSession, path: string): Promise<
   return ((await answer.json()) as { 'hydra:totalItems': number })['hydra:totalItems'];
 }
 
+async function firstIri(page: Page, session: SeededSession, path: string): Promise<string | undefined> {
+  const answer = await page.request.get(`${API}${path}`, { headers: auth(session) });
+  return ((await answer.json()) as { 'hydra:member': { '@id': string }[] })['hydra:member'][0]?.['@id'];
+}
+
 test("another member's posts both ways and videos only, the photos by month paged on scroll and opened", async ({
   page,
 }) => {
@@ -70,8 +75,20 @@ test("another member's posts both ways and videos only, the photos by month page
   await expect(photos).toHaveCount(pictures, { timeout: 10_000 });
 
   await photos.first().click();
-  await expect(shownRoute(page, 'ImageFullScreenRoute')).toBeVisible();
+  const viewer = shownRoute(page, 'ImageFullScreenRoute');
+  await expect(viewer).toBeVisible();
   await page.screenshot({ path: 'e2e/out/profile-tabs-photo-viewer.png' });
+
+  // The viewer opens the post the picture shown belongs to.
+  const mediaIri = await firstIri(page, session, '/media?page=1&itemsPerPage=1&hivo=/hivos/5');
+  const postIri = await firstIri(page, session, `/posts?page=1&itemsPerPage=1&medias.media.id=${mediaIri}`);
+  const post = await page.request.get(`${API}${postIri}`, { headers: auth(session) });
+  const { description } = (await post.json()) as { description: string };
+  expect(description).toBeTruthy();
+  await viewer.getByRole('button', { name: 'Voir la publication' }).click();
+  const opened = shownRoute(page, 'FullScreenPostRoute');
+  await expect(opened.getByText(description).first()).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'e2e/out/profile-tabs-photo-post.png' });
 });
 
 test("a member's plans tab shows the plans of the hivo's project", async ({ page }) => {
