@@ -65,6 +65,12 @@ describe('PostFeed', () => {
     expect(await screen.findByText('9 bravos')).toBeInTheDocument();
   });
 
+  it('gives its own comment field the focus on "Commenter"', () => {
+    setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Commenter' }));
+    expect(screen.getByRole('textbox', { name: 'Écrivez votre commentaire ici' })).toHaveFocus();
+  });
+
   it('confirms a deletion and relays it only once the server deleted the post', async () => {
     const { confirmDelete, answer, calls } = setup();
     await confirmDelete();
