@@ -52,6 +52,9 @@ test("another member's posts both ways and videos only, the photos by month page
     .click();
   await expect(cards(page)).toHaveCount(videos, { timeout: 10_000 });
   await page.screenshot({ path: 'e2e/out/profile-tabs-videos.png' });
+  // A seeded video plays: the player page of the video host starts and says so.
+  await cards(page).first().getByRole('button', { name: 'Lire la vidéo' }).click();
+  await expect(page.getByText('Lecture de la vidéo')).toBeVisible();
   // A tap on the selected kind shows every kind again: the newest post (not a video) leads again. The list draws
   // only the cards near its view, so the cards drawn are no count of the list.
   const firstDate = async () => (await cards(page).first().innerText()).trim().split('\n').at(-1) ?? '';

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../src/core/value';
 import { MediaType } from '../../src/domain/media/entities/media-type';
 import { Video } from '../../src/domain/media/entities/video';
 import { mp4Bytes, pngBytes } from '../../src/test/fixtures/files';
@@ -8,7 +9,8 @@ import { requestLog } from '../request-log.ts';
 import { callAs, memberToken } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
 import { mockApiUrls } from '../urls.ts';
-import { MEDIA_TYPES } from './media.ts';
+import { videoStatus } from '../posts/rest-views.ts';
+import { MEDIA_TYPES, VIDEO_PROCESSING_MS } from './media.ts';
 import { postIri } from '../identifiers.ts';
 
 setupMockApi();
@@ -31,6 +33,14 @@ async function upload(path: string, body: BodyInit, member: number | null = 1) {
     member === null ? {} : { authorization: `Bearer ${memberToken(member)}` };
   const response = await fetch(api(path), { method: 'POST', headers, body });
   return { status: response.status, body: await response.json() };
+}
+
+/** The link is a player page of the video host the app is configured with. */
+async function expectPlayerPage(link: string) {
+  expect(link.startsWith(`${mockApiUrls.video}/`)).toBe(true);
+  const page = await fetch(`http://localhost${link}`);
+  expect(page.status).toBe(200);
+  expect(page.headers.get('content-type')).toMatch(/^text\/html/);
 }
 
 describe('POST /media/upload', () => {
@@ -109,7 +119,7 @@ describe('POST /videos/upload', () => {
   const ownPost = () => db.posts.findFirst((post) => post.authorId === 1);
   const othersPost = () => db.posts.findFirst((post) => post.authorId !== 1);
 
-  it('stores the video on the member’s post and answers a record the app reads, playable from the stand-in', async () => {
+  it('stores the video on the member’s post, processed for a while, then played from the video host', async () => {
     const post = ownPost();
     const bytes = mp4Bytes(30_000);
     const { status, body } = await upload(
@@ -122,14 +132,26 @@ describe('POST /videos/upload', () => {
     expect(video).toMatchObject({
       provider: 'vimeo',
       fileName: 'visite.mp4',
-      status: 'available',
+      status: 'in_progress',
       nbView: 0,
+      videoLink: '',
     });
     const row = db.videos.find(Number(video.id.split('/').pop()));
     expect(row?.postId).toBe(post?.id);
-    const played = await fetch(`http://localhost${video.videoLink}`);
-    expect(played.headers.get('content-type')).toBe('video/mp4');
-    expect((await played.arrayBuffer()).byteLength).toBe(30_000);
+    const stored = await fetch(`http://localhost${row?.link}`);
+    expect(stored.headers.get('content-type')).toBe('video/mp4');
+    expect((await stored.arrayBuffer()).byteLength).toBe(30_000);
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + VIDEO_PROCESSING_MS);
+      const read = await callAs(1, 'GET', postIri(post?.id ?? 0));
+      const processed = Video.fromJson((read.body as { video: JsonMap[] }).video.at(-1) as JsonMap);
+      expect(processed).toMatchObject({ id: video.id, status: 'complete' });
+      await expectPlayerPage(processed.videoLink);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stores a video without post', async () => {
@@ -167,6 +189,19 @@ describe('POST /videos/upload', () => {
   it('refuses a file that is no video', async () => {
     const answer = await upload('/videos/upload', form({ file: octets(pngBytes()), type: 'video' }));
     expect(answer.status).toBe(415);
+  });
+});
+
+describe('seeded videos', () => {
+  it('can all be played, each from its page on the video host', async () => {
+    const rows = db.videos.all();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map((row) => videoStatus(row))).toEqual(rows.map(() => 'complete'));
+    const post = db.posts.findFirst((row) => row.id === rows[0]?.postId);
+    const read = await callAs(post?.authorId ?? 1, 'GET', postIri(post?.id ?? 0));
+    const [video] = (read.body as { video: JsonMap[] }).video.map((json) => Video.fromJson(json));
+    expect(video?.status).toBe('complete');
+    await expectPlayerPage(video?.videoLink ?? '');
   });
 });
 

@@ -28,6 +28,8 @@ export const MEDIA_TYPES: readonly string[] = [
 
 export const PICTURE_MAX_BYTES = 15 * 1024 * 1024;
 export const VIDEO_MAX_BYTES = 200 * 1024 * 1024;
+/** How long an uploaded video is "in_progress" before it can be played. */
+export const VIDEO_PROCESSING_MS = 20_000;
 
 function unsupported(message: string): HttpError {
   return new HttpError(415, message);
@@ -107,7 +109,9 @@ export const mediaHandlers = [
       postId,
       provider: 'vimeo',
       fileName: upload.fileName,
-      status: 'available',
+      // Processed by the provider for a while, as on the real service: the post says so meanwhile.
+      status: 'in_progress',
+      readyAt: new Date(Date.now() + VIDEO_PROCESSING_MS).toISOString(),
       // The stand-in does not decode videos: no size is known.
       width: 0,
       height: 0,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Video } from '../../src/domain/media/entities/video.ts';
 import { db } from '../db.ts';
 import { videoJson } from '../posts/rest-views.ts';
-import { POST_KINDS, SEED_POST_COUNT, seedPostIdsOfKind } from '../seed/posts.ts';
+import { POST_KINDS, SEED_POST_COUNT, seedPostIdsOfKind, type VideoRow } from '../seed/posts.ts';
 import { callAs } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
 import { mockApiUrls } from '../urls.ts';
@@ -32,7 +32,11 @@ describe('the seeded community', () => {
   it('answers every seeded video in a form the app reads, a video still being processed included', () => {
     const videos = db.videos.all();
     expect(videos.length).toBeGreaterThan(0);
-    for (const row of videos) expect(Video.fromJson(videoJson(row)).videoLink).toBe(row.link);
+    for (const row of videos) {
+      expect(Video.fromJson(videoJson(row)).videoLink).toBe(`${mockApiUrls.video}/${row.id}`);
+    }
+    const processed = { ...(videos[0] as VideoRow), status: 'in_progress', readyAt: null };
+    expect(Video.fromJson(videoJson(processed))).toMatchObject({ status: 'in_progress', videoLink: '' });
   });
 
   it('holds enough posts of every kind, by many members, to page the feeds for a long time', () => {

@@ -21,17 +21,25 @@ export function mediaJson(row: MediaRow) {
   });
 }
 
+/** The video's status as the provider reports it now: one being processed is "complete" once its time came. */
+export function videoStatus(row: VideoRow, now = Date.now()): string {
+  return row.status === 'in_progress' && row.readyAt !== null && Date.parse(row.readyAt) <= now
+    ? 'complete'
+    : row.status;
+}
+
 export function videoJson(row: VideoRow) {
+  const status = videoStatus(row);
   return resource('Video', iri('videos', row.id), {
     provider: row.provider,
     fileName: row.fileName,
-    status: row.status,
+    status,
     thumbnails: row.thumbnail,
     width: row.width,
     height: row.height,
     nbView: row.nbView,
-    // A video still being processed has no playable file yet.
-    vimeoJsonResponse: row.link === '' ? null : { files: [{ link: row.link }] },
+    // Only a video that can be played has a player page, on the video host.
+    vimeoJsonResponse: status === 'complete' ? { files: [{ link: `${mockApiUrls.video}/${row.id}` }] } : null,
   });
 }
 

@@ -44,12 +44,15 @@ export interface VideoRow {
   readonly postId: number | null;
   readonly provider: string;
   readonly fileName: string;
+  /** "complete" once it can be played, "error" when its processing failed, "in_progress" while processed. */
   readonly status: string;
+  /** When a video being processed turns "complete" (ISO 8601); null when nothing is pending. */
+  readonly readyAt: string | null;
   readonly width: number;
   readonly height: number;
   readonly nbView: number;
   readonly thumbnail: string;
-  /** The playable file; empty while the provider has not transcoded it. */
+  /** The uploaded file; empty for a seeded video (no video file is committed). */
   readonly link: string;
 }
 
@@ -446,7 +449,8 @@ export function seedPostsArea(): PostsSeed {
         postId: n,
         provider: 'vimeo',
         fileName: `visite-${n}.mp4`,
-        status: 'available',
+        status: 'complete',
+        readyAt: null,
         width: 1920,
         height: 1080,
         nbView: random.int(3, 400),

@@ -31,12 +31,18 @@ const ownPost = () => postIri(db.posts.findFirst((post) => post.authorId === 1)?
 const sentBodies = () => requestLog.entries({ path: UPLOAD_PATH }).map((entry) => entry.body);
 
 describe('VideoRepositoryImpl.uploadVideo', () => {
-  it('sends "file", "type" = "video" and "post", and gives the video playable from its link', async () => {
+  it('sends "file", "type" = "video" and "post", and gives the video the host is processing', async () => {
     const post = ownPost();
     const video = await setup().uploadVideo(clip(), post);
 
-    expect(video).toMatchObject({ provider: 'vimeo', fileName: 'VID_0001.mp4', nbView: 0 });
-    expect(video.videoLink).toMatch(/^\/mock-api\/assets\/uploads\/\d+$/);
+    // No player before the host has processed it.
+    expect(video).toMatchObject({
+      provider: 'vimeo',
+      fileName: 'VID_0001.mp4',
+      nbView: 0,
+      status: 'in_progress',
+      videoLink: '',
+    });
     expect(db.videos.find(Number(video.id.split('/').pop()))?.postId).toBe(idFromIri('posts', post));
     const [entry] = requestLog.entries({ path: UPLOAD_PATH });
     expect(entry?.headers.accept).toBe('*/*');
