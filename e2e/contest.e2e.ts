@@ -46,6 +46,17 @@ test('a member opens the monthly contest from the drawer, registers, and browses
     await expect(panel.getByRole('article').first()).toBeVisible();
   }
 
+  // This month's renovations hold more than a page of 20: the end of the list brings the next page.
+  const renovations = tabs.getByRole('tab', { name: /Les rénovations/ });
+  const count = Number((await renovations.innerText()).match(/\((\d+)\)/)?.[1]);
+  expect(count).toBeGreaterThan(20);
+  const entries = panel.getByRole('article');
+  await expect(entries).toHaveCount(20, { timeout: 15_000 });
+  await entries.last().scrollIntoViewIfNeeded();
+  await expect(entries).toHaveCount(count, { timeout: 15_000 });
+  await entries.last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/out/contest-second-page.png' });
+
   // The stand-in holds the entry: after a reload the member is no longer offered to register.
   await page.goto('/');
   await expectSettled(page, 'NavigationRoute');

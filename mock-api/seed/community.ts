@@ -1,5 +1,5 @@
 import { seedHivos as seedHivoRows } from './hivos.ts';
-import { seedMembers } from './members.ts';
+import { seedCommunityMembers, seedMembers } from './members.ts';
 import { seedEvents, seedMoods, seedTags } from './reference.ts';
 
 // Who the posts are spread over: the seeded members and their hivos, and the reference data the posts point at.
@@ -37,8 +37,8 @@ export function seedHivosOf(memberId: number): SeedHivo[] {
   return seedHivos().filter((hivo) => hivo.ownerId === memberId);
 }
 
-/** Every seeded member: they all like, comment, vote and keep favourites. */
-export const SEED_MEMBER_IDS: readonly number[] = seedMembers().map((member) => member.id);
+/** The community's members: they all like, comment, vote and keep favourites. */
+export const SEED_MEMBER_IDS: readonly number[] = seedCommunityMembers().map((member) => member.id);
 
 /** The members who publish: every seeded member who owns a hivo. */
 export const SEED_AUTHOR_IDS: readonly number[] = SEED_MEMBER_IDS.filter((id) => seedHivosOf(id).length > 0);

@@ -1,6 +1,8 @@
 // The monthly contests, laid out around the day the store is seeded (the app asks for "today"'s contests), and
 // the members' entries in them.
 
+import { CONTEST_ENTRANTS, ENTRANTS_CONTEST_ID, entrantId } from './contest-entrants.ts';
+
 export interface ContestRow {
   readonly id: number;
   readonly name: string;
@@ -87,7 +89,8 @@ export function seedContests(now = new Date()): ContestRow[] {
 
 /**
  * Entries: members 3 to 8 in this month's construction contest (1 and 2 sit on the jury); member 3 won last
- * month's construction contest and member 4 the renovation one two months ago.
+ * month's construction contest and member 4 the renovation one two months ago. The contest entrants fill this
+ * month's renovation contest past a page.
  */
 export function seedContestCompetitors(): ContestCompetitorRow[] {
   const rows: ContestCompetitorRow[] = [];
@@ -99,5 +102,6 @@ export function seedContestCompetitors(): ContestCompetitorRow[] {
   add(5, 3);
   add(4, 6, true);
   add(6, 6);
+  for (const [i] of CONTEST_ENTRANTS.entries()) add(entrantId(i), ENTRANTS_CONTEST_ID);
   return rows;
 }

@@ -1,3 +1,4 @@
+import { CONTEST_ENTRANTS, entrantHivoId, entrantId } from './contest-entrants.ts';
 import { defineFactory, SeedRandom, seedDate } from './factory.ts';
 import { seedProjectTypes } from './reference.ts';
 
@@ -319,6 +320,10 @@ export const hivoFactory = defineFactory<HivoRow>('hivo', ({ n, random }) => ({
 const day = (date: string | undefined) => (date === undefined ? null : `${date}T08:00:00.000Z`);
 
 export function seedHivos(): HivoRow[] {
+  return [...seedCommunityHivos(), ...seedEntrantHivos()];
+}
+
+function seedCommunityHivos(): HivoRow[] {
   return HIVOS.map((seed, i) => {
     const id = i + 1;
     const countryName = seed.countryName ?? 'France';
@@ -348,6 +353,33 @@ export function seedHivos(): HivoRow[] {
       constructionEndedAt: day(seed.ended),
       coordinates: { lat: seed.coordinates[0], lon: seed.coordinates[1] },
       swimmingPool: seed.swimmingPool ?? null,
+    });
+  });
+}
+
+const ENTRANT_COVERS = ['hivo-maison-1.svg', 'hivo-longere.svg', 'hivo-maison-2.svg', 'hivo-bastide.svg'];
+
+/** One renovation per contest entrant, their active hivo. */
+function seedEntrantHivos(): HivoRow[] {
+  const renovation = seedProjectTypes().find((type) => type.type === 'renovation')?.id;
+  return CONTEST_ENTRANTS.map((entrant, i) => {
+    const id = entrantHivoId(i);
+    return hivoFactory.build(id, {
+      ownerId: entrantId(i),
+      name: entrant.hivo,
+      postalCode: entrant.postalCode,
+      department: departmentOf('France', entrant.postalCode),
+      active: true,
+      description: 'Une rénovation en cours, inscrite au concours du mois.',
+      cover: {
+        mediaId: 8000 + id,
+        file: ENTRANT_COVERS[i % ENTRANT_COVERS.length] ?? null,
+        sourceUrl: null,
+        ...COVER_SIZE,
+        createdAt: seedDate(50),
+      },
+      projectTypeIds: renovation === undefined ? [] : [renovation],
+      coordinates: { lat: entrant.at[0], lon: entrant.at[1] },
     });
   });
 }

@@ -1,4 +1,6 @@
+import { CONTEST_ENTRANTS, entrantHivoId, entrantId } from './contest-entrants.ts';
 import { defineFactory, seedDate } from './factory.ts';
+import { departmentOf } from './hivos.ts';
 
 export type SocialProvider = 'google' | 'apple' | 'facebook';
 
@@ -264,7 +266,8 @@ export const SEEDED_ACTIVE_HIVO: Readonly<Record<number, number>> = {
   11: 13,
 };
 
-export function seedMembers(): MemberRow[] {
+/** The community: the twelve members the posts, comments, likes, votes and notifications are spread over. */
+export function seedCommunityMembers(): MemberRow[] {
   return PROFILES.map((profile, i) => {
     const n = i + 1;
     const name = (profile.firstName ?? profile.username ?? `membre${n}`)
@@ -277,6 +280,22 @@ export function seedMembers(): MemberRow[] {
       ...profile,
     });
   });
+}
+
+/** Every seeded member: the community, then the contest entrants. */
+export function seedMembers(): MemberRow[] {
+  const entrants = CONTEST_ENTRANTS.map((entrant, i) =>
+    memberFactory.build(entrantId(i), {
+      username: entrant.username,
+      email: `${entrant.username}@vezizida.test`,
+      passwordHash: entrant.passwordHash,
+      firstName: entrant.firstName,
+      lastName: entrant.lastName,
+      department: departmentOf('France', entrant.postalCode),
+      activeHivoId: entrantHivoId(i),
+    }),
+  );
+  return [...seedCommunityMembers(), ...entrants];
 }
 
 // Who follows whom: [author, followed].

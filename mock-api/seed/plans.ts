@@ -1,6 +1,7 @@
 import { defineFactory, SeedRandom, seedDate } from './factory.ts';
 import { seedHivos } from './hivos.ts';
-import { seedMembers } from './members.ts';
+import { FIRST_ENTRANT_ID } from './contest-entrants.ts';
+import { seedCommunityMembers, seedMembers } from './members.ts';
 
 // The floor plans of the planning product, which the app reads through the BFF: each member with a planning
 // account draws plans of the projects of their hivos, and a few sketches attached to no project.
@@ -137,7 +138,7 @@ export interface PlansSeed {
 export function seedPlans(): PlansSeed {
   const plans: PlanRow[] = [];
   const add = (values: Partial<PlanRow>) => plans.push(planFactory.build(plans.length + 1, values));
-  const planners = seedMembers().filter((member) => member.trozenikId !== null);
+  const planners = seedCommunityMembers().filter((member) => member.trozenikId !== null);
   for (const member of planners) {
     const random = new SeedRandom(`member-plans#${member.id}`);
     for (const hivo of seedHivos().filter((row) => row.ownerId === member.id && row.projectId !== null)) {
@@ -154,5 +155,10 @@ export function seedPlans(): PlansSeed {
   }
   // Camille draws her house room by room: enough plans for the list to come in pages.
   for (const title of CALUIRE_ROOMS) add({ ownerId: 1, projectId: 5101, title });
+  // Each contest entrant has drawn one sketch (after the community's plans, which keep their numbers).
+  for (const member of seedMembers().filter((row) => row.id >= FIRST_ENTRANT_ID && row.trozenikId !== null)) {
+    const random = new SeedRandom(`member-plans#${member.id}`);
+    add({ ownerId: member.id, title: random.pick(SKETCHES), private: false });
+  }
   return { plans, planMedias: plans.flatMap(capturesOf) };
 }

@@ -150,6 +150,17 @@ describe('the contest clients against the stand-in', () => {
     expect(await competitors.getLastWonContestCompetitor(memberIri(MEMBER))).toBeNull();
   });
 
+  it('pages this month’s renovation contest by 20, each entry once', async () => {
+    const { competitors } = clients();
+    const [first, second] = await Promise.all(
+      [1, 2].map((page) => competitors.getContestCompetitors('/contests/2', null, page)),
+    );
+    expect(first?.totalItems).toBeGreaterThan(20);
+    expect(first?.member).toHaveLength(20);
+    const all = [...(first?.member ?? []), ...(second?.member ?? [])].map((entry) => entry.iri);
+    expect(new Set(all).size).toBe(first?.totalItems);
+  });
+
   it('C10 enters the member once, and takes nothing but a 201', async () => {
     const { competitors } = clients();
     const entry = await competitors.postContestCompetitor('/contests/2');
