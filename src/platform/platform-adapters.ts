@@ -3,7 +3,6 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { CapacitorShareTarget } from '@capgo/capacitor-share-target';
 import { type AppLinks, BrowserAppLinks, CapacitorAppLinks } from './app-links';
 import { BrowserShareIntake, registerShareTargetWorker } from './browser-share-intake';
@@ -31,13 +30,6 @@ import { ConsoleMonitoring } from './console-monitoring';
 import { BrowserCrashReporting, type CrashReporting } from './crash-reporting';
 import { type Monitoring, type MonitoringConfiguration, NoopMonitoring } from './monitoring';
 import { BrowserPushPlatform, type PushPlatform } from './push-platform';
-import {
-  CapacitorPushMessaging,
-  type PushNotificationsPlugin,
-  StandInPushMessaging,
-  WebPushMessaging,
-} from './push-messaging';
-import type { PushMessaging } from '../domain/notification/repositories/push-messaging';
 import type { SecureStorage } from './secure-storage';
 import { BrowserTabHandoff, type TabHandoff } from './tab-handoff';
 
@@ -76,30 +68,6 @@ export function createPushPlatform(): PushPlatform {
   return new BrowserPushPlatform();
 }
 
-/**
- * Push messages: the push plugin on Android; in a browser the environment's own push service when it names one
- * (the stand-in), else the browser's Push API with the environment's VAPID key.
- */
-export function createPushMessaging(
-  environment: {
-    readonly pushServiceUrl: string | undefined;
-    readonly pushVapidPublicKey: string | undefined;
-  },
-  native = Capacitor.isNativePlatform(),
-): PushMessaging {
-  if (native) return new CapacitorPushMessaging(PushNotifications as unknown as PushNotificationsPlugin);
-  if (environment.pushServiceUrl) return new StandInPushMessaging(environment.pushServiceUrl);
-  return new WebPushMessaging(
-    {
-      permission: () => Notification.requestPermission(),
-      serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : null,
-      hasPushManager: typeof window !== 'undefined' && 'PushManager' in window && 'Notification' in window,
-      startAddress,
-    },
-    environment.pushVapidPublicKey,
-  );
-}
-
 /** The social sign-in's web flow: the system browser and an app-URL event on Android, a popup in a browser. */
 export function createWebAuthFlow(native = Capacitor.isNativePlatform()): WebAuthFlow {
   return native ? new CapacitorWebAuthFlow() : new BrowserWebAuthFlow();
@@ -110,7 +78,8 @@ export function createPackageInfo(native = Capacitor.isNativePlatform()): Packag
 }
 
 // Read as the app loads, before the router puts its own path in the address bar.
-const startAddress = typeof window === 'undefined' ? 'http://localhost/' : window.location.href;
+/** The address the app was opened at, before the router rewrites it. */
+export const startAddress = typeof window === 'undefined' ? 'http://localhost/' : window.location.href;
 
 /** Links of the web app: Android's app links, or the address a browser opened the app at. */
 export function createAppLinks(

@@ -1,4 +1,4 @@
-import { defer, type Observable, ReplaySubject, Subject } from 'rxjs';
+import { type Observable, ReplaySubject, Subject } from 'rxjs';
 import {
   PushAuthorizationStatus,
   type PushMessage,
@@ -226,34 +226,5 @@ export class StandInPushMessaging extends PushMessaging {
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
-  }
-}
-
-/** The platform's push messaging, chosen at its first use (the environment is read by then). */
-export class DeferredPushMessaging extends PushMessaging {
-  #real: PushMessaging | null = null;
-  readonly tokenRefresh = defer(() => this.#platform().tokenRefresh);
-  readonly openedApp = defer(() => this.#platform().openedApp);
-  readonly messages = defer(() => this.#platform().messages);
-
-  constructor(private readonly choose: () => PushMessaging) {
-    super();
-  }
-
-  requestPermission(): Promise<PushAuthorizationStatus> {
-    return this.#platform().requestPermission();
-  }
-
-  getToken(): Promise<string | null> {
-    return this.#platform().getToken();
-  }
-
-  getInitialMessage(): Promise<PushMessage | null> {
-    return this.#platform().getInitialMessage();
-  }
-
-  #platform(): PushMessaging {
-    this.#real ??= this.choose();
-    return this.#real;
   }
 }

@@ -6,8 +6,7 @@ import { UserPushDeviceRepository } from '../../domain/notification/repositories
 import { UserRepository } from '../../domain/user/repositories/user-repository';
 import { deferredContract } from '../../core/registry';
 import type { ProviderArea } from '../../main-provider-tree';
-import { createPushMessaging } from '../../platform/platform-adapters';
-import { DeferredPushMessaging } from '../../platform/push-messaging';
+import { DeferredPushMessaging } from '../../platform/deferred-push-messaging';
 import { SecureStorage } from '../../platform/secure-storage';
 import { UnregisteredDeviceShortcut } from './repositories/unregistered-device-shortcut';
 
@@ -18,10 +17,15 @@ const data = () => import('./notification-data');
 export const notificationArea: ProviderArea = {
   name: 'notification',
   clients(tree) {
-    // Chosen at its first use, when start-up has read the environment.
+    // Loaded and chosen at its first use, when start-up has read the environment.
     tree.lazy(
       PushMessaging,
-      () => new DeferredPushMessaging(() => createPushMessaging(EnvironmentConfig.instance)),
+      () =>
+        new DeferredPushMessaging(() =>
+          import('../../platform/push-adapters').then((m) =>
+            m.createPushMessaging(EnvironmentConfig.instance),
+          ),
+        ),
     );
   },
   repositories(tree) {
