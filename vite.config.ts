@@ -49,7 +49,7 @@ export default defineConfig({
     icuMessagesPlugin(),
     envFilePlugin(envType, envDir),
     cspPlugin(envType, envDir),
-    entryPreloadPlugin(envType),
+    entryPreloadPlugin(envType, envDir),
     preloadListsPlugin(),
     mockApiPlugin(),
     devPagesBuildPlugin(),

@@ -1,4 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { parseDotenv } from '../src/core/env/dotenv.ts';
+import { readEnvFile } from './env-file-plugin.ts';
 
 /** What the signed-out entry screen loads after the start-up script: its pages, their styles and the plugin. */
 const ENTRY_MODULES = [
@@ -29,11 +31,27 @@ interface BundleAsset {
 }
 
 /**
- * Names in index.html what the entry screen will ask for only later, so the browser fetches it all at once
- * instead of one after another: the environment file (before the start-up script asks for it), the launcher's
- * logo, the lazily loaded pages of the sign-in entry with their styles, the entry screen's picture and font.
+ * The remote configuration's address as index.html may name it: a path of the page's origin or an http(s) address,
+ * else nothing (start-up then asks for it once it has read the environment file, as without the link).
  */
-export function entryPreloadPlugin(envType: string): Plugin {
+export function configPreloadAddress(configUrl: string | undefined): string | null {
+  if (!configUrl) return null;
+  try {
+    const address = new URL(configUrl, 'http://page.invalid');
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+    return address.origin === 'http://page.invalid' ? `${address.pathname}${address.search}` : address.href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Names in index.html what the entry screen will ask for only later, so the browser fetches it all at once
+ * instead of one after another: the environment file and the remote configuration it names (before the start-up
+ * script asks for them), the launcher's logo, the lazily loaded pages of the sign-in entry with their styles, the
+ * entry screen's picture and font.
+ */
+export function entryPreloadPlugin(envType: string, envDir = 'env'): Plugin {
   return {
     name: 'vezizida:entry-preload',
     apply: 'build',
@@ -77,8 +95,10 @@ export function entryPreloadPlugin(envType: string): Plugin {
             }),
           ];
         });
+        const config = configPreloadAddress(parseDotenv(readEnvFile(envType, envDir)).get('CONFIG_URL'));
         return [
           link({ rel: 'preload', as: 'fetch', href: `/env/.env_${envType}`, crossorigin: true }),
+          ...(config ? [link({ rel: 'preload', as: 'fetch', href: config, crossorigin: true })] : []),
           ...assetTags,
           ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `/${file}` })),
           ...[...styles].map((file) =>
