@@ -62,14 +62,18 @@ export const routePages: RoutePages = {
     import('../screens/publication/first-time-tag-page').then((m) => m.FirstTimeTagPage),
   ),
   PlanDetailRoute: lazyPage(() => import('../screens/plans/plan-detail-page').then((m) => m.PlanDetailPage)),
-  DiscoverProjectRoute: notBuiltYet,
+  DiscoverProjectRoute: lazyPage(() =>
+    import('../screens/profile/discover-project-page').then((m) => m.DiscoverProjectPage),
+  ),
   PrivacyPostRoute: lazyPage(() =>
     import('../screens/feed/privacy/privacy-post-page').then((m) => m.PrivacyPostPage),
   ),
   FullScreenPostRoute: lazyPage(() =>
     import('../screens/feed/full-screen/full-screen-post-page').then((m) => m.FullScreenPostPage),
   ),
-  FavoritesRoute: notBuiltYet,
+  FavoritesRoute: lazyPage(() =>
+    import('../screens/feed/favorites/favorites-page').then((m) => m.FavoritesPage),
+  ),
   MemoriesRoute: notBuiltYet,
   ImageFullScreenRoute: lazyPage(() =>
     import('../screens/feed/full-screen/image-full-screen-page').then((m) => m.ImageFullScreenPage),

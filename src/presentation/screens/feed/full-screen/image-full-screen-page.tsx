@@ -4,8 +4,6 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../.
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
 import { DsCarousel, type DsImagesStream, DsPageController, useDsMessenger } from '../../../../design-system';
-import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
-import { AuthenticationAuthenticated } from '../../../../domain/authentication/blocs/authentication-state';
 import { ImageFullScreenBloc } from '../../../../domain/feed/blocs/image-full-screen-bloc';
 import { ShowPostMediaEvent } from '../../../../domain/feed/blocs/image-full-screen-event';
 import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
@@ -24,14 +22,10 @@ import { FullScreenPostRoute, ProfileRoute } from '../../../router/routes';
 import { avatarThumb } from '../post-card/member-display';
 import styles from './full-screen-post-page.module.css';
 import { mediaOfPage, shownMedias } from './see-post';
+import { useMeId } from '../../../utils/use-me-id';
 
 const PROFILE_TAB = 3;
 const BLACK = 0xff000000;
-
-/** The signed-in member's resource path; empty before sign-in. */
-function useMeId(): string {
-  return useBlocState(AuthenticationBloc, (s) => (s instanceof AuthenticationAuthenticated ? s.user.id : ''));
-}
 
 /** Pictures full screen, one page each, with their favourite button and, when asked, the way to their post. */
 export function ImageFullScreenPage({ args }: { args: ImageFullScreenRouteArgs }) {

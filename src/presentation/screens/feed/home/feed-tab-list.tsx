@@ -1,9 +1,10 @@
-import { memo, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useRef } from 'react';
 import { Virtualizer } from 'virtua';
 import type { BlocStatus } from '../../../../core/records/bloc-status';
 import type { Post } from '../../../../domain/post/entities/post';
 import { useL10n } from '../../../../l10n';
 import { PullToRefresh } from '../../../utils/pull-to-refresh';
+import { useWhenVisible } from '../../../utils/use-when-visible';
 import { ErrorMessageWidget } from '../post-card/error-message-widget';
 import { PostCardLoader } from '../post-card/post-card-loader';
 import { PostFeed } from '../post-card/post-feed';
@@ -19,7 +20,8 @@ export interface FeedTabListProps {
   posts: readonly Post[] | null;
   hideWhileLoading?: boolean;
   onLoadNext: (postIri: string) => void;
-  onTapHashtag: (hashtag: string) => void;
+  /** What a tapped hashtag does; nothing when absent. */
+  onTapHashtag?: (hashtag: string) => void;
   onRefresh: () => Promise<void>;
   /** What stands above the rows (the loader bar, the subscriptions button). */
   top?: ReactNode;
@@ -112,24 +114,10 @@ function FeedRowView({
   post: Post;
   hint: ((postIri: string) => void) | null;
   root: RefObject<HTMLElement | null>;
-  onTapHashtag: (hashtag: string) => void;
+  onTapHashtag: ((hashtag: string) => void) | undefined;
 }) {
   const row = useRef<HTMLDivElement>(null);
-  const latest = useRef(hint);
-  latest.current = hint;
-  const watched = hint !== null;
-  useEffect(() => {
-    const node = row.current;
-    if (!watched || !node || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) latest.current?.(post.iri);
-      },
-      { root: root.current },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [watched, post.iri, root]);
+  useWhenVisible(row, hint ? () => hint(post.iri) : null, root);
   return (
     <div ref={row} className={styles.row} data-feed-index={index}>
       <PostFeed post={post} onTapHashtag={onTapHashtag} />

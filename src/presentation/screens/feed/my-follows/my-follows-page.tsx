@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
@@ -9,8 +9,6 @@ import {
   DsTabBar,
   DsTabController,
 } from '../../../../design-system';
-import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
-import { AuthenticationAuthenticated } from '../../../../domain/authentication/blocs/authentication-state';
 import { HivoRepository } from '../../../../domain/hivo/repositories/hivo-repository';
 import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
 import { MyFollowsBloc } from '../../../../domain/user/blocs/my-follows-bloc';
@@ -23,9 +21,12 @@ import type { UserDatas } from '../../../../domain/user/entities/user-datas';
 import { UserRepository } from '../../../../domain/user/repositories/user-repository';
 import { useL10n } from '../../../../l10n';
 import { PullToRefresh } from '../../../utils/pull-to-refresh';
+import { useMeId } from '../../../utils/use-me-id';
+import { useSwipePages } from '../../../utils/use-swipe-pages';
 import { useAppPostCardServices } from '../post-card/post-card-app-services';
 import { PostCardServicesProvider } from '../post-card/post-card-services';
 import { UserHivoFollowItem } from '../post-card/user-hivo-follow-item';
+import swipe from '../../../utils/swipe-pages.module.css';
 import styles from './my-follows-page.module.css';
 
 /** The screen opens on the members followed. */
@@ -34,9 +35,7 @@ const END_OFFSET = 1000;
 
 /** "Les abonnements": the signed-in member's followers and followees, in two pages under a two-tab bar. */
 export function MyFollowsPage() {
-  const userId = useBlocState(AuthenticationBloc, (s) =>
-    s instanceof AuthenticationAuthenticated ? s.user.id : '',
-  );
+  const userId = useMeId();
   const hivos = useService(HivoRepository);
   const postStore = useService(PostFeedsRxRepository);
   const users = useService(UserRepository);
@@ -65,19 +64,11 @@ export function MyFollowsMobileScreen() {
   const pages = useRef<HTMLDivElement>(null);
 
   // The tab bar and the pages follow each other both ways.
-  useEffect(() => {
-    showPage(pages.current, FOLLOWEES, false);
-    return tabs.subscribe(() => {
-      bloc.add(new ChangePageViewIndexEvent({ index: tabs.index }));
-      showPage(pages.current, tabs.index, true);
-    });
-  }, [bloc, tabs]);
-  const onPagesScrollEnd = () => {
-    const view = pages.current;
-    if (!view || view.clientWidth === 0) return;
-    const index = Math.round(view.scrollLeft / view.clientWidth);
-    if (index !== tabs.index) tabs.animateTo(index);
-  };
+  const onTabChanged = useCallback(
+    (index: number) => bloc.add(new ChangePageViewIndexEvent({ index })),
+    [bloc],
+  );
+  const onPagesScrollEnd = useSwipePages(tabs, pages, onTabChanged);
 
   const list = (entries: readonly UserDatas[], empty: string, label: string) => (
     <FollowsList entries={entries} status={state.status} empty={empty} label={label} />
@@ -95,16 +86,12 @@ export function MyFollowsMobileScreen() {
           label={l10n.appFollows}
         />
       </div>
-      <div ref={pages} className={styles.pages} onScrollEnd={onPagesScrollEnd}>
+      <div ref={pages} className={swipe.pages} onScrollEnd={onPagesScrollEnd}>
         {list(state.followers, l10n.appEmptyFollowers, followersTitle)}
         {list(state.followees, l10n.appEmptyFollowees, followeesTitle)}
       </div>
     </div>
   );
-}
-
-function showPage(view: HTMLElement | null, index: number, smooth: boolean): void {
-  view?.scrollTo?.({ left: index * view.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
 }
 
 function FollowsList({
@@ -152,7 +139,7 @@ function FollowsList({
     await bloc.settled();
   };
   return (
-    <div className={styles.pane}>
+    <div className={swipe.pane}>
       <DsLazyLoadScrollView
         scrollOffset={END_OFFSET}
         isLoading={status === BlocStatus.inProgress}

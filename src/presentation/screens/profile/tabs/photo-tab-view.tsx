@@ -13,6 +13,7 @@ import { useL10n } from '../../../../l10n';
 import { useRouter } from '../../../router/router-context';
 import { ImageFullScreenRoute } from '../../../router/routes';
 import { DateExtension } from '../../../utils/date-extension';
+import { MediaWidget } from '../../feed/favorites/media-widget';
 import { ErrorMessageWidget } from '../../feed/post-card/error-message-widget';
 import styles from './profile-tabs.module.css';
 
@@ -122,10 +123,8 @@ function GridCell({ index, count, children }: { index: number; count: number; ch
 
 /** A picture of the grid; a tap opens every picture held full screen at this one, loading more at the last. */
 function PhotoTile({ photo, addresses }: { photo: Photo; addresses: Subject<unknown> }) {
-  const l10n = useL10n();
   const router = useRouter();
   const bloc = useBloc(MediasTabBloc);
-  const thumb = photo.media.thumbs?.big ?? null;
   const open = () => {
     const photos = photosOf(bloc.state.medias);
     const start = photos.findIndex((p) => p.media.id === photo.media.id);
@@ -143,9 +142,5 @@ function PhotoTile({ photo, addresses }: { photo: Photo; addresses: Subject<unkn
       }),
     );
   };
-  return (
-    <button type="button" className={styles.photo} onClick={open} aria-label={l10n.profileTabViewPictures}>
-      {thumb ? <img src={thumb} alt="" loading="lazy" draggable={false} /> : null}
-    </button>
-  );
+  return <MediaWidget media={photo.media} onTap={open} />;
 }
