@@ -49,10 +49,16 @@ describe('DiscoverProjectBloc', () => {
       ],
     },
     {
-      name: 'a failed load leaves both lists empty',
+      name: 'event kinds that cannot be read leave no tile, the posts are kept',
       arrange: ({ log }) => log.fail('events.getEvents'),
       events: [new LoadHivoEventsEvent({})],
-      states: [],
+      states: [initial.copyWith({ postsEvent: posts })],
+    },
+    {
+      name: 'event posts that cannot be read leave every tile undated',
+      arrange: ({ log }) => log.fail('postStore.getHivoEvents'),
+      events: [new LoadHivoEventsEvent({})],
+      states: [initial.copyWith({ events: [KEYS, MOVING] })],
     },
     {
       name: 'a follow from the page hides its button, once',

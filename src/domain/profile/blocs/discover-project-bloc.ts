@@ -48,14 +48,19 @@ export class DiscoverProjectBloc extends Bloc<DiscoverProjectEvent, DiscoverProj
     );
   }
 
+  // Each read stands alone: without the posts the tiles still show, undated; without the kinds there are none.
   async #onLoadHivoEventsEvent(emit: Emitter<DiscoverProjectState>): Promise<void> {
-    try {
-      const postsEvent = await this.postStore.getHivoEvents(this.state.activeHivo.id);
-      const events = await this.events.getEvents({ reload: true });
-      emit(this.state.copyWith({ postsEvent, events }));
-    } catch (error) {
-      // The page then shows no dates; nothing else depends on them.
-      logger.e('error - LoadHivoEventsEvent : ', error);
-    }
+    const [posts, kinds] = await Promise.allSettled([
+      (async () => this.postStore.getHivoEvents(this.state.activeHivo.id))(),
+      (async () => this.events.getEvents({ reload: true }))(),
+    ]);
+    for (const read of [posts, kinds])
+      if (read.status === 'rejected') logger.e('error - LoadHivoEventsEvent : ', read.reason);
+    emit(
+      this.state.copyWith({
+        ...(posts.status === 'fulfilled' ? { postsEvent: posts.value } : {}),
+        ...(kinds.status === 'fulfilled' ? { events: kinds.value } : {}),
+      }),
+    );
   }
 }
