@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DsTheme } from '../../design-system';
-import { FavoritesRoute, ImagePlanFullScreenRoute, UpdateRoute } from './routes';
+import { Registry, RegistryProvider } from '../../core/registry';
+import { L10nProvider, lookupAppLocalizations } from '../../l10n';
+import { GallerySaver } from '../../platform/gallery-saver';
+import { CallLog } from '../../test/fakes/call-log';
+import { recordingFake } from '../../test/fakes/recording-fake';
+import { ImagePlanFullScreenRoute, UpdateRoute } from './routes';
 import { ORouter } from './o-router';
 import { StackView } from './stack-view';
 
@@ -14,15 +19,27 @@ function pages(): { route: string | null; phase: string | null; hidden: boolean;
   }));
 }
 
+// The plan viewer asks for its saver as it opens.
+const registry = new Registry().lazy(GallerySaver, () =>
+  recordingFake<GallerySaver>('saver', new CallLog(), {}),
+);
+
 async function show(router: ORouter) {
   render(
     <DsTheme>
-      <StackView router={router} />
+      <L10nProvider localizations={lookupAppLocalizations('fr')}>
+        <RegistryProvider registry={registry}>
+          <StackView router={router} />
+        </RegistryProvider>
+      </L10nProvider>
     </DsTheme>,
   );
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
+// Pages that need nothing around them.
+const anOpaquePage = () => new UpdateRoute();
+const aPageWithBack = () => new ImagePlanFullScreenRoute({ planMedias: [], index: 0 });
 const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('the stack view', () => {
@@ -33,17 +50,17 @@ describe('the stack view', () => {
   it('brings a pushed page in over the one below, which stays mounted but hidden once it is in', async () => {
     const router = new ORouter();
     await show(router);
-    act(() => void router.push(new FavoritesRoute()));
+    act(() => void router.push(anOpaquePage()));
     expect(pages()).toEqual([
       { route: 'LauncherRoute', phase: 'idle', hidden: false, inert: true },
-      { route: 'FavoritesRoute', phase: 'enter', hidden: false, inert: false },
+      { route: 'UpdateRoute', phase: 'enter', hidden: false, inert: false },
     ]);
     await pass(300);
     expect(pages()).toEqual([
       { route: 'LauncherRoute', phase: 'idle', hidden: true, inert: true },
-      { route: 'FavoritesRoute', phase: 'idle', hidden: false, inert: false },
+      { route: 'UpdateRoute', phase: 'idle', hidden: false, inert: false },
     ]);
-    expect(await screen.findByRole('heading', { name: 'FavoritesRoute' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Mise à jour requise !' })).toBeInTheDocument();
   });
 
   it('leaves the page below painted under a page that is not opaque', async () => {
@@ -60,12 +77,12 @@ describe('the stack view', () => {
   it('plays a popped page out, then drops it', async () => {
     const router = new ORouter();
     await show(router);
-    act(() => void router.push(new FavoritesRoute()));
+    act(() => void router.push(anOpaquePage()));
     await pass(300);
     act(() => void router.pop());
     expect(pages().map((p) => [p.route, p.phase, p.hidden, p.inert])).toEqual([
       ['LauncherRoute', 'idle', false, false],
-      ['FavoritesRoute', 'exit', false, true],
+      ['UpdateRoute', 'exit', false, true],
     ]);
     await pass(300);
     expect(pages().map((p) => p.route)).toEqual(['LauncherRoute']);
@@ -86,7 +103,7 @@ describe('the stack view', () => {
   it('pops from the back button of a page', async () => {
     const router = new ORouter();
     await show(router);
-    act(() => void router.push(new FavoritesRoute()));
+    act(() => void router.push(aPageWithBack()));
     await pass(300);
     const back = await screen.findByRole('button', { name: 'Retour' });
     act(() => back.click());
