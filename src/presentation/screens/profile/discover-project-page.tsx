@@ -27,8 +27,6 @@ import styles from './discover-project-page.module.css';
 
 const BEGINNING = 'beginning-of-construction';
 const END = 'end-of';
-/** Shown for a size the hivo does not give. */
-const NOT_SPECIFIED = 'Non renseigné';
 
 /** Whether the subscribe bar shows: never on one's own hivo, nor for a member already followed. */
 export function showsFollowButton(user: User, isMe: boolean): boolean {
@@ -110,7 +108,11 @@ function DiscoverProjectView({ onFollow }: { onFollow: () => void }) {
               <span className={styles.emoji} aria-hidden="true">
                 {emoji}
               </span>
-              <span>{value === null || value === undefined ? NOT_SPECIFIED : `${value}${unit}`}</span>
+              <span>
+                {value === null || value === undefined
+                  ? l10n.discoverMoreProjectNotSpecified
+                  : `${value}${unit}`}
+              </span>
             </li>
           ))}
         </ul>

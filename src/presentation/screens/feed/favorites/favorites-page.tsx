@@ -2,7 +2,13 @@ import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
-import { DsLoaderCircle, DsSliverAppBar, DsTabBar, DsTabController } from '../../../../design-system';
+import {
+  DsLoaderCircle,
+  DsSliverAppBar,
+  DsSwipePages,
+  DsTabBar,
+  DsTabController,
+} from '../../../../design-system';
 import { VezizidaFilterBloc } from '../../../../domain/feed/blocs/vezizida-filter-bloc';
 import { FilterEvent } from '../../../../domain/feed/blocs/vezizida-filter-event';
 import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
@@ -28,7 +34,6 @@ import { useRouter } from '../../../router/router-context';
 import { ImageFullScreenRoute } from '../../../router/routes';
 import { PullToRefresh } from '../../../utils/pull-to-refresh';
 import { useMeId } from '../../../utils/use-me-id';
-import { useSwipePages } from '../../../utils/use-swipe-pages';
 import { useWhenVisible } from '../../../utils/use-when-visible';
 import { FeedTabList } from '../home/feed-tab-list';
 import { settled } from '../home/settled';
@@ -36,7 +41,6 @@ import { ErrorMessageWidget } from '../post-card/error-message-widget';
 import { useAppPostCardServices } from '../post-card/post-card-app-services';
 import { PostCardServicesProvider } from '../post-card/post-card-services';
 import { MediaWidget } from './media-widget';
-import swipe from '../../../utils/swipe-pages.module.css';
 import styles from './favorites-page.module.css';
 
 const POSTS_GLYPH = 0xe919;
@@ -115,8 +119,6 @@ function FavoritesPageView() {
   const postCount = useBlocState(FavoritesBloc, (s) => s.postFavoriteCount);
   const photoCount = useBlocState(MediaFavoritesBloc, (s) => s.favoriteCount);
   const [tabs] = useState(() => new DsTabController(2, 0));
-  const pages = useRef<HTMLDivElement>(null);
-  const onPagesScrollEnd = useSwipePages(tabs, pages);
   const count = (n: number | null) => (n === null ? {} : { count: String(n) });
   return (
     <div className={styles.page}>
@@ -134,14 +136,22 @@ function FavoritesPageView() {
           />
         }
       />
-      <div ref={pages} className={swipe.pages} onScrollEnd={onPagesScrollEnd}>
-        <div className={`${swipe.pane} ${styles.pane}`} data-key="favorites_publication_tab_view">
-          <FavoritesTabPublicationsImpl />
-        </div>
-        <div className={`${swipe.pane} ${styles.pane}`} data-key="favorites_photos_tab_view">
-          <FavoritesTabPhotosImpl />
-        </div>
-      </div>
+      <DsSwipePages
+        controller={tabs}
+        label={l10n.profileMyFavories}
+        pages={[
+          {
+            key: 'favorites_publication_tab_view',
+            label: l10n.profileTabViewPosts,
+            content: <FavoritesTabPublicationsImpl />,
+          },
+          {
+            key: 'favorites_photos_tab_view',
+            label: l10n.profileTabViewPictures,
+            content: <FavoritesTabPhotosImpl />,
+          },
+        ]}
+      />
     </div>
   );
 }
@@ -166,16 +176,18 @@ function FavoritesTabPublicationsImpl() {
   };
   return (
     <PostCardServicesProvider value={services}>
-      <FeedTabList
-        label={l10n.profileTabViewPosts}
-        prefix="Favorites"
-        status={status}
-        posts={posts}
-        onLoadNext={onLoadNext}
-        onRefresh={onRefresh}
-        headerSpace={8}
-        empty={<ErrorMessageWidget message={l10n.appNoPostFavorite} />}
-      />
+      <div className={styles.pane}>
+        <FeedTabList
+          label={l10n.profileTabViewPosts}
+          prefix="Favorites"
+          status={status}
+          posts={posts}
+          onLoadNext={onLoadNext}
+          onRefresh={onRefresh}
+          headerSpace={8}
+          empty={<ErrorMessageWidget message={l10n.appNoPostFavorite} />}
+        />
+      </div>
     </PostCardServicesProvider>
   );
 }
@@ -227,9 +239,11 @@ function FavoritesTabPhotosImpl() {
     );
   }
   return (
-    <PullToRefresh label={l10n.profileTabViewPictures} onRefresh={onRefresh} className={styles.tab}>
-      {content}
-    </PullToRefresh>
+    <div className={styles.pane}>
+      <PullToRefresh label={l10n.profileTabViewPictures} onRefresh={onRefresh} className={styles.tab}>
+        {content}
+      </PullToRefresh>
+    </div>
   );
 }
 

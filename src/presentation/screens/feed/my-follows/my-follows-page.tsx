@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
@@ -6,6 +6,7 @@ import {
   DsAppBar,
   DsLazyLoadScrollView,
   DsLoaderCircle,
+  DsSwipePages,
   DsTabBar,
   DsTabController,
 } from '../../../../design-system';
@@ -22,11 +23,9 @@ import { UserRepository } from '../../../../domain/user/repositories/user-reposi
 import { useL10n } from '../../../../l10n';
 import { PullToRefresh } from '../../../utils/pull-to-refresh';
 import { useMeId } from '../../../utils/use-me-id';
-import { useSwipePages } from '../../../utils/use-swipe-pages';
 import { useAppPostCardServices } from '../post-card/post-card-app-services';
 import { PostCardServicesProvider } from '../post-card/post-card-services';
 import { UserHivoFollowItem } from '../post-card/user-hivo-follow-item';
-import swipe from '../../../utils/swipe-pages.module.css';
 import styles from './my-follows-page.module.css';
 
 /** The screen opens on the members followed. */
@@ -61,14 +60,6 @@ export function MyFollowsMobileScreen() {
   const bloc = useBloc(MyFollowsBloc);
   const state = useBlocState(MyFollowsBloc, (s) => s);
   const [tabs] = useState(() => new DsTabController(2, FOLLOWEES));
-  const pages = useRef<HTMLDivElement>(null);
-
-  // The tab bar and the pages follow each other both ways.
-  const onTabChanged = useCallback(
-    (index: number) => bloc.add(new ChangePageViewIndexEvent({ index })),
-    [bloc],
-  );
-  const onPagesScrollEnd = useSwipePages(tabs, pages, onTabChanged);
 
   const list = (entries: readonly UserDatas[], empty: string, label: string) => (
     <FollowsList entries={entries} status={state.status} empty={empty} label={label} />
@@ -84,12 +75,26 @@ export function MyFollowsMobileScreen() {
           items={[{ label: followersTitle }, { label: followeesTitle }]}
           initialIndex={FOLLOWEES}
           label={l10n.appFollows}
+          onChanged={(index) => bloc.add(new ChangePageViewIndexEvent({ index }))}
         />
       </div>
-      <div ref={pages} className={swipe.pages} onScrollEnd={onPagesScrollEnd}>
-        {list(state.followers, l10n.appEmptyFollowers, followersTitle)}
-        {list(state.followees, l10n.appEmptyFollowees, followeesTitle)}
-      </div>
+      {/* One controller for the tabs and the pages: a swipe moves the tab, a tab moves the pages. */}
+      <DsSwipePages
+        controller={tabs}
+        label={l10n.appFollows}
+        pages={[
+          {
+            key: 'followers',
+            label: followersTitle,
+            content: list(state.followers, l10n.appEmptyFollowers, followersTitle),
+          },
+          {
+            key: 'followees',
+            label: followeesTitle,
+            content: list(state.followees, l10n.appEmptyFollowees, followeesTitle),
+          },
+        ]}
+      />
     </div>
   );
 }
@@ -139,7 +144,7 @@ function FollowsList({
     await bloc.settled();
   };
   return (
-    <div className={swipe.pane}>
+    <div className={styles.pane}>
       <DsLazyLoadScrollView
         scrollOffset={END_OFFSET}
         isLoading={status === BlocStatus.inProgress}
