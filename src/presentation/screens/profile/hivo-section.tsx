@@ -122,8 +122,13 @@ function ProjectChips({ hivo }: { hivo: Hivo }) {
   useLayoutEffect(() => {
     const node = row.current;
     if (!node) return;
+    // Without both texts there is nothing to choose.
     const measure = () =>
-      setPlace(department ? placeThatFits(node, type ?? '', department, postalCode) : postalCode);
+      setPlace(
+        department && postalCode
+          ? placeThatFits(node, type ?? '', department, postalCode)
+          : department || postalCode,
+      );
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
