@@ -93,8 +93,16 @@ test('pictures from files: three picked reach the composer uploading, a mood is 
   await tags.getByRole('button', { name: 'Cuisine' }).click();
   await tags.getByTestId('publication_tags_next_button').click();
   await expect(composer.getByTestId('publication_next_button')).toHaveText('Publier');
+  // The creation is held a moment, so that the feed's bar is seen at work.
+  await mockApi.fail({ method: 'POST', path: '/mock-api/api/posts', delayMs: 1_500, times: 1 });
   await composer.getByTestId('publication_next_button').click();
   await expect(shownRoute(page, 'NavigationRoute')).toBeVisible();
+  const bar = page.getByRole('status').filter({ hasText: 'Votre publication arrive !' });
+  await expect(bar).toContainText(/\d+% \[6\/6\]/);
+  // Once the closed pages have faded out.
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/out/composer-pictures-progress.png' });
+  await expect(page.getByRole('status').filter({ hasText: 'Publié !' })).toBeVisible({ timeout: 15_000 });
 
   await expectAtTopOfDiscover(page, 'Notre cuisine est posée', earlier);
   await expect
