@@ -53,8 +53,12 @@ test('every control of the gallery has a name, a 44 px target and a place in the
         el.getAttribute('aria-labelledby') || (el.id && document.querySelector(`label[for="${el.id}"]`));
       if (!name && !labelled) found.push(`no name: ${describe(el)}`);
       const disabled = (el as HTMLButtonElement).disabled;
-      // Tab strips and list boxes keep one entry in the focus order and move between them with the arrow keys.
-      const roving = el.getAttribute('role') === 'tab' || el.getAttribute('role') === 'option';
+      // Tab strips, list boxes and day grids keep one entry in the focus order and move between them with the
+      // arrow keys.
+      const roving =
+        el.getAttribute('role') === 'tab' ||
+        el.getAttribute('role') === 'option' ||
+        el.closest('[role="grid"]') !== null;
       if (!disabled && el.tabIndex < 0 && !roving) found.push(`not focusable: ${describe(el)}`);
       // Links inside a sentence (mentions, hashtags, addresses) are exempt from the target size.
       if (disabled || el.hasAttribute('data-inline-link')) continue;

@@ -5,13 +5,14 @@ import { DsTextEditingController } from '../foundations/ds-text-editing-controll
 import { DsDetectedStyles } from '../foundations/text-detection/ds-detected-styles';
 import { useColorThemeData, useTextThemeData } from '../themes/ds-theme-context';
 import { DsButtonOutlined } from '../widgets/button/ds-button-outlined';
-import { DsPageController } from '../foundations/ds-change-notifier';
+import { DsPageController, DsTabController } from '../foundations/ds-change-notifier';
 import { DsCommunityBadge, DsCommunityBadgeSize } from '../widgets/badge/ds-community-badge';
 import { CommentEditInfos, SendStatus } from '../widgets/card/comment-edit-infos';
 import { DsCardCommentEditable } from '../widgets/card/ds-card-comment-editable';
 import { DsCardCommentForm } from '../widgets/card/ds-card-comment-form';
 import { DsVezizidaCard } from '../widgets/card/ds-vezizida-card';
 import { DsCalendarSelector } from '../widgets/calendar/ds-calendar-selector';
+import { DsMonthCalendar } from '../widgets/calendar/ds-month-calendar';
 import { DsCarousel, type DsImagesStream } from '../widgets/carousel/ds-carousel';
 import { DsCameraButton } from '../widgets/camera-button/ds-camera-button';
 import { DsFieldTextDetectable } from '../widgets/detectable-field/ds-field-text-detectable';
@@ -20,6 +21,8 @@ import { DsLoaderCircle } from '../widgets/loader/ds-loader-circle';
 import { DsSensorOriented } from '../widgets/motion/ds-sensor-oriented';
 import { ListenableOpacity } from '../widgets/motion/listenable-opacity';
 import { DsFadeOnScroll } from '../widgets/scroll/ds-fade-on-scroll';
+import { DsSwipePages } from '../widgets/swipe/ds-swipe-pages';
+import { DsTabBar } from '../widgets/tabs/ds-tabs';
 import { DsLazyLoadScrollView } from '../widgets/scroll/ds-lazy-load-scroll-view';
 import { Caption, Section } from './gallery-section';
 import styles from './gallery.module.css';
@@ -54,6 +57,8 @@ export function DsGalleryTextAndCards() {
       <DetectableFieldSection />
       <ScrollSection />
       <CalendarSection />
+      <MonthCalendarSection />
+      <SwipePagesSection />
       <CarouselSection />
       <CardSection />
     </>
@@ -188,6 +193,46 @@ function CalendarSection() {
           {day ? `Souvenirs du ${day.toLocaleDateString('fr-FR')}` : 'Choisissez un jour marqué'}
         </Caption>
       </DsCalendarSelector>
+    </Section>
+  );
+}
+
+function MonthCalendarSection() {
+  const [day, setDay] = useState<Date | null>(null);
+  const [range] = useState(() => ({ start: new Date(2000, 0, 1), end: new Date(2099, 11, 1) }));
+  return (
+    <Section title="Jour à choisir">
+      <DsMonthCalendar selected={day} onSelected={setDay} startMonth={range.start} endMonth={range.end} />
+      <Caption>
+        {day
+          ? `Jour choisi : ${day.toLocaleDateString('fr-FR')}`
+          : 'Les flèches changent de jour, Entrée le choisit'}
+      </Caption>
+    </Section>
+  );
+}
+
+const ROOMS = ['Cuisine', 'Salon', 'Chambre'];
+
+function SwipePagesSection() {
+  const [controller] = useState(() => new DsTabController(ROOMS.length, 0));
+  const pages = useMemo(
+    () =>
+      ROOMS.map((room) => ({
+        key: room,
+        label: room,
+        content: (
+          <Caption>{`${room} : glissez vers la gauche ou la droite, ou les flèches du clavier`}</Caption>
+        ),
+      })),
+    [],
+  );
+  return (
+    <Section title="Pages glissées">
+      <DsTabBar controller={controller} items={ROOMS.map((label) => ({ label }))} label="Pièces" />
+      <div className={styles.swipePages}>
+        <DsSwipePages controller={controller} pages={pages} label="Pièces" />
+      </div>
     </Section>
   );
 }
