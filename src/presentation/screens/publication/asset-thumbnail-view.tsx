@@ -5,7 +5,7 @@ import type { LocalFile } from '../../../domain/publication/entities/library-ass
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
 import { AssetsRepository } from '../../../domain/publication/repositories/assets-repository';
 import { BlobFile } from '../../../platform/local-file';
-import { VideoPlayerAsset } from '../feed/video/video-feed';
+import { VideoPlayerAsset, VimeoLoader } from '../feed/video/video-feed';
 import styles from './composer.module.css';
 
 /** An object URL of a local file the app holds, revoked when the view goes. */
@@ -67,19 +67,28 @@ export function AssetThumbnailView({
   alt = '',
   grid = false,
   playable = false,
+  videoHost = null,
 }: {
   asset: AssetThumbnail;
   alt?: string;
   /** In the picker's grid a video shows its first picture and does not play. */
   grid?: boolean;
-  /** A video of the device plays and pauses on a tap, with a play badge while paused. */
+  /**
+   * A video of the device plays and pauses on a tap, with a play badge while paused; a hosted video the host has
+   * processed plays in its player from `videoHost`.
+   */
   playable?: boolean;
+  videoHost?: string | null;
 }) {
   const preview = asset.imageWidget;
   const file = useAssetFile(asset);
   const fileUrl = useFileUrl(preview.kind === 'network' ? null : file);
   if (asset.type === TypeAsset.video && fileUrl && playable) {
     return <VideoPlayerAsset source={fileUrl} label={alt} />;
+  }
+  // A video still being processed has only its picture to show: its notice does not fit a tile.
+  if (playable && asset.type === TypeAsset.video && asset.video?.status === 'complete' && videoHost) {
+    return <VimeoLoader video={asset.video} videoHost={videoHost} />;
   }
   if (asset.type === TypeAsset.video && fileUrl) {
     return (

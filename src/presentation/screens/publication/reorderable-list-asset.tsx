@@ -1,5 +1,6 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
+import { useService } from '../../../core/registry';
 import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
 import {
   RemoveAssetEvent,
@@ -9,6 +10,7 @@ import type { AssetThumbnail } from '../../../domain/publication/entities/asset-
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
 import { DsIcon, OmbreliaIcon } from '../../../design-system';
 import { useL10n } from '../../../l10n';
+import { FeedAddresses } from '../feed/feed-addresses';
 import { AssetThumbnailView } from './asset-thumbnail-view';
 import styles from './composer.module.css';
 
@@ -85,6 +87,7 @@ export function ReorderableListAsset() {
   const l10n = useL10n();
   const publication = useBloc(PublicationBloc);
   const draft = useBlocState(publication);
+  const { videoHost } = useService(FeedAddresses);
   const assets = draft.assets;
   const [drag, setDrag] = useState<Drag | null>(null);
   const dragRef = useRef<Drag | null>(null);
@@ -251,6 +254,7 @@ export function ReorderableListAsset() {
               asset={asset}
               alt={asset.type === TypeAsset.video ? l10n.videoPlayLabel : `${index + 1}`}
               playable
+              videoHost={videoHost}
             />
             {asset.uploadProgress && asset.uploadProgress.percent >= 0 && asset.media === null ? (
               <span
