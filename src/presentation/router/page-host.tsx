@@ -2,7 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { loadDsGlyphs } from '../../design-system';
 import { completeBuiltInTexts } from '../../l10n';
 import type { PageProps, PageSource } from './route-page';
-import { routePages } from './route-pages';
+import { type RoutePages, routePages } from './route-pages';
 import styles from './stack-view.module.css';
 
 const components = new Map<string, ComponentType<PageProps<unknown>>>();
@@ -10,11 +10,32 @@ const components = new Map<string, ComponentType<PageProps<unknown>>>();
 // with the glyphs' path data and the whole catalogue, so it shows its icons and texts at once.
 const entryPages = new Set(['AuthRoute', 'LoginRoute']);
 
+const loading = new Map<string, Promise<{ default: ComponentType<PageProps<unknown>> }>>();
+
 function loadPage(name: string, load: () => Promise<ComponentType<PageProps<unknown>>>) {
-  const entry = entryPages.has(name);
-  return Promise.all([load(), entry ? null : loadDsGlyphs(), entry ? null : completeBuiltInTexts()]).then(
-    ([page]) => ({ default: page }),
-  );
+  let page = loading.get(name);
+  if (!page) {
+    const entry = entryPages.has(name);
+    page = Promise.all([load(), entry ? null : loadDsGlyphs(), entry ? null : completeBuiltInTexts()]).then(
+      ([component]) => ({ default: component }),
+    );
+    loading.set(name, page);
+    // A page that failed to come is asked for again at its next use.
+    const attempt = page;
+    attempt.catch(() => {
+      if (loading.get(name) === attempt) loading.delete(name);
+    });
+  }
+  return page;
+}
+
+/**
+ * Starts loading a route's page before it is first shown (the home shell while the sign-in form is open). A failure
+ * here is left to the page's own load, which asks again and shows it.
+ */
+export function preloadPage(name: keyof RoutePages): void {
+  const source = (routePages as Record<string, PageSource<unknown>>)[name];
+  if (source?.kind === 'lazy') loadPage(name, source.load).catch(() => {});
 }
 
 /** One component per route name, made once: a lazy page keeps its loaded module across pushes. */
