@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Video } from '../../src/domain/media/entities/video.ts';
 import { db } from '../db.ts';
 import { videoJson } from '../posts/rest-views.ts';
+import { MEMORY_KEEPER_HIVO_ID, MEMORY_KEEPER_ID, MEMORY_KEEPSAKE_COUNT } from '../seed/memories.ts';
 import { POST_KINDS, SEED_POST_COUNT, seedPostIdsOfKind, type VideoRow } from '../seed/posts.ts';
 import { callAs } from '../test-members.ts';
 import { setupMockApi } from '../test-server.ts';
@@ -41,7 +42,7 @@ describe('the seeded community', () => {
 
   it('holds enough posts of every kind, by many members, to page the feeds for a long time', () => {
     const posts = db.posts.all();
-    expect(posts.length).toBe(SEED_POST_COUNT);
+    expect(posts.length).toBe(SEED_POST_COUNT + MEMORY_KEEPSAKE_COUNT);
     expect(SEED_POST_COUNT).toBeGreaterThanOrEqual(200);
     for (const kind of POST_KINDS) expect(seedPostIdsOfKind(kind).length).toBeGreaterThan(10);
     expect(new Set(posts.map((post) => post.authorId)).size).toBe(11);
@@ -152,6 +153,25 @@ describe('feeds of post identifiers', () => {
     );
     expect(ids(found.body)).toEqual([postIri(withMedia.id)]);
     expect((await get(1, '/posts?memories[month]=13')).status).toBe(400);
+  });
+
+  it("lets the memory keeper alone find today's keepsakes, and those of the turn of the year", async () => {
+    const now = new Date();
+    const hivo = `/hivos/${MEMORY_KEEPER_HIVO_ID}`;
+    const memoriesOf = async (member: number, query: string) =>
+      ids((await get(member, `/posts?page=1&itemsPerPage=1000&hivo=${hivo}&${query}`)).body).map((id) =>
+        db.posts.get(idFromIri('posts', id) ?? 0),
+      );
+    const today = `memories[day]=${now.getUTCDate()}&memories[month]=${now.getUTCMonth() + 1}`;
+    const mine = await memoriesOf(MEMORY_KEEPER_ID, today);
+    expect(mine.filter((post) => post.id > SEED_POST_COUNT).length).toBeGreaterThanOrEqual(2);
+    expect((await memoriesOf(1, today)).filter((post) => post.id > SEED_POST_COUNT)).toEqual([]);
+    for (const month of [12, 1]) {
+      const days = (await memoriesOf(MEMORY_KEEPER_ID, `memories[month]=${month}`)).map((post) =>
+        new Date(post.createdAt).getUTCDate(),
+      );
+      expect(days).toContain(month === 12 ? 28 : 4);
+    }
   });
 });
 

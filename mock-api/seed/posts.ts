@@ -9,6 +9,7 @@ import {
 } from './community.ts';
 import { memberIri } from '../identifiers.ts';
 import { defineFactory, SeedRandom, seedDate } from './factory.ts';
+import { seedMemoryKeepsakes } from './memories.ts';
 
 export type PostKind =
   'pictures' | 'before-after' | 'survey' | 'question' | 'video' | 'event' | 'idea' | 'memory';
@@ -524,6 +525,9 @@ export function seedPostsArea(): PostsSeed {
     const picture = random.pick(media.filter((row) => row.type === 'post_pictures'));
     favorites.push({ id: favorites.length + 1, authorId: memberId, postId: null, mediaId: picture.id });
   }
+
+  // After everything drawn at random, so the rest of the seed does not move with them.
+  posts.push(...seedMemoryKeepsakes(posts.length + 1, addMedia, SEED_TAG_IDS));
 
   return { media, videos, posts, postAnswers, postVotes, comments, postLikes, commentLikes, favorites };
 }

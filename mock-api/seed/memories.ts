@@ -1,0 +1,152 @@
+// Memories to look back at: posts of one member's hivo on the seeding day's date in earlier years, and on other
+// days of the calendar, December and January included. They are laid out around the day the store is seeded, as the
+// app asks for "today"'s memories; private, so no feed, count or list of another member changes with the date.
+import type { PostRow } from './posts.ts';
+
+/** ines.bxl, never signed in by another end-to-end test, and her active hivo. */
+export const MEMORY_KEEPER_ID = 9;
+export const MEMORY_KEEPER_HIVO_ID = 11;
+
+interface Keepsake {
+  /** Days after the seeding day (negative: before), then that date moved back some years. */
+  readonly dayOffset: number;
+  readonly yearsAgo: number;
+  readonly text: string;
+  readonly picture: string;
+}
+
+/** Fixed days of the year, by month (1 to 12) and day, in the last year gone by that holds them. */
+interface FixedKeepsake {
+  readonly month: number;
+  readonly day: number;
+  readonly yearsAgo: number;
+  readonly text: string;
+  readonly picture: string;
+}
+
+// Yesterday's, today's and tomorrow's dates all hold one, so a test run across midnight still finds today's.
+const AROUND_TODAY: readonly Keepsake[] = [
+  {
+    dayOffset: 0,
+    yearsAgo: 1,
+    text: 'La verrière est posée, la lumière entre enfin dans la cuisine !',
+    picture: 'post-cuisine-2.svg',
+  },
+  {
+    dayOffset: 0,
+    yearsAgo: 3,
+    text: 'Premier coup de pioche : on signe pour deux ans de chantier.',
+    picture: 'post-chantier-1.svg',
+  },
+  {
+    dayOffset: -1,
+    yearsAgo: 2,
+    text: 'Les murs du séjour décapés, on découvre la brique d’origine.',
+    picture: 'post-sejour-1.svg',
+  },
+  {
+    dayOffset: 1,
+    yearsAgo: 2,
+    text: 'Livraison du parquet en chêne, il sèche dans le salon.',
+    picture: 'post-salon-3.svg',
+  },
+  {
+    dayOffset: 9,
+    yearsAgo: 1,
+    text: 'La façade retrouve sa couleur sable après le ravalement.',
+    picture: 'post-facade-2.svg',
+  },
+  {
+    dayOffset: -12,
+    yearsAgo: 2,
+    text: 'Carrelage de la salle de bain choisi : zellige vert d’eau.',
+    picture: 'post-salledebain-1.svg',
+  },
+];
+
+// Across the turn of the year: the last days of December and the first of January.
+const TURN_OF_THE_YEAR: readonly FixedKeepsake[] = [
+  {
+    month: 12,
+    day: 28,
+    yearsAgo: 1,
+    text: 'Réveillon au milieu des cartons, dans la seule pièce chauffée.',
+    picture: 'post-chambre-2.svg',
+  },
+  {
+    month: 1,
+    day: 4,
+    yearsAgo: 0,
+    text: 'Bonne année ! Les cloisons de l’étage sont montées.',
+    picture: 'post-chantier-3.svg',
+  },
+  {
+    month: 1,
+    day: 15,
+    yearsAgo: 1,
+    text: 'On attaque la terrasse malgré le froid.',
+    picture: 'post-terrasse-1.svg',
+  },
+];
+
+const DAY = 86_400_000;
+
+export const MEMORY_KEEPSAKE_COUNT = AROUND_TODAY.length + TURN_OF_THE_YEAR.length;
+
+/** The same day and month, `years` years back; a 29 February goes back to the last year that has one. */
+function yearsBack(date: Date, years: number): Date {
+  for (let back = years; back < years + 8; back++) {
+    const moved = new Date(date);
+    moved.setUTCFullYear(date.getUTCFullYear() - back);
+    if (moved.getUTCMonth() === date.getUTCMonth()) return moved;
+  }
+  return date;
+}
+
+/** The last `month`/`day` before `now`, `yearsAgo` more years back (0: the last one gone by). */
+function lastDayOf(now: Date, month: number, day: number, yearsAgo: number): Date {
+  let year = now.getUTCFullYear() - yearsAgo;
+  if (Date.UTC(now.getUTCFullYear(), month - 1, day, 10, 30) >= now.getTime()) year -= 1;
+  return new Date(Date.UTC(year, month - 1, day, 10, 30));
+}
+
+/**
+ * The keepsake posts, numbered from `firstId`, each with one picture made by `addMedia` (its kind, file, owner and
+ * date give the media's id).
+ */
+export function seedMemoryKeepsakes(
+  firstId: number,
+  addMedia: (type: string, fileName: string, ownerId: number, createdAt: string) => number,
+  tagIds: readonly number[],
+  now = new Date(),
+): PostRow[] {
+  const noon = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 11);
+  const dates = [
+    ...AROUND_TODAY.map((k) => ({ ...k, at: yearsBack(new Date(noon + k.dayOffset * DAY), k.yearsAgo) })),
+    ...TURN_OF_THE_YEAR.map((k) => ({ ...k, at: lastDayOf(now, k.month, k.day, k.yearsAgo) })),
+  ];
+  return dates.map(({ at, text, picture }, i) => {
+    const createdAt = at.toISOString();
+    return {
+      id: firstId + i,
+      authorId: MEMORY_KEEPER_ID,
+      hivoId: MEMORY_KEEPER_HIVO_ID,
+      type: 'pictures',
+      privacy: 'private',
+      description: text,
+      createdAt,
+      moodId: null,
+      tagIds: tagIds.length > 0 ? [tagIds[i % tagIds.length] as number] : [],
+      eventId: null,
+      eventDate: null,
+      medias: [{ weight: 0, mediaId: addMedia('post_pictures', picture, MEMORY_KEEPER_ID, createdAt) }],
+      atHome: false,
+      pings: null,
+      firstTimeHashtag: null,
+      pinned: false,
+      fromMobile: true,
+      postMemoryId: null,
+      detectedLanguage: 'fr',
+    };
+  });
+}
