@@ -37,3 +37,12 @@ export async function signInThroughForm(page: Page, login: string, password: str
   await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(password);
   await page.getByTestId('submit_button').click();
 }
+
+/** From the home shell: the bottom bar's profile button, named by the signed-in member's user name. */
+export async function openOwnProfileTab(page: Page, username: string): Promise<void> {
+  await page
+    .locator('nav')
+    .filter({ has: page.getByTestId('ds-navigation-center') })
+    .getByRole('button', { name: username })
+    .click();
+}

@@ -74,7 +74,7 @@ export const routePages: RoutePages = {
   FavoritesRoute: lazyPage(() =>
     import('../screens/feed/favorites/favorites-page').then((m) => m.FavoritesPage),
   ),
-  MemoriesRoute: notBuiltYet,
+  MemoriesRoute: lazyPage(() => import('../screens/memories/memories-page').then((m) => m.MemoriesPage)),
   ImageFullScreenRoute: lazyPage(() =>
     import('../screens/feed/full-screen/image-full-screen-page').then((m) => m.ImageFullScreenPage),
   ),
