@@ -30,6 +30,10 @@ test("a member looks back at today's memories, picks a marked day in the calenda
   await expectSettled(page, 'MemoriesRoute');
   await page.screenshot({ path: 'e2e/out/memories-today.png' });
 
+  // A reload comes back to the page and today's memories.
+  await page.reload();
+  await expect(cards.first()).toContainText(`Du ${today.getDate()} ${month}`, { timeout: 15_000 });
+
   await memories.getByRole('button', { name: 'Calendrier de mes souvenirs' }).click();
   const grid = memories.getByRole('grid');
   await expect(grid).toBeVisible();
