@@ -31,19 +31,18 @@ function showPage({ hivoIri = HIVO as string | null, failDays = false } = {}) {
   });
   if (failDays) log.fail('store.getHivoMemories');
   const world = postCardWorld();
-  const onMemberNeeded = vi.fn();
   render(
     world.wrap(
       <BlocProvider create={() => new MemoriesBloc(store)}>
         <BlocProvider create={() => new MemoriesMonthBloc(store)}>
-          <MemoriesScreen hivoIri={hivoIri} onBack={() => {}} onMemberNeeded={onMemberNeeded} />
+          <MemoriesScreen hivoIri={hivoIri} onBack={() => {}} />
         </BlocProvider>
       </BlocProvider>,
     ),
   );
   const storeCalls = (method: string) =>
     log.calls.filter(([name]) => name === `store.${method}`).map(([, ...args]) => args);
-  return { storeCalls, world, onMemberNeeded };
+  return { storeCalls, world };
 }
 
 const cards = () => within(screen.getByRole('list', { name: 'Souvenirs' })).getAllByRole('listitem');
@@ -107,11 +106,10 @@ describe('MemoriesScreen', () => {
     expect(await screen.findByText('Une erreur est survenue, veuillez réessayer')).toBeVisible();
   });
 
-  it('asks for the member while the active hivo is not known, and reads nothing', async () => {
-    const { storeCalls, onMemberNeeded } = showPage({ hivoIri: null });
+  it('reads nothing while the active hivo is not known', async () => {
+    const { storeCalls } = showPage({ hivoIri: null });
     await userEvent.click(screen.getByRole('button', { name: 'Calendrier de mes souvenirs' }));
     await userEvent.click(within(grid()).getByText('24'));
-    expect(onMemberNeeded).toHaveBeenCalledTimes(1);
     expect(storeCalls('getHivoMemories')).toEqual([]);
     expect(storeCalls('getHivoMemoriesByMonth')).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useEffectEvent, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useService } from '../../../core/registry';
 import { DateTime } from '../../../core/value';
@@ -31,19 +31,22 @@ const TITLE_SLOT = '[_]';
 export function MemoriesPage() {
   const router = useRouter();
   const authentication = useBloc(AuthenticationBloc);
+  const signedIn = useBlocState(AuthenticationBloc, (s) => s instanceof AuthenticationAuthenticated);
+  // The member names the active hivo; its entity comes later with the member's data.
   const hivoIri = useBlocState(AuthenticationBloc, (s) =>
-    s instanceof AuthenticationAuthenticated ? (s.activeHivo?.id ?? null) : null,
+    s instanceof AuthenticationAuthenticated ? (s.activeHivo?.id ?? s.user.activeHivo ?? null) : null,
   );
+  // Without either, the member's data is asked for once signed in (a reload on this page starts before the
+  // sign-in is back, and the bloc only loads a signed-in member's data).
+  useEffect(() => {
+    if (signedIn && !hivoIri) authentication.add(new LoadUserDatasEvent({ force: false }));
+  }, [signedIn, hivoIri, authentication]);
   // The memory cards show their tags without filtering the feed by them.
   const services = useAppPostCardServices(() => {});
   return (
     <PostCardServicesProvider value={services}>
       <MemoriesProviders>
-        <MemoriesScreen
-          hivoIri={hivoIri}
-          onBack={() => router.maybePop()}
-          onMemberNeeded={() => authentication.add(new LoadUserDatasEvent({ force: false }))}
-        />
+        <MemoriesScreen hivoIri={hivoIri} onBack={() => router.maybePop()} />
       </MemoriesProviders>
     </PostCardServicesProvider>
   );
@@ -63,12 +66,10 @@ export interface MemoriesScreenProps {
   /** The member's active hivo; null while it is not known. */
   hivoIri: string | null;
   onBack: () => void;
-  /** The active hivo is not known: the member's data is to be loaded. */
-  onMemberNeeded: () => void;
 }
 
 /** The page's layout over its two blocs: the header card, the calendar and the chosen day's memories. */
-export function MemoriesScreen({ hivoIri, onBack, onMemberNeeded }: MemoriesScreenProps) {
+export function MemoriesScreen({ hivoIri, onBack }: MemoriesScreenProps) {
   const l10n = useL10n();
   const messenger = useDsMessenger();
   const memories = useBloc(MemoriesBloc);
@@ -78,12 +79,9 @@ export function MemoriesScreen({ hivoIri, onBack, onMemberNeeded }: MemoriesScre
     () => new Map(Object.entries(calendar).map(([month, days]) => [Number(month), new Set(days)])),
     [calendar],
   );
-  const memberNeeded = useEffectEvent(onMemberNeeded);
-
   // Today's memories, once the active hivo is known.
   useEffect(() => {
     if (hivoIri) memories.add(new LoadMemoriesEvent({ hivoIri }));
-    else memberNeeded();
   }, [hivoIri, memories]);
 
   // A failed day shows as a day without memories: the member is told it was not read.
