@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useService } from '../../../core/registry';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
@@ -13,7 +13,6 @@ import {
 import { SignInStatus } from '../../../domain/login/blocs/sign-in-state';
 import { DsButtonText, DsImage, useDsOverlay } from '../../../design-system';
 import { useL10n } from '../../../l10n';
-import { preloadPage } from '../../router/page-host';
 import { ForgotPasswordRoute } from '../../router/routes';
 import { useRouter } from '../../router/router-context';
 import { FieldText } from './field-text';
@@ -22,11 +21,12 @@ import { LoginScaffold } from './login-scaffold';
 import { PasswordVisibilityButton } from './password-visibility-button';
 import { showLoginAlert } from './show-login-alert';
 import styles from './sign-in-page.module.css';
+import { useHomeShellAhead } from './home-shell-ahead';
 
 /** The sign-in with a user name (or e-mail address) and a password. */
 export function SignInPage() {
   // The home shell comes next: its code loads while the member fills the form in.
-  useEffect(() => preloadPage('NavigationRoute'), []);
+  useHomeShellAhead();
   return <SignInMobileScreen />;
 }
 

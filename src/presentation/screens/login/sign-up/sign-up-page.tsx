@@ -21,12 +21,12 @@ import { NextStepButton, useNextStep } from './next-step-button';
 import styles from './sign-up-page.module.css';
 import { EmailPage, NamesPage, PasswordPage, PostalCodePage, UsernamePage } from './sign-up-step-pages';
 import { getSignUpInformations } from './sign-up-informations-for';
-import { preloadPage } from '../../../router/page-host';
+import { useHomeShellAhead } from '../home-shell-ahead';
 
 /** The sign-up of a visitor, or the completion of a signed-in member's profile, one field per page. */
 export function SignUpPage() {
   // The home shell comes next: its code loads while the member fills the form in.
-  useEffect(() => preloadPage('NavigationRoute'), []);
+  useHomeShellAhead();
   return <SignUpMobileScreen />;
 }
 

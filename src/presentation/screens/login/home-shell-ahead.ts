@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+import { implementationOf, type Token, useRegistry } from '../../../core/registry';
+import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
+import { NotificationsRepository } from '../../../domain/notification/repositories/notifications-repository';
+import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
+import { TagsRepository } from '../../../domain/reference/repositories/tags-repository';
+import { UserRepository } from '../../../domain/user/repositories/user-repository';
+import { preloadPage } from '../../router/page-host';
+
+// What the home shell asks for first: the feeds' store and what it reads, the notifications' counter.
+const firstNeeds: readonly Token<object>[] = [
+  PostFeedsRxRepository,
+  UserRepository,
+  HivoRepository,
+  TagsRepository,
+  NotificationsRepository,
+];
+
+/**
+ * Fetches the home shell's page and the code of the data it shows first while the member fills a sign-in form in,
+ * so that the shell does not wait for them one after another once the member is in. A failure here is left to the
+ * shell's own loads, which ask again.
+ */
+export function useHomeShellAhead(): void {
+  const registry = useRegistry();
+  useEffect(() => {
+    preloadPage('NavigationRoute');
+    // A tree without one of them (a test's) has nothing to fetch for it.
+    for (const token of firstNeeds)
+      if (registry.has(token)) implementationOf(registry.get(token)).catch(() => {});
+  }, [registry]);
+}
