@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { postIri, postUuid } from '../mock-api/identifiers.ts';
 import { SEED_POST_COUNT, seedPostAuthor, seedPostKind, seedPostPrivacy } from '../mock-api/seed/posts.ts';
 import { expectSettled, shownRoute } from './support/app.ts';
+import { scrollFeedUntilDrawn } from './support/feed.ts';
 import { pickFromAlbums, pictureFiles } from './support/pictures.ts';
 import { signInAs } from './support/session.ts';
 
@@ -25,13 +26,7 @@ test('a member reads the earlier comments, answers one with a picture, edits, de
   await expect(discover.locator('article').first()).toBeVisible({ timeout: 15_000 });
   const feedCard = card(page, DISCUSSED).first();
   const list = discover.getByRole('region', { name: 'Découvrir' });
-  for (let i = 0; i < 40 && (await feedCard.count()) === 0; i++) {
-    await list.evaluate((node) => {
-      node.scrollTop += 600;
-    });
-    await page.waitForTimeout(200);
-  }
-  await feedCard.scrollIntoViewIfNeeded();
+  await scrollFeedUntilDrawn(list, feedCard);
   await expect(comments(feedCard)).toHaveCount(2);
   await feedCard.getByRole('button', { name: 'Afficher les 12 autres commentaires' }).click();
 

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { postIri } from '../mock-api/identifiers.ts';
 import { shownRoute } from './support/app.ts';
+import { scrollFeedUntilDrawn } from './support/feed.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { signInAs } from './support/session.ts';
 
@@ -11,17 +12,7 @@ const PRIVACY_TEST_POST = 238;
 /** Scrolls the discover list down until `card` is drawn (the list draws only the cards near the viewport). */
 async function scrollUntilDrawn(page: Page, card: Locator) {
   const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
-  await expect
-    .poll(
-      async () => {
-        if ((await card.count()) > 0) return true;
-        await list.evaluate((node) => node.scrollBy(0, 500));
-        return false;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  await card.scrollIntoViewIfNeeded();
+  await scrollFeedUntilDrawn(list, card, { step: 500 });
 }
 
 /** A finger pulling the list down from its top and letting go. */

@@ -4,6 +4,7 @@ import { discoverHead, expectAtTopOfDiscover } from './support/discover.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { pickFromAlbums, pictureFiles } from './support/pictures.ts';
 import { removesPostsItPublishes } from './support/own-posts.ts';
+import { scrollFeedUntilDrawn } from './support/feed.ts';
 import { signInAs } from './support/session.ts';
 
 type MockApi = Awaited<ReturnType<typeof mockApiFor>>;
@@ -197,13 +198,8 @@ test('an edit of a question’s text shows on its card', async ({ page }, testIn
   const card = page.locator('article').filter({ hasText: 'Une question à corriger ?' }).first();
   // Scrolled in the feed's own list: cards with their comments stand tall, the new one may be a few below.
   const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
-  await expect(async () => {
-    if (!(await card.isVisible()))
-      await list.evaluate((node) => {
-        node.scrollTop += 400;
-      });
-    await expect(card).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 30_000 });
+  await scrollFeedUntilDrawn(list, card, { step: 400 });
+  await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'Options de la publication' }).click();
   await page.getByRole('button', { name: 'Modifier la publication' }).click();
   const composer = shownRoute(page, 'QuestionPublicationRoute');

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postIri } from '../mock-api/identifiers.ts';
 import { seedPostAuthor } from '../mock-api/seed/posts.ts';
+import { scrollFeedUntilDrawn } from './support/feed.ts';
 import { signInAs } from './support/session.ts';
 
 // A post near the top of the discover feed whose author no other test signs in as; other tests like, comment on
@@ -38,11 +39,7 @@ test('an author changes the audience of a post and the card’s options show it'
   await expect(page.getByTestId('feed-tab-discover').locator('article').first()).toBeVisible({
     timeout: 20_000,
   });
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await list.evaluate((node) => node.scrollBy(0, 600));
-    await page.waitForTimeout(150);
-  }
-  await card.scrollIntoViewIfNeeded();
+  await scrollFeedUntilDrawn(list, card, { tries: 30 });
   const options = card.getByRole('button', { name: 'Options de la publication' });
   const privacyItem = page.getByRole('button', { name: 'Modifier la confidentialité' });
   const choose = async (audience: string) => {

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { scrollFeed } from './feed.ts';
 import type { SeededSession } from './session.ts';
 
 /** The posts at the head of the discover feed: what was there before a test published. */
@@ -26,9 +27,7 @@ export async function expectAtTopOfDiscover(page: Page, text: string, earlier: R
   const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
   await expect(async () => {
     const rows = new Map<number, Row>();
-    await list.evaluate((node) => {
-      node.scrollTop = 0;
-    });
+    await scrollFeed(list, { to: 0 });
     for (let step = 0; step < 12; step++) {
       const drawn = await list.locator('[data-feed-index]').evaluateAll((nodes) =>
         nodes.map((node) => {
@@ -44,9 +43,7 @@ export async function expectAtTopOfDiscover(page: Page, text: string, earlier: R
       );
       for (const row of drawn) rows.set(row.index, row);
       if (drawn.some((row) => row.text.includes(text))) break;
-      await list.evaluate((node) => {
-        node.scrollTop += 500;
-      });
+      await scrollFeed(list, { by: 500 });
     }
     const ordered = [...rows.values()].sort((a, b) => a.index - b.index);
     const at = ordered.findIndex((row) => row.text.includes(text));
@@ -54,6 +51,12 @@ export async function expectAtTopOfDiscover(page: Page, text: string, earlier: R
     const above = ordered.slice(0, at).filter((row) => !row.pinned && earlier.has(row.iri));
     expect(above.map((row) => row.text.slice(0, 60))).toEqual([]);
   }).toPass({ timeout: 20_000 });
-  // Left in view for the screenshot that may follow.
-  await list.locator('article').filter({ hasText: text }).first().scrollIntoViewIfNeeded();
+  // Left in view for the screenshot that may follow (a card that was drawn again meanwhile is found again).
+  await expect(async () => {
+    await list
+      .locator('article')
+      .filter({ hasText: text })
+      .first()
+      .scrollIntoViewIfNeeded({ timeout: 2_000 });
+  }).toPass({ timeout: 10_000 });
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useDeferredValue, useEffect, useRef } from 'react';
 import { Virtualizer } from 'virtua';
 import type { BlocStatus } from '../../../../core/records/bloc-status';
 import type { Post } from '../../../../domain/post/entities/post';
@@ -54,6 +54,7 @@ export function FeedTabList({
   const scroller = scrollRef ?? own;
   const rows = feedRows(status, posts, hideWhileLoading);
   const message = feedMessage(status, posts);
+  const scrolling = useScrolling(scroller);
   return (
     <PullToRefresh
       label={label}
@@ -84,12 +85,39 @@ export function FeedTabList({
               hint={sendsHint(index, rows.posts.length) ? onLoadNext : null}
               root={scroller}
               onTapHashtag={onTapHashtag}
+              inBackground={scrolling.current}
             />
           ))}
         </Virtualizer>
       ) : null}
     </PullToRefresh>
   );
+}
+
+// How long after its last scroll event a list still counts as moving.
+const SCROLL_SETTLE_MS = 150;
+
+/** Whether the list is being scrolled now (a fling included), as a ref read while rendering. */
+function useScrolling(scroller: RefObject<HTMLElement | null>): RefObject<boolean> {
+  const scrolling = useRef(false);
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      scrolling.current = true;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        scrolling.current = false;
+      }, SCROLL_SETTLE_MS);
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      node.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller]);
+  return scrolling;
 }
 
 // Every emission of a list hands new arrays: a row draws again only when its own post changed (value equality).
@@ -101,6 +129,7 @@ const FeedRow = memo(
     (a.hint === null) === (b.hint === null) &&
     a.root === b.root &&
     a.onTapHashtag === b.onTapHashtag,
+  // `inBackground` counts only when a row first comes in.
 );
 
 function FeedRowView({
@@ -109,18 +138,24 @@ function FeedRowView({
   hint,
   root,
   onTapHashtag,
+  inBackground,
 }: {
   index: number;
   post: Post;
   hint: ((postIri: string) => void) | null;
   root: RefObject<HTMLElement | null>;
   onTapHashtag: ((hashtag: string) => void) | undefined;
+  /** Whether the row first shows a placeholder and draws its card in the background: rows scrolled to. */
+  inBackground: boolean;
 }) {
   const row = useRef<HTMLDivElement>(null);
   useWhenVisible(row, hint ? () => hint(post.iri) : null, root);
+  // A card takes longer than a frame to build: a member flinging through the feed would otherwise wait on every
+  // card passing by. Rows that come without a scroll (the first cards, a new post) draw at once.
+  const drawn = useDeferredValue(true, !inBackground);
   return (
     <div ref={row} className={styles.row} data-feed-index={index}>
-      <PostFeed post={post} onTapHashtag={onTapHashtag} />
+      {drawn ? <PostFeed post={post} onTapHashtag={onTapHashtag} /> : <PostCardLoader />}
     </div>
   );
 }

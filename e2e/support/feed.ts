@@ -1,0 +1,36 @@
+import { expect, type Locator } from '@playwright/test';
+
+/**
+ * Scrolls a feed list (by `by` pixels, or to `to`) and waits until the rows it brought in have drawn their
+ * cards: rows scrolled to come in as placeholders and draw in the background, as a member would see them.
+ */
+export async function scrollFeed(list: Locator, move: { by: number } | { to: number }): Promise<void> {
+  await list.evaluate(
+    (node, where) =>
+      new Promise<void>((resolve) => {
+        if ('to' in where) node.scrollTop = where.to;
+        else node.scrollBy(0, where.by);
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+    move,
+  );
+  await expect(list.locator('[data-feed-index] > [role="progressbar"]')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Scrolls a feed list down by `step` until `target` is drawn, and brings it into view. */
+export async function scrollFeedUntilDrawn(
+  list: Locator,
+  target: Locator,
+  { step = 600, tries = 40 }: { step?: number; tries?: number } = {},
+): Promise<void> {
+  // Not while the list is still loading: a scroll then would pass over its first cards unseen.
+  await expect(list.locator('[data-feed-index]').first()).toBeVisible({ timeout: 15_000 });
+  await scrollFeed(list, { by: 0 });
+  // A card on its way (a feed loading again after a post) shows near the top: it is given a moment first.
+  await target
+    .first()
+    .waitFor({ state: 'attached', timeout: 3_000 })
+    .catch(() => undefined);
+  for (let i = 0; i < tries && (await target.count()) === 0; i++) await scrollFeed(list, { by: step });
+  await target.first().scrollIntoViewIfNeeded();
+}
