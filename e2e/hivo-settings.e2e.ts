@@ -62,6 +62,9 @@ test('a member edits a hivo: its name, a surface (a decimal refused), a builder 
     .click();
   const dayEdit = shownRoute(page, 'EditSectionHivoRoute');
   const dayField = dayEdit.getByRole('textbox', { name: 'Date de début de chantier' });
+  // After the seeded end of the works: refused as typed.
+  await dayField.fill('01/07/2023');
+  await expect(dayEdit.getByRole('alert')).toHaveText('La fin du chantier ne peut pas précéder son début');
   await dayField.fill('28/02/2020');
   await dayEdit
     .getByRole('grid', { name: 'février 2020' })
@@ -73,6 +76,11 @@ test('a member edits a hivo: its name, a surface (a decimal refused), a builder 
   await page.keyboard.press('Enter');
   await expect(dayField).toHaveValue('01/03/2020');
   await page.screenshot({ path: 'e2e/out/hivo-settings-calendar.png' });
+  // A save the server refuses says so and keeps the page; the next one goes through.
+  await mockApi.fail({ method: 'PUT', path: '/mock-api/api/hivos/:id', status: 500, times: 1 });
+  await dayEdit.getByTestId('save_button').click();
+  await expect(dayEdit.getByRole('alert')).toHaveText('Une erreur est survenue, veuillez réessayer');
+  await expect(dayField).toHaveValue('01/03/2020');
   await dayEdit.getByTestId('save_button').click();
   await expectSettled(page, 'ParametersHivoRoute');
   await expect(settings(page).getByRole('button', { name: /^Date de début de chantier/ })).toContainText(

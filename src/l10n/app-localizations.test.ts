@@ -30,8 +30,8 @@ function argumentsOf(
 }
 
 describe('the catalogue', () => {
-  it('holds the same 400 keys in French and English: 374 texts and 26 messages', () => {
-    expect(Object.keys(fr)).toHaveLength(400);
+  it('holds the same 401 keys in French and English: 375 texts and 26 messages', () => {
+    expect(Object.keys(fr)).toHaveLength(401);
     expect(Object.keys(en).sort()).toEqual(Object.keys(fr).sort());
     expect(messageKeys().filter(isParameterisedKey)).toHaveLength(26);
   });

@@ -5,6 +5,7 @@ import type { ParametersHivoBloc } from '../../../domain/hivo/blocs/parameters-h
 import { SaveHivoFieldEvent } from '../../../domain/hivo/blocs/parameters-hivo-event';
 import type { ProjectType } from '../../../domain/hivo/entities/project-type';
 import type { StyleTag } from '../../../domain/hivo/entities/style-tag';
+import { useL10n } from '../../../l10n';
 import type { ProjectTypeHivoRouteArgs, StyleTagHivoRouteArgs } from '../../router/route-args';
 import { HivoEditFrame } from './hivo-choice-frame';
 import styles from './hivo-settings.module.css';
@@ -45,10 +46,18 @@ function ChipChoice({
   onSave: () => void;
   entries: readonly ChipEntry[];
 }) {
+  const l10n = useL10n();
   const text = useTextThemeData();
   const listError = useBlocState(bloc, (state) => state.listError ?? null);
   return (
-    <HivoEditFrame bloc={bloc} title={title} description={description} changed={changed} onSave={onSave}>
+    <HivoEditFrame
+      bloc={bloc}
+      title={title}
+      description={description}
+      changed={changed}
+      onSave={onSave}
+      failureMessage={l10n.appErrorLoading}
+    >
       {listError ? (
         <p className={styles.problem} role="alert">
           {listError}

@@ -53,6 +53,7 @@ function CompanyChoice<C extends Company>({
       onSave={() => {
         if (selection) bloc.add(save(selection));
       }}
+      failureMessage={l10n.appErrorLoading}
     >
       <DsFieldText
         hintText={hint}

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { useL10n } from '../../../l10n';
 import type { ParametersHivoBloc } from '../../../domain/hivo/blocs/parameters-hivo-bloc';
 import type { EditFieldController, EditSectionHivoRouteArgs } from '../../router/route-args';
 import { HivoEditFrame } from './hivo-choice-frame';
@@ -6,6 +7,7 @@ import styles from './hivo-settings.module.css';
 
 /** Edits one text, number or date field of a hivo; the caller's `onSave` adds the save to the settings bloc. */
 export function EditSectionHivoPage({ args }: { args: EditSectionHivoRouteArgs }) {
+  const l10n = useL10n();
   const bloc = args.parametersHivoBloc as ParametersHivoBloc;
   const initial = args.initialValue ?? '';
   const [text, setText] = useState(initial);
@@ -20,6 +22,7 @@ export function EditSectionHivoPage({ args }: { args: EditSectionHivoRouteArgs }
       changed={text !== initial}
       savable={problem === null}
       onSave={() => args.onSave(text)}
+      failureMessage={l10n.appErrorLoading}
     >
       {args.child(controller)}
       {problem ? (

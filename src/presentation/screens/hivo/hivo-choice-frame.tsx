@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type AnyBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
 import {
@@ -82,6 +82,34 @@ export function useClosesOnSave(bloc: StatusBloc, saved: BlocStatus = BlocStatus
   });
 }
 
+/**
+ * Whether the last save sent from this page ended in failure (cleared when the next one starts); a change the page
+ * did not send (a cover still uploading when it opened) is none of its business. Returns the flag and the marker
+ * the page calls as it sends.
+ */
+function useSaveFailed(bloc: StatusBloc): [failed: boolean, sent: () => void] {
+  const [failed, setFailed] = useState(false);
+  const sent = useRef(false);
+  useBlocListener(
+    bloc,
+    () => {
+      sent.current = false;
+      setFailed(true);
+    },
+    {
+      when: (previous, current) =>
+        sent.current && previous.status === BlocStatus.inProgress && current.status === BlocStatus.failure,
+    },
+  );
+  return [
+    failed,
+    () => {
+      sent.current = true;
+      setFailed(false);
+    },
+  ];
+}
+
 export interface HivoEditFrameProps {
   readonly bloc: StatusBloc;
   /** The status a save that went through ends in. */
@@ -94,6 +122,8 @@ export interface HivoEditFrameProps {
   readonly savable?: boolean;
   /** None on a page that saves nothing (no "Enregistrer"). */
   readonly onSave: (() => void) | null;
+  /** Shown when a save ends in failure, until the next save starts; none where the page says it otherwise. */
+  readonly failureMessage?: string;
   readonly children: ReactNode;
 }
 
@@ -106,6 +136,7 @@ export function HivoEditFrame({
   changed,
   savable = true,
   onSave,
+  failureMessage,
   children,
 }: HivoEditFrameProps) {
   const l10n = useL10n();
@@ -114,6 +145,7 @@ export function HivoEditFrame({
   const saving = useBlocState(bloc, (state: StatusBloc['state']) => state.status === BlocStatus.inProgress);
   const leave = useLeaveGuard(changed && onSave !== null);
   useClosesOnSave(bloc, savedStatus);
+  const [failed, sent] = useSaveFailed(bloc);
   const armed = changed && savable;
   return (
     <div className={styles.editPage}>
@@ -133,7 +165,9 @@ export function HivoEditFrame({
               testId="save_button"
               textStyle={text.bodyLarge.copyWith({ color: armed ? colors.primary : colors.hint })}
               onPressed={() => {
-                if (armed) onSave();
+                if (!armed) return;
+                sent();
+                onSave();
               }}
             />
           )
@@ -142,6 +176,11 @@ export function HivoEditFrame({
       <div className={styles.editBody}>
         <p className={styles.description}>{description}</p>
         {children}
+        {failureMessage && failed ? (
+          <p className={styles.problem} role="alert">
+            {failureMessage}
+          </p>
+        ) : null}
       </div>
     </div>
   );

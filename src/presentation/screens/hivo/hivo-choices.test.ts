@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../../core/value';
 import { aHivo, aHivoBuilder, aProjectType } from '../../../test/fixtures/hivo';
 import { withoutFirst, withProjectType } from './chip-choice-page';
 import { companiesStartingWith } from './company-choice-page';
-import { readDay, readWholeNumber } from './hivo-field-checks';
+import { daysInOrder, readDay, readWholeNumber } from './hivo-field-checks';
 import { settingsOrder } from './parameters-hivo-page';
 
 const texts = { wholeNumber: 'whole', date: 'date', empty: 'empty' };
@@ -34,6 +35,19 @@ describe('the hivo settings fields, checked as they are typed', () => {
     const reading = readDay(text, texts);
     if (day === null) expect(reading).toEqual({ error: 'date' });
     else expect('value' in reading && reading.value.toIso8601String().slice(0, 10)).toBe(day);
+  });
+});
+
+describe('the works dates, in order', () => {
+  it.each([
+    { start: DateTime.local(2024, 3, 1), end: DateTime.utc(2024, 6, 30), ok: true },
+    { start: DateTime.local(2024, 6, 30), end: DateTime.utc(2024, 6, 30), ok: true },
+    { start: DateTime.local(2024, 7, 1), end: DateTime.utc(2024, 6, 30), ok: false },
+    { start: DateTime.utc(2023, 12, 31), end: DateTime.local(2023, 12, 30), ok: false },
+    { start: null, end: DateTime.utc(2024, 6, 30), ok: true },
+    { start: DateTime.local(2024, 7, 1), end: null, ok: true },
+  ])('from $start to $end: $ok', ({ start, end, ok }) => {
+    expect(daysInOrder(start, end)).toBe(ok);
   });
 });
 

@@ -57,6 +57,14 @@ export function calendarText(day: Date): string {
   return dayText(DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate()));
 }
 
+/** Whether the works end on or after the day they start; true while either day is unknown. */
+export function daysInOrder(start: DateTime | null | undefined, end: DateTime | null | undefined): boolean {
+  if (!start || !end) return true;
+  // By calendar day: a day typed here is local midnight, a stored one may be an instant in UTC.
+  const day = (date: DateTime) => date.year * 10_000 + date.month * 100 + date.day;
+  return day(start) <= day(end);
+}
+
 /** The day of a date as the settings show it, "dd/MM/yyyy"; empty without one. */
 export function dayText(date: DateTime | null | undefined): string {
   return date ? DateExtension.format(date) : '';

@@ -47,7 +47,7 @@ import {
 import type { StackRouter } from '../../router/stack-router';
 import { ParametersSectionHeader, ParametersSectionItem } from '../settings/parameters-section';
 import { DayEditor } from './day-editor';
-import { dayText, type FieldCheckTexts, readDay, readWholeNumber } from './hivo-field-checks';
+import { dayText, daysInOrder, type FieldCheckTexts, readDay, readWholeNumber } from './hivo-field-checks';
 import styles from './hivo-settings.module.css';
 
 /** The active hivo first, then the others in the reverse of the order the member's data lists them. */
@@ -201,7 +201,14 @@ export function HivoPageView({ hivo }: { hivo: Hivo }) {
     };
   const day = (field: 'constructionStartedAt' | 'constructionEndedAt') => (t: string) => {
     const reading = readDay(t, checks);
-    return 'error' in reading ? reading.error : new SaveHivoFieldEvent({ [field]: reading.value });
+    if ('error' in reading) return reading.error;
+    const [start, end] =
+      field === 'constructionStartedAt'
+        ? [reading.value, hivo.constructionEndedAt]
+        : [hivo.constructionStartedAt, reading.value];
+    // Refused here rather than by the server, whose refusal would only keep the page open.
+    if (!daysInOrder(start, end)) return l10n.parametersHivoDateOrder;
+    return new SaveHivoFieldEvent({ [field]: reading.value });
   };
   // A choice page's list is asked for just before it opens.
   const choose = (load: ParametersHivoEvent, route: PageRouteInfo) => {
