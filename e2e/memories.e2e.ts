@@ -21,18 +21,16 @@ test("a member looks back at today's memories, picks a marked day in the calenda
   const today = new Date();
   const month = FRENCH_MONTHS.format(today);
   const cards = memories.getByRole('list', { name: 'Souvenirs' }).getByRole('listitem');
-  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
-  // Every memory listed falls on today's day and month, in an earlier year.
-  for (const card of await cards.all()) {
-    await expect(card).toContainText(new RegExp(`Du ${today.getDate()} ${month} \\d{4}`));
-    await expect(card).toContainText(/Il y a (un an|\d+ ans)/);
-  }
+  // Today's date in earlier years (an event post reads its event's date, which may be another day).
+  const onDay = (day: number) => cards.filter({ hasText: new RegExp(`Du ${day} ${month} \\d{4}`) });
+  await expect(onDay(today.getDate()).first()).toBeVisible({ timeout: 15_000 });
+  for (const card of await cards.all()) await expect(card).toContainText(/Il y a (un an|\d+ ans)/);
   await expectSettled(page, 'MemoriesRoute');
   await page.screenshot({ path: 'e2e/out/memories-today.png' });
 
   // A reload comes back to the page and today's memories.
   await page.reload();
-  await expect(cards.first()).toContainText(`Du ${today.getDate()} ${month}`, { timeout: 15_000 });
+  await expect(onDay(today.getDate()).first()).toBeVisible({ timeout: 15_000 });
 
   await memories.getByRole('button', { name: 'Calendrier de mes souvenirs' }).click();
   const grid = memories.getByRole('grid');
@@ -46,16 +44,23 @@ test("a member looks back at today's memories, picks a marked day in the calenda
   expect(await marked.count()).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: 'e2e/out/memories-calendar.png' });
 
-  // Another marked day of the month: its memories replace today's.
-  const other = marked.filter({ hasNot: page.locator(`[data-day="${iso(today)}"]`) }).first();
-  const day = Number((await other.getAttribute('data-day'))?.slice(8));
-  await other.getByRole('button').click();
-  await expect(cards.first()).toContainText(new RegExp(`Du ${day} ${month} \\d{4}`), { timeout: 15_000 });
-  for (const card of await cards.all()) await expect(card).toContainText(`Du ${day} ${month}`);
+  // The day before or after, in this month: it holds a memory too, which replaces today's.
+  const next = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  const other =
+    next.getMonth() === today.getMonth()
+      ? next
+      : new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  await expect(grid.locator(`td[data-day="${iso(other)}"] [data-testid="calendar-marker"]`)).toBeVisible();
+  await grid
+    .locator(`td[data-day="${iso(other)}"]`)
+    .getByRole('button')
+    .click();
+  await expect(onDay(other.getDate()).first()).toBeVisible({ timeout: 15_000 });
+  await expect(memories.getByText('La verrière est posée', { exact: false })).toHaveCount(0);
   await page.screenshot({ path: 'e2e/out/memories-other-day.png' });
 
   // Shared again: the memory composer opens with that memory.
-  const first = cards.first();
+  const first = onDay(other.getDate()).first();
   const description = (await first.getByRole('button', { expanded: false }).first().textContent()) ?? '';
   await first.getByRole('button', { name: 'Partager mon souvenir' }).click();
   const composer = shownRoute(page, 'MemoryPublicationRoute');
