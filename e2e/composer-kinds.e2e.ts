@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectSettled, shownRoute } from './support/app.ts';
+import { expectSettled, openOwnProfileTab, shownRoute } from './support/app.ts';
 import { discoverHead, expectAtTopOfDiscover } from './support/discover.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { pickFromAlbums, pictureFiles } from './support/pictures.ts';
@@ -158,6 +158,38 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
   ]);
   expect(bodies[3]?.medias).toHaveLength(2);
   expect(bodies[4]?.medias).toHaveLength(2);
+});
+
+test('a memory shared again from the memories page is published and heads discover', async ({
+  page,
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  // ines.bxl keeps memories around the day the stand-in is seeded; a post of today is no memory of hers yet.
+  const earlier = await openShell(page, 'ines.bxl');
+  await openOwnProfileTab(page, 'ines.bxl');
+  await page.locator('[data-tab="ProfileRoute"]').getByTestId('profile_burger_icon').click();
+  await page.getByRole('button', { name: /^Mes souvenirs/ }).click();
+  const card = shownRoute(page, 'MemoriesRoute')
+    .getByRole('list', { name: 'Souvenirs' })
+    .getByRole('listitem')
+    .first();
+  await card.getByRole('button', { name: 'Partager mon souvenir' }).click({ timeout: 15_000 });
+
+  const memory = shownRoute(page, 'MemoryPublicationRoute');
+  await expect(memory.getByRole('region', { name: 'Souvenir' })).toContainText(/Il y a (un an|\d+ ans)/);
+  await memory.getByRole('textbox').first().fill('Déjà un an de travaux !');
+  await expectSettled(page, 'MemoryPublicationRoute');
+  await page.screenshot({ path: 'e2e/out/composer-memory.png' });
+  // A memory needs no tag: "Publier" from the start.
+  await expect(memory.getByTestId('publication_next_button')).toHaveText('Publier');
+  // Back on the feed, scrolled to its top.
+  await publishAndReturn(page, memory, mockApi, 1);
+  await expectAtTopOfDiscover(page, 'Déjà un an de travaux !', earlier);
+  await page.screenshot({ path: 'e2e/out/composer-memory-on-discover.png' });
+  const [body] = (await createdPosts(mockApi)).map(
+    (r) => (r.body as { value: Record<string, unknown> }).value,
+  );
+  expect(body).toMatchObject({ type: 'memory', postMemory: expect.stringMatching(/^\/posts\//) });
 });
 
 test('a creation the stand-in refuses shows the error on the feed, and its retry creates the post once', async ({
