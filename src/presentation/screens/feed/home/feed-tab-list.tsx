@@ -111,10 +111,11 @@ function useScrolling(scroller: RefObject<HTMLElement | null>): RefObject<boolea
         scrolling.current = false;
       }, SCROLL_SETTLE_MS);
     };
-    node.addEventListener('scroll', onScroll, { passive: true });
+    // Captured, so it is heard before the list library draws the rows this scroll brings in.
+    node.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
       clearTimeout(timer);
-      node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, [scroller]);
   return scrolling;
