@@ -183,18 +183,21 @@ async function firstTap(browser, origin) {
   return durations.length ? Math.max(...durations) : 0;
 }
 
+/** Opens the page's next visits signed in as a seeded member, through the stand-in's session control. */
+export async function signInSeeded(page, origin) {
+  const response = await page.request.post(`${origin}/mock-api/__control/sessions`, {
+    data: { login: 'camille.renove' },
+  });
+  const token = await response.json();
+  await page.addInitScript((stored) => {
+    sessionStorage.setItem('vezizida.secure.BEARER_TOKEN', stored);
+    localStorage.setItem('CapacitorStorage.hasRunBefore', 'true');
+  }, JSON.stringify(token));
+}
+
 async function signedInShell(browser, origin) {
   return visit(browser, origin, {
-    async before(page) {
-      const response = await page.request.post(`${origin}/mock-api/__control/sessions`, {
-        data: { login: 'camille.renove' },
-      });
-      const token = await response.json();
-      await page.addInitScript((stored) => {
-        sessionStorage.setItem('vezizida.secure.BEARER_TOKEN', stored);
-        localStorage.setItem('CapacitorStorage.hasRunBefore', 'true');
-      }, JSON.stringify(token));
-    },
+    before: (page) => signInSeeded(page, origin),
     async settled(page) {
       await page
         .locator('section[data-route="NavigationRoute"][data-phase="idle"]')

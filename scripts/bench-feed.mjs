@@ -2,7 +2,7 @@
 // time from the home shell to the first cards, the frame times while scrolling through the feed, and the heap
 // after it. Used by scripts/bench.mjs; the stand-in is seeded with MOCK_API_SEED_POSTS posts for it.
 import { chromium } from '@playwright/test';
-import { startPreview } from './bench-browser.mjs';
+import { signInSeeded, startPreview } from './bench-browser.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 
 export const FEED_POSTS = 1000;
@@ -27,14 +27,7 @@ export async function feedFigures(targets, check) {
       locale: 'fr-FR',
     });
     const page = await context.newPage();
-    const response = await page.request.post(`${preview.origin}/mock-api/__control/sessions`, {
-      data: { login: 'camille.renove' },
-    });
-    const token = await response.json();
-    await page.addInitScript((stored) => {
-      sessionStorage.setItem('vezizida.secure.BEARER_TOKEN', stored);
-      localStorage.setItem('CapacitorStorage.hasRunBefore', 'true');
-    }, JSON.stringify(token));
+    await signInSeeded(page, preview.origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(preview.origin);
