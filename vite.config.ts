@@ -65,13 +65,14 @@ export default defineConfig({
     // oauth/callback.html: the page the OAuth server returns to in a browser, apart so it loads nothing else.
     rolldownOptions: {
       input: devPagesPass ? devPages : { main: 'index.html', oauthCallback: 'oauth/callback.html' },
-      // The small modules that start-up shares with the pages are copied into each chunk that loads them, rather
-      // than each sitting in a script of its own: the first screen came in 68 scripts where it now takes 8, and the
-      // signed-in home shell in 131 where it takes 31. A script's name is its hash alone: every lazy import lists the scripts it needs.
+      // Everything start-up loads is one script, the pages' shared code the chunks Rolldown makes of it. Copying
+      // small shared modules into each chunk instead (`inlineChunks`) needs the strict execution order, whose
+      // wrapper around every module cost the first screen 8 kB of gzip. A script's name is its hash alone: every
+      // lazy import lists the scripts it needs.
       preserveEntrySignatures: false,
       output: {
         chunkFileNames: 'assets/[hash].js',
-        codeSplitting: { inlineChunks: { maxSize: 8192 } },
+        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
       },
     },
   },
