@@ -4,6 +4,7 @@ import { mockApiPlugin } from './mock-api/vite-plugin.ts';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { entryPreloadPlugin } from './scripts/entry-preload-plugin.ts';
 import { preloadListsPlugin } from './scripts/preload-lists-plugin.ts';
+import { startChunkNamer } from './scripts/start-chunks.ts';
 import { envFilePlugin } from './scripts/env-file-plugin.ts';
 import { icuMessagesPlugin } from './scripts/icu-messages-plugin.ts';
 
@@ -65,14 +66,17 @@ export default defineConfig({
     // oauth/callback.html: the page the OAuth server returns to in a browser, apart so it loads nothing else.
     rolldownOptions: {
       input: devPagesPass ? devPages : { main: 'index.html', oauthCallback: 'oauth/callback.html' },
-      // Everything start-up loads is one script, the pages' shared code the chunks Rolldown makes of it. Copying
-      // small shared modules into each chunk instead (`inlineChunks`) needs the strict execution order, whose
-      // wrapper around every module cost the first screen 8 kB of gzip. A script's name is its hash alone: every
-      // lazy import lists the scripts it needs.
+      // What a page loads at start is one script of its own (`startChunkNamer`; its dependencies are named each by
+      // the pages that load them, not pulled in after it), the pages' shared code the chunks Rolldown makes of it.
+      // Copying small shared modules into each chunk instead (`inlineChunks`) needs the strict execution order,
+      // whose wrapper around every module cost the first screen 8 kB of gzip. A script's name is its hash alone:
+      // every lazy import lists the scripts it needs.
       preserveEntrySignatures: false,
       output: {
         chunkFileNames: 'assets/[hash].js',
-        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+        codeSplitting: {
+          groups: [{ name: startChunkNamer(), tags: ['$initial'], includeDependenciesRecursively: false }],
+        },
       },
     },
   },

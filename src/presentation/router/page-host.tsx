@@ -2,12 +2,13 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { loadDsGlyphs } from '../../design-system';
 import { completeBuiltInTexts } from '../../l10n';
 import type { PageProps, PageSource } from './route-page';
-import { type RoutePages, routePages } from './route-pages';
+import { loadMoreRoutePages, type RoutePages, routePages } from './route-pages';
 import styles from './stack-view.module.css';
 
 const components = new Map<string, ComponentType<PageProps<unknown>>>();
 // The signed-out entry's pages draw no glyph and show only the texts that come with start-up; every other page comes
-// with the glyphs' path data and the whole catalogue, so it shows its icons and texts at once.
+// with the glyphs' path data and the whole catalogue, so it shows its icons and texts at once, and fetches the table
+// of the pages past it, so that the next one is a single step away.
 const entryPages = new Set(['AuthRoute', 'LoginRoute']);
 
 const loading = new Map<string, Promise<{ default: ComponentType<PageProps<unknown>> }>>();
@@ -20,6 +21,7 @@ function loadPage(name: string, load: () => Promise<ComponentType<PageProps<unkn
       ([component]) => ({ default: component }),
     );
     loading.set(name, page);
+    if (!entry) loadMoreRoutePages().catch(() => {});
     // A page that failed to come is asked for again at its next use.
     const attempt = page;
     attempt.catch(() => {
