@@ -3,6 +3,7 @@ import type { AnyBloc } from './core/bloc';
 import type { DataSourceProvider } from './core/http';
 import { logger } from './core/logger';
 import {
+  type CodeLoader,
   type DeferredPlan,
   deferredContract,
   type Factory,
@@ -122,6 +123,23 @@ export class ProviderTree {
   bloc<B extends AnyBloc>(token: Token<B>, make: Factory<B>, options: BlocEntryOptions = {}): void {
     this.lazy(token, make, { dispose: (bloc) => bloc.close() });
     if (options.eager) this.registry.get(token);
+  }
+
+  /**
+   * A bloc the app shares whose class comes from `code` (its area's bloc module, kept out of start-up): made at its
+   * first lookup from the loaded module, closed when the tree is taken down. The pages past the sign-in entry wait
+   * for the code before they mount (the registry's `loadCode()`); a lookup before it is in throws.
+   */
+  blocFrom<M, B extends AnyBloc>(
+    code: CodeLoader<M>,
+    token: Token<B>,
+    make: (module: M, get: Lookup) => B,
+  ): void {
+    const dispose = (bloc: B) => bloc.close();
+    const given = this.#overrides.get(token) as Factory<B> | undefined;
+    // What other entries send the bloc comes with its code, which a test's own bloc does not replace.
+    if (given) this.registry.needsCode(code).lazy(token, given, { dispose });
+    else this.registry.fromCode(token, code, make, { dispose });
   }
 
   /** An entry whose class is still to come: it reads its inputs, then fails loudly on use. */

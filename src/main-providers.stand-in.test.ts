@@ -39,8 +39,7 @@ import { PlansRepository } from './domain/plan/repositories/plans-repository';
 import { PostFeedsRxRepository } from './domain/post/repositories/post-feeds-rx-repository';
 import { PostRepository } from './domain/post/repositories/post-repository';
 import { RequestType } from './domain/publication/entities/request-type';
-import { PublicationBloc } from './domain/publication/blocs/publication-bloc';
-import { SelectEventBloc } from './domain/publication/blocs/select-event-bloc';
+import { publicationBlocs } from './domain/publication/blocs/publication-blocs';
 import { AssetsRepository } from './domain/publication/repositories/assets-repository';
 import { VideoRepository } from './domain/publication/repositories/video-repository';
 import { EventsRepository } from './domain/reference/repositories/events-repository';
@@ -114,7 +113,7 @@ async function tree(devices: { boxStore?: BoxStore; choose?: MediaChooser; clien
     issuer: accountsTokenIssuer(accounts, env.oauthScopes),
   });
   const boxStore = devices.boxStore ?? new FakeBoxStore();
-  return buildMainRegistry({
+  const registry = buildMainRegistry({
     dataSourceProvider: devices.clients === false ? null : provider,
     accounts,
     analytics: new RecordingAnalytics(),
@@ -122,6 +121,9 @@ async function tree(devices: { boxStore?: BoxStore; choose?: MediaChooser; clien
     boxStore: () => boxStore,
     photoLibrary: () => new ChosenMediaPhotoLibrary(devices.choose ?? (async () => [])),
   });
+  // As the pages past the sign-in entry do before they mount.
+  await registry.loadCode();
+  return registry;
 }
 
 const requestsTo = (path: string) => requestLog.entries({ path: `${mockApiUrls.api}${path}` });
@@ -237,8 +239,8 @@ describe('the provider tree over the stand-in', () => {
 
   it('makes the same objects in the same order as the tree without clients', async () => {
     const lookups: readonly Token<unknown>[] = [
-      PublicationBloc,
-      SelectEventBloc,
+      publicationBlocs.PublicationBloc,
+      publicationBlocs.SelectEventBloc,
       VezizidaFilterBloc,
       PostFeedsRxRepository,
       AssetsRepository,

@@ -12,6 +12,9 @@ import { AdBloc } from './domain/ad/blocs/ad-bloc';
 import { buildMainRegistry } from './main-providers';
 import { type MainProvidersInputs, override } from './main-provider-tree';
 import { VezizidaDiscoverBloc } from './domain/feed/blocs/vezizida-discover-bloc';
+import { publicationBlocs } from './domain/publication/blocs/publication-blocs';
+import { ResetSelectedTagsEvent } from './domain/publication/blocs/select-tags-event';
+import { MainListenersWiring } from './presentation/application/main-listeners';
 import { Preferences } from './platform/preferences';
 import { FakePreferencesBackend } from './test/fakes/fake-preferences-backend';
 import { FakeSecureStorage } from './test/fakes/fake-secure-storage';
@@ -123,5 +126,23 @@ describe('the provider tree', () => {
     expect(() => store.getPostMedia('/media/1')).toThrow(
       new NotBuiltYetError('PostFeedsRxRepository is not built yet: getPostMedia() cannot be used'),
     );
+  });
+
+  it("keeps the composer's pickers out until their code is in, and resets none that was never made", async () => {
+    const { registry } = build();
+    expect(() => registry.get(publicationBlocs.SelectTagsBloc)).toThrow(
+      "SelectTagsBloc is looked up before its code is loaded: await the registry's loadCode() first",
+    );
+    const wiring = registry.get(MainListenersWiring);
+    // A sign-out before any composer was made: nothing to reset, and nothing to load for it.
+    wiring.resetPublication();
+    expect(wiring.publicationBloc()).toBeNull();
+    expect(registry.codeLoaded).toBe(false);
+
+    await registry.loadCode();
+    const tags = registry.get(publicationBlocs.SelectTagsBloc);
+    const sent = vi.spyOn(tags, 'add');
+    wiring.resetPublication();
+    expect(sent.mock.calls.map(([event]) => event)).toEqual([new ResetSelectedTagsEvent({})]);
   });
 });

@@ -1,6 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
-import type { ClassOf } from '../utils/class-of';
-import type { Registry } from '../registry/registry';
+import { NamedToken, type Registry, type Token, tokenName } from '../registry/registry';
 import { useOptionalRegistry } from '../registry/registry-provider';
 import { type AnyBloc, Bloc } from './bloc';
 
@@ -52,21 +51,26 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   return <BlocScopeContext value={scope}>{props.children}</BlocScopeContext>;
 }
 
-function findBloc<B>(blocClass: ClassOf<B>, scope: BlocScope | null, registry: Registry | null): B {
-  for (let s = scope; s; s = s.parent) if (s.bloc instanceof blocClass) return s.bloc;
-  if (registry?.has(blocClass)) return registry.get(blocClass);
+function findBloc<B>(token: Token<B>, scope: BlocScope | null, registry: Registry | null): B {
+  // A named token stands for one app-wide bloc, which only the registry holds.
+  if (!(token instanceof NamedToken))
+    for (let s = scope; s; s = s.parent) if (s.bloc instanceof token) return s.bloc;
+  if (registry?.has(token)) return registry.get(token);
   throw new Error(
-    `No ${blocClass.name} above this view: give it with a BlocProvider or register it in the registry`,
+    `No ${tokenName(token)} above this view: give it with a BlocProvider or register it in the registry`,
   );
 }
 
-/** The nearest bloc of this class above the view, else the app-wide one of the registry. */
-export function useBloc<B extends AnyBloc>(blocClass: ClassOf<B>): B {
-  return findBloc(blocClass, useContext(BlocScopeContext), useOptionalRegistry());
+/**
+ * The nearest bloc of this class above the view, else the app-wide one of the registry; by a named token, the
+ * registry's.
+ */
+export function useBloc<B extends AnyBloc>(token: Token<B>): B {
+  return findBloc(token, useContext(BlocScopeContext), useOptionalRegistry());
 }
 
-/** A bloc given directly, or looked up by its class as `useBloc` does. */
-export function useBlocSource<B extends AnyBloc>(source: B | ClassOf<B>): B {
+/** A bloc given directly, or looked up by its class or token as `useBloc` does. */
+export function useBlocSource<B extends AnyBloc>(source: B | Token<B>): B {
   const scope = useContext(BlocScopeContext);
   const registry = useOptionalRegistry();
   return source instanceof Bloc ? source : findBloc(source, scope, registry);

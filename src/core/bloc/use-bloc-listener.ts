@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { skip } from 'rxjs';
-import type { ClassOf } from '../utils/class-of';
+import type { Token } from '../registry/registry';
 import { deepEquals } from '../value';
 import type { AnyBloc, StateOf } from './bloc';
 import { useBlocSource } from './bloc-provider';
@@ -16,7 +16,7 @@ export interface BlocListenerOptions<S> {
  * is still reported, from the state the view first saw.
  */
 export function useBlocListener<B extends AnyBloc>(
-  source: B | ClassOf<B>,
+  source: B | Token<B>,
   listener: (previous: StateOf<B>, current: StateOf<B>) => void,
   options?: BlocListenerOptions<StateOf<B>>,
 ): void {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { skip } from 'rxjs';
-import type { ClassOf } from '../utils/class-of';
+import type { Token } from '../registry/registry';
 import { deepEquals } from '../value';
 import type { AnyBloc, StateOf } from './bloc';
 import { useBlocSource } from './bloc-provider';
@@ -16,13 +16,13 @@ interface Selection {
  * The bloc's state, or the part of it that `selector` picks; the view renders again only when that part changes
  * (value equality, so a selector may build a new value each time).
  */
-export function useBlocState<B extends AnyBloc>(source: B | ClassOf<B>): StateOf<B>;
+export function useBlocState<B extends AnyBloc>(source: B | Token<B>): StateOf<B>;
 export function useBlocState<B extends AnyBloc, T>(
-  source: B | ClassOf<B>,
+  source: B | Token<B>,
   selector: (state: StateOf<B>) => T,
 ): T;
 export function useBlocState<B extends AnyBloc, T>(
-  source: B | ClassOf<B>,
+  source: B | Token<B>,
   selector?: (state: StateOf<B>) => T,
 ): T | StateOf<B> {
   const bloc = useBlocSource(source);

@@ -1,4 +1,5 @@
 export {
+  type CodeLoader,
   type EntryOptions,
   type Factory,
   type Lookup,

@@ -136,4 +136,88 @@ describe('Registry', () => {
       expect(() => analytics.track('x')).toThrow('Analytics is not built yet: track() cannot be used');
     });
   });
+
+  describe('an entry whose code comes apart', () => {
+    const Composer = new NamedToken<{ readonly url: string }>('Composer');
+    const Tags = new NamedToken<{ readonly url: string }>('Tags');
+
+    function codeRegistry() {
+      const loads: ((module: { Made: typeof ClientOn } | Error) => void)[] = [];
+      const load = () =>
+        new Promise<{ Made: typeof ClientOn }>((resolve, reject) =>
+          loads.push((module) => (module instanceof Error ? reject(module) : resolve(module))),
+        );
+      const registry = new Registry()
+        .lazy(BaseUrl, () => 'https://api.test')
+        .fromCode(Composer, load, (m, get) => new m.Made(get(BaseUrl)))
+        .fromCode(Tags, load, (m) => new m.Made('tags'));
+      return { registry, loads };
+    }
+
+    it('fails loudly, naming the entry, when looked up before its code is in; is made from it after', async () => {
+      const { registry, loads } = codeRegistry();
+      expect(registry.codeLoaded).toBe(false);
+      expect(() => registry.get(Composer)).toThrow(
+        new RegistryError(
+          "Composer is looked up before its code is loaded: await the registry's loadCode() first",
+        ),
+      );
+      const first = registry.loadCode();
+      // Two entries of one module, two calls while it loads: one load.
+      expect(registry.loadCode()).toBe(first);
+      expect(loads).toHaveLength(1);
+      loads[0]?.({ Made: ClientOn });
+      await first;
+      expect(registry.codeLoaded).toBe(true);
+      expect(registry.get(Composer)).toEqual(new ClientOn('https://api.test'));
+      expect(registry.creationOrder).toEqual(['BaseUrl', 'Composer']);
+      await expect(registry.loadCode()).resolves.toBeUndefined();
+      expect(loads).toHaveLength(1);
+    });
+
+    it('tries a failed load again at the next call', async () => {
+      const { registry, loads } = codeRegistry();
+      const failed = registry.loadCode();
+      loads[0]?.(new Error('offline'));
+      await expect(failed).rejects.toThrow('offline');
+      expect(registry.codeLoaded).toBe(false);
+      const again = registry.loadCode();
+      expect(again).not.toBe(failed);
+      loads[1]?.({ Made: ClientOn });
+      await again;
+      expect(registry.get(Tags).url).toBe('tags');
+    });
+
+    it('gives a module counted by needsCode once it is in, and fails loudly before', async () => {
+      const load = async () => ({ answer: 42 });
+      const registry = new Registry().needsCode(load);
+      expect(() => registry.code(load, 'The answers')).toThrow(
+        "The answers is used before its code is loaded: await the registry's loadCode() first",
+      );
+      await registry.loadCode();
+      expect(registry.code(load).answer).toBe(42);
+    });
+  });
+
+  it('tells what it has made without making it, and tells its listeners after each making', async () => {
+    const registry = appRegistry();
+    let heard = 0;
+    const stop = registry.subscribe(() => heard++);
+    expect(registry.made(Storage)).toBeNull();
+    expect(registry.creationOrder).toEqual([]);
+    const repository = registry.get(Repository);
+    // Told once, after the lookup that made four objects (never while a view that looked it up renders).
+    expect(heard).toBe(0);
+    await Promise.resolve();
+    expect(heard).toBe(1);
+    expect(registry.made(Repository)).toBe(repository);
+    registry.dispose();
+    await Promise.resolve();
+    expect(heard).toBe(2);
+    expect(registry.made(Repository)).toBeNull();
+    stop();
+    registry.get(Storage);
+    await Promise.resolve();
+    expect(heard).toBe(2);
+  });
 });

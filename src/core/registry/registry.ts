@@ -20,6 +20,9 @@ export type Token<T> = ClassOf<T> | NamedToken<T>;
 export type Lookup = <T>(token: Token<T>) => T;
 export type Factory<T> = (get: Lookup) => T;
 
+/** Where the code of an entry comes from: a dynamic `import()` of the module that holds its class. */
+export type CodeLoader<M> = () => Promise<M>;
+
 export interface EntryOptions<T> {
   /** Called by `dispose()`, newest first (closing a bloc, for example). */
   readonly dispose?: (instance: T) => void;
@@ -56,6 +59,11 @@ interface Entry {
 export class Registry {
   readonly #entries = new Map<Token<unknown>, Entry>();
   readonly #created: Entry[] = [];
+  // The modules `fromCode` entries are made from: the module once loaded, until then nothing.
+  readonly #code = new Map<CodeLoader<unknown>, { module?: unknown }>();
+  #loading: Promise<void> | null = null;
+  readonly #listeners = new Set<() => void>();
+  #notifying = false;
 
   /** Registers an entry made on its first lookup. */
   lazy<T>(token: Token<T>, factory: Factory<T>, options?: EntryOptions<T>): this {
@@ -75,6 +83,90 @@ export class Registry {
    */
   notBuiltYet<T extends object>(token: Token<T>): this {
     return this.lazy(token, () => notBuiltYet<T>(tokenName(token)));
+  }
+
+  /** Counts `load` among the modules `loadCode()` brings in (`fromCode` entries do so themselves). */
+  needsCode(load: CodeLoader<unknown>): this {
+    if (!this.#code.has(load)) this.#code.set(load, {});
+    return this;
+  }
+
+  /** The module of `load` once `loadCode()` has brought it in; throws a `RegistryError` before. */
+  code<M>(load: CodeLoader<M>, what = 'A module'): M {
+    return this.#loaded(load, `${what} is used`);
+  }
+
+  #loaded<M>(load: CodeLoader<M>, what: string): M {
+    const slot = this.#code.get(load);
+    if (!slot || !('module' in slot)) {
+      throw new RegistryError(`${what} before its code is loaded: await the registry's loadCode() first`);
+    }
+    return slot.module as M;
+  }
+
+  /**
+   * Registers an entry whose class comes with `load` (so the code that starts the app does not carry it), made on
+   * its first lookup from the loaded module. A lookup before `loadCode()` has brought the module in throws a
+   * `RegistryError` naming the entry, never a stand-in.
+   */
+  fromCode<M, T>(
+    token: Token<T>,
+    load: CodeLoader<M>,
+    make: (module: M, get: Lookup) => T,
+    options?: EntryOptions<T>,
+  ): this {
+    this.needsCode(load);
+    return this.lazy(
+      token,
+      (get) => make(this.#loaded(load, `${tokenName(token)} is looked up`), get),
+      options,
+    );
+  }
+
+  /** Whether every module counted by `needsCode` (or a `fromCode` entry) is in. */
+  get codeLoaded(): boolean {
+    for (const slot of this.#code.values()) if (!('module' in slot)) return false;
+    return true;
+  }
+
+  /**
+   * Loads the modules counted by `needsCode` and the `fromCode` entries; one load at a time is shared, and a failed one is tried again at
+   * the next call. Resolves at once when they are all in.
+   */
+  loadCode(): Promise<void> {
+    if (this.codeLoaded) return Promise.resolve();
+    if (!this.#loading) {
+      const missing = [...this.#code].filter(([, slot]) => !('module' in slot));
+      const loading = Promise.all(
+        missing.map(([load, slot]) =>
+          load().then((module) => {
+            slot.module = module;
+          }),
+        ),
+      ).then(
+        () => {
+          this.#loading = null;
+        },
+        (error: unknown) => {
+          this.#loading = null;
+          throw error;
+        },
+      );
+      this.#loading = loading;
+    }
+    return this.#loading;
+  }
+
+  /** The entry's object if it has been made, else null; never makes it. */
+  made<T>(token: Token<T>): T | null {
+    const entry = this.#entries.get(token);
+    return entry?.state === 'created' ? (entry.instance as T) : null;
+  }
+
+  /** Calls `listener` soon after objects are made and after `dispose()`; gives the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   has(token: Token<unknown>): boolean {
@@ -100,6 +192,17 @@ export class Registry {
       entry.instance = undefined;
       entry.dispose?.(instance);
     }
+    if (created.length > 0) this.#notify();
+  }
+
+  // Objects are often made while a view renders: the listeners hear of it just after, never during that render.
+  #notify(): void {
+    if (this.#notifying || this.#listeners.size === 0) return;
+    this.#notifying = true;
+    queueMicrotask(() => {
+      this.#notifying = false;
+      for (const listener of [...this.#listeners]) listener();
+    });
   }
 
   #register<T>(token: Token<T>, factory: Factory<T>, options: EntryOptions<T> | undefined): Entry {
@@ -143,6 +246,7 @@ export class Registry {
     }
     entry.state = 'created';
     this.#created.push(entry);
+    this.#notify();
     return entry.instance;
   }
 }

@@ -1,9 +1,6 @@
 import { MediaRepository } from '../../domain/media/repositories/media-repository';
 import { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
-import { PublicationBloc } from '../../domain/publication/blocs/publication-bloc';
-import { SelectEventBloc } from '../../domain/publication/blocs/select-event-bloc';
-import { SelectMoodBloc } from '../../domain/publication/blocs/select-mood-bloc';
-import { SelectTagsBloc } from '../../domain/publication/blocs/select-tags-bloc';
+import { loadPublicationBlocs, publicationBlocs } from '../../domain/publication/blocs/publication-blocs';
 import { AssetsRepository } from '../../domain/publication/repositories/assets-repository';
 import { VideoRepository } from '../../domain/publication/repositories/video-repository';
 import { EventsRepository } from '../../domain/reference/repositories/events-repository';
@@ -16,7 +13,10 @@ import { getMonitoring } from '../../platform/monitoring';
 // The repositories' code comes with the first use of one: nothing signed out composes.
 const data = () => import('./publication-data');
 
-/** The composer: the picked assets, the video uploads, the app's one publication bloc and its pickers. */
+/**
+ * The composer: the picked assets, the video uploads, the app's one publication bloc and its pickers, whose classes
+ * come with the pages past the sign-in entry.
+ */
 export const publicationArea: ProviderArea = {
   name: 'publication',
   repositories(tree) {
@@ -28,11 +28,12 @@ export const publicationArea: ProviderArea = {
   },
   blocs(tree) {
     const reads = [PostFeedsRxRepository, MediaRepository, VideoRepository, AssetsRepository];
-    if (tree.clients === null) tree.pending(PublicationBloc, reads);
+    const code = loadPublicationBlocs;
+    if (tree.clients === null) tree.pending(publicationBlocs.PublicationBloc, reads);
     else
-      tree.bloc(PublicationBloc, (get) => {
+      tree.blocFrom(code, publicationBlocs.PublicationBloc, (m, get) => {
         for (const input of reads) get(input);
-        return new PublicationBloc(
+        return new m.PublicationBloc(
           get(PostFeedsRxRepository),
           get(MediaRepository),
           get(VideoRepository),
@@ -41,8 +42,20 @@ export const publicationArea: ProviderArea = {
         );
       });
     // The pickers' loaded lists and the tag selection outlive their pages.
-    tree.bloc(SelectMoodBloc, (get) => new SelectMoodBloc(get(MoodsRepository)));
-    tree.bloc(SelectTagsBloc, (get) => new SelectTagsBloc(get(TagsRepository)));
-    tree.bloc(SelectEventBloc, (get) => new SelectEventBloc(get(EventsRepository), get(TagsRepository)));
+    tree.blocFrom(
+      code,
+      publicationBlocs.SelectMoodBloc,
+      (m, get) => new m.SelectMoodBloc(get(MoodsRepository)),
+    );
+    tree.blocFrom(
+      code,
+      publicationBlocs.SelectTagsBloc,
+      (m, get) => new m.SelectTagsBloc(get(TagsRepository)),
+    );
+    tree.blocFrom(
+      code,
+      publicationBlocs.SelectEventBloc,
+      (m, get) => new m.SelectEventBloc(get(EventsRepository), get(TagsRepository)),
+    );
   },
 };

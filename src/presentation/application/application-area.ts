@@ -1,13 +1,10 @@
 import { AuthenticationBloc } from '../../domain/authentication/blocs/authentication-bloc';
 import { ReloadCurrentUserEvent } from '../../domain/authentication/blocs/authentication-event';
 import { EventBusBloc } from '../../domain/event-bus/blocs/event-bus-bloc';
-import { SelectTagsBloc } from '../../domain/publication/blocs/select-tags-bloc';
-import { ResetSelectedTagsEvent } from '../../domain/publication/blocs/select-tags-event';
 import { FirebaseMessagingBloc } from '../../domain/notification/blocs/firebase-messaging-bloc';
 import { DeleteTokenEvent, InitializeEvent } from '../../domain/notification/blocs/firebase-messaging-event';
-import { PublicationBloc } from '../../domain/publication/blocs/publication-bloc';
-import { ResetStateEvent } from '../../domain/publication/blocs/publication-event';
-import { PublicationState, PublishStatus } from '../../domain/publication/blocs/publication-state';
+import { loadPublicationBlocs, publicationBlocs } from '../../domain/publication/blocs/publication-blocs';
+import type { PublicationState } from '../../domain/publication/blocs/publication-state';
 import type { ProviderArea } from '../../main-provider-tree';
 import { VezizidaDiscoverBloc } from '../../domain/feed/blocs/vezizida-discover-bloc';
 import { VezizidaDiscoverLoadEvent } from '../../domain/feed/blocs/vezizida-discover-event';
@@ -18,24 +15,31 @@ export const applicationArea: ProviderArea = {
   name: 'application',
   blocs(tree) {
     tree.bloc(EventBusBloc, () => new EventBusBloc());
-    // Looked up when the listeners need it.
+    const registry = tree.registry;
+    // Looked up when the listeners need it. The composer is followed once a page has made it, never made here:
+    // its code is not part of start-up.
     tree.lazy(MainListenersWiring, (get) => ({
       authenticationBloc: () => get(AuthenticationBloc),
       authenticationKind,
-      publicationBloc: () => get(PublicationBloc),
-      hasPendingWork: (state) => state instanceof PublicationState && state.hasPendingWork,
+      publicationBloc: () => registry.made(publicationBlocs.PublicationBloc),
+      followMade: (onChange) => registry.subscribe(onChange),
+      // The state is the composer's: the listeners read it only once the composer exists.
+      hasPendingWork: (state) => (state as PublicationState).hasPendingWork,
       publishProgress: (state) => {
-        const status = state instanceof PublicationState ? state.publishStatus : null;
-        return status === PublishStatus.published || status === PublishStatus.finished
-          ? status.name
-          : 'other';
+        const status = (state as PublicationState).publishStatus.name;
+        return status === 'published' || status === 'finished' ? status : 'other';
       },
       initializePush: () => get(FirebaseMessagingBloc).add(new InitializeEvent({})),
       deletePushToken: () => get(FirebaseMessagingBloc).add(new DeleteTokenEvent({})),
-      // Nothing of the signed-out member's draft may be published with the next member's session.
+      // Nothing of the signed-out member's draft may be published with the next member's session; a composer or
+      // a tag selection never made holds nothing.
       resetPublication: () => {
-        get(PublicationBloc).add(new ResetStateEvent({}));
-        get(SelectTagsBloc).add(new ResetSelectedTagsEvent({}));
+        const composer = registry.made(publicationBlocs.PublicationBloc);
+        const tags = registry.made(publicationBlocs.SelectTagsBloc);
+        if (!composer && !tags) return;
+        const m = registry.code(loadPublicationBlocs);
+        composer?.add(new m.ResetStateEvent({}));
+        tags?.add(new m.ResetSelectedTagsEvent({}));
       },
       loadDiscover: () => get(VezizidaDiscoverBloc).add(new VezizidaDiscoverLoadEvent({})),
       reloadCurrentUser: () => get(AuthenticationBloc).add(new ReloadCurrentUserEvent({})),

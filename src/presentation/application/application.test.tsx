@@ -36,10 +36,16 @@ class TestPublicationBloc extends Bloc<PublishStatusSet, string> {
   }
 }
 
-function setup(translations: OverTheAirTranslations = noOverTheAirTranslations) {
+function setup(
+  translations: OverTheAirTranslations = noOverTheAirTranslations,
+  { composerMadeLater = false } = {},
+) {
   const calls: string[] = [];
   const pageViews: string[] = [];
   const publication = new TestPublicationBloc();
+  // The app's composer exists once a page has made it.
+  let composer: TestPublicationBloc | null = composerMadeLater ? null : publication;
+  const made = new Set<() => void>();
   const shell = homeShellWorld();
   const authentication = shell.authentication;
   // The sign-in flow's screens follow the app-wide bloc: here, the test's.
@@ -49,7 +55,11 @@ function setup(translations: OverTheAirTranslations = noOverTheAirTranslations) 
     .lazy(MainListenersWiring, () => ({
       authenticationBloc: () => authentication,
       authenticationKind,
-      publicationBloc: () => publication,
+      publicationBloc: () => composer,
+      followMade: (onChange) => {
+        made.add(onChange);
+        return () => made.delete(onChange);
+      },
       publishProgress: (state) => (state === 'published' || state === 'finished' ? state : 'other'),
       initializePush: () => calls.push('InitializeEvent'),
       deletePushToken: () => calls.push('DeleteTokenEvent'),
@@ -78,7 +88,13 @@ function setup(translations: OverTheAirTranslations = noOverTheAirTranslations) 
       await publication.settled();
     });
   };
-  return { calls, pageViews, router, rootNames, become, publish };
+  const makeComposer = async () => {
+    await act(async () => {
+      composer = publication;
+      for (const onChange of made) onChange();
+    });
+  };
+  return { calls, pageViews, router, rootNames, become, publish, makeComposer };
 }
 
 const member = (id: string) => new AuthenticationAuthenticated({ user: aUser({ id }) });
@@ -187,5 +203,14 @@ describe('the application view', () => {
     const app = setup();
     await app.publish(...statuses);
     expect(app.calls.filter((c) => c === 'ReloadCurrentUserEvent')).toHaveLength(reloads);
+  });
+
+  it('follows the composer only once a page has made it', async () => {
+    const app = setup(noOverTheAirTranslations, { composerMadeLater: true });
+    await app.publish('publishing', 'published', 'finished');
+    expect(app.calls).toEqual([]);
+    await app.makeComposer();
+    await app.publish('publishing', 'published', 'finished');
+    expect(app.calls).toEqual(['ReloadCurrentUserEvent']);
   });
 });

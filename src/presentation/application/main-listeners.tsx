@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { type AnyBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { NamedToken } from '../../core/registry';
 import { useService } from '../../core/registry';
@@ -39,8 +39,10 @@ export type PublishProgress = 'published' | 'finished' | 'other';
 export interface MainListenersWiring {
   authenticationBloc(): AuthenticationStates;
   authenticationKind(state: AuthenticationState): AuthenticationKind;
-  /** The app-wide composer; null while there is none. */
+  /** The app-wide composer once a view has made it; null until then (asking never makes it). */
   publicationBloc(): AnyBloc | null;
+  /** Calls `onChange` when app-wide blocs have been made (the composer among them); gives the unsubscribe. */
+  followMade(onChange: () => void): () => void;
   publishProgress(state: unknown): PublishProgress;
   /** Whether the composer's state has uploads or a publication under way, which leaving the page would lose. */
   hasPendingWork?(state: unknown): boolean;
@@ -117,12 +119,12 @@ function PublicationListener({ bloc, wiring }: { bloc: AnyBloc; wiring: MainList
 /**
  * Moves the root of the navigation between the launcher, the sign-in flow, the home shell and the forced-update
  * page when the authentication state changes kind (another state class); a new state of the same kind does nothing.
- * Reloads the signed-in member after each publication.
+ * Reloads the signed-in member after each publication, once the composer exists.
  */
 export function MainListeners({ router, children }: { router: StackRouter; children: ReactNode }) {
   const wiring = useService(MainListenersWiring);
   const authentication = wiring.authenticationBloc();
-  const publication = wiring.publicationBloc();
+  const publication = useSyncExternalStore(wiring.followMade, wiring.publicationBloc);
   useBlocListener(authentication, (previous, current) => {
     if (Object.getPrototypeOf(previous) === Object.getPrototypeOf(current)) return;
     runSteps(authenticationMoves(wiring.authenticationKind(current), router, wiring));

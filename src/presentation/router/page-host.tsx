@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, use } from 'react';
+import { useOptionalRegistry } from '../../core/registry';
 import { loadDsGlyphs } from '../../design-system';
 import { completeBuiltInTexts } from '../../l10n';
 import type { PageProps, PageSource } from './route-page';
@@ -52,12 +53,30 @@ function pageOf(name: string): ComponentType<PageProps<unknown>> {
   return component;
 }
 
-/** The page of a route, with a plain screen while its code loads. */
+/** Holds its page back until `code` is in. */
+function AfterCode({ code, children }: { code: Promise<void> | null; children: ReactNode }) {
+  if (code) use(code);
+  return children;
+}
+
+/**
+ * The page of a route, with a plain screen while its code loads. A page past the sign-in entry also waits for the
+ * code of the app-wide blocs (the registry's `loadCode()`), which start-up does not carry; its own code loads
+ * meanwhile.
+ */
 export function PageHost({ name, args }: { name: string; args: unknown }) {
   const Page = pageOf(name);
+  const registry = useOptionalRegistry();
+  const source = (routePages as Record<string, PageSource<unknown>>)[name];
+  const later = source?.kind === 'lazy' && !entryPages.has(name) ? source : null;
+  const code = later && registry && !registry.codeLoaded ? registry.loadCode() : null;
+  // A failure is the page's own load's to show.
+  if (code && later) loadPage(name, later.load).catch(() => {});
   return (
     <Suspense fallback={<div className={styles.loading} />}>
-      <Page args={args} />
+      <AfterCode code={code}>
+        <Page args={args} />
+      </AfterCode>
     </Suspense>
   );
 }

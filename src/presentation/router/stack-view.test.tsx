@@ -24,11 +24,11 @@ const registry = new Registry().lazy(GallerySaver, () =>
   recordingFake<GallerySaver>('saver', new CallLog(), {}),
 );
 
-async function show(router: ORouter) {
+async function show(router: ORouter, tree = registry) {
   render(
     <DsTheme>
       <L10nProvider localizations={lookupAppLocalizations('fr')}>
-        <RegistryProvider registry={registry}>
+        <RegistryProvider registry={tree}>
           <StackView router={router} />
         </RegistryProvider>
       </L10nProvider>
@@ -108,5 +108,17 @@ describe('the stack view', () => {
     const back = await screen.findByRole('button', { name: 'Retour' });
     act(() => back.click());
     expect(router.entries.map((e) => e.route.routeName)).toEqual(['LauncherRoute']);
+  });
+
+  it("holds a page past the sign-in entry back until the app-wide blocs' code is in", async () => {
+    let loaded = () => {};
+    const blocs = () => new Promise<object>((resolve) => (loaded = () => resolve({})));
+    const router = new ORouter();
+    await show(router, new Registry().needsCode(blocs));
+    act(() => void router.push(anOpaquePage()));
+    await pass(400);
+    expect(screen.queryByRole('heading', { name: 'Mise à jour requise !' })).toBeNull();
+    await act(async () => loaded());
+    expect(await screen.findByRole('heading', { name: 'Mise à jour requise !' })).toBeInTheDocument();
   });
 });

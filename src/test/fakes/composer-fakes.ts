@@ -24,6 +24,7 @@ import {
   type PublicationPosts,
 } from '../../domain/publication/blocs/publication-bloc';
 import { SelectTagsBloc } from '../../domain/publication/blocs/select-tags-bloc';
+import { publicationBlocs } from '../../domain/publication/blocs/publication-blocs';
 import type { AssetPaged } from '../../domain/publication/entities/asset-paged';
 import type { AssetThumbnail } from '../../domain/publication/entities/asset-thumbnail';
 import type { LibraryAlbum, LibraryAsset, LocalFile } from '../../domain/publication/entities/library-asset';
@@ -238,7 +239,7 @@ export function registerComposer(registry: Registry, lists = new FakeReferenceLi
   if (!registry.has(HivoRepository)) registry.lazy(HivoRepository, () => hivos);
   return registry
     .lazy(
-      PublicationBloc,
+      publicationBlocs.PublicationBloc,
       () =>
         new PublicationBloc(
           new RecordingComposerPosts(),
@@ -249,6 +250,8 @@ export function registerComposer(registry: Registry, lists = new FakeReferenceLi
         ),
       { dispose: (bloc) => bloc.close() },
     )
-    .lazy(SelectTagsBloc, () => new SelectTagsBloc(lists.tagsRepository), { dispose: (bloc) => bloc.close() })
+    .lazy(publicationBlocs.SelectTagsBloc, () => new SelectTagsBloc(lists.tagsRepository), {
+      dispose: (bloc) => bloc.close(),
+    })
     .lazy(AssetsRepository, () => new FakeAssetsRepository());
 }

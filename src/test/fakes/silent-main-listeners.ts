@@ -7,6 +7,7 @@ export function silentMainListeners(authenticationBloc: () => AuthenticationStat
     authenticationBloc,
     authenticationKind,
     publicationBloc: () => null,
+    followMade: () => () => {},
     publishProgress: () => 'other',
     initializePush: () => {},
     deletePushToken: () => {},

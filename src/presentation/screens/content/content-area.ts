@@ -1,7 +1,4 @@
-import { SelectTagsBloc } from '../../../domain/publication/blocs/select-tags-bloc';
-import { ResetSelectedTagsEvent } from '../../../domain/publication/blocs/select-tags-event';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
-import { BeginPostEvent } from '../../../domain/publication/blocs/publication-event';
+import { loadPublicationBlocs, publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { Config } from '../../../core/config/config';
 import { EnvironmentConfig } from '../../../core/env/environment-config';
 import { AdBloc } from '../../../domain/ad/blocs/ad-bloc';
@@ -58,6 +55,8 @@ export const contentArea: ProviderArea = {
     tree.lazy(HomeShellWiring, (get) => {
       const env = EnvironmentConfig.instance;
       const packageInfo = tree.packageInfo();
+      // The shell is a page past the sign-in entry: the composer's code is in before it calls any of this.
+      const composer = () => tree.registry.code(loadPublicationBlocs);
       return {
         authenticationBloc: () => get(AuthenticationBloc),
         signedIn: (state) =>
@@ -66,8 +65,11 @@ export const contentArea: ProviderArea = {
             : null,
         signOut: () => get(AuthenticationBloc).add(new UserLoggedOutEvent({})),
         beginPost: (postType, assets) =>
-          get(PublicationBloc).add(new BeginPostEvent({ postType, assets: assets ?? null })),
-        resetSelectedTags: () => get(SelectTagsBloc).add(new ResetSelectedTagsEvent({})),
+          get(publicationBlocs.PublicationBloc).add(
+            new (composer().BeginPostEvent)({ postType, assets: assets ?? null }),
+          ),
+        resetSelectedTags: () =>
+          get(publicationBlocs.SelectTagsBloc).add(new (composer().ResetSelectedTagsEvent)({})),
         resetDiscoverFeed: () => get(VezizidaDiscoverBloc).add(new ResetVezizidaDiscoverEvent({})),
         resetFollowFeed: () => get(VezizidaFollowBloc).add(new ResetVezizidaFollowEvent({})),
         notifications: {

@@ -17,7 +17,7 @@ const firstNeeds: readonly Token<object>[] = [
 ];
 
 /**
- * Fetches the home shell's page and the code of the data it shows first while the member fills a sign-in form in,
+ * Fetches the home shell's page, the app-wide blocs' code and the code of the data it shows first while the member fills a sign-in form in,
  * so that the shell does not wait for them one after another once the member is in. A failure here is left to the
  * shell's own loads, which ask again.
  */
@@ -25,6 +25,7 @@ export function useHomeShellAhead(): void {
   const registry = useRegistry();
   useEffect(() => {
     preloadPage('NavigationRoute');
+    registry.loadCode().catch(() => {});
     // A tree without one of them (a test's) has nothing to fetch for it.
     for (const token of firstNeeds)
       if (registry.has(token)) implementationOf(registry.get(token)).catch(() => {});

@@ -4,7 +4,8 @@ import { Registry, RegistryProvider } from '../../../core/registry';
 import { DsTheme } from '../../../design-system';
 import { PlanMediaType } from '../../../domain/plan/entities/plan-media-type';
 import { PostType } from '../../../domain/post/entities/post-type';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import type { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { BeginPostEvent } from '../../../domain/publication/blocs/publication-event';
 import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { GallerySaver } from '../../../platform/gallery-saver';
@@ -39,7 +40,7 @@ function openViewer(index: number, planMedias = captures) {
   const publication = { add: (event: unknown) => begun.push(event) };
   const registry = new Registry()
     .lazy(GallerySaver, () => saver)
-    .lazy(PublicationBloc, () => publication as unknown as PublicationBloc);
+    .lazy(publicationBlocs.PublicationBloc, () => publication as unknown as PublicationBloc);
   const router = new ORouter();
   const args = new ImagePlanFullScreenRouteArgs({ planMedias, index, onPageChanged: (p) => pages.push(p) });
   render(

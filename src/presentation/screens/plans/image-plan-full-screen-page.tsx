@@ -14,7 +14,7 @@ import {
 import type { PlanMedia } from '../../../domain/plan/entities/plan-media';
 import { PlanMediaType } from '../../../domain/plan/entities/plan-media-type';
 import { PostType } from '../../../domain/post/entities/post-type';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { BeginPostEvent } from '../../../domain/publication/blocs/publication-event';
 import { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
 import { SourceAsset } from '../../../domain/publication/entities/source-asset';
@@ -240,7 +240,7 @@ export function shareCaptureAsset(address: string): AssetThumbnail {
 
 function shareToFeed({ registry, router }: CaptureOptions, address: string): void {
   registry
-    .get(PublicationBloc)
+    .get(publicationBlocs.PublicationBloc)
     .add(new BeginPostEvent({ postType: PostType.pictures, assets: [shareCaptureAsset(address)] }));
   void router.push(new PhotoPublicationRoute());
 }

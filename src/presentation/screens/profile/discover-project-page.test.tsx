@@ -8,9 +8,8 @@ import { HivoInfos } from '../../../domain/hivo/entities/hivo-infos';
 import type { Hivo } from '../../../domain/hivo/entities/hivo';
 import { PostType } from '../../../domain/post/entities/post-type';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { BeginPostEvent } from '../../../domain/publication/blocs/publication-event';
-import { SelectTagsBloc } from '../../../domain/publication/blocs/select-tags-bloc';
 import { ResetSelectedTagsEvent } from '../../../domain/publication/blocs/select-tags-event';
 import { EventsRepository } from '../../../domain/reference/repositories/events-repository';
 import type { User } from '../../../domain/user/entities/user';
@@ -56,8 +55,8 @@ function showDiscovery(hivo: Hivo, { user = owner, isMe = false } = {}) {
   const registry = new Registry()
     .lazy(EventsRepository, () => events)
     .lazy(PostFeedsRxRepository, () => store)
-    .lazy(PublicationBloc, () => recordingBloc('publication'))
-    .lazy(SelectTagsBloc, () => recordingBloc('tags'));
+    .lazy(publicationBlocs.PublicationBloc, () => recordingBloc('publication'))
+    .lazy(publicationBlocs.SelectTagsBloc, () => recordingBloc('tags'));
   const follows: string[] = [];
   render(
     <DsTheme>

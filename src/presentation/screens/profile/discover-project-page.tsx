@@ -10,9 +10,8 @@ import {
   FollowDiscoverEvent,
   LoadHivoEventsEvent,
 } from '../../../domain/profile/blocs/discover-project-bloc';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { BeginPostEvent } from '../../../domain/publication/blocs/publication-event';
-import { SelectTagsBloc } from '../../../domain/publication/blocs/select-tags-bloc';
 import { ResetSelectedTagsEvent } from '../../../domain/publication/blocs/select-tags-event';
 import type { Event } from '../../../domain/reference/entities/event';
 import { EventsRepository } from '../../../domain/reference/repositories/events-repository';
@@ -186,8 +185,8 @@ function EventTiles({ events }: { events: readonly Event[] }) {
 /** One event kind, dated by the hivo's post of that kind (faded when none); a tap starts an event post of it. */
 function EventTile({ event }: { event: Event }) {
   const router = useRouter();
-  const publication = useBloc(PublicationBloc);
-  const tags = useBloc(SelectTagsBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
+  const tags = useBloc(publicationBlocs.SelectTagsBloc);
   const date = useBlocState(DiscoverProjectBloc, (s) => s.getEventDate(event.iconName));
   const start = () => {
     publication.add(new BeginPostEvent({ postType: PostType.event, event }));

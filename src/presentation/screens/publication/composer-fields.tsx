@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { DateTime } from '../../../core/value';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { SetElementPublicationEvent } from '../../../domain/publication/blocs/publication-event';
 import {
   DsDetectedStyles,
@@ -15,7 +15,7 @@ import styles from './composer.module.css';
 
 /** The description of the draft, with its mentions in green; it takes the focus as it appears. */
 export function CommentTextfieldPublication({ hint }: { hint: string }) {
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const description = useBlocState(publication, (draft) => draft.description);
   const text = useTextThemeData();
   const colors = useColorThemeData();
@@ -51,7 +51,7 @@ export function CommentTextfieldPublication({ hint }: { hint: string }) {
 /** The text of the event composer; it starts empty, even for an edited post. */
 export function TextfieldBorderPublication() {
   const l10n = useL10n();
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   return (
     <label className={styles.bordered}>
       <h2>{l10n.publicationYourText}</h2>
@@ -73,7 +73,7 @@ const pad = (value: number) => String(value).padStart(2, '0');
 /** The button that sets the event's date, at midnight local time on the chosen day. */
 export function ChangeDateButton() {
   const l10n = useL10n();
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const today = DateTime.now();
   return (
     <span className={styles.dateButton}>

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PostType } from '../../../domain/post/entities/post-type';
 import { BeginPostEvent } from '../../../domain/publication/blocs/publication-event';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
 import { registerComposer } from '../../../test/fakes/composer-fakes';
 import { aLocalFile, anAssetThumbnail } from '../../../test/fixtures/publication';
 import { Registry } from '../../../core/registry';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import type { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
 import type { StackRouter } from '../../router/stack-router';
 import { handToComposer } from './composer-hand-over';
 import { cameraRoute } from './photo-library-page';
@@ -26,7 +27,7 @@ function recordingRouter() {
 }
 
 async function composer(postType: PostType | null) {
-  const bloc = registerComposer(new Registry()).get(PublicationBloc);
+  const bloc = registerComposer(new Registry()).get(publicationBlocs.PublicationBloc);
   if (postType) bloc.add(new BeginPostEvent({ postType }));
   await bloc.settled();
   return bloc;

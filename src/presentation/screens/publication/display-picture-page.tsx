@@ -1,5 +1,5 @@
 import { useBloc } from '../../../core/bloc';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
 import { SourceAsset } from '../../../domain/publication/entities/source-asset';
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
@@ -15,7 +15,7 @@ import { handToComposer } from './composer-hand-over';
 export function DisplayPicturePage({ args }: { args: DisplayPictureRouteArgs }) {
   const l10n = useL10n();
   const router = useRouter();
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const item = new AssetThumbnail({ file: args.file, source: SourceAsset.camera, type: TypeAsset.image });
   const next = () => {
     if (args.onFinishSelection) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../core/bloc';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
 import { SourceAsset } from '../../../domain/publication/entities/source-asset';
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
@@ -18,7 +18,7 @@ import { handToComposer } from './composer-hand-over';
 export function DisplayVideoPage({ args }: { args: DisplayVideoRouteArgs }) {
   const l10n = useL10n();
   const router = useRouter();
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const player = useRef<HTMLVideoElement>(null);
   const [url, setUrl] = useState<string | null>(null);
   const [ready, setReady] = useState(false);

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { SetElementPublicationEvent } from '../../../domain/publication/blocs/publication-event';
-import { SelectEventBloc } from '../../../domain/publication/blocs/select-event-bloc';
 import { LoadEventsEvent, LoadHashtagEvent } from '../../../domain/publication/blocs/select-event-event';
 import type { Event } from '../../../domain/reference/entities/event';
 import { DsAppBar, DsLoaderDotted } from '../../../design-system';
@@ -27,8 +26,8 @@ export function EventsPage({ args }: { args: EventsRouteArgs | null }) {
 export function EventsMobileScreen({ shouldPop }: { shouldPop: boolean }) {
   const l10n = useL10n();
   const router = useRouter();
-  const events = useBloc(SelectEventBloc);
-  const publication = useBloc(PublicationBloc);
+  const events = useBloc(publicationBlocs.SelectEventBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const { blocStatus, list } = useBlocState(events, (state) => ({
     blocStatus: state.blocStatus,
     list: state.events,

@@ -1,7 +1,6 @@
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { SetElementPublicationEvent } from '../../../domain/publication/blocs/publication-event';
-import { SelectEventBloc } from '../../../domain/publication/blocs/select-event-bloc';
 import { UpdateHashtagEvent } from '../../../domain/publication/blocs/select-event-event';
 import { DsAppBar, DsButtonText, DsFieldText } from '../../../design-system';
 import { useL10n } from '../../../l10n';
@@ -29,8 +28,8 @@ export function FirstTimeTagPage({ args }: { args: FirstTimeTagRouteArgs }) {
 export function FirstTimeTagMobileScreen({ shouldPop }: { shouldPop: boolean }) {
   const l10n = useL10n();
   const router = useRouter();
-  const events = useBloc(SelectEventBloc);
-  const publication = useBloc(PublicationBloc);
+  const events = useBloc(publicationBlocs.SelectEventBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const { hashtag, hashtags } = useBlocState(events, (state) => ({
     hashtag: state.hashtag,
     hashtags: state.hashtags,

@@ -6,7 +6,7 @@ import { AuthenticationAuthenticated } from '../../../domain/authentication/bloc
 import type { Hivo } from '../../../domain/hivo/entities/hivo';
 import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
 import { PostType } from '../../../domain/post/entities/post-type';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { SetElementPublicationEvent } from '../../../domain/publication/blocs/publication-event';
 import { SelectHivoBloc } from '../../../domain/publication/blocs/select-hivo-bloc';
 import { LoadHivosEvent } from '../../../domain/publication/blocs/select-hivo-event';
@@ -24,7 +24,7 @@ export function HeaderPublication() {
   const signedIn = useBlocState(authentication, (state) =>
     state instanceof AuthenticationAuthenticated ? state : null,
   );
-  const postType = useBlocState(useBloc(PublicationBloc), (draft) => draft.postType);
+  const postType = useBlocState(useBloc(publicationBlocs.PublicationBloc), (draft) => draft.postType);
   if (signedIn === null) return <div />;
   const { user, activeHivo } = signedIn;
   const avatar = user.avatar?.thumbs?.small;
@@ -76,7 +76,7 @@ function HivoChooserProvider({
 }
 
 function HivoChooser({ activeHivo, activeHivoId }: { activeHivo: Hivo | null; activeHivoId: string | null }) {
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const chosen = useBlocState(publication, (draft) => draft.hivo);
   const hivos = useBlocState(useBloc(SelectHivoBloc), (state) => state.hivos) ?? [];
   const byId = useMemo(() => new Map(hivos.map((hivo) => [hivo.id, hivo])), [hivos]);

@@ -1,5 +1,5 @@
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { MoodRoute } from '../../router/routes';
 import { useRouter } from '../../router/router-context';
 import { MoodIcon } from './mood-icon';
@@ -8,7 +8,7 @@ import styles from './publication-components.module.css';
 /** The draft's mood in the composer header; a tap opens the mood page. */
 export function MoodLine() {
   const router = useRouter();
-  const mood = useBlocState(useBloc(PublicationBloc), (state) => state.mood);
+  const mood = useBlocState(useBloc(publicationBlocs.PublicationBloc), (state) => state.mood);
   if (mood === null) return null;
   return (
     <button

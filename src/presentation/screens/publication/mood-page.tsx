@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import {
   RemoveMoodEvent,
   SetElementPublicationEvent,
 } from '../../../domain/publication/blocs/publication-event';
-import { SelectMoodBloc } from '../../../domain/publication/blocs/select-mood-bloc';
 import { LoadMoodsEvent } from '../../../domain/publication/blocs/select-mood-event';
 import type { Mood } from '../../../domain/reference/entities/mood';
 import { MoodCategory } from '../../../domain/reference/entities/mood-category';
@@ -29,8 +28,8 @@ export function MoodPage() {
 export function MoodMobileScreen() {
   const l10n = useL10n();
   const router = useRouter();
-  const moods = useBloc(SelectMoodBloc);
-  const publication = useBloc(PublicationBloc);
+  const moods = useBloc(publicationBlocs.SelectMoodBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const state = useBlocState(moods);
   const chosen = useBlocState(publication, (draft) => draft.mood);
   const load = () => moods.add(new LoadMoodsEvent({}));

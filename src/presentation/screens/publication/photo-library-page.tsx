@@ -6,7 +6,7 @@ import { AuthenticationBloc } from '../../../domain/authentication/blocs/authent
 import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
 import { MediaRepository } from '../../../domain/media/repositories/media-repository';
 import { PostType } from '../../../domain/post/entities/post-type';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { SelectImagesBloc } from '../../../domain/publication/blocs/select-images-bloc';
 import {
   LoadAssetsEvent,
@@ -70,7 +70,7 @@ export function PhotoLibraryPage({ args }: { args: PhotoLibraryRouteArgs | null 
   const assets = useService(AssetsRepository);
   const medias = useService(MediaRepository);
   const authentication = useBloc(AuthenticationBloc);
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const onFinishSelection = args?.onFinishSelection ?? null;
   return (
     // The picker's own bloc: one per opening, closed with the page.
@@ -131,7 +131,7 @@ export function PhotoLibraryScreen({
   const router = useRouter();
   const overlay = useDsOverlay();
   const bloc = useBloc(SelectImagesBloc);
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const state = useBlocState(bloc);
   const [panelOpen, setPanelOpen] = useState(false);
   // Once the page is shown, not while it renders: a render React throws away would open a file dialog of its own.

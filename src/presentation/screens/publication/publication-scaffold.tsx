@@ -9,7 +9,7 @@ import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
 import { EventBusMessage } from '../../../domain/event-bus/blocs/event-bus-event';
 import { EventBusPostCreated } from '../../../domain/event-bus/blocs/event-bus-state';
 import { PostType } from '../../../domain/post/entities/post-type';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import {
   BeginPostEvent,
   PublishPostEvent,
@@ -20,7 +20,6 @@ import {
   type PublicationState,
   PublishStatus,
 } from '../../../domain/publication/blocs/publication-state';
-import { SelectTagsBloc } from '../../../domain/publication/blocs/select-tags-bloc';
 import {
   ChangeCurrentTagCategoryScrollIndex,
   FilterTagsEvent,
@@ -105,8 +104,8 @@ export function PublicationScaffold({
   const router = useRouter();
   const root = useRootRouter();
   const overlay = useDsOverlay();
-  const publication = useBloc(PublicationBloc);
-  const tags = useBloc(SelectTagsBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
+  const tags = useBloc(publicationBlocs.SelectTagsBloc);
   const eventBus = useBloc(EventBusBloc);
   const authentication = useBloc(AuthenticationBloc);
   const draft = useBlocState(publication);

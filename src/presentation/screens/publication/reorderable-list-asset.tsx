@@ -1,7 +1,7 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useService } from '../../../core/registry';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import {
   RemoveAssetEvent,
   SetAssetsPublicationEvent,
@@ -85,7 +85,7 @@ interface Drag {
  */
 export function ReorderableListAsset() {
   const l10n = useL10n();
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const draft = useBlocState(publication);
   const { videoHost } = useService(FeedAddresses);
   const assets = draft.assets;

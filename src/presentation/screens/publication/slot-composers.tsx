@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { PostType } from '../../../domain/post/entities/post-type';
 import {
   RemovePhotoEvent,
@@ -26,7 +26,7 @@ const MAX_OPTION_LENGTH = 120;
 
 function BeforeAfterBody({ draft }: { draft: PublicationState }) {
   const l10n = useL10n();
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const slot = (isBefore: boolean) => {
     const label = isBefore ? l10n.publicationBeforePhotoLabel : l10n.publicationAfterPhotoLabel;
     return (
@@ -71,7 +71,7 @@ export function BeforeAfterPublicationPage() {
 
 function OptionItem({ option, index }: { option: AnswerSurvey; index: number }) {
   const l10n = useL10n();
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const [text, setText] = useState(option.answer ?? '');
   const [seen, setSeen] = useState(option.answer);
   // An edited poll's options may arrive after the screen opened: their text shows unless typing began.
@@ -121,7 +121,7 @@ function OptionItem({ option, index }: { option: AnswerSurvey; index: number }) 
 
 function PollBody({ draft }: { draft: PublicationState }) {
   const l10n = useL10n();
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const options = useBlocState(publication, (state) => state.answersSurvey) ?? [];
   return (
     <>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { SelectTagsBloc } from '../../../domain/publication/blocs/select-tags-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import {
   ChangeCurrentTagCategoryScrollIndex,
   FilterTagsEvent,
@@ -82,7 +82,7 @@ export function categoryInView(sections: readonly { top: number; empty: boolean 
 export function TagsLayout({ maxTags }: { maxTags: number }) {
   const l10n = useL10n();
   const overlay = useDsOverlay();
-  const bloc = useBloc(SelectTagsBloc);
+  const bloc = useBloc(publicationBlocs.SelectTagsBloc);
   const state = useBlocState(bloc);
   const categories = state.tagCategories ?? [];
   const sections = useRef<(HTMLElement | null)[]>([]);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
-import { SelectTagsBloc } from '../../../domain/publication/blocs/select-tags-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { LoadTagsEvent } from '../../../domain/publication/blocs/select-tags-event';
 import { DsAppBar, DsButtonText, DsLoaderDotted } from '../../../design-system';
 import { useL10n } from '../../../l10n';
@@ -21,7 +21,7 @@ export function TagsPage({ args }: { args: TagsRouteArgs }) {
 
 export function TagsMobileScreen({ onFinishSelection }: { onFinishSelection: () => void }) {
   const l10n = useL10n();
-  const bloc = useBloc(SelectTagsBloc);
+  const bloc = useBloc(publicationBlocs.SelectTagsBloc);
   const status = useBlocState(bloc, (state) => state.blocStatus);
   const hasSelection = useBlocState(bloc, (state) => state.selected.length > 0);
   const load = () => bloc.add(new LoadTagsEvent({}));

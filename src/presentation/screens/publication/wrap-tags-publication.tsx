@@ -1,5 +1,5 @@
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { PublicationBloc } from '../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { SetElementPublicationEvent } from '../../../domain/publication/blocs/publication-event';
 import type { Tag } from '../../../domain/reference/entities/tag';
 import styles from './publication-components.module.css';
@@ -7,7 +7,7 @@ import { ChipTag } from './tags-layout';
 
 /** The draft's chosen tags; the cross of one takes it off the draft. */
 export function WrapTagsPublication() {
-  const bloc = useBloc(PublicationBloc);
+  const bloc = useBloc(publicationBlocs.PublicationBloc);
   const tags = useBlocState(bloc, (state) => state.tags);
   if (tags === null || tags.length === 0) return null;
   const remove = (tag: Tag) => {

@@ -31,8 +31,7 @@ import {
   VezizidaFollowReloadEvent,
 } from '../../../../domain/feed/blocs/vezizida-follow-event';
 import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
-import { PublicationBloc } from '../../../../domain/publication/blocs/publication-bloc';
-import { SelectTagsBloc } from '../../../../domain/publication/blocs/select-tags-bloc';
+import { publicationBlocs } from '../../../../domain/publication/blocs/publication-blocs';
 import type { Tag } from '../../../../domain/reference/entities/tag';
 import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
 import { ChangePageVezizidaEvent } from '../../../../domain/tabs/blocs/tabs-event';
@@ -80,7 +79,7 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
   const authentication = useBloc(AuthenticationBloc);
   const tabsBloc = useBloc(TabsBloc);
   const ads = useBloc(AdBloc);
-  const selectTags = useBloc(SelectTagsBloc);
+  const selectTags = useBloc(publicationBlocs.SelectTagsBloc);
   const overlay = useDsOverlay();
 
   const filterByTag = useCallback(
@@ -212,7 +211,7 @@ function DiscoverList({ scrollRef, onScroll, onTapHashtag }: ListProps) {
   const discover = useBloc(VezizidaDiscoverBloc);
   const status = useBlocState(discover, (s) => s.blocStatus);
   const posts = useBlocState(discover, (s) => s.posts);
-  const publishing = useBlocState(PublicationBloc, showsLoaderBar);
+  const publishing = useBlocState(publicationBlocs.PublicationBloc, showsLoaderBar);
   return (
     <FeedTabList
       label={l10n.appVezizidaDiscover}

@@ -6,7 +6,7 @@ import { ChangeLastUsedTagsEvent } from '../../../../domain/authentication/blocs
 import { VezizidaDiscoverBloc } from '../../../../domain/feed/blocs/vezizida-discover-bloc';
 import { VezizidaDiscoverReloadEvent } from '../../../../domain/feed/blocs/vezizida-discover-event';
 import { PostType } from '../../../../domain/post/entities/post-type';
-import { PublicationBloc } from '../../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../../domain/publication/blocs/publication-blocs';
 import {
   ResetStateEvent,
   RetryPublishPostEvent,
@@ -87,10 +87,10 @@ export function showsLoaderBar(state: PublicationState): boolean {
 /** The publication under way: its picture, its state and progress, retry and give up after a failure. */
 export function PostLoaderBar() {
   const l10n = useL10n();
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const discover = useBloc(VezizidaDiscoverBloc);
   const authentication = useBloc(AuthenticationBloc);
-  const state = useBlocState(PublicationBloc);
+  const state = useBlocState(publicationBlocs.PublicationBloc);
   // Mounted as the status turns to published too: the reaction looks at the state it mounts with.
   const reacted = useRef<unknown>(null);
   useEffect(() => {

@@ -16,7 +16,7 @@ import type { Post } from '../../../../domain/post/entities/post';
 import { PostType } from '../../../../domain/post/entities/post-type';
 import type { Tag } from '../../../../domain/reference/entities/tag';
 import { PreferencesRepository } from '../../../../domain/preferences/repositories/preferences-repository';
-import { PublicationBloc } from '../../../../domain/publication/blocs/publication-bloc';
+import { publicationBlocs } from '../../../../domain/publication/blocs/publication-blocs';
 import { BeginPostEvent, EditPostEvent } from '../../../../domain/publication/blocs/publication-event';
 import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
 import { SetActiveIndexEvent } from '../../../../domain/tabs/blocs/tabs-event';
@@ -79,7 +79,7 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
     s instanceof AuthenticationAuthenticated ? s.user : null,
   );
   const eventBus = useBloc(EventBusBloc);
-  const publication = useBloc(PublicationBloc);
+  const publication = useBloc(publicationBlocs.PublicationBloc);
   const preferences = useService(PreferencesRepository);
   const urlLauncher = useService(UrlLauncher);
   const clipboard = useService(Clipboard);
