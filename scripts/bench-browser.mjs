@@ -52,12 +52,13 @@ function gzipOf(path) {
   return gzipCache.get(path);
 }
 
-/** The entry screen has settled: the sign-in flow is shown and its page has finished coming in. */
+/** The entry screen has settled: the sign-in flow has come in over the launcher, and its first page in it. */
 async function entrySettled(page) {
   await page.waitForURL(/\/auth-route$/, { timeout: 30_000 });
-  await page
-    .locator('section[data-route="LoginRoute"][data-phase="idle"]:not([hidden])')
-    .waitFor({ timeout: 30_000 });
+  for (const route of ['AuthRoute', 'LoginRoute'])
+    await page
+      .locator(`section[data-route="${route}"][data-phase="idle"]:not([hidden])`)
+      .waitFor({ timeout: 30_000 });
 }
 
 /**

@@ -19,11 +19,6 @@ const TARGETS = {
   frameP95Ms: 16,
   heapMb: 60,
 };
-// The pages the launcher gives way to for a member who is not signed in.
-const signInPages = [
-  'src/presentation/router/auth-page.tsx',
-  'src/presentation/screens/login/login-page.tsx',
-];
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 const build = spawnSync('npx', ['vite', 'build', '--manifest'], { stdio: 'inherit' });
@@ -104,17 +99,6 @@ function bundleFigures() {
   printSources(js);
   const cssTotal = printSizes(css);
   console.log(`first-screen CSS: ${kb(cssTotal)} gzip`);
-
-  const signIn = new Set();
-  for (const page of signInPages) {
-    if (!manifest[page]) console.log(`  (no chunk for ${page})`);
-    for (const key of staticClosure(page, firstScreen)) signIn.add(key);
-  }
-  const signInJs = [...signIn].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
-  const signInTotal = signInJs.reduce((total, file) => total + gzipSize(file), 0);
-  console.log(
-    `then the sign-in entry adds ${kb(signInTotal)} gzip of JavaScript (${signInJs.length} chunks)`,
-  );
 
   const lazyChunks = [...lazy]
     .map((key) => manifest[key].file)

@@ -2,10 +2,11 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { parseDotenv } from '../src/core/env/dotenv.ts';
 import { readEnvFile } from './env-file-plugin.ts';
 
-/** What the signed-out entry screen loads after the start-up script: its pages, their styles and the plugin. */
+/**
+ * What the signed-out entry screen loads after the start-up script (its pages are in it): the Preferences plugin's
+ * browser side, with what it imports.
+ */
 const ENTRY_MODULES = [
-  /src\/presentation\/router\/auth-page\.tsx$/,
-  /src\/presentation\/screens\/login\/login-page\.tsx$/,
   // The browser side of the Preferences plugin, which Capacitor loads on the first read.
   /@capacitor\/preferences\/dist\/esm\/web\.js$/,
 ];
@@ -48,7 +49,7 @@ export function configPreloadAddress(configUrl: string | undefined): string | nu
 /**
  * Names in index.html what the entry screen will ask for only later, so the browser fetches it all at once
  * instead of one after another: the environment file and the remote configuration it names (before the start-up
- * script asks for them), the launcher's logo, the lazily loaded pages of the sign-in entry with their styles, the
+ * script asks for them), the launcher's logo, the Preferences plugin's browser side, the
  * entry screen's picture and font.
  */
 export function entryPreloadPlugin(envType: string, envDir = 'env'): Plugin {

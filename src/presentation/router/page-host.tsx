@@ -7,22 +7,19 @@ import { loadMoreRoutePages, type RoutePages, routePages } from './route-pages';
 import styles from './stack-view.module.css';
 
 const components = new Map<string, ComponentType<PageProps<unknown>>>();
-// The signed-out entry's pages draw no glyph and show only the texts that come with start-up; every other page comes
-// with the glyphs' path data and the whole catalogue, so it shows its icons and texts at once, and fetches the table
-// of the pages past it, so that the next one is a single step away.
-const entryPages = new Set(['AuthRoute', 'LoginRoute']);
-
+// A lazy page comes with the glyphs' path data and the whole catalogue, so it shows its icons and texts at once
+// (the signed-out entry's pages, which draw no glyph and show only the texts that come with start-up, are in the
+// start-up script), and fetches the table of the pages past it, so that the next one is a single step away.
 const loading = new Map<string, Promise<{ default: ComponentType<PageProps<unknown>> }>>();
 
 function loadPage(name: string, load: () => Promise<ComponentType<PageProps<unknown>>>) {
   let page = loading.get(name);
   if (!page) {
-    const entry = entryPages.has(name);
-    page = Promise.all([load(), entry ? null : loadDsGlyphs(), entry ? null : completeBuiltInTexts()]).then(
-      ([component]) => ({ default: component }),
-    );
+    page = Promise.all([load(), loadDsGlyphs(), completeBuiltInTexts()]).then(([component]) => ({
+      default: component,
+    }));
     loading.set(name, page);
-    if (!entry) loadMoreRoutePages().catch(() => {});
+    loadMoreRoutePages().catch(() => {});
     // A page that failed to come is asked for again at its next use.
     const attempt = page;
     attempt.catch(() => {

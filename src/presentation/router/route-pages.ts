@@ -1,4 +1,6 @@
 import { LauncherPage } from '../application/launcher-page';
+import { LoginPage } from '../screens/login/login-page';
+import { AuthPage } from './auth-page';
 import type { moreRoutePages } from './more-route-pages';
 import { type ArgsOf, eagerPage, lazyPage, type PageComponent, type PageSource } from './route-page';
 import type * as routes from './routes';
@@ -43,12 +45,13 @@ function morePage<K extends keyof MorePages>(name: K): PageSource<RouteArgsOf[K]
   return lazyPage(() => loadMoreRoutePages().then((pages) => (pages as MoreLoaders)[name]()));
 }
 
-// The sign-in entry's pages and the home shell's frame come straight from here, the others through `morePage`: the
-// home shell's tabs are asked for once its frame has come, and the table comes with the frame.
+// The launcher and the signed-out entry's pages are in the start-up script: one script, not a dozen small ones, and no
+// wait on a lazy page between the start delay and the entry screen. The home shell's frame comes straight from here,
+// the others through `morePage`: the shell's tabs are asked for once its frame has come, and the table with the frame.
 export const routePages: RoutePages = {
   LauncherRoute: eagerPage(LauncherPage),
   UpdateRoute: lazyPage(() => import('../application/update-page').then((m) => m.UpdatePage)),
-  AuthRoute: lazyPage(() => import('./auth-page').then((m) => m.AuthPage)),
+  AuthRoute: eagerPage(AuthPage),
   NavigationRoute: lazyPage(() => import('../screens/content/content-page').then((m) => m.ContentPage)),
   ProfileRoute: morePage('ProfileRoute'),
   PhotoLibraryRoute: morePage('PhotoLibraryRoute'),
@@ -96,7 +99,7 @@ export const routePages: RoutePages = {
   ParametersNotificationRoute: morePage('ParametersNotificationRoute'),
   ContestRoute: morePage('ContestRoute'),
   FilteredVezizidaRoute: morePage('FilteredVezizidaRoute'),
-  LoginRoute: lazyPage(() => import('../screens/login/login-page').then((m) => m.LoginPage)),
+  LoginRoute: eagerPage(LoginPage),
   HomeRoute: morePage('HomeRoute'),
   SignUpRoute: lazyPage(() => import('../screens/login/sign-up/sign-up-page').then((m) => m.SignUpPage)),
   ForgotPasswordRoute: lazyPage(() =>
