@@ -65,7 +65,8 @@ export function PageHost({ name, args }: { name: string; args: unknown }) {
   const Page = pageOf(name);
   const registry = useOptionalRegistry();
   const source = (routePages as Record<string, PageSource<unknown>>)[name];
-  const later = source?.kind === 'lazy' && !entryPages.has(name) ? source : null;
+  // Every lazy page is past the sign-in entry, whose pages are in the start-up script.
+  const later = source?.kind === 'lazy' ? source : null;
   const code = later && registry && !registry.codeLoaded ? registry.loadCode() : null;
   // A failure is the page's own load's to show.
   if (code && later) loadPage(name, later.load).catch(() => {});
