@@ -54,7 +54,7 @@ import { ContestRepositoryImpl } from './data/contest/repositories/contest-repos
 import { ContestCompetitorRepository } from './domain/contest/repositories/contest-competitor-repository';
 import { ContestRepository } from './domain/contest/repositories/contest-repository';
 import { buildMainRegistry } from './main-providers';
-import { VezizidaFilterBloc } from './domain/feed/blocs/vezizida-filter-bloc';
+import { feedBlocs } from './domain/feed/blocs/feed-blocs';
 import type { BoxStore } from './platform/box-store';
 import { BlobFile } from './platform/local-file';
 import { BrowserPackageInfo } from './platform/package-info';
@@ -241,7 +241,7 @@ describe('the provider tree over the stand-in', () => {
     const lookups: readonly Token<unknown>[] = [
       publicationBlocs.PublicationBloc,
       publicationBlocs.SelectEventBloc,
-      VezizidaFilterBloc,
+      feedBlocs.VezizidaFilterBloc,
       PostFeedsRxRepository,
       AssetsRepository,
       StyleTagsRepository,

@@ -11,7 +11,7 @@ import { SetActiveIndexEvent } from './domain/tabs/blocs/tabs-event';
 import { AdBloc } from './domain/ad/blocs/ad-bloc';
 import { buildMainRegistry } from './main-providers';
 import { type MainProvidersInputs, override } from './main-provider-tree';
-import { VezizidaDiscoverBloc } from './domain/feed/blocs/vezizida-discover-bloc';
+import { feedBlocs } from './domain/feed/blocs/feed-blocs';
 import { publicationBlocs } from './domain/publication/blocs/publication-blocs';
 import { ResetSelectedTagsEvent } from './domain/publication/blocs/select-tags-event';
 import { MainListenersWiring } from './presentation/application/main-listeners';
@@ -88,8 +88,12 @@ describe('the provider tree', () => {
         recordingFake<PostFeedsRxRepository>('store', log, { watchVezizidaDiscover: () => new Subject() }),
       ),
     ]);
-    const first = registry.get(VezizidaDiscoverBloc);
-    const second = registry.get(VezizidaDiscoverBloc);
+    // A sign-in loads the feeds' code, then makes the discover feed and loads it.
+    registry.get(MainListenersWiring).loadDiscover();
+    expect(registry.made(feedBlocs.VezizidaDiscoverBloc)).toBeNull();
+    await registry.loadCode();
+    const first = registry.get(feedBlocs.VezizidaDiscoverBloc);
+    const second = registry.get(feedBlocs.VezizidaDiscoverBloc);
     expect(second).toBe(first);
     await first.settled();
     expect(log.calls).toEqual([['store.watchVezizidaDiscover']]);

@@ -6,8 +6,8 @@ import { DeleteTokenEvent, InitializeEvent } from '../../domain/notification/blo
 import { loadPublicationBlocs, publicationBlocs } from '../../domain/publication/blocs/publication-blocs';
 import type { PublicationState } from '../../domain/publication/blocs/publication-state';
 import type { ProviderArea } from '../../main-provider-tree';
-import { VezizidaDiscoverBloc } from '../../domain/feed/blocs/vezizida-discover-bloc';
-import { VezizidaDiscoverLoadEvent } from '../../domain/feed/blocs/vezizida-discover-event';
+import { feedBlocs, loadFeedBlocs } from '../../domain/feed/blocs/feed-blocs';
+import { logger } from '../../core/logger';
 import { authenticationKind, MainListenersWiring } from './main-listeners';
 
 /** The application view: the event relay, and what the main listeners follow and send. */
@@ -41,7 +41,18 @@ export const applicationArea: ProviderArea = {
         composer?.add(new m.ResetStateEvent({}));
         tags?.add(new m.ResetSelectedTagsEvent({}));
       },
-      loadDiscover: () => get(VezizidaDiscoverBloc).add(new VezizidaDiscoverLoadEvent({})),
+      // At a sign-in, or at start for a member signed in already: the feed's code comes first, the shell's pages
+      // wait for it too.
+      loadDiscover: () => {
+        registry.loadCode().then(
+          () =>
+            get(feedBlocs.VezizidaDiscoverBloc).add(
+              new (registry.code(loadFeedBlocs).VezizidaDiscoverLoadEvent)({}),
+            ),
+          // The shell's page loads the code again and shows what failed.
+          (error: unknown) => logger.w('The feeds could not be loaded: ', error),
+        );
+      },
       reloadCurrentUser: () => get(AuthenticationBloc).add(new ReloadCurrentUserEvent({})),
     }));
   },

@@ -1,6 +1,7 @@
 import { NEVER } from 'rxjs';
 import type { Registry } from '../../core/registry';
 import { VezizidaDiscoverBloc } from '../../domain/feed/blocs/vezizida-discover-bloc';
+import { feedBlocs } from '../../domain/feed/blocs/feed-blocs';
 import {
   VezizidaFilterBloc,
   VezizidaSuggestedFilterBloc,
@@ -56,8 +57,12 @@ export function registerFeed(registry: Registry, log: CallLog, preferences: Pref
     .lazy(Clipboard, () => recordingFake<Clipboard>('clipboard', log, {}))
     .lazy(ShareSheet, () => recordingFake<ShareSheet>('share', log, {}))
     .lazy(Haptics, () => recordingFake<Haptics>('haptics', log, { impact: () => {} }))
-    .lazy(VezizidaDiscoverBloc, () => new VezizidaDiscoverBloc(store), close)
+    .lazy(feedBlocs.VezizidaDiscoverBloc, () => new VezizidaDiscoverBloc(store), close)
     .lazy(VezizidaFollowBloc, () => new VezizidaFollowBloc(store), close)
-    .lazy(VezizidaFilterBloc, (get) => new VezizidaFilterBloc(get(ProjectTypesRepository), store), close)
-    .lazy(VezizidaSuggestedFilterBloc, () => new VezizidaSuggestedFilterBloc(store), close);
+    .lazy(
+      feedBlocs.VezizidaFilterBloc,
+      (get) => new VezizidaFilterBloc(get(ProjectTypesRepository), store),
+      close,
+    )
+    .lazy(feedBlocs.VezizidaSuggestedFilterBloc, () => new VezizidaSuggestedFilterBloc(store), close);
 }

@@ -23,10 +23,7 @@ import { InAppReview } from '../../../platform/in-app-review';
 import { createAppLinks } from '../../../platform/platform-adapters';
 import { isAppRoutePath } from '../../router/route-table';
 import { NotificationAnalytics } from '../notifications/notification-analytics';
-import { VezizidaDiscoverBloc } from '../../../domain/feed/blocs/vezizida-discover-bloc';
-import { ResetVezizidaDiscoverEvent } from '../../../domain/feed/blocs/vezizida-discover-event';
-import { VezizidaFollowBloc } from '../../../domain/feed/blocs/vezizida-follow-bloc';
-import { ResetVezizidaFollowEvent } from '../../../domain/feed/blocs/vezizida-follow-event';
+import { feedBlocs, loadFeedBlocs } from '../../../domain/feed/blocs/feed-blocs';
 import { HomeShellWiring } from './home-shell-wiring';
 
 /** The home shell: its tabs, the ad and the review prompt, incoming app links, and what it sends to other areas. */
@@ -70,8 +67,15 @@ export const contentArea: ProviderArea = {
           ),
         resetSelectedTags: () =>
           get(publicationBlocs.SelectTagsBloc).add(new (composer().ResetSelectedTagsEvent)({})),
-        resetDiscoverFeed: () => get(VezizidaDiscoverBloc).add(new ResetVezizidaDiscoverEvent({})),
-        resetFollowFeed: () => get(VezizidaFollowBloc).add(new ResetVezizidaFollowEvent({})),
+        // A feed never made holds nothing to reset.
+        resetDiscoverFeed: () =>
+          tree.registry
+            .made(feedBlocs.VezizidaDiscoverBloc)
+            ?.add(new (tree.registry.code(loadFeedBlocs).ResetVezizidaDiscoverEvent)({})),
+        resetFollowFeed: () =>
+          tree.registry
+            .made(feedBlocs.VezizidaFollowBloc)
+            ?.add(new (tree.registry.code(loadFeedBlocs).ResetVezizidaFollowEvent)({})),
         notifications: {
           create: () => {
             const bloc = new NotificationBloc(get(NotificationsRepository));

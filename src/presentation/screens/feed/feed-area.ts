@@ -1,10 +1,4 @@
-import { VezizidaDiscoverBloc } from '../../../domain/feed/blocs/vezizida-discover-bloc';
-import { VezizidaDiscoverLoadEvent } from '../../../domain/feed/blocs/vezizida-discover-event';
-import {
-  VezizidaFilterBloc,
-  VezizidaSuggestedFilterBloc,
-} from '../../../domain/feed/blocs/vezizida-filter-bloc';
-import { VezizidaFollowBloc } from '../../../domain/feed/blocs/vezizida-follow-bloc';
+import { feedBlocs, loadFeedBlocs } from '../../../domain/feed/blocs/feed-blocs';
 import { ProjectTypesRepository } from '../../../domain/hivo/repositories/project-types-repository';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
 import { EnvironmentConfig } from '../../../core/env/environment-config';
@@ -13,7 +7,8 @@ import { FeedAddresses } from './feed-addresses';
 
 /**
  * The community feeds' app-wide blocs: followed members, the filters, the suggestions and the discover feed, which
- * starts loading as soon as it is made. The feed page makes a follow bloc of its own for the page (with its count).
+ * starts loading as soon as it is made; their classes come with the pages past the sign-in entry. The feed page
+ * makes a follow bloc of its own for the page (with its count).
  */
 export const feedArea: ProviderArea = {
   name: 'feed',
@@ -28,17 +23,27 @@ export const feedArea: ProviderArea = {
     });
   },
   blocs(tree) {
-    tree.bloc(VezizidaFollowBloc, (get) => new VezizidaFollowBloc(get(PostFeedsRxRepository)));
-    tree.bloc(
-      VezizidaFilterBloc,
-      (get) => new VezizidaFilterBloc(get(ProjectTypesRepository), get(PostFeedsRxRepository)),
+    const code = loadFeedBlocs;
+    tree.blocFrom(
+      code,
+      feedBlocs.VezizidaFollowBloc,
+      (m, get) => new m.VezizidaFollowBloc(get(PostFeedsRxRepository)),
     );
-    tree.bloc(
-      VezizidaSuggestedFilterBloc,
-      (get) => new VezizidaSuggestedFilterBloc(get(PostFeedsRxRepository)),
+    tree.blocFrom(
+      code,
+      feedBlocs.VezizidaFilterBloc,
+      (m, get) => new m.VezizidaFilterBloc(get(ProjectTypesRepository), get(PostFeedsRxRepository)),
     );
-    tree.bloc(VezizidaDiscoverBloc, (get) =>
-      startedWith(new VezizidaDiscoverBloc(get(PostFeedsRxRepository)), new VezizidaDiscoverLoadEvent({})),
+    tree.blocFrom(
+      code,
+      feedBlocs.VezizidaSuggestedFilterBloc,
+      (m, get) => new m.VezizidaSuggestedFilterBloc(get(PostFeedsRxRepository)),
+    );
+    tree.blocFrom(code, feedBlocs.VezizidaDiscoverBloc, (m, get) =>
+      startedWith(
+        new m.VezizidaDiscoverBloc(get(PostFeedsRxRepository)),
+        new m.VezizidaDiscoverLoadEvent({}),
+      ),
     );
   },
 };

@@ -9,7 +9,7 @@ import {
   DsTabBar,
   DsTabController,
 } from '../../../../design-system';
-import { VezizidaFilterBloc } from '../../../../domain/feed/blocs/vezizida-filter-bloc';
+import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
 import { FilterEvent } from '../../../../domain/feed/blocs/vezizida-filter-event';
 import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
 import type { Media } from '../../../../domain/media/entities/media';
@@ -160,7 +160,7 @@ function FavoritesPageView() {
 function FavoritesTabPublicationsImpl() {
   const l10n = useL10n();
   const bloc = useBloc(FavoritesBloc);
-  const filter = useBloc(VezizidaFilterBloc);
+  const filter = useBloc(feedBlocs.VezizidaFilterBloc);
   const status = useBlocState(FavoritesBloc, (s) => s.status);
   const posts = useBlocState(FavoritesBloc, (s) => s.posts);
   const services = useAppPostCardServices((tag: Tag) =>

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { DsIcon, OmbreliaIcon, useDsThemeSettings } from '../../../../design-system';
-import { VezizidaFilterBloc } from '../../../../domain/feed/blocs/vezizida-filter-bloc';
+import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
 import {
   FilterEvent,
   ResetFiltersEvent,
@@ -54,7 +54,7 @@ export function FilteredVezizidaPage() {
   const l10n = useL10n();
   const { labels } = useDsThemeSettings();
   const router = useRouter();
-  const filter = useBloc(VezizidaFilterBloc);
+  const filter = useBloc(feedBlocs.VezizidaFilterBloc);
   const filters = useBlocState(filter, (s) => s.vezizidaFilters);
   const status = useBlocState(filter, (s) => s.status);
   const posts = useBlocState(filter, (s) => s.posts);

@@ -3,7 +3,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { DsAppBar, DsIcon, OmbreliaIcon, useDsMessenger, useDsOverlay } from '../../../../design-system';
 import { FilterEvent } from '../../../../domain/feed/blocs/vezizida-filter-event';
-import { VezizidaFilterBloc } from '../../../../domain/feed/blocs/vezizida-filter-bloc';
+import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
 import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
 import { CommentBloc } from '../../../../domain/post/blocs/comment-bloc';
 import { CommentUpdateBloc } from '../../../../domain/post/blocs/comment-update-bloc';
@@ -33,7 +33,7 @@ const KEYBOARD_DELAY_MS = 400;
 
 /** One post alone, open: every comment loaded so far, the comment field under it and the post's age. */
 export function FullScreenPostPage({ args }: { args: FullScreenPostRouteArgs }) {
-  const filter = useBloc(VezizidaFilterBloc);
+  const filter = useBloc(feedBlocs.VezizidaFilterBloc);
   const filterByTag = useCallback(
     (tag: Tag) => filter.add(new FilterEvent({ filters: new VezizidaFilters({ tags: [tag] }) })),
     [filter],
@@ -137,7 +137,7 @@ function PostFeedOpen({
   shouldHighlightComments,
 }: PostFeedOpenProps) {
   const { me } = usePostCardServices();
-  const filter = useBloc(VezizidaFilterBloc);
+  const filter = useBloc(feedBlocs.VezizidaFilterBloc);
   const operations = useBloc(PostOperationsBloc);
   const lastSendCommentId = useBlocState(CommentBloc, (s) => s.lastSendCommentId);
   const actions = useMemo(() => operationActions(operations), [operations]);

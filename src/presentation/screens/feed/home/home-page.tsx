@@ -9,15 +9,11 @@ import { AuthenticationBloc } from '../../../../domain/authentication/blocs/auth
 import { LoadUserDatasEvent } from '../../../../domain/authentication/blocs/authentication-event';
 import { AuthenticationAuthenticated } from '../../../../domain/authentication/blocs/authentication-state';
 import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
-import { VezizidaDiscoverBloc } from '../../../../domain/feed/blocs/vezizida-discover-bloc';
+import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
 import {
   VezizidaDiscoverLoadNextEvent,
   VezizidaDiscoverReloadEvent,
 } from '../../../../domain/feed/blocs/vezizida-discover-event';
-import {
-  VezizidaFilterBloc,
-  VezizidaSuggestedFilterBloc,
-} from '../../../../domain/feed/blocs/vezizida-filter-bloc';
 import {
   FilterEvent,
   VezizidaSuggestedFilterLoadNextEvent,
@@ -72,10 +68,10 @@ export function HomePage({ args }: { args: HomeRouteArgs }) {
 function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
   const l10n = useL10n();
   const router = useRouter();
-  const filterBloc = useBloc(VezizidaFilterBloc);
-  const discover = useBloc(VezizidaDiscoverBloc);
+  const filterBloc = useBloc(feedBlocs.VezizidaFilterBloc);
+  const discover = useBloc(feedBlocs.VezizidaDiscoverBloc);
   const follow = useBloc(VezizidaFollowBloc);
-  const suggested = useBloc(VezizidaSuggestedFilterBloc);
+  const suggested = useBloc(feedBlocs.VezizidaSuggestedFilterBloc);
   const authentication = useBloc(AuthenticationBloc);
   const tabsBloc = useBloc(TabsBloc);
   const ads = useBloc(AdBloc);
@@ -208,7 +204,7 @@ interface ListProps {
 
 function DiscoverList({ scrollRef, onScroll, onTapHashtag }: ListProps) {
   const l10n = useL10n();
-  const discover = useBloc(VezizidaDiscoverBloc);
+  const discover = useBloc(feedBlocs.VezizidaDiscoverBloc);
   const status = useBlocState(discover, (s) => s.blocStatus);
   const posts = useBlocState(discover, (s) => s.posts);
   const publishing = useBlocState(publicationBlocs.PublicationBloc, showsLoaderBar);

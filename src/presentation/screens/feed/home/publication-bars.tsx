@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc';
 import { DsIcon, OmbreliaIcon } from '../../../../design-system';
 import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
 import { ChangeLastUsedTagsEvent } from '../../../../domain/authentication/blocs/authentication-event';
-import { VezizidaDiscoverBloc } from '../../../../domain/feed/blocs/vezizida-discover-bloc';
+import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
 import { VezizidaDiscoverReloadEvent } from '../../../../domain/feed/blocs/vezizida-discover-event';
 import { PostType } from '../../../../domain/post/entities/post-type';
 import { publicationBlocs } from '../../../../domain/publication/blocs/publication-blocs';
@@ -88,7 +88,7 @@ export function showsLoaderBar(state: PublicationState): boolean {
 export function PostLoaderBar() {
   const l10n = useL10n();
   const publication = useBloc(publicationBlocs.PublicationBloc);
-  const discover = useBloc(VezizidaDiscoverBloc);
+  const discover = useBloc(feedBlocs.VezizidaDiscoverBloc);
   const authentication = useBloc(AuthenticationBloc);
   const state = useBlocState(publicationBlocs.PublicationBloc);
   // Mounted as the status turns to published too: the reaction looks at the state it mounts with.

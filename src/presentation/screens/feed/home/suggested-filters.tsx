@@ -5,7 +5,7 @@ import { DsBadge, DsIcon, OmbreliaIcon } from '../../../../design-system';
 import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
 import { AuthenticationAuthenticated } from '../../../../domain/authentication/blocs/authentication-state';
 import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
-import { VezizidaSuggestedFilterBloc } from '../../../../domain/feed/blocs/vezizida-filter-bloc';
+import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
 import { FilterSuggestedEvent } from '../../../../domain/feed/blocs/vezizida-filter-event';
 import { VezizidaFollowBloc } from '../../../../domain/feed/blocs/vezizida-follow-bloc';
 import { VezizidaFollowLoadEvent } from '../../../../domain/feed/blocs/vezizida-follow-event';
@@ -54,8 +54,8 @@ export interface SuggestedFiltersProps {
 export function SuggestedFilters({ tab, onSelectTab, onAllFilters }: SuggestedFiltersProps) {
   const l10n = useL10n();
   const follow = useBloc(VezizidaFollowBloc);
-  const suggested = useBloc(VezizidaSuggestedFilterBloc);
-  const applied = useBlocState(VezizidaSuggestedFilterBloc, (s) => s.vezizidaFilters);
+  const suggested = useBloc(feedBlocs.VezizidaSuggestedFilterBloc);
+  const applied = useBlocState(feedBlocs.VezizidaSuggestedFilterBloc, (s) => s.vezizidaFilters);
   const followCount = useBlocState(VezizidaFollowBloc, (s) => s.vezizidaFollowCount);
   const member = useBlocState(AuthenticationBloc, (s) =>
     s instanceof AuthenticationAuthenticated ? { tags: s.lastUsedTags ?? [], hivo: s.activeHivo } : null,

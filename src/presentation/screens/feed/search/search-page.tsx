@@ -9,7 +9,7 @@ import {
   OmbreliaIcon,
   useDsThemeSettings,
 } from '../../../../design-system';
-import { VezizidaFilterBloc } from '../../../../domain/feed/blocs/vezizida-filter-bloc';
+import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
 import { FilterEvent } from '../../../../domain/feed/blocs/vezizida-filter-event';
 import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
 import { HivoRepository } from '../../../../domain/hivo/repositories/hivo-repository';
@@ -54,7 +54,7 @@ function SearchScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const bloc = useBloc(SearchBloc);
-  const filter = useBloc(VezizidaFilterBloc);
+  const filter = useBloc(feedBlocs.VezizidaFilterBloc);
   const state = useBlocState(bloc);
   const { labels } = useDsThemeSettings();
   const [text, setText] = useState('');

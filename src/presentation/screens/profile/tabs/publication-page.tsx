@@ -4,7 +4,7 @@ import { BlocStatus } from '../../../../core/records/bloc-status';
 import { Sorting } from '../../../../core/records/order';
 import { DsButtonElevated, DsChip, DsIcon, DsSvg } from '../../../../design-system';
 import { FilterEvent } from '../../../../domain/feed/blocs/vezizida-filter-event';
-import { VezizidaFilterBloc } from '../../../../domain/feed/blocs/vezizida-filter-bloc';
+import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
 import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
 import { PostType } from '../../../../domain/post/entities/post-type';
 import { PublicationsTabBloc } from '../../../../domain/profile/blocs/publications-tab-bloc';
@@ -40,7 +40,7 @@ const KINDS = [
 export function PublicationPage({ hivoId, isMe }: { hivoId: string; isMe: boolean }) {
   const l10n = useL10n();
   const bloc = useBloc(PublicationsTabBloc);
-  const filterBloc = useBloc(VezizidaFilterBloc);
+  const filterBloc = useBloc(feedBlocs.VezizidaFilterBloc);
   const posts = useBlocState(PublicationsTabBloc, (s) => s.posts);
   const status = useBlocState(PublicationsTabBloc, (s) => s.status);
   const filterByTag = useCallback(
