@@ -6,9 +6,9 @@ import { NotBuiltYetError } from './core/registry';
 import { EventBusBloc } from './domain/event-bus/blocs/event-bus-bloc';
 import { PostFeedsRxRepository } from './domain/post/repositories/post-feeds-rx-repository';
 import { PreferencesRepository } from './domain/preferences/repositories/preferences-repository';
-import { TabsBloc } from './domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from './domain/tabs/blocs/tabs-blocs';
 import { SetActiveIndexEvent } from './domain/tabs/blocs/tabs-event';
-import { AdBloc } from './domain/ad/blocs/ad-bloc';
+import { adBlocs } from './domain/ad/blocs/ad-blocs';
 import { buildMainRegistry } from './main-providers';
 import { type MainProvidersInputs, override } from './main-provider-tree';
 import { feedBlocs } from './domain/feed/blocs/feed-blocs';
@@ -102,9 +102,10 @@ describe('the provider tree', () => {
 
   it('gives one object per entry and hands the tabs bloc the analytics', async () => {
     const { registry, analytics } = build();
+    await registry.loadCode();
     expect(registry.get(EventBusBloc)).toBe(registry.get(EventBusBloc));
     expect(registry.get(PreferencesRepository)).toBe(registry.get(PreferencesRepository));
-    const tabs = registry.get(TabsBloc);
+    const tabs = registry.get(tabsBlocs.TabsBloc);
     tabs.add(new SetActiveIndexEvent({ index: 1 }));
     await tabs.settled();
     expect(analytics.log.calls).toContainEqual(['event', { name: 'pageview', page: 'Plans' }]);
@@ -117,9 +118,14 @@ describe('the provider tree', () => {
     );
   });
 
-  it('closes the blocs it made when it is taken down', () => {
+  it('closes the blocs it made when it is taken down', async () => {
     const { registry } = build();
-    const blocs = [registry.get(EventBusBloc), registry.get(TabsBloc), registry.get(AdBloc)];
+    await registry.loadCode();
+    const blocs = [
+      registry.get(EventBusBloc),
+      registry.get(tabsBlocs.TabsBloc),
+      registry.get(adBlocs.AdBloc),
+    ];
     registry.dispose();
     expect(blocs.map((bloc) => bloc.isClosed)).toEqual([true, true, true]);
   });

@@ -2,12 +2,15 @@ import { Bloc } from '../../core/bloc';
 import { Config, type ConfigDocument } from '../../core/config/config';
 import type { Registry } from '../../core/registry';
 import { AdBloc } from '../../domain/ad/blocs/ad-bloc';
+import { adBlocs } from '../../domain/ad/blocs/ad-blocs';
 import { InitializeAdEvent } from '../../domain/ad/blocs/ad-event';
 import { AuthenticationAuthenticated } from '../../domain/authentication/blocs/authentication-state';
 import { EventBusBloc } from '../../domain/event-bus/blocs/event-bus-bloc';
 import { InAppReviewBloc } from '../../domain/in-app-review/blocs/in-app-review-bloc';
+import { inAppReviewBlocs } from '../../domain/in-app-review/blocs/in-app-review-blocs';
 import { InitializeInAppReviewEvent } from '../../domain/in-app-review/blocs/in-app-review-event';
 import { TabsBloc } from '../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../domain/tabs/blocs/tabs-blocs';
 import { AppLinks } from '../../platform/app-links';
 import { type DeviceDetails, DeviceInfo } from '../../platform/device-info';
 import { InAppReview } from '../../platform/in-app-review';
@@ -177,9 +180,9 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
       .lazy(InAppReview, () => inAppReview)
       .lazy(DeviceInfo, () => deviceInfo)
       .lazy(EventBusBloc, () => new EventBusBloc(), { dispose: (b) => b.close() })
-      .lazy(TabsBloc, () => new TabsBloc(analytics), { dispose: (b) => b.close() })
+      .lazy(tabsBlocs.TabsBloc, () => new TabsBloc(analytics), { dispose: (b) => b.close() })
       .lazy(
-        AdBloc,
+        adBlocs.AdBloc,
         () => {
           const bloc = new AdBloc(preferences, () => config);
           bloc.add(new InitializeAdEvent({}));
@@ -188,7 +191,7 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
         { dispose: (b) => b.close() },
       )
       .lazy(
-        InAppReviewBloc,
+        inAppReviewBlocs.InAppReviewBloc,
         () => {
           const bloc = new InAppReviewBloc(
             preferences,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { type AnyBloc, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useService } from '../../../core/registry';
 import { DsNavigationBar } from '../../../design-system';
-import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { ScrollToTopEvent, SetActiveIndexEvent } from '../../../domain/tabs/blocs/tabs-event';
 import { PublicationMenuOpening, type TabsState } from '../../../domain/tabs/blocs/tabs-state';
 import { useL10n } from '../../../l10n';
@@ -53,7 +53,7 @@ function BottomBarView({
   unreadCount,
 }: BottomBarProps & { unreadCount: number }) {
   const l10n = useL10n();
-  const tabs = useBloc(TabsBloc);
+  const tabs = useBloc(tabsBlocs.TabsBloc);
   const wiring = useService(HomeShellWiring);
   const publish = usePublishContext();
   const activeIndex = useSyncExternalStore(

@@ -1,22 +1,15 @@
 import { loadPublicationBlocs, publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { Config } from '../../../core/config/config';
 import { EnvironmentConfig } from '../../../core/env/environment-config';
-import { AdBloc } from '../../../domain/ad/blocs/ad-bloc';
-import { InitializeAdEvent } from '../../../domain/ad/blocs/ad-event';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import { UserLoggedOutEvent } from '../../../domain/authentication/blocs/authentication-event';
 import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
-import { InAppReviewBloc } from '../../../domain/in-app-review/blocs/in-app-review-bloc';
-import { InitializeInAppReviewEvent } from '../../../domain/in-app-review/blocs/in-app-review-event';
-import { NotificationBloc } from '../../../domain/notification/blocs/notification-bloc';
-import {
-  LoadNotificationsEvent,
-  UpdateUnreadNotificationsCounterEvent,
-} from '../../../domain/notification/blocs/notification-event';
-import { NotificationState } from '../../../domain/notification/blocs/notification-state';
+import { adBlocs } from '../../../domain/ad/blocs/ad-blocs';
+import { inAppReviewBlocs } from '../../../domain/in-app-review/blocs/in-app-review-blocs';
+import type { NotificationState } from '../../../domain/notification/blocs/notification-state';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { NotificationsRepository } from '../../../domain/notification/repositories/notifications-repository';
 import { PreferencesRepository } from '../../../domain/preferences/repositories/preferences-repository';
-import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
 import { type ProviderArea, startedWith } from '../../../main-provider-tree';
 import { AppLinks } from '../../../platform/app-links';
 import { InAppReview } from '../../../platform/in-app-review';
@@ -26,6 +19,9 @@ import { NotificationAnalytics } from '../notifications/notification-analytics';
 import { feedBlocs, loadFeedBlocs } from '../../../domain/feed/blocs/feed-blocs';
 import { HomeShellWiring } from './home-shell-wiring';
 
+// The shell's blocs come with its pages, not with start-up.
+const shellBlocs = () => import('./shell-bloc-classes');
+
 /** The home shell: its tabs, the ad and the review prompt, incoming app links, and what it sends to other areas. */
 export const contentArea: ProviderArea = {
   name: 'content',
@@ -33,18 +29,21 @@ export const contentArea: ProviderArea = {
     tree.lazy(AppLinks, () => createAppLinks(EnvironmentConfig.instance.webAppUrl, isAppRoutePath));
   },
   blocs(tree) {
-    tree.bloc(TabsBloc, () => new TabsBloc(tree.inputs.analytics));
-    tree.bloc(AdBloc, (get) =>
-      startedWith(new AdBloc(get(PreferencesRepository), () => Config.instance), new InitializeAdEvent({})),
-    );
-    tree.bloc(InAppReviewBloc, (get) =>
+    tree.blocFrom(shellBlocs, tabsBlocs.TabsBloc, (m) => new m.TabsBloc(tree.inputs.analytics));
+    tree.blocFrom(shellBlocs, adBlocs.AdBloc, (m, get) =>
       startedWith(
-        new InAppReviewBloc(get(PreferencesRepository), {
+        new m.AdBloc(get(PreferencesRepository), () => Config.instance),
+        new m.InitializeAdEvent({}),
+      ),
+    );
+    tree.blocFrom(shellBlocs, inAppReviewBlocs.InAppReviewBloc, (m, get) =>
+      startedWith(
+        new m.InAppReviewBloc(get(PreferencesRepository), {
           isAvailable: () => get(InAppReview).isAvailable(),
           // Neither platform tells when the app was installed: the rule then leaves it out.
           installedAt: async () => null,
         }),
-        new InitializeInAppReviewEvent({}),
+        new m.InitializeInAppReviewEvent({}),
       ),
     );
     tree.lazy(NotificationAnalytics, () => tree.inputs.analytics);
@@ -78,12 +77,15 @@ export const contentArea: ProviderArea = {
             ?.add(new (tree.registry.code(loadFeedBlocs).ResetVezizidaFollowEvent)({})),
         notifications: {
           create: () => {
-            const bloc = new NotificationBloc(get(NotificationsRepository));
-            bloc.add(new UpdateUnreadNotificationsCounterEvent({}));
+            const m = tree.registry.code(shellBlocs);
+            const bloc = new m.NotificationBloc(get(NotificationsRepository));
+            bloc.add(new m.UpdateUnreadNotificationsCounterEvent({}));
             return bloc;
           },
-          unreadCount: (state) => (state instanceof NotificationState ? state.unreadNotificationsCounter : 0),
-          loadFirstPage: (bloc) => bloc.add(new LoadNotificationsEvent({ page: 1, force: false })),
+          // The state of the bloc `create` made.
+          unreadCount: (state) => (state as NotificationState).unreadNotificationsCounter,
+          loadFirstPage: (bloc) =>
+            bloc.add(new (tree.registry.code(shellBlocs).LoadNotificationsEvent)({ page: 1, force: false })),
         },
         addresses: {
           webAppUrl: env.webAppUrl,

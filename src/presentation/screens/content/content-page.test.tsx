@@ -11,13 +11,13 @@ import {
   type AuthenticationState,
 } from '../../../domain/authentication/blocs/authentication-state';
 import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
-import { InAppReviewBloc } from '../../../domain/in-app-review/blocs/in-app-review-bloc';
+import { inAppReviewBlocs } from '../../../domain/in-app-review/blocs/in-app-review-blocs';
 import { InAppReviewDueEvent } from '../../../domain/in-app-review/blocs/in-app-review-event';
 import { EventBusMessage } from '../../../domain/event-bus/blocs/event-bus-event';
 import { EventBusPostCreated, EventBusPostDeleted } from '../../../domain/event-bus/blocs/event-bus-state';
 import { PostType } from '../../../domain/post/entities/post-type';
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
-import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import {
   ChangePublicationMenuOpeningEvent,
   SetActiveIndexEvent,
@@ -82,7 +82,7 @@ async function signedInShellOf(
     // Hidden too: a page a push message opens may cover the shell already.
     await screen.findByRole('button', { name: 'marie.d', hidden: true }, { timeout: FIRST_LOAD_MS });
   }
-  const tabs = registry.get(TabsBloc);
+  const tabs = registry.get(tabsBlocs.TabsBloc);
   const tabStates: TabsState[] = [];
   tabs.stream.subscribe((state) => tabStates.push(state));
   tabStates.length = 0;
@@ -457,14 +457,14 @@ describe('the review prompt', () => {
 
   it('does not ask while another page is over the shell', async () => {
     const { router, registry } = await signedInShell();
-    const reviews = registry.get(InAppReviewBloc);
+    const reviews = registry.get(inAppReviewBlocs.InAppReviewBloc);
     await act(async () => {
       void router.push(new SearchRoute());
       // The wait is over while the search page is on top.
       reviews.add(new InAppReviewDueEvent({}));
       await reviews.settled();
     });
-    expect(registry.get(InAppReviewBloc).state.shouldShow).toBe(true);
+    expect(registry.get(inAppReviewBlocs.InAppReviewBloc).state.shouldShow).toBe(true);
     expect(screen.queryByTestId('in-app-review-overlay')).toBeNull();
   });
 });

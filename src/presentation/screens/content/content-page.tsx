@@ -3,15 +3,16 @@ import { useBloc, useBlocListener } from '../../../core/bloc';
 import { logger } from '../../../core/logger';
 import { useService } from '../../../core/registry';
 import { type DsOverlay, DsOverlayProvider, useDsOverlay } from '../../../design-system';
-import { AdBloc } from '../../../domain/ad/blocs/ad-bloc';
+import type { AdBloc } from '../../../domain/ad/blocs/ad-bloc';
+import { adBlocs } from '../../../domain/ad/blocs/ad-blocs';
 import { DisplayAdEvent } from '../../../domain/ad/blocs/ad-event';
 import type { AdState } from '../../../domain/ad/blocs/ad-state';
 import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
 import { EventBusPostCreated } from '../../../domain/event-bus/blocs/event-bus-state';
-import { InAppReviewBloc } from '../../../domain/in-app-review/blocs/in-app-review-bloc';
+import { inAppReviewBlocs } from '../../../domain/in-app-review/blocs/in-app-review-blocs';
 import { CloseInAppReviewEvent } from '../../../domain/in-app-review/blocs/in-app-review-event';
 import { PostType } from '../../../domain/post/entities/post-type';
-import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import {
   ChangePageVezizidaEvent,
   ScrollToTopEvent,
@@ -67,7 +68,7 @@ export function ContentPage() {
 /** Opens the pages that links of the web app point to, for as long as the shell is there. */
 function IncomingLinks() {
   const router = useRouter();
-  const tabs = useBloc(TabsBloc);
+  const tabs = useBloc(tabsBlocs.TabsBloc);
   const links = useService(AppLinks);
   const { addresses } = useService(HomeShellWiring);
   useEffect(() => {
@@ -89,7 +90,7 @@ function IncomingLinks() {
 
 /** A published video shows on the profile; any other post on the Discover feed, scrolled back to the top. */
 function PostCreatedListener() {
-  const tabs = useBloc(TabsBloc);
+  const tabs = useBloc(tabsBlocs.TabsBloc);
   useBlocListener(EventBusBloc, (_previous, notice) => {
     if (!(notice instanceof EventBusPostCreated)) return;
     if (notice.postType === PostType.video) {
@@ -105,7 +106,7 @@ function PostCreatedListener() {
 
 /** Shows the ad over every page each time its bloc asks for it. */
 function AdListener({ appOverlay }: { appOverlay: DsOverlay }) {
-  const ads = useBloc(AdBloc);
+  const ads = useBloc(adBlocs.AdBloc);
   const launcher = useService(UrlLauncher);
   const closeLabel = useL10n().appClose;
   useBlocListener(
@@ -158,7 +159,7 @@ function InAppReviewListener({ appOverlay }: { appOverlay: DsOverlay }) {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const reviews = useBloc(InAppReviewBloc);
+  const reviews = useBloc(inAppReviewBlocs.InAppReviewBloc);
   const wiring = useService(HomeShellWiring);
   const deviceInfo = useService(DeviceInfo);
   const inAppReview = useService(InAppReview);

@@ -12,7 +12,7 @@ import {
   useDsThemeData,
   useTextThemeData,
 } from '../../../design-system';
-import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { SetActiveIndexEvent } from '../../../domain/tabs/blocs/tabs-event';
 import { useL10n } from '../../../l10n';
 import { DeviceInfo } from '../../../platform/device-info';
@@ -61,7 +61,7 @@ function MemberColumn({ member, onClose }: { member: SignedInMember; onClose: ()
   const theme = useDsThemeData();
   const text = useTextThemeData();
   const router = useRouter();
-  const tabs = useBloc(TabsBloc);
+  const tabs = useBloc(tabsBlocs.TabsBloc);
   const wiring = useService(HomeShellWiring);
   const deviceInfo = useService(DeviceInfo);
   const launcher = useService(UrlLauncher);

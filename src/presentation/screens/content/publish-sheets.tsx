@@ -11,7 +11,8 @@ import {
 import { PostType } from '../../../domain/post/entities/post-type';
 import { PostTypeExtension } from '../../utils/post-type-extension';
 import { RequestType } from '../../../domain/publication/entities/request-type';
-import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import type { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { ChangePublicationMenuOpeningEvent } from '../../../domain/tabs/blocs/tabs-event';
 import { PublicationMenuOpening } from '../../../domain/tabs/blocs/tabs-state';
 import { type AppLocalizations, type TextKey, useL10n } from '../../../l10n';
@@ -44,7 +45,7 @@ export function usePublishContext(): PublishContext {
     overlay: useDsOverlay(),
     router: useRouter(),
     l10n: useL10n(),
-    tabs: useBloc(TabsBloc),
+    tabs: useBloc(tabsBlocs.TabsBloc),
     wiring: useService(HomeShellWiring),
   };
 }

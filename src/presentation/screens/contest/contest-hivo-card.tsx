@@ -19,7 +19,7 @@ import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-fe
 import { ProfileBloc } from '../../../domain/profile/blocs/profile-bloc';
 import { FollowUserProfileEvent, ProfileLoad } from '../../../domain/profile/blocs/profile-event';
 import type { ProfileState } from '../../../domain/profile/blocs/profile-state';
-import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { SetActiveIndexEvent } from '../../../domain/tabs/blocs/tabs-event';
 import { UserRepository } from '../../../domain/user/repositories/user-repository';
 import { useL10n } from '../../../l10n';
@@ -67,7 +67,7 @@ const loaded = (state: ProfileState) => {
 /** A tap: one's own card goes to the profile tab of the home shell, another member's opens their profile. */
 function useOpenProfile(userIri: string, isMe: boolean) {
   const router = useRouter();
-  const tabs = useBloc(TabsBloc);
+  const tabs = useBloc(tabsBlocs.TabsBloc);
   return () => {
     if (isMe) {
       tabs.add(new SetActiveIndexEvent({ index: PROFILE_TAB, userId: userIri }));

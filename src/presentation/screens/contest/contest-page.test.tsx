@@ -16,6 +16,7 @@ import { ContestCompetitor } from '../../../domain/contest/entities/contest-comp
 import { ContestCompetitorRepository } from '../../../domain/contest/repositories/contest-competitor-repository';
 import { ContestRepository } from '../../../domain/contest/repositories/contest-repository';
 import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { UserRepository } from '../../../domain/user/repositories/user-repository';
 import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
 import { MediaRepository } from '../../../domain/media/repositories/media-repository';
@@ -85,7 +86,7 @@ function showContest(log: CallLog) {
   );
   const registry = new Registry()
     .lazy(AuthenticationBloc, () => authentication as unknown as AuthenticationBloc)
-    .lazy(TabsBloc, () => new TabsBloc({ event: () => {} }))
+    .lazy(tabsBlocs.TabsBloc, () => new TabsBloc({ event: () => {} }))
     .lazy(ContestRepository, () => contests)
     .lazy(ContestCompetitorRepository, () => competitors)
     // The cards load each member's profile: the member with its counters, then its active hivo.

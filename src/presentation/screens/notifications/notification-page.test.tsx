@@ -11,6 +11,7 @@ import { CategoryNotificationType } from '../../../domain/notification/entities/
 import { OpeningTypeNotif } from '../../../domain/notification/entities/opening-type-notif';
 import { NotifSpan } from '../../../core/utils/notif-span';
 import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { UrlLauncher } from '../../../platform/url-launcher';
 import { FakeNotificationsRepository } from '../../../test/fakes/fake-notifications-repository';
@@ -57,7 +58,7 @@ function showList(pages: (typeof comment)[][] = [[comment, liked]]) {
   let bloc: NotificationBloc | null = null;
   const router = new ORouter();
   const registry = new Registry()
-    .lazy(TabsBloc, () => new TabsBloc(analytics))
+    .lazy(tabsBlocs.TabsBloc, () => new TabsBloc(analytics))
     .lazy(EventBusBloc, () => new EventBusBloc())
     .lazy(UrlLauncher, () => world.launcher)
     .lazy(NotificationAnalytics, () => analytics)

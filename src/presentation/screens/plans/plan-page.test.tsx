@@ -15,6 +15,7 @@ import {
 import type { Plan } from '../../../domain/plan/entities/plan';
 import { PlansRepository } from '../../../domain/plan/repositories/plans-repository';
 import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { SetActiveIndexEvent } from '../../../domain/tabs/blocs/tabs-event';
 import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { CallLog } from '../../../test/fakes/call-log';
@@ -65,7 +66,7 @@ function showPlans(plans: PlansRepository, { trozenikId = 'trz-1', projectId = 5
   const tabs = new TabsBloc({ event: () => {} });
   const registry = new Registry()
     .lazy(AuthenticationBloc, () => authentication as unknown as AuthenticationBloc)
-    .lazy(TabsBloc, () => tabs)
+    .lazy(tabsBlocs.TabsBloc, () => tabs)
     .lazy(PlansRepository, () => plans);
   render(
     <DsTheme>

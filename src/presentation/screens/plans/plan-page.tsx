@@ -9,7 +9,7 @@ import { AuthenticationAuthenticated } from '../../../domain/authentication/bloc
 import { PlanBloc } from '../../../domain/plan/blocs/plan-bloc';
 import { PlanEventLoad, PlanEventReload } from '../../../domain/plan/blocs/plan-event';
 import { PlansRepository } from '../../../domain/plan/repositories/plans-repository';
-import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { useL10n } from '../../../l10n';
 import { PullToRefresh } from '../../utils/pull-to-refresh';
 import { PlanListLoader, PlanMobileList, PlanPedagogy } from './plan-list';
@@ -81,7 +81,7 @@ function PlanScaffold({ projectId }: { projectId: number }) {
     shown: state.plans.length > 0,
     count: state.count,
   }));
-  useBlocListener(TabsBloc, () => bloc.add(new PlanEventReload({ projectId })), {
+  useBlocListener(tabsBlocs.TabsBloc, () => bloc.add(new PlanEventReload({ projectId })), {
     when: (previous, current) =>
       previous.activeIndex === NOTIFICATIONS_TAB && current.activeIndex === PLANS_TAB,
   });

@@ -8,7 +8,7 @@ import {
   useTextThemeData,
 } from '../../../design-system';
 import { ProfileBloc } from '../../../domain/profile/blocs/profile-bloc';
-import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { ChangePublicationMenuOpeningEvent } from '../../../domain/tabs/blocs/tabs-event';
 import { PublicationMenuOpening } from '../../../domain/tabs/blocs/tabs-state';
 import { CommunityStateEnum } from '../../../domain/user/entities/community-state-enum';
@@ -34,7 +34,7 @@ export function CommunityActionCard() {
   const l10n = useL10n();
   const theme = useDsThemeData();
   const text = useTextThemeData();
-  const tabs = useBloc(TabsBloc);
+  const tabs = useBloc(tabsBlocs.TabsBloc);
   const launcher = useService(UrlLauncher);
   const user = useBlocState(ProfileBloc, (s) => s.currentUser);
   if (!user || user.communityState === CommunityStateEnum.GOLD_MEMBER) return null;

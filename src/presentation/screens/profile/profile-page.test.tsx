@@ -9,7 +9,7 @@ import type { Hivo } from '../../../domain/hivo/entities/hivo';
 import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
 import { MediaType } from '../../../domain/media/entities/media-type';
 import { MediaRepository } from '../../../domain/media/repositories/media-repository';
-import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { PublicationMenuOpening } from '../../../domain/tabs/blocs/tabs-state';
 import { CommunityStateEnum } from '../../../domain/user/entities/community-state-enum';
 import { MissingCommunityAction } from '../../../domain/user/entities/missing-community-action';
@@ -247,7 +247,7 @@ describe('the own profile', () => {
       });
       const card = profile.page().getByTestId('community_action_card');
       expect(within(card).getByText(text)).toBeInTheDocument();
-      const tabs = profile.registry.get(TabsBloc);
+      const tabs = profile.registry.get(tabsBlocs.TabsBloc);
       await profile.user.click(within(card).getByRole('button', { name: button }));
       await waitFor(() => expect(tabs.state.publicationMenuOpening).toBe(PublicationMenuOpening.open));
     },

@@ -13,7 +13,7 @@ import {
   MediaFavoritesToggleEvent,
 } from '../../../../domain/reference/blocs/media-favorites-event';
 import { FavoriteRepository } from '../../../../domain/reference/repositories/favorite-repository';
-import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
 import { SetActiveIndexEvent } from '../../../../domain/tabs/blocs/tabs-event';
 import { useL10n } from '../../../../l10n';
 import type { ImageFullScreenRouteArgs } from '../../../router/route-args';
@@ -54,7 +54,7 @@ export function ImageFullScreen({ args }: { args: ImageFullScreenRouteArgs }) {
   const l10n = useL10n();
   const router = useRouter();
   const messenger = useDsMessenger();
-  const tabs = useBloc(TabsBloc);
+  const tabs = useBloc(tabsBlocs.TabsBloc);
   const meId = useMeId();
   const favoritesBloc = useBloc(MediaFavoritesBloc);
   const favorites = useBlocState(MediaFavoritesBloc);

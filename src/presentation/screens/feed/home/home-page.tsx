@@ -3,7 +3,8 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../.
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
 import { DsImage, DsVezizidaCard, useDsOverlay } from '../../../../design-system';
-import { AdBloc } from '../../../../domain/ad/blocs/ad-bloc';
+import type { AdBloc } from '../../../../domain/ad/blocs/ad-bloc';
+import { adBlocs } from '../../../../domain/ad/blocs/ad-blocs';
 import { PlayPauseAdEvent } from '../../../../domain/ad/blocs/ad-event';
 import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
 import { LoadUserDatasEvent } from '../../../../domain/authentication/blocs/authentication-event';
@@ -29,7 +30,8 @@ import {
 import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
 import { publicationBlocs } from '../../../../domain/publication/blocs/publication-blocs';
 import type { Tag } from '../../../../domain/reference/entities/tag';
-import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
+import type { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
 import { ChangePageVezizidaEvent } from '../../../../domain/tabs/blocs/tabs-event';
 import { useL10n } from '../../../../l10n';
 import type { HomeRouteArgs } from '../../../router/route-args';
@@ -73,8 +75,8 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
   const follow = useBloc(VezizidaFollowBloc);
   const suggested = useBloc(feedBlocs.VezizidaSuggestedFilterBloc);
   const authentication = useBloc(AuthenticationBloc);
-  const tabsBloc = useBloc(TabsBloc);
-  const ads = useBloc(AdBloc);
+  const tabsBloc = useBloc(tabsBlocs.TabsBloc);
+  const ads = useBloc(adBlocs.AdBloc);
   const selectTags = useBloc(publicationBlocs.SelectTagsBloc);
   const overlay = useDsOverlay();
 
@@ -349,7 +351,7 @@ function useSwipeTabs(tabsBloc: TabsBloc) {
 
 /** The ad's pacing stops while the feed is out of sight: another home tab, a page over it, a hidden window. */
 function useAdPause(page: RefObject<HTMLDivElement | null>, ads: AdBloc) {
-  const activeTab = useBlocState(TabsBloc, (s) => s.activeIndex);
+  const activeTab = useBlocState(tabsBlocs.TabsBloc, (s) => s.activeIndex);
   const [inView, setInView] = useState(true);
   useEffect(() => {
     const node = page.current;

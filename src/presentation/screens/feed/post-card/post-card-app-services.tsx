@@ -18,7 +18,7 @@ import type { Tag } from '../../../../domain/reference/entities/tag';
 import { PreferencesRepository } from '../../../../domain/preferences/repositories/preferences-repository';
 import { publicationBlocs } from '../../../../domain/publication/blocs/publication-blocs';
 import { BeginPostEvent, EditPostEvent } from '../../../../domain/publication/blocs/publication-event';
-import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
 import { SetActiveIndexEvent } from '../../../../domain/tabs/blocs/tabs-event';
 import { Clipboard } from '../../../../platform/clipboard';
 import { Haptics } from '../../../../platform/haptics';
@@ -73,7 +73,7 @@ const COMPOSERS: Partial<Record<ReturnType<typeof PostTypeExtension.route>, () =
 export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCardServices {
   const router = useRouter();
   const root = useRootRouter();
-  const tabs = useBloc(TabsBloc);
+  const tabs = useBloc(tabsBlocs.TabsBloc);
   const authentication = useBloc(AuthenticationBloc);
   const me = useBlocState(AuthenticationBloc, (s) =>
     s instanceof AuthenticationAuthenticated ? s.user : null,

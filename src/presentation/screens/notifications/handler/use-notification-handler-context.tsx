@@ -4,7 +4,7 @@ import { useService } from '../../../../core/registry';
 import { DsDialogAlert, dsDialog, useDsOverlay } from '../../../../design-system';
 import { EventBusBloc } from '../../../../domain/event-bus/blocs/event-bus-bloc';
 import { NotificationBloc } from '../../../../domain/notification/blocs/notification-bloc';
-import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
 import { useL10n } from '../../../../l10n';
 import { UrlLauncher } from '../../../../platform/url-launcher';
 import { useRouter } from '../../../router/router-context';
@@ -15,7 +15,7 @@ import type { NotificationHandlerContext } from './notification-handlers';
 /** What the notification handlers reach from the view they are called in. */
 export function useNotificationHandlerContext(): NotificationHandlerContext {
   const router = useRouter();
-  const tabs = useBloc(TabsBloc);
+  const tabs = useBloc(tabsBlocs.TabsBloc);
   const eventBus = useBloc(EventBusBloc);
   const wiring = useService(HomeShellWiring);
   const launcher = useService(UrlLauncher);

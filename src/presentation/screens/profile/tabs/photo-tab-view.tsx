@@ -7,8 +7,8 @@ import { MEDIAS_PAGE_SIZE, MediasTabBloc } from '../../../../domain/profile/bloc
 import { LoadMediasNextEvent } from '../../../../domain/profile/blocs/medias-tab-event';
 import { MediaStatus } from '../../../../domain/profile/blocs/medias-tab-state';
 import { ChangePublicationMenuOpeningEvent } from '../../../../domain/tabs/blocs/tabs-event';
+import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
 import { PublicationMenuOpening } from '../../../../domain/tabs/blocs/tabs-state';
-import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
 import { useL10n } from '../../../../l10n';
 import { useRouter } from '../../../router/router-context';
 import { ImageFullScreenRoute } from '../../../router/routes';
@@ -78,7 +78,7 @@ function keyOf(item: PhotoItem, index: number): string {
 
 function OwnEmptyPhotos() {
   const l10n = useL10n();
-  const tabs = useBloc(TabsBloc);
+  const tabs = useBloc(tabsBlocs.TabsBloc);
   return (
     <div className={styles.empty} data-testid="photos_empty">
       <DsSvg name="assets/images/profile/empty_photo.svg" width={220} height={150} />

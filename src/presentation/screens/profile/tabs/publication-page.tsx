@@ -13,8 +13,8 @@ import {
   PublicationsTabLoadNextEvent,
 } from '../../../../domain/profile/blocs/publications-tab-event';
 import { ChangePublicationMenuOpeningEvent } from '../../../../domain/tabs/blocs/tabs-event';
+import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
 import { PublicationMenuOpening } from '../../../../domain/tabs/blocs/tabs-state';
-import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
 import type { Tag } from '../../../../domain/reference/entities/tag';
 import { useL10n } from '../../../../l10n';
 import { PostTypeExtension } from '../../../utils/post-type-extension';
@@ -79,7 +79,7 @@ export function PublicationPage({ hivoId, isMe }: { hivoId: string; isMe: boolea
 
 function OwnEmptyPublications() {
   const l10n = useL10n();
-  const tabs = useBloc(TabsBloc);
+  const tabs = useBloc(tabsBlocs.TabsBloc);
   return (
     <div className={styles.empty} data-testid="publications_empty">
       <DsSvg name="assets/images/profile/empty_post.svg" width={220} height={150} />
