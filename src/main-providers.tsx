@@ -14,6 +14,7 @@ import { preferencesArea } from './data/preferences/preferences-area';
 import { publicationArea } from './data/publication/publication-area';
 import { referenceArea } from './data/reference/reference-area';
 import { userArea } from './data/user/user-area';
+import { AuthenticationBloc } from './domain/authentication/blocs/authentication-bloc';
 import type { TabsAnalytics } from './domain/tabs/blocs/tabs-bloc';
 import { type MainProvidersInputs, type ProviderArea, ProviderTree } from './main-provider-tree';
 import { platformArea } from './platform/platform-area';
@@ -67,12 +68,17 @@ export function MainProviders({
   accounts?: AccountServices;
   children: ReactNode;
 }) {
-  let registry = registries.get(dataSourceProvider);
-  if (!registry) {
-    registry = buildMainRegistry({ dataSourceProvider, analytics, ...(accounts ? { accounts } : {}) });
-    registries.set(dataSourceProvider, registry);
-  }
+  const registry = registryOf({ dataSourceProvider, analytics, ...(accounts ? { accounts } : {}) });
   return <RegistryProvider registry={registry}>{children}</RegistryProvider>;
+}
+
+function registryOf(inputs: MainProvidersInputs & { dataSourceProvider: DataSourceProvider }): Registry {
+  let registry = registries.get(inputs.dataSourceProvider);
+  if (!registry) {
+    registry = buildMainRegistry(inputs);
+    registries.set(inputs.dataSourceProvider, registry);
+  }
+  return registry;
 }
 
 /** The app's view tree below the start-up: the provider tree with the application view inside. */
@@ -81,6 +87,9 @@ export function mainApp(
   analytics: TabsAnalytics,
   accounts?: AccountServices,
 ): ReactNode {
+  // The authentication bloc is made now, not at its first lookup in the first render: its start delay then runs
+  // while that render does.
+  registryOf({ dataSourceProvider, analytics, ...(accounts ? { accounts } : {}) }).get(AuthenticationBloc);
   return (
     <MainProviders
       dataSourceProvider={dataSourceProvider}
