@@ -3,13 +3,10 @@ import { parseDotenv } from '../src/core/env/dotenv.ts';
 import { readEnvFile } from './env-file-plugin.ts';
 
 /**
- * What the signed-out entry screen loads after the start-up script (its pages are in it): the Preferences plugin's
- * browser side, with what it imports.
+ * What the signed-out entry screen loads after the start-up script, with what it imports. Nothing today: the entry's
+ * pages are in the start-up script, and a browser's preferences need no plugin.
  */
-const ENTRY_MODULES = [
-  // The browser side of the Preferences plugin, which Capacitor loads on the first read.
-  /@capacitor\/preferences\/dist\/esm\/web\.js$/,
-];
+const ENTRY_MODULES: readonly RegExp[] = [];
 /** The launcher's logo, the entry screen's picture and the one face of its text. */
 const ENTRY_ASSETS: readonly [RegExp, 'image' | 'font'][] = [
   [/assets\/images\/common\/logo\/ombrelia_white\.png$/, 'image'],
@@ -49,7 +46,7 @@ export function configPreloadAddress(configUrl: string | undefined): string | nu
 /**
  * Names in index.html what the entry screen will ask for only later, so the browser fetches it all at once
  * instead of one after another: the environment file and the remote configuration it names (before the start-up
- * script asks for them), the launcher's logo, the Preferences plugin's browser side, the
+ * script asks for them), the launcher's logo, the
  * entry screen's picture and font.
  */
 export function entryPreloadPlugin(envType: string, envDir = 'env'): Plugin {

@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import type { App } from '@capacitor/app';
 import { version as builtVersion } from '../../package.json';
 
 /** The app's own package: its version name, checked against the minimum the remote configuration asks. */
@@ -20,7 +20,7 @@ export class BrowserPackageInfo extends PackageInfo {
 
 /** On Android, the version name of the installed package. */
 export class CapacitorPackageInfo extends PackageInfo {
-  constructor(private readonly app: typeof App = App) {
+  constructor(private readonly app: typeof App) {
     super();
   }
 

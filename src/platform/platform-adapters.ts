@@ -1,28 +1,20 @@
-import { InAppReview as CapacitorInAppReviewPlugin } from '@capacitor-community/in-app-review';
-import { App } from '@capacitor/app';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { CapacitorShareTarget } from '@capgo/capacitor-share-target';
-import { type AppLinks, BrowserAppLinks, CapacitorAppLinks } from './app-links';
+import { type AppLinks, BrowserAppLinks } from './app-links';
 import { BrowserShareIntake, registerShareTargetWorker } from './browser-share-intake';
-import { CapacitorShareIntake } from './capacitor-share-intake';
-import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfo } from './device-info';
-import { BrowserInAppReview, CapacitorInAppReview, type InAppReview } from './in-app-review';
+import { BrowserDeviceInfo, type DeviceInfo } from './device-info';
+import { BrowserInAppReview, type InAppReview } from './in-app-review';
 import { BrowserGallerySaver, type GallerySaver } from './gallery-saver';
-import { fetchFile } from './local-file';
 import { NoShareIntake, type ShareIntake } from './share-intake';
-import { BrowserUrlLauncher, CapacitorUrlLauncher, type UrlLauncher } from './url-launcher';
+import { BrowserUrlLauncher, type UrlLauncher } from './url-launcher';
 import { BrowserSecureStorage } from './browser-secure-storage';
 import { BrowserClipboard, type Clipboard } from './clipboard';
 import { BrowserHaptics, type Haptics } from './haptics';
 import { BrowserShareSheet, type ShareSheet } from './share-sheet';
-import { CapacitorPreferencesBackend } from './capacitor-preferences-backend';
-import { CapacitorSecureStorage } from './capacitor-secure-storage';
-import { CapacitorWebAuthFlow } from './capacitor-web-auth-flow';
+import { BrowserPreferencesBackend } from './browser-preferences-backend';
 import { BrowserWebAuthFlow } from './browser-web-auth-flow';
 import { IndexedDbBoxStore } from './indexed-db-box-store';
-import { BrowserPackageInfo, CapacitorPackageInfo, type PackageInfo } from './package-info';
+import type { NativeAdapters } from './native-adapters';
+import { isNativeShell } from './native-shell';
+import { BrowserPackageInfo, type PackageInfo } from './package-info';
 import type { WebAuthFlow } from './web-auth-flow';
 import { Preferences } from './preferences';
 import type { BoxStore } from './box-store';
@@ -33,20 +25,39 @@ import { BrowserPushPlatform, type PushPlatform } from './push-platform';
 import type { SecureStorage } from './secure-storage';
 import { BrowserTabHandoff, type TabHandoff } from './tab-handoff';
 
+let loaded: NativeAdapters | null = null;
+
+/**
+ * Loads the native shell's adapters (Capacitor and its plugins); a browser has none to load. Start-up awaits it
+ * before it makes any device service.
+ */
+export async function loadNativeAdapters(native = isNativeShell()): Promise<void> {
+  if (native && !loaded) loaded = (await import('./native-adapters')).nativeAdapters;
+}
+
+/** The native shell's adapters, which start-up has loaded. */
+export function loadedNativeAdapters(): NativeAdapters {
+  if (!loaded)
+    throw new Error('A native device service was asked for before start-up loaded the native adapters');
+  return loaded;
+}
+
 // The device services of this run, chosen here once (the provider tree calls these) and nowhere else.
 
-export function createSecureStorage(native = Capacitor.isNativePlatform()): SecureStorage {
-  return native ? new CapacitorSecureStorage() : new BrowserSecureStorage();
+export function createSecureStorage(native = isNativeShell()): SecureStorage {
+  return native ? loadedNativeAdapters().secureStorage() : new BrowserSecureStorage();
 }
 
 /** Tabs exist in a browser only. */
-export function createTabHandoff(native = Capacitor.isNativePlatform()): TabHandoff | null {
+export function createTabHandoff(native = isNativeShell()): TabHandoff | null {
   return native ? null : new BrowserTabHandoff();
 }
 
-/** The Preferences plugin serves both the Android app and a browser. */
-export function createPreferences(): Preferences {
-  return new Preferences(new CapacitorPreferencesBackend());
+/** The Preferences plugin on Android; in a browser, localStorage under the plugin's keys. */
+export function createPreferences(native = isNativeShell()): Preferences {
+  return new Preferences(
+    native ? loadedNativeAdapters().preferencesBackend() : new BrowserPreferencesBackend(),
+  );
 }
 
 /** IndexedDB serves both: the Android web view keeps it in the app's data. */
@@ -69,12 +80,12 @@ export function createPushPlatform(): PushPlatform {
 }
 
 /** The social sign-in's web flow: the system browser and an app-URL event on Android, a popup in a browser. */
-export function createWebAuthFlow(native = Capacitor.isNativePlatform()): WebAuthFlow {
-  return native ? new CapacitorWebAuthFlow() : new BrowserWebAuthFlow();
+export function createWebAuthFlow(native = isNativeShell()): WebAuthFlow {
+  return native ? loadedNativeAdapters().webAuthFlow() : new BrowserWebAuthFlow();
 }
 
-export function createPackageInfo(native = Capacitor.isNativePlatform()): PackageInfo {
-  return native ? new CapacitorPackageInfo() : new BrowserPackageInfo();
+export function createPackageInfo(native = isNativeShell()): PackageInfo {
+  return native ? loadedNativeAdapters().packageInfo() : new BrowserPackageInfo();
 }
 
 // Read as the app loads, before the router puts its own path in the address bar.
@@ -85,10 +96,10 @@ export const startAddress = typeof window === 'undefined' ? 'http://localhost/' 
 export function createAppLinks(
   webAppUrl: string | undefined,
   isAppPath: (pathname: string) => boolean,
-  native = Capacitor.isNativePlatform(),
+  native = isNativeShell(),
 ): AppLinks {
   return native
-    ? new CapacitorAppLinks(App)
+    ? loadedNativeAdapters().appLinks()
     : new BrowserAppLinks(startAddress, webAppUrl, isAppPath, import.meta.env.BASE_URL);
 }
 
@@ -96,19 +107,17 @@ export function createAppLinks(
  * Android's share intents; in a browser, the installed web app's share target where the browser has one (its
  * worker is installed by the shipped build only, so that dev and test servers run without a worker).
  */
-export function createShareIntake(native = Capacitor.isNativePlatform()): ShareIntake {
+export function createShareIntake(native = isNativeShell()): ShareIntake {
   if (!native) {
     if (typeof caches === 'undefined') return new NoShareIntake();
     if (import.meta.env.APP_ENV === 'production') registerShareTargetWorker(navigator.serviceWorker);
     return new BrowserShareIntake(startAddress, caches);
   }
-  return new CapacitorShareIntake(CapacitorShareTarget, (file) =>
-    fetchFile(Capacitor.convertFileSrc(file.uri), file.uri),
-  );
+  return loadedNativeAdapters().shareIntake();
 }
 
-export function createUrlLauncher(native = Capacitor.isNativePlatform()): UrlLauncher {
-  return native ? new CapacitorUrlLauncher(AppLauncher) : new BrowserUrlLauncher();
+export function createUrlLauncher(native = isNativeShell()): UrlLauncher {
+  return native ? loadedNativeAdapters().urlLauncher() : new BrowserUrlLauncher();
 }
 
 /** Android saves through the web view's download, as a browser does, until a gallery plugin is added. */
@@ -116,12 +125,12 @@ export function createGallerySaver(): GallerySaver {
   return new BrowserGallerySaver();
 }
 
-export function createInAppReview(native = Capacitor.isNativePlatform()): InAppReview {
-  return native ? new CapacitorInAppReview(CapacitorInAppReviewPlugin) : new BrowserInAppReview();
+export function createInAppReview(native = isNativeShell()): InAppReview {
+  return native ? loadedNativeAdapters().inAppReview() : new BrowserInAppReview();
 }
 
-export function createDeviceInfo(native = Capacitor.isNativePlatform()): DeviceInfo {
-  return native ? new CapacitorDeviceInfo(Device) : new BrowserDeviceInfo();
+export function createDeviceInfo(native = isNativeShell()): DeviceInfo {
+  return native ? loadedNativeAdapters().deviceInfo() : new BrowserDeviceInfo();
 }
 
 /** The web view's clipboard, share sheet and vibration serve the Android app as they serve a browser. */

@@ -1,21 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferencesBackend } from '../test/fakes/fake-preferences-backend';
+import { BrowserPreferencesBackend } from './browser-preferences-backend';
 import { CapacitorPreferencesBackend } from './capacitor-preferences-backend';
 import { InMemoryPreferencesBackend } from './in-memory-preferences-backend';
 import { PreferenceFormatError, Preferences } from './preferences';
 
 beforeEach(() => localStorage.clear());
 
-describe('Preferences on the Capacitor plugin in a browser', () => {
+describe.each([
+  ['the Capacitor plugin in a browser', () => new CapacitorPreferencesBackend()],
+  ['the browser backend', () => new BrowserPreferencesBackend()],
+])('Preferences on %s', (_name, backend) => {
   it('reads back texts, flags and lists, also from a new instance, and removes and clears them', async () => {
-    const preferences = new Preferences(new CapacitorPreferencesBackend());
+    const preferences = new Preferences(backend());
     expect(await preferences.getBool('hasRunBefore')).toBeNull();
     await preferences.setBool('hasRunBefore', true);
     await preferences.setString('AD_LAST_DISPLAY_AT', '2024-03-01 10:00:00.000');
     await preferences.setStringList('PREFS_HIDDEN_POST_IDS', ['/posts/1', '/posts/2']);
     expect(localStorage.getItem('CapacitorStorage.hasRunBefore')).toBe('true');
 
-    const later = new Preferences(new CapacitorPreferencesBackend());
+    const later = new Preferences(backend());
     expect(await later.getBool('hasRunBefore')).toBe(true);
     expect(await later.getString('AD_LAST_DISPLAY_AT')).toBe('2024-03-01 10:00:00.000');
     expect(await later.getStringList('PREFS_HIDDEN_POST_IDS')).toEqual(['/posts/1', '/posts/2']);
@@ -25,9 +29,30 @@ describe('Preferences on the Capacitor plugin in a browser', () => {
     expect(await later.containsKey('AD_LAST_DISPLAY_AT')).toBe(true);
     await later.clear();
     expect(await later.getString('AD_LAST_DISPLAY_AT')).toBeNull();
-    expect(
-      await new Preferences(new CapacitorPreferencesBackend()).getString('AD_LAST_DISPLAY_AT'),
-    ).toBeNull();
+    expect(await new Preferences(backend()).getString('AD_LAST_DISPLAY_AT')).toBeNull();
+  });
+});
+
+describe('the browser backend', () => {
+  it('keeps what the Capacitor plugin stored under its keys, and the plugin reads what it writes', async () => {
+    const plugin = new CapacitorPreferencesBackend();
+    const browser = new BrowserPreferencesBackend();
+    await plugin.set('hasRunBefore', 'true');
+    expect(await browser.get('hasRunBefore')).toBe('true');
+    await browser.set('PREFS_HIDDEN_POST_IDS', '["/posts/1"]');
+    expect(await plugin.get('PREFS_HIDDEN_POST_IDS')).toBe('["/posts/1"]');
+    await browser.remove('hasRunBefore');
+    expect(await plugin.get('hasRunBefore')).toBeNull();
+  });
+
+  it("clears only the preferences, not the page's other stored keys", async () => {
+    localStorage.setItem('vezizida.session', 'kept');
+    const browser = new BrowserPreferencesBackend();
+    await browser.set('a', '1');
+    await browser.set('b', '2');
+    await browser.clear();
+    expect([await browser.get('a'), await browser.get('b')]).toEqual([null, null]);
+    expect(localStorage.getItem('vezizida.session')).toBe('kept');
   });
 });
 

@@ -1,9 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { nativeShell } from './native-shell';
 
 /** The system the app runs on: a native shell's, or a browser's. */
 export type RunningPlatform = 'android' | 'ios' | 'web';
 
 export function runningPlatform(): RunningPlatform {
-  const platform = Capacitor.getPlatform();
-  return platform === 'android' || platform === 'ios' ? platform : 'web';
+  return nativeShell() ?? 'web';
 }
