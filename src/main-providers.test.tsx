@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationBloc } from './domain/authentication/blocs/authentication-bloc';
 import { AuthenticationNotAuthenticated } from './domain/authentication/blocs/authentication-state';
 import { NotBuiltYetError } from './core/registry';
-import { EventBusBloc } from './domain/event-bus/blocs/event-bus-bloc';
+import { eventBusBlocs } from './domain/event-bus/blocs/event-bus-blocs';
 import { PostFeedsRxRepository } from './domain/post/repositories/post-feeds-rx-repository';
 import { PreferencesRepository } from './domain/preferences/repositories/preferences-repository';
 import { tabsBlocs } from './domain/tabs/blocs/tabs-blocs';
@@ -103,7 +103,7 @@ describe('the provider tree', () => {
   it('gives one object per entry and hands the tabs bloc the analytics', async () => {
     const { registry, analytics } = build();
     await registry.loadCode();
-    expect(registry.get(EventBusBloc)).toBe(registry.get(EventBusBloc));
+    expect(registry.get(eventBusBlocs.EventBusBloc)).toBe(registry.get(eventBusBlocs.EventBusBloc));
     expect(registry.get(PreferencesRepository)).toBe(registry.get(PreferencesRepository));
     const tabs = registry.get(tabsBlocs.TabsBloc);
     tabs.add(new SetActiveIndexEvent({ index: 1 }));
@@ -122,7 +122,7 @@ describe('the provider tree', () => {
     const { registry } = build();
     await registry.loadCode();
     const blocs = [
-      registry.get(EventBusBloc),
+      registry.get(eventBusBlocs.EventBusBloc),
       registry.get(tabsBlocs.TabsBloc),
       registry.get(adBlocs.AdBloc),
     ];

@@ -1,6 +1,6 @@
 import { AuthenticationBloc } from '../../domain/authentication/blocs/authentication-bloc';
 import { ReloadCurrentUserEvent } from '../../domain/authentication/blocs/authentication-event';
-import { EventBusBloc } from '../../domain/event-bus/blocs/event-bus-bloc';
+import { eventBusBlocs, loadEventBusBlocs } from '../../domain/event-bus/blocs/event-bus-blocs';
 import { FirebaseMessagingBloc } from '../../domain/notification/blocs/firebase-messaging-bloc';
 import { DeleteTokenEvent, InitializeEvent } from '../../domain/notification/blocs/firebase-messaging-event';
 import { loadPublicationBlocs, publicationBlocs } from '../../domain/publication/blocs/publication-blocs';
@@ -14,7 +14,7 @@ import { authenticationKind, MainListenersWiring } from './main-listeners';
 export const applicationArea: ProviderArea = {
   name: 'application',
   blocs(tree) {
-    tree.bloc(EventBusBloc, () => new EventBusBloc());
+    tree.blocFrom(loadEventBusBlocs, eventBusBlocs.EventBusBloc, (m) => new m.EventBusBloc());
     const registry = tree.registry;
     // Looked up when the listeners need it. The composer is followed once a page has made it, never made here:
     // its code is not part of start-up.

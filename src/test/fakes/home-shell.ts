@@ -6,6 +6,7 @@ import { adBlocs } from '../../domain/ad/blocs/ad-blocs';
 import { InitializeAdEvent } from '../../domain/ad/blocs/ad-event';
 import { AuthenticationAuthenticated } from '../../domain/authentication/blocs/authentication-state';
 import { EventBusBloc } from '../../domain/event-bus/blocs/event-bus-bloc';
+import { eventBusBlocs } from '../../domain/event-bus/blocs/event-bus-blocs';
 import { InAppReviewBloc } from '../../domain/in-app-review/blocs/in-app-review-bloc';
 import { inAppReviewBlocs } from '../../domain/in-app-review/blocs/in-app-review-blocs';
 import { InitializeInAppReviewEvent } from '../../domain/in-app-review/blocs/in-app-review-event';
@@ -179,7 +180,7 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
       .lazy(UrlLauncher, () => launcher)
       .lazy(InAppReview, () => inAppReview)
       .lazy(DeviceInfo, () => deviceInfo)
-      .lazy(EventBusBloc, () => new EventBusBloc(), { dispose: (b) => b.close() })
+      .lazy(eventBusBlocs.EventBusBloc, () => new EventBusBloc(), { dispose: (b) => b.close() })
       .lazy(tabsBlocs.TabsBloc, () => new TabsBloc(analytics), { dispose: (b) => b.close() })
       .lazy(
         adBlocs.AdBloc,

@@ -10,7 +10,7 @@ import {
   AuthenticationNotAuthenticated,
   type AuthenticationState,
 } from '../../../domain/authentication/blocs/authentication-state';
-import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
+import { eventBusBlocs } from '../../../domain/event-bus/blocs/event-bus-blocs';
 import { inAppReviewBlocs } from '../../../domain/in-app-review/blocs/in-app-review-blocs';
 import { InAppReviewDueEvent } from '../../../domain/in-app-review/blocs/in-app-review-event';
 import { EventBusMessage } from '../../../domain/event-bus/blocs/event-bus-event';
@@ -232,7 +232,7 @@ describe('the home shell', () => {
     });
     tabStates.length = 0;
     await act(async () => {
-      const relay = registry.get(EventBusBloc);
+      const relay = registry.get(eventBusBlocs.EventBusBloc);
       relay.add(new EventBusMessage(new EventBusPostDeleted()));
       relay.add(new EventBusMessage(new EventBusPostCreated('/hivos/h-1', postType)));
       await relay.settled();
@@ -495,7 +495,7 @@ describe('push messages', () => {
   it('opens a message tapped in the background; one received in front only reloads the profile', async () => {
     const { world, router, registry } = await signedInShell();
     const relay: unknown[] = [];
-    registry.get(EventBusBloc).stream.subscribe((notice) => relay.push(notice));
+    registry.get(eventBusBlocs.EventBusBloc).stream.subscribe((notice) => relay.push(notice));
     await act(async () => world.push.messages.next({ data: likePost }));
     expect(router.top.route.routeName).toBe('NavigationRoute');
     expect(relay.map(String)).toContain('EventBusReloadProfile');

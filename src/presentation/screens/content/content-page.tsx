@@ -7,7 +7,7 @@ import type { AdBloc } from '../../../domain/ad/blocs/ad-bloc';
 import { adBlocs } from '../../../domain/ad/blocs/ad-blocs';
 import { DisplayAdEvent } from '../../../domain/ad/blocs/ad-event';
 import type { AdState } from '../../../domain/ad/blocs/ad-state';
-import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
+import { eventBusBlocs } from '../../../domain/event-bus/blocs/event-bus-blocs';
 import { EventBusPostCreated } from '../../../domain/event-bus/blocs/event-bus-state';
 import { inAppReviewBlocs } from '../../../domain/in-app-review/blocs/in-app-review-blocs';
 import { CloseInAppReviewEvent } from '../../../domain/in-app-review/blocs/in-app-review-event';
@@ -91,7 +91,7 @@ function IncomingLinks() {
 /** A published video shows on the profile; any other post on the Discover feed, scrolled back to the top. */
 function PostCreatedListener() {
   const tabs = useBloc(tabsBlocs.TabsBloc);
-  useBlocListener(EventBusBloc, (_previous, notice) => {
+  useBlocListener(eventBusBlocs.EventBusBloc, (_previous, notice) => {
     if (!(notice instanceof EventBusPostCreated)) return;
     if (notice.postType === PostType.video) {
       tabs.add(new SetActiveIndexEvent({ index: 3 }));

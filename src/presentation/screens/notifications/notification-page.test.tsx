@@ -4,6 +4,7 @@ import { Registry, RegistryProvider } from '../../../core/registry';
 import { DsTheme } from '../../../design-system';
 import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
 import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
+import { eventBusBlocs } from '../../../domain/event-bus/blocs/event-bus-blocs';
 import { NotificationBloc } from '../../../domain/notification/blocs/notification-bloc';
 import { LoadNotificationsEvent } from '../../../domain/notification/blocs/notification-event';
 import type { NotificationState } from '../../../domain/notification/blocs/notification-state';
@@ -59,7 +60,7 @@ function showList(pages: (typeof comment)[][] = [[comment, liked]]) {
   const router = new ORouter();
   const registry = new Registry()
     .lazy(tabsBlocs.TabsBloc, () => new TabsBloc(analytics))
-    .lazy(EventBusBloc, () => new EventBusBloc())
+    .lazy(eventBusBlocs.EventBusBloc, () => new EventBusBloc())
     .lazy(UrlLauncher, () => world.launcher)
     .lazy(NotificationAnalytics, () => analytics)
     .lazy(HomeShellWiring, () => ({

@@ -15,7 +15,7 @@ import { UpdateUserFromProfileEvent } from '../../../domain/authentication/blocs
 import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
 import { ContestCompetitorRepository } from '../../../domain/contest/repositories/contest-competitor-repository';
 import { ContestRepository } from '../../../domain/contest/repositories/contest-repository';
-import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
+import { eventBusBlocs } from '../../../domain/event-bus/blocs/event-bus-blocs';
 import {
   EventBusPostCreated,
   EventBusPostDeleted,
@@ -58,7 +58,7 @@ export function ProfilePage({ args }: { args: ProfileRouteArgs | null }) {
 /** The profile's bloc, made for the member and started with its first load. */
 export function ProfileMobileScreenProviders({ userId, children }: { userId: string; children: ReactNode }) {
   const authentication = useBloc(AuthenticationBloc);
-  const events = useBloc(EventBusBloc);
+  const events = useBloc(eventBusBlocs.EventBusBloc);
   const repositories = {
     users: useService(UserRepository),
     medias: useService(MediaRepository),
@@ -135,7 +135,7 @@ export function ProfileMobileScreenListeners({ children }: { children: ReactNode
       messenger.showSnackBar(l10n.notAllowedError, { backgroundColor: 0xff333333 });
     }
   });
-  useBlocListener(EventBusBloc, (_previous, current) => {
+  useBlocListener(eventBusBlocs.EventBusBloc, (_previous, current) => {
     const { isMe, userId } = profile.state;
     if (!isMe || userId === null) return;
     if (current instanceof EventBusPostCreated)

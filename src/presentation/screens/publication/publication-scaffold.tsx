@@ -5,7 +5,7 @@ import {
   ChangeLastUsedTagsEvent,
   ReloadUserDatasEvent,
 } from '../../../domain/authentication/blocs/authentication-event';
-import { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
+import { eventBusBlocs } from '../../../domain/event-bus/blocs/event-bus-blocs';
 import { EventBusMessage } from '../../../domain/event-bus/blocs/event-bus-event';
 import { EventBusPostCreated } from '../../../domain/event-bus/blocs/event-bus-state';
 import { PostType } from '../../../domain/post/entities/post-type';
@@ -106,7 +106,7 @@ export function PublicationScaffold({
   const overlay = useDsOverlay();
   const publication = useBloc(publicationBlocs.PublicationBloc);
   const tags = useBloc(publicationBlocs.SelectTagsBloc);
-  const eventBus = useBloc(EventBusBloc);
+  const eventBus = useBloc(eventBusBlocs.EventBusBloc);
   const authentication = useBloc(AuthenticationBloc);
   const draft = useBlocState(publication);
   const [loading, setLoading] = useState(false);

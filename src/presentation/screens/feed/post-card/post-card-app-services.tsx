@@ -9,7 +9,7 @@ import {
   ReloadUserDatasEvent,
 } from '../../../../domain/authentication/blocs/authentication-event';
 import { AuthenticationAuthenticated } from '../../../../domain/authentication/blocs/authentication-state';
-import { EventBusBloc } from '../../../../domain/event-bus/blocs/event-bus-bloc';
+import { eventBusBlocs } from '../../../../domain/event-bus/blocs/event-bus-blocs';
 import { EventBusMessage } from '../../../../domain/event-bus/blocs/event-bus-event';
 import { EventBusPostDeleted } from '../../../../domain/event-bus/blocs/event-bus-state';
 import type { Post } from '../../../../domain/post/entities/post';
@@ -78,7 +78,7 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
   const me = useBlocState(AuthenticationBloc, (s) =>
     s instanceof AuthenticationAuthenticated ? s.user : null,
   );
-  const eventBus = useBloc(EventBusBloc);
+  const eventBus = useBloc(eventBusBlocs.EventBusBloc);
   const publication = useBloc(publicationBlocs.PublicationBloc);
   const preferences = useService(PreferencesRepository);
   const urlLauncher = useService(UrlLauncher);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { useService } from '../../../../core/registry';
 import { DsDialogAlert, dsDialog, useDsOverlay } from '../../../../design-system';
-import { EventBusBloc } from '../../../../domain/event-bus/blocs/event-bus-bloc';
+import { eventBusBlocs } from '../../../../domain/event-bus/blocs/event-bus-blocs';
 import { NotificationBloc } from '../../../../domain/notification/blocs/notification-bloc';
 import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
 import { useL10n } from '../../../../l10n';
@@ -16,7 +16,7 @@ import type { NotificationHandlerContext } from './notification-handlers';
 export function useNotificationHandlerContext(): NotificationHandlerContext {
   const router = useRouter();
   const tabs = useBloc(tabsBlocs.TabsBloc);
-  const eventBus = useBloc(EventBusBloc);
+  const eventBus = useBloc(eventBusBlocs.EventBusBloc);
   const wiring = useService(HomeShellWiring);
   const launcher = useService(UrlLauncher);
   const overlay = useDsOverlay();

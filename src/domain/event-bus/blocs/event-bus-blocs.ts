@@ -1,0 +1,10 @@
+import { NamedToken } from '../../../core/registry';
+import type { EventBusBloc } from './event-bus-bloc';
+
+/** The app-wide event relay, by token: its class comes with the pages past the sign-in entry, not with start-up. */
+export const eventBusBlocs = {
+  EventBusBloc: new NamedToken<EventBusBloc>('EventBusBloc'),
+} as const;
+
+/** The module of its class; the registry loads it (`loadCode()`). */
+export const loadEventBusBlocs = () => import('./event-bus-bloc');
