@@ -10,7 +10,11 @@ export const launcherOverlayStyle = {
   navigationBarIcons: 'dark',
 } as const;
 
-/** The first screen, until the authentication state is known: the logo on the brand green. */
+/**
+ * The first screen, until the authentication state is known: the logo on the brand green. index.html draws the same
+ * (`.boot-launcher` in main.css) until the start-up script has run: change both alike (e2e/first-screen.e2e.ts
+ * compares them).
+ */
 export function LauncherPage() {
   useEffect(() => setSystemOverlayStyle(launcherOverlayStyle), []);
   return (
