@@ -7,9 +7,8 @@ import { readEnvFile } from './env-file-plugin.ts';
  * pages are in the start-up script, and a browser's preferences need no plugin.
  */
 const ENTRY_MODULES: readonly RegExp[] = [];
-/** The launcher's logo, the entry screen's picture and the one face of its text. */
+/** The entry screen's picture and the one face of its text (index.html names the launcher's logo itself). */
 const ENTRY_ASSETS: readonly [RegExp, 'image' | 'font'][] = [
-  [/assets\/images\/common\/logo\/ombrelia_white\.png$/, 'image'],
   [/assets\/images\/login\/background\.webp$/, 'image'],
   [/roboto-latin-600-normal\.woff2$/, 'font'],
 ];
@@ -46,7 +45,7 @@ export function configPreloadAddress(configUrl: string | undefined): string | nu
 /**
  * Names in index.html what the entry screen will ask for only later, so the browser fetches it all at once
  * instead of one after another: the environment file and the remote configuration it names (before the start-up
- * script asks for them), the launcher's logo, the
+ * script asks for them), the
  * entry screen's picture and font.
  */
 export function entryPreloadPlugin(envType: string, envDir = 'env'): Plugin {
