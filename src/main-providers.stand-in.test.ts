@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { requestLog } from '../mock-api/request-log';
 import { setupMockApi } from '../mock-api/test-server';
 import { mockApiUrls } from '../mock-api/urls';
@@ -68,6 +68,7 @@ import { pngBytes } from './test/fixtures/files';
 import { StandInWebAuthFlow } from './test/fakes/stand-in-web-auth-flow';
 import { STAND_IN_ORIGIN, standInMemberToken } from './test/stand-in-clients';
 import { memberIri } from '../mock-api/identifiers';
+import { MainListenersWiring } from './presentation/application/main-listeners';
 import { NotificationsRepository } from './domain/notification/repositories/notifications-repository';
 
 setupMockApi();
@@ -101,12 +102,21 @@ function accountServices(): AccountServices {
 /**
  * The app's tree over the stand-in as start-up builds it (the clients' token store is the accounts' one), signed
  * in as `MEMBER`, on the device's boxes given. Each call of the photo-library factory gives a new library, as the
- * app's own does; `clients: false` builds the tree alone.
+ * app's own does; `clients: false` builds the tree alone; `start: true` leaves it as start-up does (no session
+ * stored unless `signedIn`, the app-wide blocs' code not loaded yet).
  */
-async function tree(devices: { boxStore?: BoxStore; choose?: MediaChooser; clients?: false } = {}) {
+async function tree(
+  devices: {
+    boxStore?: BoxStore;
+    choose?: MediaChooser;
+    clients?: false;
+    start?: true;
+    signedIn?: boolean;
+  } = {},
+) {
   const env = EnvironmentConfig.instance;
   const accounts = accountServices();
-  await accounts.tokens.persistToken(standInMemberToken(MEMBER));
+  if (!devices.start || devices.signedIn) await accounts.tokens.persistToken(standInMemberToken(MEMBER));
   const provider = DataSourceProvider.create({
     env,
     tokens: accounts.tokens,
@@ -122,7 +132,7 @@ async function tree(devices: { boxStore?: BoxStore; choose?: MediaChooser; clien
     photoLibrary: () => new ChosenMediaPhotoLibrary(devices.choose ?? (async () => [])),
   });
   // As the pages past the sign-in entry do before they mount.
-  await registry.loadCode();
+  if (!devices.start) await registry.loadCode();
   return registry;
 }
 
@@ -251,5 +261,15 @@ describe('the provider tree over the stand-in', () => {
       return registry.creationOrder;
     };
     expect(orderOf(await tree())).toEqual(orderOf(await tree({ clients: false })));
+  });
+
+  it.each([
+    ['a member signed in', true],
+    ['nobody signed in', false],
+  ])('fetches the home shell ahead at a start with %s only', async (_who, signedIn) => {
+    const registry = await tree({ start: true, signedIn });
+    const loads = vi.spyOn(registry, 'loadCode');
+    await expect(registry.get(MainListenersWiring).fetchAheadOfStart()).resolves.toBe(signedIn);
+    expect(loads).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   });
 });

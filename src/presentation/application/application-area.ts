@@ -1,5 +1,6 @@
 import { AuthenticationBloc } from '../../domain/authentication/blocs/authentication-bloc';
 import { ReloadCurrentUserEvent } from '../../domain/authentication/blocs/authentication-event';
+import { AuthenticationRepository } from '../../domain/authentication/repositories/authentication-repository';
 import { eventBusBlocs, loadEventBusBlocs } from '../../domain/event-bus/blocs/event-bus-blocs';
 import { FirebaseMessagingBloc } from '../../domain/notification/blocs/firebase-messaging-bloc';
 import { DeleteTokenEvent, InitializeEvent } from '../../domain/notification/blocs/firebase-messaging-event';
@@ -8,6 +9,7 @@ import type { PublicationState } from '../../domain/publication/blocs/publicatio
 import type { ProviderArea } from '../../main-provider-tree';
 import { feedBlocs, loadFeedBlocs } from '../../domain/feed/blocs/feed-blocs';
 import { logger } from '../../core/logger';
+import { fetchHomeShellAhead } from '../screens/login/home-shell-ahead';
 import { authenticationKind, MainListenersWiring } from './main-listeners';
 
 /** The application view: the event relay, and what the main listeners follow and send. */
@@ -28,6 +30,12 @@ export const applicationArea: ProviderArea = {
       publishProgress: (state) => {
         const status = (state as PublicationState).publishStatus.name;
         return status === 'published' || status === 'finished' ? status : 'other';
+      },
+      // The session is checked after the start delay and the member's first request: the shell's code comes meanwhile.
+      fetchAheadOfStart: async () => {
+        if ((await get(AuthenticationRepository).fetchToken()) === null) return false;
+        fetchHomeShellAhead(registry);
+        return true;
       },
       initializePush: () => get(FirebaseMessagingBloc).add(new InitializeEvent({})),
       deletePushToken: () => get(FirebaseMessagingBloc).add(new DeleteTokenEvent({})),

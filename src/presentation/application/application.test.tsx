@@ -61,6 +61,7 @@ function setup(
         return () => made.delete(onChange);
       },
       publishProgress: (state) => (state === 'published' || state === 'finished' ? state : 'other'),
+      fetchAheadOfStart: async () => false,
       initializePush: () => calls.push('InitializeEvent'),
       deletePushToken: () => calls.push('DeleteTokenEvent'),
       resetPublication: () => calls.push('ResetStateEvent'),

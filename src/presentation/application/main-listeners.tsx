@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { type AnyBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { NamedToken } from '../../core/registry';
 import { useService } from '../../core/registry';
@@ -46,6 +46,11 @@ export interface MainListenersWiring {
   publishProgress(state: unknown): PublishProgress;
   /** Whether the composer's state has uploads or a publication under way, which leaving the page would lose. */
   hasPendingWork?(state: unknown): boolean;
+  /**
+   * At start: when a member's session is stored, fetches what the home shell needs first while the session is checked;
+   * resolves with whether it did.
+   */
+  fetchAheadOfStart(): Promise<boolean>;
   /** Starts the push set-up (after a sign-in). */
   initializePush(): void;
   /** Removes the device's push registration (after a sign-out). */
@@ -125,6 +130,8 @@ export function MainListeners({ router, children }: { router: StackRouter; child
   const wiring = useService(MainListenersWiring);
   const authentication = wiring.authenticationBloc();
   const publication = useSyncExternalStore(wiring.followMade, wiring.publicationBloc);
+  // What it fetches is fetched once, however often this runs; a failure is the authentication bloc's to report.
+  useEffect(() => void wiring.fetchAheadOfStart().catch(() => {}), [wiring]);
   useBlocListener(authentication, (previous, current) => {
     if (Object.getPrototypeOf(previous) === Object.getPrototypeOf(current)) return;
     runSteps(authenticationMoves(wiring.authenticationKind(current), router, wiring));

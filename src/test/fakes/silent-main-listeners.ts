@@ -8,6 +8,7 @@ export function silentMainListeners(authenticationBloc: () => AuthenticationStat
     authenticationKind,
     publicationBloc: () => null,
     followMade: () => () => {},
+    fetchAheadOfStart: async () => false,
     publishProgress: () => 'other',
     initializePush: () => {},
     deletePushToken: () => {},

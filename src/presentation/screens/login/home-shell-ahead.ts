@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { implementationOf, type Token, useRegistry } from '../../../core/registry';
+import { implementationOf, type Registry, type Token, useRegistry } from '../../../core/registry';
 import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
 import { NotificationsRepository } from '../../../domain/notification/repositories/notifications-repository';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
@@ -17,17 +17,20 @@ const firstNeeds: readonly Token<object>[] = [
 ];
 
 /**
- * Fetches the home shell's page, the app-wide blocs' code and the code of the data it shows first while the member fills a sign-in form in,
- * so that the shell does not wait for them one after another once the member is in. A failure here is left to the
- * shell's own loads, which ask again.
+ * Fetches the home shell's page, the app-wide blocs' code and the code of the data it shows first, so that the shell
+ * does not wait for them one after another: while the member fills a sign-in form in, or from the start of a member
+ * signed in already. A failure here is left to the shell's own loads, which ask again.
  */
+export function fetchHomeShellAhead(registry: Registry): void {
+  preloadPage('NavigationRoute');
+  registry.loadCode().catch(() => {});
+  // A tree without one of them (a test's) has nothing to fetch for it.
+  for (const token of firstNeeds)
+    if (registry.has(token)) implementationOf(registry.get(token)).catch(() => {});
+}
+
+/** Fetches the home shell ahead while a sign-in or sign-up form is open. */
 export function useHomeShellAhead(): void {
   const registry = useRegistry();
-  useEffect(() => {
-    preloadPage('NavigationRoute');
-    registry.loadCode().catch(() => {});
-    // A tree without one of them (a test's) has nothing to fetch for it.
-    for (const token of firstNeeds)
-      if (registry.has(token)) implementationOf(registry.get(token)).catch(() => {});
-  }, [registry]);
+  useEffect(() => fetchHomeShellAhead(registry), [registry]);
 }
