@@ -22,4 +22,13 @@ export class GraphQL {
     );
     return this.loading;
   }
+
+  /**
+   * Starts fetching the client's code and the document parser, so that the first operation does not wait for them
+   * after the request that led to it. A failure is left to that operation, which loads them again.
+   */
+  prepare(): void {
+    this.client().catch(() => {});
+    import('graphql').catch(() => {});
+  }
 }

@@ -111,8 +111,12 @@ export class DataSourceProvider {
     );
   }
 
-  /** A new BFF data source over the one GraphQL client (so every BFF area shares one cache). */
+  /**
+   * A new BFF data source over the one GraphQL client (so every BFF area shares one cache). Its operations come
+   * soon after, so the client's code starts coming now rather than after the request that leads to the first one.
+   */
   bff<B>(Area: new (graphQL: GraphQL) => B): B {
+    this.graphQL.prepare();
     return new Area(this.graphQL);
   }
 }

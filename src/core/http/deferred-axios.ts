@@ -2,6 +2,26 @@ import type { AxiosInstance, AxiosRequestConfig, CreateAxiosDefaults } from 'axi
 
 type Hooks = Parameters<AxiosInstance['interceptors']['request']['use']>;
 type ResponseHooks = Parameters<AxiosInstance['interceptors']['response']['use']>;
+type Axios = typeof import('axios').default;
+
+// Loaded once for every client: a client whose first request comes later is made at once, without waiting a task
+// for the module loader again.
+let loadedAxios: Axios | null = null;
+let axiosLoading: Promise<Axios> | null = null;
+
+function axiosModule(): Promise<Axios> {
+  axiosLoading ??= import('axios').then(
+    ({ default: axios }) => {
+      loadedAxios = axios;
+      return axios;
+    },
+    (error: unknown) => {
+      axiosLoading = null;
+      throw error;
+    },
+  );
+  return axiosLoading;
+}
 
 /**
  * An axios instance that loads axios with its first request: nothing the signed-out entry screen does needs it, and
@@ -14,14 +34,23 @@ export function deferredAxios(defaults: CreateAxiosDefaults): AxiosInstance {
   let loading: Promise<AxiosInstance> | null = null;
   const requestHooks: Hooks[] = [];
   const responseHooks: ResponseHooks[] = [];
+  const make = (axios: Axios): AxiosInstance => {
+    const instance = axios.create(defaults);
+    for (const hooks of requestHooks) instance.interceptors.request.use(...hooks);
+    for (const hooks of responseHooks) instance.interceptors.response.use(...hooks);
+    made = instance;
+    return instance;
+  };
   const load = (): Promise<AxiosInstance> => {
-    loading ??= import('axios').then(({ default: axios }) => {
-      const instance = axios.create(defaults);
-      for (const hooks of requestHooks) instance.interceptors.request.use(...hooks);
-      for (const hooks of responseHooks) instance.interceptors.response.use(...hooks);
-      made = instance;
-      return instance;
-    });
+    if (made) return Promise.resolve(made);
+    if (loadedAxios) return Promise.resolve(make(loadedAxios));
+    loading ??= axiosModule().then(
+      (axios) => made ?? make(axios),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const send =

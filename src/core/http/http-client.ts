@@ -23,6 +23,9 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     timeout: options.timeoutMs,
     ...(options.maxRedirects === undefined ? {} : { maxRedirects: options.maxRedirects }),
     paramsSerializer: { serialize: (params) => encodeQuery(params) },
+    // The services take the member's token, never a cookie's XSRF token; asking the browser's cookie store for one
+    // (same-origin addresses) would hold every request back by a task.
+    withXSRFToken: false,
   });
 }
 

@@ -10,6 +10,9 @@ import type { ProviderArea } from '../../main-provider-tree';
 import { feedBlocs, loadFeedBlocs } from '../../domain/feed/blocs/feed-blocs';
 import { logger } from '../../core/logger';
 import { fetchHomeShellAhead } from '../screens/login/home-shell-ahead';
+import { EventsRepository } from '../../domain/reference/repositories/events-repository';
+import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
+import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 import { authenticationKind, MainListenersWiring } from './main-listeners';
 
 /** The application view: the event relay, and what the main listeners follow and send. */
@@ -60,8 +63,27 @@ export const applicationArea: ProviderArea = {
           // The shell's page loads the code again and shows what failed.
           (error: unknown) => logger.w('The feeds could not be loaded: ', error),
         );
+        readFeedListsAhead(get(TagsRepository), get(MoodsRepository), get(EventsRepository));
       },
       reloadCurrentUser: () => get(AuthenticationBloc).add(new ReloadCurrentUserEvent({})),
     }));
   },
 };
+
+/**
+ * Every card of the feed waits for the lists its tags, mood and event are read against: asked for beside the feed's
+ * first page, they are there when its posts come instead of being fetched one after the other behind them. A
+ * failure is left to the cards' own reads, which ask again and report it.
+ */
+function readFeedListsAhead(tags: TagsRepository, moods: MoodsRepository, events: EventsRepository): void {
+  const ahead = (read: () => Promise<unknown>) => {
+    try {
+      read().catch(() => {});
+    } catch {
+      // A list that cannot be read now (a tree built without its data) is read when a card needs it.
+    }
+  };
+  ahead(() => tags.getTagCategories().then((categories) => tags.getTags(categories.items)));
+  ahead(() => moods.getMoods());
+  ahead(() => events.getEvents());
+}
