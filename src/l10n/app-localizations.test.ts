@@ -1,4 +1,5 @@
 import { type MessageFormatElement, parse } from '@formatjs/icu-messageformat-parser';
+import { IntlMessageFormat } from 'intl-messageformat';
 import { describe, expect, it, vi } from 'vitest';
 
 import {
@@ -34,6 +35,27 @@ describe('the catalogue', () => {
     expect(Object.keys(fr)).toHaveLength(401);
     expect(Object.keys(en).sort()).toEqual(Object.keys(fr).sort());
     expect(messageKeys().filter(isParameterisedKey)).toHaveLength(26);
+  });
+
+  it.each(supportedLanguages)('gives in %s every message as the formatter does', (language) => {
+    // Plain text with arguments is put together without the formatter; the rest goes through it.
+    const messages: Record<string, string> = language === 'fr' ? fr : en;
+    const catalogue = lookupAppLocalizations(language) as unknown as Record<
+      string,
+      (args: Record<string, string | number>) => string
+    >;
+    for (const key of messageKeys().filter(isParameterisedKey)) {
+      const declared: Record<string, string> = messageParameters[key];
+      for (const sample of [0, 7, 'Google']) {
+        const args = Object.fromEntries(
+          Object.entries(declared).map(([name, kind]) => [name, kind === 'number' ? 7 : sample]),
+        );
+        const expected = String(
+          new IntlMessageFormat(parse(messages[key] ?? '', { ignoreTag: true }), language).format(args),
+        );
+        expect(catalogue[key]?.(args), `${language} ${key}`).toBe(expected);
+      }
+    }
   });
 
   it.each(supportedLanguages)('reads in %s only the arguments each message declares', (language) => {

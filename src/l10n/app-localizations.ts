@@ -1,5 +1,5 @@
 import type { MessageFormatElement } from '@formatjs/icu-messageformat-parser';
-import { IntlMessageFormat } from 'intl-messageformat';
+import type { IntlMessageFormat } from 'intl-messageformat';
 
 import {
   isParameterisedKey,
@@ -43,10 +43,28 @@ const frenchCompletion = new Promise<void>((resolve) => {
   frenchCompleted = resolve;
 });
 
+// The formatter of messages beyond plain text with arguments (plurals, selections, numbers, dates), which no text of
+// the entry needs: it comes with the French texts beyond the entry's, and with English.
+let Formatter: typeof IntlMessageFormat | null = null;
+let formatterLoad: Promise<void> | null = null;
+
+function loadFormatter(): Promise<void> {
+  formatterLoad ??= import('intl-messageformat').then(
+    (m) => {
+      Formatter = m.IntlMessageFormat;
+    },
+    (error: unknown) => {
+      formatterLoad = null;
+      throw error;
+    },
+  );
+  return formatterLoad;
+}
+
 /** Loads the French texts beyond the entry's, once (again after a failed load). */
 export function completeBuiltInTexts(): Promise<void> {
-  frenchRest ??= import('./messages/fr.json?icu-rest').then(
-    (m) => {
+  frenchRest ??= Promise.all([import('./messages/fr.json?icu-rest'), loadFormatter()]).then(
+    ([m]) => {
       Object.assign(french, m.messages);
       frenchComplete = true;
       frenchCompleted();
@@ -64,7 +82,10 @@ export function builtInTextsCompleted(locale: string): Promise<void> {
   return languageOf(locale) === 'fr' ? frenchCompletion : loadBuiltInTexts(locale);
 }
 
-const loadEnglish = () => import('./messages/en.json?icu').then((m) => m.messages as BuiltInMessages);
+const loadEnglish = () =>
+  Promise.all([import('./messages/en.json?icu'), loadFormatter()]).then(
+    ([m]) => m.messages as BuiltInMessages,
+  );
 
 const builtInMessages: Partial<Record<SupportedLanguage, BuiltInMessages>> = {
   fr: french as BuiltInMessages,
@@ -138,14 +159,48 @@ export function defineCatalogue(source: CatalogueSource): AppLocalizations {
 const formatters = new Map<string, IntlMessageFormat>();
 const fixedTexts = new Map<string, string>();
 
-function format(
-  language: SupportedLanguage,
-  key: MessageKey,
-  values?: Readonly<Record<string, string | number>>,
-): string {
+type MessageValues = Readonly<Record<string, string | number>>;
+
+// The kinds of syntax-tree element of plain text with arguments (`TYPE.literal`, `TYPE.argument` of the message
+// parser, whose module is not loaded for them).
+const LITERAL = 0;
+const ARGUMENT = 1;
+
+/** Whether a message is plain text with arguments only, which needs no formatter. */
+function isPlainMessage(message: MessageFormatElement[]): boolean {
+  return message.every(
+    (element) => (element.type as number) === LITERAL || (element.type as number) === ARGUMENT,
+  );
+}
+
+/**
+ * A message of plain text and arguments as the formatter gives it (a text or number argument as its text, any other
+ * as nothing); undefined for another kind of message or a missing argument, which the formatter answers.
+ */
+function plainText(message: MessageFormatElement[], values: MessageValues | undefined): string | undefined {
+  let text = '';
+  for (const element of message) {
+    const { type, value } = element as { type: number; value?: unknown };
+    if (type === LITERAL && typeof value === 'string') text += value;
+    else if (type === ARGUMENT && typeof value === 'string' && values && value in values) {
+      const argument = values[value];
+      text += typeof argument === 'string' || typeof argument === 'number' ? String(argument) : '';
+    } else return undefined;
+  }
+  return text;
+}
+
+/** A text, or undefined while the formatter it needs has not come (it is then asked for). */
+function format(language: SupportedLanguage, key: MessageKey, values?: MessageValues): string | undefined {
   const message = messagesOf(language)[key];
   if (typeof message === 'string') return message;
-  return String(formatterOf(language, key, message).format(values));
+  const plain = plainText(message, values);
+  if (plain !== undefined) return plain;
+  if (!Formatter) {
+    void completeBuiltInTexts().catch(() => {});
+    return undefined;
+  }
+  return String(formatterOf(Formatter, language, key, message).format(values));
 }
 
 /** Runs `work` when the page is idle; a time slice of `deadline()` milliseconds is left to it. */
@@ -172,8 +227,9 @@ export function warmBuiltInTexts(locale: string, schedule: IdleScheduler = whenI
         const key = keys.shift();
         if (key === undefined) return resolve();
         const message = messages[key];
-        if (isParameterisedKey(key) && typeof message !== 'string') formatterOf(language, key, message);
-        else builtInSource(language).text(key as TextKey);
+        if (!isParameterisedKey(key)) builtInSource(language).text(key as TextKey);
+        else if (Formatter && typeof message !== 'string' && !isPlainMessage(message))
+          formatterOf(Formatter, language, key, message);
       } while (deadline.timeRemaining() > 1);
       schedule(step);
     };
@@ -182,6 +238,7 @@ export function warmBuiltInTexts(locale: string, schedule: IdleScheduler = whenI
 }
 
 function formatterOf(
+  Format: typeof IntlMessageFormat,
   language: SupportedLanguage,
   key: MessageKey,
   message: MessageFormatElement[],
@@ -189,7 +246,7 @@ function formatterOf(
   const id = `${language}:${key}`;
   let formatter = formatters.get(id);
   if (!formatter) {
-    formatter = new IntlMessageFormat(message, language);
+    formatter = new Format(message, language);
     formatters.set(id, formatter);
   }
   return formatter;
@@ -203,11 +260,13 @@ function builtInSource(language: SupportedLanguage): CatalogueSource {
       let text = fixedTexts.get(id);
       if (text === undefined) {
         text = format(language, key);
+        if (text === undefined) return '';
         fixedTexts.set(id, text);
       }
       return text;
     },
-    message: (key, args) => format(language, key, args),
+    // Before its formatter has come, a message reads as nothing, as a text not there yet does.
+    message: (key, args) => format(language, key, args) ?? '',
   };
 }
 
