@@ -76,7 +76,7 @@ export function FeedTabList({
           ))
         : null}
       {message === null && 'posts' in rows ? (
-        <Virtualizer scrollRef={scroller} startMargin={headerSpace}>
+        <Virtualizer scrollRef={scroller} startMargin={headerSpace} itemSize={CARD_HEIGHT_HINT}>
           {rows.posts.map((post, index) => (
             <FeedRow
               key={`${prefix}ListItem/${post.iri}`}
@@ -93,6 +93,10 @@ export function FeedTabList({
     </PullToRefresh>
   );
 }
+
+// What a card is taken to measure until it is drawn. Without it the list guesses rows of a few pixels before the
+// first is measured and draws two pages of cards at once, where the screen shows one or two.
+const CARD_HEIGHT_HINT = 800;
 
 // How long after its last scroll event a list still counts as moving.
 const SCROLL_SETTLE_MS = 150;
