@@ -221,8 +221,13 @@ export function warmBuiltInTexts(locale: string, schedule: IdleScheduler = whenI
   const messages = language ? builtInMessages[language] : undefined;
   if (!language || !messages) return Promise.resolve();
   const keys = (Object.keys(messages) as MessageKey[]).filter((key) => typeof messages[key] !== 'string');
+  let intlReady = false;
   return new Promise((resolve) => {
     const step = (deadline: { timeRemaining(): number }) => {
+      if (!intlReady) {
+        warmIntl(language);
+        intlReady = true;
+      }
       do {
         const key = keys.shift();
         if (key === undefined) return resolve();
@@ -235,6 +240,16 @@ export function warmBuiltInTexts(locale: string, schedule: IdleScheduler = whenI
     };
     schedule(step);
   });
+}
+
+/**
+ * Loads the locale's Intl data (number forms, plural rules) that the formatter's first use reads: with it loaded
+ * in idle time, that first use (often within a member's first tap) does not pay for it.
+ */
+function warmIntl(language: SupportedLanguage): void {
+  Intl.NumberFormat.supportedLocalesOf(language);
+  new Intl.NumberFormat(language).format(1);
+  new Intl.PluralRules(language).select(1);
 }
 
 function formatterOf(
