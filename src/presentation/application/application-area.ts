@@ -83,7 +83,9 @@ function readFeedListsAhead(tags: TagsRepository, moods: MoodsRepository, events
       // A list that cannot be read now (a tree built without its data) is read when a card needs it.
     }
   };
-  ahead(() => tags.getTagCategories().then((categories) => tags.getTags(categories.items)));
+  // Both lists side by side: a card reads the tags with the categories, which the read ahead need not wait for.
+  ahead(() => tags.getTagCategories());
+  ahead(() => tags.getTags([]));
   ahead(() => moods.getMoods());
   ahead(() => events.getEvents());
 }
