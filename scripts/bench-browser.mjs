@@ -184,7 +184,10 @@ async function firstTap(browser, origin) {
   return durations.length ? Math.max(...durations) : 0;
 }
 
-/** Opens the page's next visits signed in as a seeded member, through the stand-in's session control. */
+/**
+ * Opens the page's next visits signed in as a seeded member, through the stand-in's session control; gives the
+ * token answer.
+ */
 export async function signInSeeded(page, origin) {
   const response = await page.request.post(`${origin}/mock-api/__control/sessions`, {
     data: { login: 'camille.renove' },
@@ -194,6 +197,7 @@ export async function signInSeeded(page, origin) {
     sessionStorage.setItem('vezizida.secure.BEARER_TOKEN', stored);
     localStorage.setItem('CapacitorStorage.hasRunBefore', 'true');
   }, JSON.stringify(token));
+  return token;
 }
 
 async function signedInShell(browser, origin) {

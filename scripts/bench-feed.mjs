@@ -6,6 +6,9 @@ import { signInSeeded, startPreview } from './bench-browser.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 
 export const FEED_POSTS = 1000;
+// Discover shows the public posts only: every tenth seeded post is for its hivo and every fifteenth private, so 1,200
+// seeded posts give the feed 1,040 to scroll through (checked against the feed's own count below).
+const SEED_POSTS = 1200;
 // How long the scroll may take: the feed reads its pages as the member nears the end.
 const SCROLL_LIMIT_MS = 240_000;
 
@@ -14,9 +17,18 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
+/** How many posts the discover feed holds for the member, as the stand-in counts them. */
+async function discoverTotal(page, origin, token) {
+  const response = await page.request.get(`${origin}/mock-api/api/vezizida/discover?page=1&itemsPerPage=1`, {
+    headers: { Authorization: `Bearer ${token.access_token}` },
+  });
+  const body = await response.json();
+  return Number(body['hydra:totalItems'] ?? body.totalItems ?? 0);
+}
+
 /** Runs the feed figures and reports each through `check(label, value, target, passes, unit)`. */
 export async function feedFigures(targets, check) {
-  const preview = await startPreview({ MOCK_API_SEED_POSTS: String(FEED_POSTS) });
+  const preview = await startPreview({ MOCK_API_SEED_POSTS: String(SEED_POSTS) });
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({
@@ -27,7 +39,12 @@ export async function feedFigures(targets, check) {
       locale: 'fr-FR',
     });
     const page = await context.newPage();
-    await signInSeeded(page, preview.origin);
+    const token = await signInSeeded(page, preview.origin);
+    const held = await discoverTotal(page, preview.origin, token);
+    if (held < FEED_POSTS)
+      throw new Error(
+        `the discover feed holds ${held} posts, fewer than the ${FEED_POSTS} to scroll through`,
+      );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(preview.origin);
@@ -69,7 +86,9 @@ export async function feedFigures(targets, check) {
       return window.__frames.slice(1);
     });
     const heap = await cdp.send('Runtime.getHeapUsage');
-    console.log(`\nthe community feed, signed in, at 4× CPU, over ${FEED_POSTS} seeded posts:`);
+    console.log(
+      `\nthe community feed, signed in, at 4× CPU, scrolling through ${FEED_POSTS} of its ${held} posts:`,
+    );
     check('  shell to the first cards', firstCardsMs, targets.firstCardsMs, (v, t) => v <= t, ' ms');
     console.log(
       `    scrolled to post ${reached + 1} in ${Math.round((Date.now() - started) / 1000)} s, ${frames.length} frames`,
