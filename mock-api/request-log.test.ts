@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { requestLog } from './request-log.ts';
+import { RequestLog, requestLog } from './request-log.ts';
+import { SCOPE_HEADER } from './urls.ts';
 import { defineArea } from './route.ts';
 import { setupMockApi } from './test-server.ts';
 
@@ -92,6 +93,26 @@ describe('request log', () => {
     expect(requestLog.entries({ method: 'post' })).toHaveLength(1);
     requestLog.clear();
     expect(requestLog.entries()).toEqual([]);
+  });
+
+  it('keeps the latest entries of each scope, so a busy scope never pushes out another one', async () => {
+    const log = new RequestLog({ perScope: 3, total: 5 });
+    const send = (scope: string | null, n: number) =>
+      log.record(new Request(`${POSTS}/${n}`, { headers: scope ? { [SCOPE_HEADER]: scope } : {} }));
+    await send('long-test', 1);
+    for (let n = 2; n <= 6; n++) await send('busy-test', n);
+    expect(log.entries({ scope: 'long-test' }).map((e) => e.path)).toEqual(['/mock-api/__test/posts/1']);
+    expect(log.entries({ scope: 'busy-test' }).map((e) => e.path)).toEqual([
+      '/mock-api/__test/posts/4',
+      '/mock-api/__test/posts/5',
+      '/mock-api/__test/posts/6',
+    ]);
+    // All scopes together stay bounded: the oldest entries go first.
+    await send(null, 7);
+    await send(null, 8);
+    expect(log.entries().map((e) => e.path.split('/').pop())).toEqual(['4', '5', '6', '7', '8']);
+    log.clear('busy-test');
+    expect(log.entries().map((e) => e.path.split('/').pop())).toEqual(['7', '8']);
   });
 
   it('starts empty in every test', () => {

@@ -41,13 +41,24 @@ export interface RequestLogFilter {
 // Logged bodies are shown to tests and through the control endpoint: secrets never go in.
 const SECRET_FIELD = /password|secret|verifier|^(access|refresh|id)_?token$/i;
 const REDACTED = '[redacted]';
-// A dev server runs for hours: the log keeps the latest entries only.
-const MAX_ENTRIES = 2000;
+// A dev server runs for hours: the log keeps the latest entries of each scope only, so that a long test keeps its
+// own early requests however many the tests beside it make; all scopes together are bounded too.
+const MAX_ENTRIES_PER_SCOPE = 2000;
+const MAX_ENTRIES = 50_000;
 
 type MutableEntry = { -readonly [K in keyof RequestLogEntry]: RequestLogEntry[K] };
 
-class RequestLog {
+export class RequestLog {
   #entries: MutableEntry[] = [];
+  /** How many entries each scope has in the log. */
+  readonly #held = new Map<string | null, number>();
+
+  constructor(
+    private readonly limits: { readonly perScope: number; readonly total: number } = {
+      perScope: MAX_ENTRIES_PER_SCOPE,
+      total: MAX_ENTRIES,
+    },
+  ) {}
 
   /** Records the request (its body read from a clone) and returns the function that records its answer's status. */
   async record(request: Request): Promise<(status: number) => void> {
@@ -66,7 +77,7 @@ class RequestLog {
       status: null,
     };
     this.#entries.push(entry);
-    if (this.#entries.length > MAX_ENTRIES) this.#entries.splice(0, this.#entries.length - MAX_ENTRIES);
+    this.#keepLatest(entry.scope);
     return (status) => {
       entry.status = status;
     };
@@ -86,6 +97,20 @@ class RequestLog {
   /** Forgets every entry, or only those of one scope. */
   clear(scope?: string): void {
     this.#entries = scope === undefined ? [] : this.#entries.filter((entry) => entry.scope !== scope);
+    if (scope === undefined) this.#held.clear();
+    else this.#held.delete(scope);
+  }
+
+  #keepLatest(scope: string | null): void {
+    const held = (this.#held.get(scope) ?? 0) + 1;
+    this.#held.set(scope, held);
+    if (held > this.limits.perScope) this.#forget(this.#entries.findIndex((entry) => entry.scope === scope));
+    while (this.#entries.length > this.limits.total) this.#forget(0);
+  }
+
+  #forget(index: number): void {
+    const [entry] = this.#entries.splice(index, 1);
+    if (entry) this.#held.set(entry.scope, (this.#held.get(entry.scope) ?? 1) - 1);
   }
 }
 
