@@ -45,6 +45,22 @@ describe('StoredList', () => {
     expect(store.entriesOf('names')).toEqual({ names: '{"names":["a"]}' });
   });
 
+  it('serves a list the box holds from memory afterwards, without reading the box again', async () => {
+    const { store, fetch, fetches, list } = setUp();
+    store.contents.set('names', new Map([['names', '{"names":["stored"]}']]));
+    expect(await list.get()).toEqual({ names: ['stored'] });
+    const reads = store.log.calls.length;
+    expect(await list.get()).toEqual({ names: ['stored'] });
+    expect(store.log.calls).toHaveLength(reads);
+    // A reload still asks the server, and its list is the one served from then on.
+    const reloaded = list.get({ reload: true });
+    await settle();
+    fetches[0]?.resolve({ names: ['new'] });
+    await reloaded;
+    expect(await list.get()).toEqual({ names: ['new'] });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('fails every waiting caller with the fetch’s failure, keeps nothing and fetches again next time', async () => {
     const { store, fetch, fetches, list } = setUp();
     const calls = [list.get(), list.get()];

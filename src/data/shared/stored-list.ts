@@ -5,10 +5,14 @@ import type { ModelBox } from './model-box';
  * A list the server changes rarely, kept whole in its own box under the box's name: served from the box when it is
  * there, else fetched, stored and served. Callers that ask while a read or a fetch runs share it, so at most one
  * request is under way; a failed fetch fails them all and leaves nothing behind, so the next call fetches again.
+ * Once the box holds the list, it is also kept in memory: every post of the feeds reads several such lists, and
+ * reading the box again for each would parse the same list from the database every time.
  */
 export class StoredList<M> {
   #pendingRead: Promise<M> | null = null;
   #pendingLoad: Promise<M> | null = null;
+  /** The list the box holds, once read or stored. */
+  #held: { readonly list: M } | null = null;
 
   constructor(
     private readonly openBox: () => Promise<ModelBox<M>>,
@@ -18,6 +22,7 @@ export class StoredList<M> {
   /** The stored list, or a fetched one when there is none or `reload` is set; throws when neither gives it. */
   get(options: { reload?: boolean } = {}): Promise<M> {
     if (options.reload) return this.load();
+    if (this.#held) return Promise.resolve(this.#held.list);
     this.#pendingRead ??= this.readOrLoad().finally(() => {
       this.#pendingRead = null;
     });
@@ -27,7 +32,10 @@ export class StoredList<M> {
   private async readOrLoad(): Promise<M> {
     const box = await this.openBox();
     if (this.#pendingLoad) return this.#pendingLoad;
-    return (await this.stored(box)) ?? this.load();
+    const stored = await this.stored(box);
+    if (stored === null) return this.load();
+    this.#held = { list: stored };
+    return stored;
   }
 
   private async stored(box: ModelBox<M>): Promise<M | null> {
@@ -52,6 +60,7 @@ export class StoredList<M> {
     const list = await this.fetch();
     try {
       await box.put(box.name, list);
+      this.#held = { list };
     } catch (error) {
       // The list was read; only keeping it failed, so the next call fetches it again.
       logger.e(`The box "${box.name}" could not keep the fetched list: `, error);
