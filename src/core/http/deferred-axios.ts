@@ -31,7 +31,6 @@ function axiosModule(): Promise<Axios> {
  */
 export function deferredAxios(defaults: CreateAxiosDefaults): AxiosInstance {
   let made: AxiosInstance | null = null;
-  let loading: Promise<AxiosInstance> | null = null;
   const requestHooks: Hooks[] = [];
   const responseHooks: ResponseHooks[] = [];
   const make = (axios: Axios): AxiosInstance => {
@@ -41,17 +40,11 @@ export function deferredAxios(defaults: CreateAxiosDefaults): AxiosInstance {
     made = instance;
     return instance;
   };
+  // The module's load is shared (and tried again after a failure) by `axiosModule`; the instance is made once.
   const load = (): Promise<AxiosInstance> => {
     if (made) return Promise.resolve(made);
     if (loadedAxios) return Promise.resolve(make(loadedAxios));
-    loading ??= axiosModule().then(
-      (axios) => made ?? make(axios),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
+    return axiosModule().then((axios) => made ?? make(axios));
   };
   const send =
     (method: string, withBody: boolean) =>

@@ -76,13 +76,11 @@ export const applicationArea: ProviderArea = {
  * failure is left to the cards' own reads, which ask again and report it.
  */
 function readFeedListsAhead(tags: TagsRepository, moods: MoodsRepository, events: EventsRepository): void {
-  const ahead = (read: () => Promise<unknown>) => {
-    try {
-      read().catch(() => {});
-    } catch {
-      // A list that cannot be read now (a tree built without its data) is read when a card needs it.
-    }
-  };
+  // A read that fails, even at once (a tree built without its data), is left to the cards.
+  const ahead = (read: () => Promise<unknown>) =>
+    void Promise.resolve()
+      .then(read)
+      .catch(() => {});
   // Both lists side by side: a card reads the tags with the categories, which the read ahead need not wait for.
   ahead(() => tags.getTagCategories());
   ahead(() => tags.getTags([]));
