@@ -27,6 +27,40 @@ describe('ReplayChannel', () => {
     expect(late).toEqual([2]);
   });
 
+  it('passes a value on within 200 ms while newer ones keep coming less than 100 ms apart', async () => {
+    const channel = new ReplayChannel<number>(() => {});
+    const seen: [number, number][] = [];
+    const start = Date.now();
+    channel.debounced().subscribe((value) => seen.push([Date.now() - start, value]));
+    // A post every 60 ms for a second: the quiet time alone would hold every one back until the last.
+    for (let value = 1; value <= 17; value++) {
+      channel.next(value);
+      await vi.advanceTimersByTimeAsync(60);
+    }
+    await vi.advanceTimersByTimeAsync(100);
+    // Each 200 ms after the oldest value held; the last once the quiet time has passed.
+    expect(seen).toEqual([
+      [200, 4],
+      [440, 8],
+      [680, 12],
+      [920, 16],
+      [1060, 17],
+    ]);
+  });
+
+  it('passes on the value it holds when the stream closes', async () => {
+    const channel = new ReplayChannel<number>(() => {});
+    const seen: number[] = [];
+    let ended = false;
+    channel.debounced().subscribe({ next: (value) => seen.push(value), complete: () => (ended = true) });
+    channel.next(1);
+    channel.close();
+    expect(seen).toEqual([1]);
+    expect(ended).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(seen).toEqual([1]);
+  });
+
   it('tells when its last listener left, once per time it happens', () => {
     const gone: ReplayChannel<number>[] = [];
     const channel = new ReplayChannel<number>((left) => gone.push(left));

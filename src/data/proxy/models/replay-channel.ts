@@ -1,7 +1,70 @@
-import { debounceTime, Observable, ReplaySubject } from 'rxjs';
+import {
+  asyncScheduler,
+  type MonoTypeOperatorFunction,
+  Observable,
+  ReplaySubject,
+  type SchedulerLike,
+  type Subscription,
+} from 'rxjs';
 
 /** Every store stream waits this long for a newer value, so a burst of changes gives one emission. */
 export const STORE_DEBOUNCE_MS = 100;
+
+/**
+ * The longest a value waits to be passed on. Posts fetched one after another, each within the quiet time of the
+ * last, would otherwise hold a list back until the whole run ends (the first cards waited for three pages).
+ */
+export const STORE_MAX_WAIT_MS = 200;
+
+/**
+ * Passes a value on once `quietMs` went by without a newer one, and at the latest `maxWaitMs` after the oldest
+ * value not passed on yet; a value held when the source ends is passed on first.
+ */
+export function debounceWithin<T>(
+  quietMs: number,
+  maxWaitMs: number,
+  scheduler: SchedulerLike = asyncScheduler,
+): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    new Observable<T>((subscriber) => {
+      let held: { readonly value: T } | null = null;
+      let quiet: Subscription | null = null;
+      let deadline: Subscription | null = null;
+      const stopTimers = () => {
+        quiet?.unsubscribe();
+        deadline?.unsubscribe();
+        quiet = null;
+        deadline = null;
+      };
+      const flush = () => {
+        stopTimers();
+        if (!held) return;
+        const { value } = held;
+        held = null;
+        subscriber.next(value);
+      };
+      const inner = source.subscribe({
+        next: (value) => {
+          held = { value };
+          quiet?.unsubscribe();
+          quiet = scheduler.schedule(flush, quietMs);
+          deadline ??= scheduler.schedule(flush, maxWaitMs);
+        },
+        error: (error: unknown) => {
+          stopTimers();
+          subscriber.error(error);
+        },
+        complete: () => {
+          flush();
+          subscriber.complete();
+        },
+      });
+      return () => {
+        inner.unsubscribe();
+        stopTimers();
+      };
+    });
+}
 
 /**
  * A stream that replays its latest value to each new listener and tells when its last listener has gone. The
@@ -40,7 +103,10 @@ export class ReplayChannel<T> {
     this.#subject.complete();
   }
 
-  /** The values, each passed on once `STORE_DEBOUNCE_MS` went by without a newer one (the replayed one too). */
+  /**
+   * The values, each passed on once `STORE_DEBOUNCE_MS` went by without a newer one (the replayed one too), and
+   * never later than `STORE_MAX_WAIT_MS` after it came.
+   */
   debounced(): Observable<T> {
     return new Observable<T>((subscriber) => {
       this.#listeners++;
@@ -50,6 +116,6 @@ export class ReplayChannel<T> {
         this.#listeners--;
         if (this.#listeners === 0) this.onLastListenerGone(this);
       };
-    }).pipe(debounceTime(STORE_DEBOUNCE_MS));
+    }).pipe(debounceWithin(STORE_DEBOUNCE_MS, STORE_MAX_WAIT_MS));
   }
 }
