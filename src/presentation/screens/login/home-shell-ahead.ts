@@ -17,12 +17,14 @@ const firstNeeds: readonly Token<object>[] = [
 ];
 
 /**
- * Fetches the home shell's page, the app-wide blocs' code and the code of the data it shows first, so that the shell
+ * Fetches the home shell's page and the community feed's (the tab it opens on), the app-wide blocs' code and the code of the data it shows first, so that the shell
  * does not wait for them one after another: while the member fills a sign-in form in, or from the start of a member
  * signed in already. A failure here is left to the shell's own loads, which ask again.
  */
 export function fetchHomeShellAhead(registry: Registry): void {
   preloadPage('NavigationRoute');
+  // Its page is asked for only once the shell is drawn otherwise, and its code is the largest of the two.
+  preloadPage('HomeRoute');
   registry.loadCode().catch(() => {});
   // A tree without one of them (a test's) has nothing to fetch for it.
   for (const token of firstNeeds)
