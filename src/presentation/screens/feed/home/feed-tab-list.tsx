@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject, useDeferredValue, useEffect, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import type { BlocStatus } from '../../../../core/records/bloc-status';
 import type { Post } from '../../../../domain/post/entities/post';
@@ -9,6 +9,7 @@ import { ErrorMessageWidget } from '../post-card/error-message-widget';
 import { PostCardLoader } from '../post-card/post-card-loader';
 import { PostFeed } from '../post-card/post-feed';
 import styles from './home-page.module.css';
+import { afterNextPaint, DrawTurns } from './draw-turns';
 import { feedMessage, feedRows, sendsHint } from './feed-rows';
 
 export interface FeedTabListProps {
@@ -94,9 +95,26 @@ export function FeedTabList({
   );
 }
 
-// What a card is taken to measure until it is drawn. Without it the list guesses rows of a few pixels before the
-// first is measured and draws two pages of cards at once, where the screen shows one or two.
+// What a card is taken to measure until it is drawn, and what a row waiting for its card measures. Without it the
+// list guesses rows of a few pixels before the first is measured and draws two pages of cards at once, where the
+// screen shows one or two; and a placeholder of another height made the list correct its scroll for every row.
 const CARD_HEIGHT_HINT = 800;
+
+// One queue for every feed: only one of them is on screen at a time.
+const drawTurns = new DrawTurns(afterNextPaint);
+
+/**
+ * Whether the row draws its card: at once for a row that came without a scroll, else when its turn comes. The turn
+ * ends once the card is drawn, or when the row leaves first.
+ */
+function useCardTurn(inBackground: boolean): boolean {
+  const [drawn, setDrawn] = useState(!inBackground);
+  useEffect(() => {
+    if (drawn) return;
+    return drawTurns.request(() => startTransition(() => setDrawn(true)));
+  }, [drawn]);
+  return drawn;
+}
 
 // How long after its last scroll event a list still counts as moving.
 const SCROLL_SETTLE_MS = 150;
@@ -157,9 +175,14 @@ function FeedRowView({
   useWhenVisible(row, hint ? () => hint(post.iri) : null, root);
   // A card takes longer than a frame to build: a member flinging through the feed would otherwise wait on every
   // card passing by. Rows that come without a scroll (the first cards, a new post) draw at once.
-  const drawn = useDeferredValue(true, !inBackground);
+  const drawn = useCardTurn(inBackground);
   return (
-    <div ref={row} className={styles.row} data-feed-index={index}>
+    <div
+      ref={row}
+      className={drawn ? styles.row : `${styles.row} ${styles.waitingRow}`}
+      style={drawn ? undefined : { height: CARD_HEIGHT_HINT }}
+      data-feed-index={index}
+    >
       {drawn ? <PostFeed post={post} onTapHashtag={onTapHashtag} /> : <PostCardLoader />}
     </div>
   );
