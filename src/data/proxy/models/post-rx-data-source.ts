@@ -35,7 +35,11 @@ export abstract class PostRxDataSource {
 }
 
 export class PostRxDataSourceImpl extends PostRxDataSource {
-  ids: PaginatedList<string> | null = null;
+  #ids: PaginatedList<string> | null = null;
+  // The identifiers as a plain list and set: every post fetched walks them, and the list's own items are a
+  // read-only view, many times slower to walk.
+  #idList: readonly string[] = [];
+  #idSet: ReadonlySet<string> = new Set();
   loadedPage = -1;
   wantedPages = -1;
   needsReload = false;
@@ -56,12 +60,22 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
     super();
   }
 
+  get ids(): PaginatedList<string> | null {
+    return this.#ids;
+  }
+
+  set ids(ids: PaginatedList<string> | null) {
+    this.#ids = ids;
+    this.#idList = ids === null ? [] : [...ids.items];
+    this.#idSet = new Set(this.#idList);
+  }
+
   get generation(): number {
     return this.#generation;
   }
 
   indexOf(postIri: string): number {
-    return this.ids?.items.indexOf(postIri) ?? -1;
+    return this.#idList.indexOf(postIri);
   }
 
   invalidate(): void {
@@ -91,11 +105,10 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
 
   /** Emits the list from the cache: posts not cached, or whose author is not known yet, left out. */
   sendData(postCache: ReadonlyMap<string, Post>, postIri?: string): void {
-    const ids = this.ids;
-    if (ids === null || this.subject === null) return;
-    if (postIri !== undefined && !ids.items.includes(postIri)) return;
+    if (this.ids === null || this.subject === null) return;
+    if (postIri !== undefined && !this.#idSet.has(postIri)) return;
     const items: Post[] = [];
-    for (const iri of ids.items) {
+    for (const iri of this.#idList) {
       const post = postCache.get(iri);
       if (post?.author != null) items.push(post);
     }
@@ -132,7 +145,7 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
 
   /** Adds a page, leaving out identifiers the list holds already (the server's list shifted between pages). */
   appendPage(page: PaginatedList<string>, pageNumber: number): void {
-    const held = new Set(this.ids?.items ?? []);
+    const held = new Set(this.#idList);
     const added = page.items.filter((iri) => {
       if (held.has(iri)) return false;
       held.add(iri);
@@ -142,7 +155,7 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
       page: page.page,
       itemsPerPage: page.itemsPerPage,
       totalItems: page.totalItems,
-      items: [...(this.ids?.items ?? []), ...added],
+      items: [...this.#idList, ...added],
     });
     this.loadedPage = pageNumber;
   }
@@ -150,8 +163,8 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
   /** Takes the post out of the list; the total stays, as the server still counts it until the next page. */
   deleteItem(postIri: string): void {
     const ids = this.ids;
-    if (ids === null || !ids.items.includes(postIri)) return;
-    this.ids = ids.copyWith({ items: ids.items.filter((iri) => iri !== postIri) });
+    if (ids === null || !this.#idSet.has(postIri)) return;
+    this.ids = ids.copyWith({ items: this.#idList.filter((iri) => iri !== postIri) });
     const latest = this.subject?.latest?.value;
     if (latest?.kind !== 'data') return;
     this.subject?.next(storeData(this.#withPaging(latest.data.items.filter((post) => post.iri !== postIri))));

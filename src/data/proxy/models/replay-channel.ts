@@ -28,6 +28,7 @@ export function debounceWithin<T>(
   return (source) =>
     new Observable<T>((subscriber) => {
       let held: { readonly value: T } | null = null;
+      let lastAt = 0;
       let quiet: Subscription | null = null;
       let deadline: Subscription | null = null;
       const stopTimers = () => {
@@ -43,11 +44,18 @@ export function debounceWithin<T>(
         held = null;
         subscriber.next(value);
       };
+      // One quiet timer per run of values, checked when it fires, rather than one set and cleared for each value.
+      const onQuiet = () => {
+        quiet = null;
+        const waited = scheduler.now() - lastAt;
+        if (waited >= quietMs) flush();
+        else quiet = scheduler.schedule(onQuiet, quietMs - waited);
+      };
       const inner = source.subscribe({
         next: (value) => {
           held = { value };
-          quiet?.unsubscribe();
-          quiet = scheduler.schedule(flush, quietMs);
+          lastAt = scheduler.now();
+          quiet ??= scheduler.schedule(onQuiet, quietMs);
           deadline ??= scheduler.schedule(flush, maxWaitMs);
         },
         error: (error: unknown) => {
