@@ -7,6 +7,7 @@ import {
   type FieldMap,
   type FieldsOf,
   field,
+  fieldEntries,
   type JsonMap,
   JsonTypeError,
   type PropsOf,
@@ -39,7 +40,7 @@ export const selection = {
 /** Every selected key, in selection order, null members as null. */
 export function writeSelection<F extends FieldMap>(fields: F, instance: FieldsOf<F>): JsonMap {
   const json: JsonMap = {};
-  for (const [name, f] of Object.entries(fields)) {
+  for (const [name, f] of fieldEntries(fields)) {
     const value = (instance as Record<string, unknown>)[name];
     json[f.jsonKey ?? name] = value === null || value === undefined ? null : f.codec.write(value);
   }

@@ -13,6 +13,7 @@ export { isReadOnlyView, readOnlyList, readOnlyMap, UnsupportedOperationError } 
 export {
   type CopyOf,
   type FieldMap,
+  fieldEntries,
   type FieldsOf,
   type JsonValueClass,
   jsonValueClass,

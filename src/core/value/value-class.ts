@@ -53,13 +53,26 @@ function fieldHash(f: AnyField, value: unknown): number {
 }
 type Stored = { [VALUES]: Record<string, unknown> };
 
+// Readers and writers walk a field map once per value: its entries are listed once per map, not per call.
+const entryLists = new WeakMap<FieldMap, readonly (readonly [string, AnyField])[]>();
+
+/** The fields of a map with their names, in declaration order. */
+export function fieldEntries(fields: FieldMap): readonly (readonly [string, AnyField])[] {
+  let entries = entryLists.get(fields);
+  if (!entries) {
+    entries = Object.entries(fields);
+    entryLists.set(fields, entries);
+  }
+  return entries;
+}
+
 /**
  * The base of a value class: `class Tag extends valueClass('Tag', { id: field.int(), … }) { … }`.
  * Fields are declared once, in order; equality, hash, text form, `copyWith` and JSON all walk them.
  * Subclasses keep the props constructor and add only getters and methods (`declare` to narrow a field's type).
  */
 export function valueClass<const F extends FieldMap>(typeName: string, fields: F): ValueClass<F> {
-  const entries = Object.entries(fields);
+  const entries = fieldEntries(fields);
 
   class Value {
     static readonly typeName = typeName;
@@ -138,7 +151,7 @@ export function valueClass<const F extends FieldMap>(typeName: string, fields: F
 /** Reads constructor props from a JSON object through the fields' keys and kinds (absent and null alike). */
 export function readProps<F extends FieldMap>(fields: F, json: JsonMap): PropsOf<F> {
   const props: Record<string, unknown> = {};
-  for (const [name, f] of Object.entries(fields)) {
+  for (const [name, f] of fieldEntries(fields)) {
     const key = f.jsonKey ?? name;
     const raw = json[key];
     if (raw === null || raw === undefined) {
@@ -154,7 +167,7 @@ export function readProps<F extends FieldMap>(fields: F, json: JsonMap): PropsOf
 export function writeProps<F extends FieldMap>(fields: F, instance: FieldsOf<F>): JsonMap {
   const values = (instance as unknown as Stored)[VALUES];
   const json: JsonMap = {};
-  for (const [name, f] of Object.entries(fields)) {
+  for (const [name, f] of fieldEntries(fields)) {
     const value = values[name];
     if (value === null || value === undefined) continue;
     json[f.jsonKey ?? name] = f.codec.write(value);
