@@ -1,6 +1,6 @@
 import { ApolloLink } from '@apollo/client';
 import type { AxiosInstance } from 'axios';
-import { print } from 'graphql';
+import { type DocumentNode, print } from 'graphql';
 import { Observable } from 'rxjs';
 
 /** Thrown when the BFF answers something other than a JSON object. */
@@ -9,6 +9,18 @@ export class BffAnswerError extends Error {
     super(`The BFF did not answer a JSON object for ${operationName ?? 'an anonymous operation'}`);
     this.name = 'BffAnswerError';
   }
+}
+
+// The client hands the same document object to every run of an operation: it is printed once, not per request.
+const printed = new WeakMap<DocumentNode, string>();
+
+function queryText(document: DocumentNode): string {
+  let text = printed.get(document);
+  if (text === undefined) {
+    text = print(document);
+    printed.set(document, text);
+  }
+  return text;
 }
 
 /**
@@ -21,10 +33,11 @@ export function bffLink(http: AxiosInstance): ApolloLink {
     (operation) =>
       new Observable((observer) => {
         const controller = new AbortController();
+        let settled = false;
         const body = {
           operationName: operation.operationName,
           variables: operation.variables,
-          query: print(operation.query),
+          query: queryText(operation.query),
         };
         http
           .post<unknown>('', body, {
@@ -32,6 +45,7 @@ export function bffLink(http: AxiosInstance): ApolloLink {
             headers: { 'Content-Type': 'application/json' },
           })
           .then((response) => {
+            settled = true;
             const data = response.data;
             if (data === null || typeof data !== 'object' || Array.isArray(data)) {
               throw new BffAnswerError(operation.operationName);
@@ -40,9 +54,13 @@ export function bffLink(http: AxiosInstance): ApolloLink {
             observer.complete();
           })
           .catch((error: unknown) => {
+            settled = true;
             if (!controller.signal.aborted) observer.error(error);
           });
-        return () => controller.abort();
+        // Only a request still on its way is cancelled: aborting one that has answered is wasted work.
+        return () => {
+          if (!settled) controller.abort();
+        };
       }),
   );
 }
