@@ -9,6 +9,7 @@ import { BffException } from '../../../core/graphql/operation';
 import { Order, Sorting } from '../../../core/records/order';
 import { PaginatedListParam } from '../../../core/records/paginated-list-param';
 import { standInClients, standInMemberToken } from '../../../test/stand-in-clients';
+import { PostResponse } from '../models/post-response';
 import { PostsBff } from './posts-bff';
 import {
   Fragment___FullComment,
@@ -46,6 +47,15 @@ function publicPost(predicate: (post: ReturnType<typeof db.posts.all>[number]) =
   if (!post) throw new Error('no such post');
   return { ...post, iri: postIri(post.id) };
 }
+
+/** A public memory whose recalled post is public too. */
+const publicMemory = () =>
+  publicPost(
+    (row) =>
+      row.type === 'memory' &&
+      row.postMemoryId !== null &&
+      db.posts.get(row.postMemoryId).privacy === 'public',
+  );
 
 /** The BFF's own answer for the post, as the app's document asks it. */
 async function rawPost(iri: string): Promise<Record<string, unknown>> {
@@ -146,12 +156,7 @@ describe('one post', () => {
   });
 
   it('reads a memory with its recalled post, one level deep', async () => {
-    const memory = publicPost(
-      (row) =>
-        row.type === 'memory' &&
-        row.postMemoryId !== null &&
-        db.posts.get(row.postMemoryId).privacy === 'public',
-    );
+    const memory = publicMemory();
     const post = await bff().posts.getOnePost(memory.iri, memberIri(MEMBER));
     expect(post.postMemory).toMatchObject({
       iri: postIri(memory.postMemoryId ?? 0),
@@ -175,6 +180,21 @@ describe('one post', () => {
     expect(failure).toBeInstanceOf(TypeError);
     expect(String(failure)).toMatch(/hivo/);
     expect(failure).not.toBeInstanceOf(BffException);
+  });
+
+  it('reads the answer as its strict read gives it back, and refuses what that read refuses', async () => {
+    const memory = publicMemory();
+    const answer = await rawPost(memory.iri);
+    const post = await bff().posts.getOnePost(memory.iri, null);
+    expect(post.equals(PostResponse.fromJson(Fragment___FullPost.fromJson(answer).toJson()))).toBe(true);
+
+    const likeCount = { ...(answer.likeCount as Record<string, unknown>), total: 2.5 };
+    failRoute({
+      path: BFF,
+      body: { data: { Post: { ...answer, likeCount }, __typename: 'Query' } },
+      times: 1,
+    });
+    await expect(bff().posts.getOnePost(memory.iri, null)).rejects.toThrow(/total/);
   });
 
   it('throws the operation error of a hidden post as "Exception: …"', async () => {
@@ -264,12 +284,7 @@ describe('selection classes', () => {
   });
 
   it('writes the post and memory forms with and without their three extra keys', async () => {
-    const memory = publicPost(
-      (row) =>
-        row.type === 'memory' &&
-        row.postMemoryId !== null &&
-        db.posts.get(row.postMemoryId).privacy === 'public',
-    );
+    const memory = publicMemory();
     const answer = await rawPost(memory.iri);
     const full = Fragment___FullPost.fromJson(answer);
     const json = full.toJson();

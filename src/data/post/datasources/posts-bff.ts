@@ -40,9 +40,10 @@ export class PostsBff {
       new Options___Query___Post(new Variables___Query___Post({ id, user })),
     );
     if (result.hasException) throw new BffException(result.exception);
-    const data = result.parsedData;
-    if (data === null) throw new TypeError('The BFF answered no post');
-    return PostResponse.fromJson(data.Post.toJson());
+    // The strict read refuses a bad answer; what it accepts is read straight from the answer, not from a copy of
+    // it written back.
+    if (result.parsedData === null || result.data === null) throw new TypeError('The BFF answered no post');
+    return PostResponse.fromJson(objectAt(result.data, 'Post'));
   }
 
   async getComments(param: PaginatedListParam): Promise<CommentsResponse> {
