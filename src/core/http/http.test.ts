@@ -97,6 +97,22 @@ describe('service addresses', () => {
     expect(servicePath(config('https://cdn.example.com/api/users'), [api])).toBeNull();
     expect(servicePath(config('//api.example.com.evil.net/api'), [api])).toBeNull();
   });
+
+  it('follows a request whose address changed after it was first resolved', () => {
+    const config = {
+      baseURL: 'https://api.example.com/api',
+      url: '/users',
+      headers: new AxiosHeaders(),
+    } as InternalAxiosRequestConfig;
+    expect(servicePath(config, [api])).toBe('/users');
+    config.url = 'https://evil.net/api/users';
+    expect(servicePath(config, [api])).toBeNull();
+    config.url = '/posts';
+    config.baseURL = 'https://evil.net/api';
+    expect(servicePath(config, [api])).toBeNull();
+    config.baseURL = 'https://api.example.com/api';
+    expect(servicePath(config, [api])).toBe('/posts');
+  });
 });
 
 describe('a refused token in a BFF answer', () => {

@@ -66,12 +66,49 @@ function fullPath(baseURL: string | undefined, url: string, allowAbsoluteUrls: b
   return url ? `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : baseURL;
 }
 
+interface ResolvedAddress {
+  readonly baseURL: string | undefined;
+  readonly url: string | undefined;
+  readonly params: unknown;
+  readonly paramsSerializer: unknown;
+  readonly allowAbsoluteUrls: boolean | undefined;
+  readonly resolved: URL | null;
+}
+
+// Each interceptor asks where a request goes (locale, token, on the way out and on the answer): the address is
+// resolved once per request, and again only when what it is made of has changed.
+const resolvedAddresses = new WeakMap<InternalAxiosRequestConfig, ResolvedAddress>();
+
+function resolvedUrl(config: InternalAxiosRequestConfig): URL | null {
+  const known = resolvedAddresses.get(config);
+  if (
+    known &&
+    known.baseURL === config.baseURL &&
+    known.url === config.url &&
+    known.params === config.params &&
+    known.paramsSerializer === config.paramsSerializer &&
+    known.allowAbsoluteUrls === config.allowAbsoluteUrls
+  ) {
+    return known.resolved;
+  }
+  const resolved = requestUrl(config);
+  resolvedAddresses.set(config, {
+    baseURL: config.baseURL,
+    url: config.url,
+    params: config.params,
+    paramsSerializer: config.paramsSerializer,
+    allowAbsoluteUrls: config.allowAbsoluteUrls,
+    resolved,
+  });
+  return resolved;
+}
+
 /** The request's path under the first of `services` it belongs to, or null when it belongs to none. */
 export function servicePath(
   config: InternalAxiosRequestConfig,
   services: readonly (ServiceAddress | null)[],
 ): string | null {
-  const url = requestUrl(config);
+  const url = resolvedUrl(config);
   if (!url) return null;
   for (const service of services) {
     const path = service?.pathOf(url);
