@@ -84,6 +84,7 @@ export function DetectableText({
   const key = `${trimMode.name}|${trimLines}|${extraLongLines}|${linkText}|${delimiterText}`;
 
   const hostRef = useRef<HTMLDivElement>(null);
+  const shownText = useRef<HTMLDivElement>(null);
   const probeText = useRef<HTMLDivElement>(null);
   const probeDelimiter = useRef<HTMLSpanElement>(null);
   const probeLink = useRef<HTMLSpanElement>(null);
@@ -94,13 +95,18 @@ export function DetectableText({
     measured.spans !== fullSpans ||
     measured.key !== key ||
     (width !== null && width !== measured.width);
+  const layout = measured?.layout;
+  // Until it is cut, the text on screen is the whole text at the view's width: it is measured itself, and only
+  // a cut text needs a hidden copy of the whole.
+  const shownWhole = !(layout?.exceeds && cut);
 
   useLayoutEffect(() => {
     const host = hostRef.current;
-    if (!stale || !host || !probeText.current || !probeDelimiter.current || !probeLink.current) return;
+    const whole = shownWhole ? shownText.current : probeText.current;
+    if (!stale || !host || !whole || !probeDelimiter.current || !probeLink.current) return;
     const shown = fullSpans.map((s) => s.shown).join('');
     let layout = measurer.measure({
-      text: probeText.current,
+      text: whole,
       delimiter: probeDelimiter.current,
       link: probeLink.current,
       shown,
@@ -150,10 +156,9 @@ export function DetectableText({
     onTapText();
   };
 
-  const layout = measured?.layout;
   let spans = fullSpans;
   let extra = null;
-  if (layout?.exceeds && cut) {
+  if (!shownWhole && layout) {
     spans = getDetectedSpans(
       detectedStyles,
       detectionRegExp,
@@ -185,6 +190,7 @@ export function DetectableText({
     <div ref={hostRef} className={styles.host}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the keyboard reaches the same action through the more link. */}
       <div
+        ref={shownText}
         className={styles.text}
         style={detectedStyles.defaultStyle.css}
         onClick={onTapText}
@@ -194,9 +200,11 @@ export function DetectableText({
       </div>
       {stale && (
         <div className={styles.probe} aria-hidden="true">
-          <div ref={probeText} className={styles.text} style={detectedStyles.defaultStyle.css}>
-            <DsDetectedTextSpan spans={fullSpans} />
-          </div>
+          {!shownWhole && (
+            <div ref={probeText} className={styles.text} style={detectedStyles.defaultStyle.css}>
+              <DsDetectedTextSpan spans={fullSpans} onTapRun={onTapRun} />
+            </div>
+          )}
           <span ref={probeDelimiter} className={styles.nowrap} style={linkStyle.css}>
             {delimiterText}
           </span>
