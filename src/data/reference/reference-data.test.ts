@@ -76,6 +76,30 @@ describe('reference lists over the stand-in', () => {
     expect([withCategories.page, withCategories.itemsPerPage]).toEqual([1, 1000]);
   });
 
+  it('makes the entities of a kept list once, shared and frozen, and new ones for a list fetched again', async () => {
+    const { repositories } = startApp();
+    const categories = await repositories.tags.getTagCategories();
+    expect(await repositories.tags.getTagCategories()).toBe(categories);
+    const tags = await repositories.tags.getTags(categories.items);
+    expect(await repositories.tags.getTags(categories.items)).toBe(tags);
+    // A plain list may change between calls: its tags are read against it each time.
+    const plain = [...categories.items];
+    const first = await repositories.tags.getTags(plain);
+    plain.length = 0;
+    const second = await repositories.tags.getTags(plain);
+    expect(second).not.toBe(first);
+    expect(second.items.every((tag) => tag.category === null)).toBe(true);
+
+    const moods = await repositories.moods.getMoods();
+    expect(await repositories.moods.getMoods()).toBe(moods);
+    expect(Object.isFrozen(moods)).toBe(true);
+    const events = await repositories.events.getEvents();
+    expect(await repositories.events.getEvents()).toBe(events);
+    const reloaded = await repositories.events.getEvents({ reload: true });
+    expect(reloaded).not.toBe(events);
+    expect(reloaded).toEqual(events);
+  });
+
   it('fetches the events again on reload and keeps the new answer', async () => {
     const app = startApp();
     await app.repositories.events.getEvents();

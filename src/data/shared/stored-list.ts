@@ -68,3 +68,15 @@ export class StoredList<M> {
     return list;
   }
 }
+
+/**
+ * What `make` gives for a kept list (or for any other key object), made once while the key lives: every post of
+ * the feeds reads the same few lists, and building their entities again for each post would be wasted work. A list
+ * fetched or reloaded is a new object, so it gets its own.
+ */
+export function madeOnce<K extends object, V>(made: WeakMap<K, V>, key: K, make: () => V): V {
+  if (made.has(key)) return made.get(key) as V;
+  const value = make();
+  made.set(key, value);
+  return value;
+}

@@ -1,12 +1,13 @@
 import type { Event } from '../../../domain/reference/entities/event';
 import { EventsRepository } from '../../../domain/reference/repositories/events-repository';
 import type { ModelBox } from '../../shared/model-box';
-import { StoredList } from '../../shared/stored-list';
+import { madeOnce, StoredList } from '../../shared/stored-list';
 import type { EventsApiClient } from '../datasources/events-api-client';
 import type { EventsModel } from '../models/event-model';
 
 export class EventsRepositoryImpl extends EventsRepository {
   readonly #events: StoredList<EventsModel>;
+  readonly #entities = new WeakMap<EventsModel, readonly Event[]>();
 
   constructor(client: EventsApiClient, openBox: () => Promise<ModelBox<EventsModel>>) {
     super();
@@ -14,6 +15,10 @@ export class EventsRepositoryImpl extends EventsRepository {
   }
 
   async getEvents(options: { reload?: boolean } = {}): Promise<readonly Event[]> {
-    return (await this.#events.get(options)).member.map((event) => event.toEntity());
+    const model = await this.#events.get(options);
+    // Shared by every caller of the same kept list, hence frozen.
+    return madeOnce(this.#entities, model, () =>
+      Object.freeze(model.member.map((event) => event.toEntity())),
+    );
   }
 }
