@@ -74,8 +74,9 @@ export function DsCardComment({
   const colors = useColorThemeData();
   const { labels } = useDsThemeSettings();
   const longPress = useDsLongPress(onLongPress);
+  // The list tile's content box holds these lines itself.
   const content = (
-    <div>
+    <>
       <div className={styles.nameRow}>
         <button type="button" className={styles.author} onClick={onTapAuthor}>
           {author}
@@ -106,7 +107,7 @@ export function DsCardComment({
           {replyLabel}
         </button>
       </div>
-    </div>
+    </>
   );
   return (
     <DsCard

@@ -21,22 +21,22 @@ export function DsCard({
   padding = dsInsets.zero,
   borderRadius = 8,
 }: DsCardProps) {
+  // One box: its margin stays outside the fill, as a wrapper's would.
   return (
-    <div style={{ margin: dsInsetsCss(margin) }}>
-      <div
-        style={{
-          padding: dsInsetsCss(padding),
-          borderRadius,
-          background: dsColorCss(color),
-          boxShadow:
-            elevation > 0
-              ? `0 ${elevation}px ${elevation * 2}px color-mix(in srgb, var(--ds-black) 14%, transparent)`
-              : undefined,
-          transition: 'background-color 200ms',
-        }}
-      >
-        {children}
-      </div>
+    <div
+      style={{
+        margin: dsInsetsCss(margin),
+        padding: dsInsetsCss(padding),
+        borderRadius,
+        background: dsColorCss(color),
+        boxShadow:
+          elevation > 0
+            ? `0 ${elevation}px ${elevation * 2}px color-mix(in srgb, var(--ds-black) 14%, transparent)`
+            : undefined,
+        transition: 'background-color 200ms',
+      }}
+    >
+      {children}
     </div>
   );
 }
