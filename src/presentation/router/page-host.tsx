@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, use } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, use, useRef } from 'react';
 import { useOptionalRegistry } from '../../core/registry';
 import { loadDsGlyphs } from '../../design-system';
 import { completeBuiltInTexts } from '../../l10n';
@@ -11,13 +11,17 @@ const components = new Map<string, ComponentType<PageProps<unknown>>>();
 // (the signed-out entry's pages, which draw no glyph and show only the texts that come with start-up, are in the
 // start-up script), and fetches the table of the pages past it, so that the next one is a single step away.
 const loading = new Map<string, Promise<{ default: ComponentType<PageProps<unknown>> }>>();
+// Pages whose code is in. A page fetched ahead is drawn with the render that shows it, rather than suspending once
+// and being drawn later in pieces between the tasks that compete with it (the feed's first posts, at start).
+const loaded = new Map<string, ComponentType<PageProps<unknown>>>();
 
 function loadPage(name: string, load: () => Promise<ComponentType<PageProps<unknown>>>) {
   let page = loading.get(name);
   if (!page) {
-    page = Promise.all([load(), loadDsGlyphs(), completeBuiltInTexts()]).then(([component]) => ({
-      default: component,
-    }));
+    page = Promise.all([load(), loadDsGlyphs(), completeBuiltInTexts()]).then(([component]) => {
+      loaded.set(name, component);
+      return { default: component };
+    });
     loading.set(name, page);
     loadMoreRoutePages().catch(() => {});
     // A page that failed to come is asked for again at its next use.
@@ -31,11 +35,15 @@ function loadPage(name: string, load: () => Promise<ComponentType<PageProps<unkn
 
 /**
  * Starts loading a route's page before it is first shown (the home shell while the sign-in form is open). A failure
- * here is left to the page's own load, which asks again and shows it.
+ * here is left to the page's own load, which asks again and shows it; the promise tells when the load has ended.
  */
-export function preloadPage(name: keyof RoutePages): void {
+export function preloadPage(name: keyof RoutePages): Promise<void> {
   const source = (routePages as Record<string, PageSource<unknown>>)[name];
-  if (source?.kind === 'lazy') loadPage(name, source.load).catch(() => {});
+  if (source?.kind !== 'lazy') return Promise.resolve();
+  return loadPage(name, source.load).then(
+    () => {},
+    () => {},
+  );
 }
 
 /** One component per route name, made once: a lazy page keeps its loaded module across pushes. */
@@ -62,7 +70,10 @@ function AfterCode({ code, children }: { code: Promise<void> | null; children: R
  * meanwhile.
  */
 export function PageHost({ name, args }: { name: string; args: unknown }) {
-  const Page = pageOf(name);
+  // Chosen once per host: a host that began with the lazy page keeps it, as another component would start it over.
+  const chosen = useRef<{ name: string; page: ComponentType<PageProps<unknown>> } | null>(null);
+  if (chosen.current?.name !== name) chosen.current = { name, page: loaded.get(name) ?? pageOf(name) };
+  const Page = chosen.current.page;
   const registry = useOptionalRegistry();
   const source = (routePages as Record<string, PageSource<unknown>>)[name];
   // Every lazy page is past the sign-in entry, whose pages are in the start-up script.
