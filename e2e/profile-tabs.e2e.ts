@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { memberUuid } from '../mock-api/identifiers.ts';
-import { shownRoute } from './support/app.ts';
+import { openOwnProfile, ownProfile, shownRoute } from './support/app.ts';
 import { type SeededSession, signInAs } from './support/session.ts';
 
 // hugo59's hivo holds more than one page (30) of pictures; camille.renove's hivo has a planning project with plans;
@@ -104,54 +104,90 @@ test("a member's plans tab shows the plans of the hivo's project", async ({ page
   await page.screenshot({ path: 'e2e/out/profile-tabs-plans.png' });
 });
 
-test('deleting the only post of a kind empties that filter on the own profile', async ({ page }) => {
-  const session = await signInAs(page, 'lea.briques');
-  const put = (activeHivo: string) =>
-    page.request.put(`${API}/users/${LEA}`, { headers: auth(session), data: { activeHivo } });
-  expect((await put('/hivos/7')).ok()).toBe(true);
-  // The hivo has no idea of its own: any found is what an interrupted run of this test left.
-  const left = await page.request.get(`${API}/posts?page=1&itemsPerPage=30&type=idea&hivo=/hivos/7`, {
-    headers: auth(session),
-  });
-  for (const post of ((await left.json()) as { 'hydra:member': { '@id': string }[] })['hydra:member']) {
-    await page.request.delete(`${API}${post['@id']}`, { headers: auth(session) });
-  }
-  const created = await page.request.post(`${API}/posts`, {
-    headers: auth(session),
-    data: {
-      hivo: '/hivos/7',
-      type: 'idea',
-      description: 'Une idée pour la véranda, à essayer',
-      privacy: 'public',
-    },
-  });
-  expect(created.ok()).toBe(true);
-  const iri = ((await created.json()) as { '@id': string })['@id'];
-  try {
-    await page.goto('/');
-    await page
-      .locator('nav')
-      .filter({ has: page.getByTestId('ds-navigation-center') })
-      .getByRole('button', { name: 'lea.briques' })
-      .click();
-    const own = page.locator('[data-tab="ProfileRoute"]');
-    const ideas = own
-      .getByTestId('publications_filter_idea')
-      .getByRole('button', { name: 'Idées', exact: true });
-    await ideas.click();
-    const card = own.locator('[data-feed-index]');
-    await expect(card).toHaveCount(1, { timeout: 15_000 });
-    await expect(card.getByText('Une idée pour la véranda, à essayer')).toBeVisible();
+// Both change lea.briques's active hivo: run side by side, one switched it back under the other. The switch starts
+// from whichever hivo is shown.
+test.describe("lea.briques's active hivo", () => {
+  test.describe.configure({ mode: 'serial' });
 
-    await card.getByRole('button', { name: 'Options de la publication' }).click();
-    await page.getByRole('button', { name: 'Supprimer la publication' }).click();
-    await page.getByRole('button', { name: 'Oui' }).click();
-    await expect(page.getByText('Votre post a bien été supprimé !')).toBeVisible();
-    await expect(own.getByText('Vous venez d’acquérir votre terrain ?')).toBeVisible({ timeout: 10_000 });
-    await expect(card).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/out/profile-tabs-emptied-filter.png' });
-  } finally {
-    await page.request.delete(`${API}${iri}`, { headers: auth(session) });
-    await put('/hivos/6');
-  }
+  test('the member switches the hivo shown through the sheet and sees its name and counts; the community card opens the publish menu', async ({
+    page,
+  }) => {
+    await signInAs(page, 'lea.briques');
+    await page.goto('/');
+    await openOwnProfile(page, 'lea.briques');
+    const name = ownProfile(page).getByTestId('profile_hivo_name');
+    await expect(ownProfile(page).getByRole('radio')).toHaveCount(0);
+    const shown = (await name.textContent()) ?? '';
+
+    await ownProfile(page).getByTestId('profile_hivo_switch').click();
+    const sheet = page.getByRole('dialog', { name: 'Mes hivos' });
+    await expect(sheet.getByRole('radio')).toHaveCount(2);
+    await expect(sheet.getByRole('radio', { name: shown })).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: 'e2e/out/profile-hivo-switch.png' });
+    const other = sheet.getByRole('radio', { checked: false });
+    const otherName = (await other.getAttribute('aria-label')) ?? '';
+    await sheet.getByText(otherName).click();
+
+    await expect(sheet).toHaveCount(0);
+    await expect(name).toHaveText(otherName);
+    // The tabs follow: the first card of the publications is of the hivo now shown.
+    const firstCard = ownProfile(page).getByTestId('profile_tab_0').locator('article').first();
+    await expect(firstCard).toContainText(otherName, { timeout: 15_000 });
+    await page.screenshot({ path: 'e2e/out/profile-hivo-switched.png' });
+
+    await ownProfile(page).getByTestId('community_action_button').click();
+    await expect(page.getByRole('button', { name: 'Publier une photo' }).last()).toBeVisible();
+  });
+
+  test('deleting the only post of a kind empties that filter on the own profile', async ({ page }) => {
+    const session = await signInAs(page, 'lea.briques');
+    const put = (activeHivo: string) =>
+      page.request.put(`${API}/users/${LEA}`, { headers: auth(session), data: { activeHivo } });
+    expect((await put('/hivos/7')).ok()).toBe(true);
+    // The hivo has no idea of its own: any found is what an interrupted run of this test left.
+    const left = await page.request.get(`${API}/posts?page=1&itemsPerPage=30&type=idea&hivo=/hivos/7`, {
+      headers: auth(session),
+    });
+    for (const post of ((await left.json()) as { 'hydra:member': { '@id': string }[] })['hydra:member']) {
+      await page.request.delete(`${API}${post['@id']}`, { headers: auth(session) });
+    }
+    const created = await page.request.post(`${API}/posts`, {
+      headers: auth(session),
+      data: {
+        hivo: '/hivos/7',
+        type: 'idea',
+        description: 'Une idée pour la véranda, à essayer',
+        privacy: 'public',
+      },
+    });
+    expect(created.ok()).toBe(true);
+    const iri = ((await created.json()) as { '@id': string })['@id'];
+    try {
+      await page.goto('/');
+      await page
+        .locator('nav')
+        .filter({ has: page.getByTestId('ds-navigation-center') })
+        .getByRole('button', { name: 'lea.briques' })
+        .click();
+      const own = page.locator('[data-tab="ProfileRoute"]');
+      const ideas = own
+        .getByTestId('publications_filter_idea')
+        .getByRole('button', { name: 'Idées', exact: true });
+      await ideas.click();
+      const card = own.locator('[data-feed-index]');
+      await expect(card).toHaveCount(1, { timeout: 15_000 });
+      await expect(card.getByText('Une idée pour la véranda, à essayer')).toBeVisible();
+
+      await card.getByRole('button', { name: 'Options de la publication' }).click();
+      await page.getByRole('button', { name: 'Supprimer la publication' }).click();
+      await page.getByRole('button', { name: 'Oui' }).click();
+      await expect(page.getByText('Votre post a bien été supprimé !')).toBeVisible();
+      await expect(own.getByText('Vous venez d’acquérir votre terrain ?')).toBeVisible({ timeout: 10_000 });
+      await expect(card).toHaveCount(0);
+      await page.screenshot({ path: 'e2e/out/profile-tabs-emptied-filter.png' });
+    } finally {
+      await page.request.delete(`${API}${iri}`, { headers: auth(session) });
+      await put('/hivos/6');
+    }
+  });
 });

@@ -46,3 +46,13 @@ export async function openOwnProfileTab(page: Page, username: string): Promise<v
     .getByRole('button', { name: username })
     .click();
 }
+
+/** The own profile, as the bottom bar's tab shows it. */
+export const ownProfile = (page: Page) => page.locator('[data-tab="ProfileRoute"]');
+
+/** Opens the own profile tab and waits for the member and the hivo list to have loaded (the hivo's name shows). */
+export async function openOwnProfile(page: Page, username: string): Promise<void> {
+  await openOwnProfileTab(page, username);
+  await expect(ownProfile(page).getByRole('heading', { name: username })).toBeVisible();
+  await expect(ownProfile(page).getByTestId('profile_hivo_name')).not.toBeEmpty();
+}
