@@ -106,7 +106,7 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
   const page = useRef<HTMLDivElement>(null);
   useAdPause(page, ads);
 
-  const { header, headerInner, onListScroll, onTabShown } = useCollapsingHeader(page);
+  const { header, headerInner, loaderSlot, onListScroll, onTabShown } = useCollapsingHeader();
   const { tabsRef, tab, goToTab, onTabsScroll } = useSwipeTabs(tabsBloc);
   useEffect(() => onTabShown(tab), [tab, onTabShown]);
   const discoverList = useRef<HTMLElement | null>(null);
@@ -162,6 +162,7 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
         <div ref={tabsRef} className={styles.tabs} onScroll={onTabsScroll} data-testid="feed-tabs">
           <div className={styles.pane} data-testid="feed-tab-discover" aria-hidden={tab !== DISCOVER_TAB}>
             <DiscoverList
+              loaderSlot={loaderSlot}
               scrollRef={discoverList}
               onScroll={(v) => onListScroll(0, v, discoverList)}
               onTapHashtag={onTapHashtag}
@@ -204,7 +205,12 @@ interface ListProps {
   onTapHashtag: (hashtag: string) => void;
 }
 
-function DiscoverList({ scrollRef, onScroll, onTapHashtag }: ListProps) {
+function DiscoverList({
+  loaderSlot,
+  scrollRef,
+  onScroll,
+  onTapHashtag,
+}: ListProps & { loaderSlot: (node: HTMLDivElement | null) => void }) {
   const l10n = useL10n();
   const discover = useBloc(feedBlocs.VezizidaDiscoverBloc);
   const status = useBlocState(discover, (s) => s.blocStatus);
@@ -224,7 +230,7 @@ function DiscoverList({ scrollRef, onScroll, onTapHashtag }: ListProps) {
       }}
       top={
         publishing ? (
-          <div className={styles.loaderSlot}>
+          <div ref={loaderSlot} className={styles.loaderSlot}>
             <PostLoaderBar />
           </div>
         ) : null
@@ -281,11 +287,28 @@ function FollowList({ scrollRef, onScroll, onTapHashtag }: ListProps) {
  * The header follows the list being scrolled: it collapses by as much as the list moves up and comes back by as
  * much as it moves down, within its upper block; each tab's last offset is its own.
  */
-function useCollapsingHeader(page: RefObject<HTMLDivElement | null>) {
+function useCollapsingHeader() {
   const header = useRef<HTMLElement>(null);
   const headerInner = useRef<HTMLDivElement>(null);
   const offsets = useRef([0, 0, 0]);
   const collapsed = useRef(0);
+  // The loader bar sticks below what shows of the header. Its offset is set on the bar's own slot: a property the
+  // page inherited would restyle every card at every scroll event.
+  const slots = useRef(new Set<HTMLElement>());
+  const placeSlot = useCallback((slot: HTMLElement) => {
+    slot.style.top = `${HEADER_HEIGHT - collapsed.current}px`;
+  }, []);
+  const loaderSlot = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node) return;
+      slots.current.add(node);
+      placeSlot(node);
+      return () => {
+        slots.current.delete(node);
+      };
+    },
+    [placeSlot],
+  );
   const collapse = useCallback(
     (t: number) => {
       if (t === collapsed.current) return;
@@ -294,9 +317,9 @@ function useCollapsingHeader(page: RefObject<HTMLDivElement | null>) {
       // Opaque up to 20, gone from 100.
       if (headerInner.current)
         headerInner.current.style.opacity = String(Math.max(0, Math.min(1, (100 - t) / 80)));
-      page.current?.style.setProperty('--header-visible', `${HEADER_HEIGHT - t}px`);
+      for (const slot of slots.current) placeSlot(slot);
     },
-    [page],
+    [placeSlot],
   );
   const onListScroll = useCallback(
     (index: number, offset: number, list: RefObject<HTMLElement | null>) => {
@@ -315,7 +338,7 @@ function useCollapsingHeader(page: RefObject<HTMLDivElement | null>) {
     (index: number) => collapse(Math.min(collapsed.current, offsets.current[index] ?? 0)),
     [collapse],
   );
-  return { header, headerInner, onListScroll, onTabShown };
+  return { header, headerInner, loaderSlot, onListScroll, onTabShown };
 }
 
 /** The three feeds side by side, swiped or asked for; the chips follow the tab shown. */
