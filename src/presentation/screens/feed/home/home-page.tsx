@@ -294,18 +294,14 @@ function useCollapsingHeader() {
   const collapsed = useRef(0);
   // The loader bar sticks below what shows of the header. Its offset is set on the bar's own slot: a property the
   // page inherited would restyle every card at every scroll event.
-  const slots = useRef(new Set<HTMLElement>());
-  const placeSlot = useCallback((slot: HTMLElement) => {
-    slot.style.top = `${HEADER_HEIGHT - collapsed.current}px`;
+  const slot = useRef<HTMLElement | null>(null);
+  const placeSlot = useCallback(() => {
+    if (slot.current) slot.current.style.top = `${HEADER_HEIGHT - collapsed.current}px`;
   }, []);
   const loaderSlot = useCallback(
     (node: HTMLDivElement | null) => {
-      if (!node) return;
-      slots.current.add(node);
-      placeSlot(node);
-      return () => {
-        slots.current.delete(node);
-      };
+      slot.current = node;
+      placeSlot();
     },
     [placeSlot],
   );
@@ -317,7 +313,7 @@ function useCollapsingHeader() {
       // Opaque up to 20, gone from 100.
       if (headerInner.current)
         headerInner.current.style.opacity = String(Math.max(0, Math.min(1, (100 - t) / 80)));
-      for (const slot of slots.current) placeSlot(slot);
+      placeSlot();
     },
     [placeSlot],
   );
