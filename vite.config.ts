@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { build, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { mockApiPlugin } from './mock-api/vite-plugin.ts';
+import { compileHintsPlugin } from './scripts/compile-hints-plugin.ts';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { entryPreloadPlugin } from './scripts/entry-preload-plugin.ts';
 import { preloadListsPlugin } from './scripts/preload-lists-plugin.ts';
@@ -52,6 +53,7 @@ export default defineConfig({
     cspPlugin(envType, envDir),
     entryPreloadPlugin(envType, envDir),
     preloadListsPlugin(),
+    compileHintsPlugin(),
     mockApiPlugin(),
     devPagesBuildPlugin(),
   ],

@@ -11,6 +11,7 @@ export {
   type Token,
   tokenName,
 } from './registry';
+export { loadOnce } from './load-once';
 export { RegistryProvider, useOptionalRegistry, useRegistry, useService } from './registry-provider';
 export {
   type DeferredMember,

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/registry';
 import { HivoBuildersRepository } from '../../domain/hivo/repositories/hivo-builders-repository';
 import { HivoRepository } from '../../domain/hivo/repositories/hivo-repository';
 import { KitchenInstallersRepository } from '../../domain/hivo/repositories/kitchen-installers-repository';
@@ -7,7 +8,7 @@ import { PlansRepository } from '../../domain/plan/repositories/plans-repository
 import type { ProviderArea } from '../../main-provider-tree';
 
 // The implementations (clients, models, repositories) come with the first use of one: nothing signed out needs them.
-const data = () => import('./hivo-data');
+const data = loadOnce(() => import('./hivo-data'));
 
 /** The hivos and what describes them: project types, style tags, builders and kitchen installers. */
 export const hivoArea: ProviderArea = {

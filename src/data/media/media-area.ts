@@ -1,8 +1,9 @@
+import { loadOnce } from '../../core/registry';
 import { MediaRepository } from '../../domain/media/repositories/media-repository';
 import type { ProviderArea } from '../../main-provider-tree';
 
 // The implementation comes with its first use: nothing signed out needs the medias.
-const data = () => import('./media-data');
+const data = loadOnce(() => import('./media-data'));
 
 export const mediaArea: ProviderArea = {
   name: 'media',

@@ -4,14 +4,14 @@ import { NotificationsRepository } from '../../domain/notification/repositories/
 import { PushMessaging } from '../../domain/notification/repositories/push-messaging';
 import { UserPushDeviceRepository } from '../../domain/notification/repositories/user-push-device-repository';
 import { UserRepository } from '../../domain/user/repositories/user-repository';
-import { deferredContract } from '../../core/registry';
+import { deferredContract, loadOnce } from '../../core/registry';
 import type { ProviderArea } from '../../main-provider-tree';
 import { DeferredPushMessaging } from '../../platform/deferred-push-messaging';
 import { SecureStorage } from '../../platform/secure-storage';
 import { UnregisteredDeviceShortcut } from './repositories/unregistered-device-shortcut';
 
 // The implementations come with the first use of one: signed out, nothing is asked of the notification service.
-const data = () => import('./notification-data');
+const data = loadOnce(() => import('./notification-data'));
 
 /** Notifications and push messages; the push-messaging bloc is made as soon as the tree is built. */
 export const notificationArea: ProviderArea = {

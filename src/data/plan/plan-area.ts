@@ -1,8 +1,9 @@
+import { loadOnce } from '../../core/registry';
 import { PlansRepository } from '../../domain/plan/repositories/plans-repository';
 import type { ProviderArea } from '../../main-provider-tree';
 
 // The implementation comes with its first use: nothing signed out needs the plans.
-const data = () => import('./plan-data');
+const data = loadOnce(() => import('./plan-data'));
 
 export const planArea: ProviderArea = {
   name: 'plan',

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/registry';
 import { HivoRepository } from '../../domain/hivo/repositories/hivo-repository';
 import { ProjectTypesRepository } from '../../domain/hivo/repositories/project-types-repository';
 import { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
@@ -12,7 +13,7 @@ import type { ProviderArea } from '../../main-provider-tree';
 import { deferredPostFeedsRxRepository } from '../proxy/repositories/deferred-post-feeds-rx-repository';
 
 // The implementations come with the first use of one: nothing signed out needs the posts or the store.
-const data = () => import('./post-data');
+const data = loadOnce(() => import('./post-data'));
 
 /** The posts and the reactive post store over them. */
 export const postArea: ProviderArea = {

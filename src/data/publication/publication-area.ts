@@ -6,12 +6,12 @@ import { VideoRepository } from '../../domain/publication/repositories/video-rep
 import { EventsRepository } from '../../domain/reference/repositories/events-repository';
 import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
-import { deferredContract } from '../../core/registry';
+import { deferredContract, loadOnce } from '../../core/registry';
 import type { ProviderArea } from '../../main-provider-tree';
 import { getMonitoring } from '../../platform/monitoring';
 
 // The repositories' code comes with the first use of one: nothing signed out composes.
-const data = () => import('./publication-data');
+const data = loadOnce(() => import('./publication-data'));
 
 /**
  * The composer: the picked assets, the video uploads, the app's one publication bloc and its pickers, whose classes

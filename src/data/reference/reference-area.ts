@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/registry';
 import { EventsRepository } from '../../domain/reference/repositories/events-repository';
 import { FavoriteRepository } from '../../domain/reference/repositories/favorite-repository';
 import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
@@ -5,7 +6,7 @@ import { TagsRepository } from '../../domain/reference/repositories/tags-reposit
 import type { ProviderArea } from '../../main-provider-tree';
 
 // The implementations come with the first use of one: nothing signed out needs them.
-const data = () => import('./reference-data');
+const data = loadOnce(() => import('./reference-data'));
 
 /** What posts are described and kept with: tags, moods, events and favourites. */
 export const referenceArea: ProviderArea = {

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/registry';
 import { ProjectTypesRepository } from '../../domain/hivo/repositories/project-types-repository';
 import { PlansRepository } from '../../domain/plan/repositories/plans-repository';
 import { UserRepository } from '../../domain/user/repositories/user-repository';
@@ -5,7 +6,7 @@ import type { ProviderArea } from '../../main-provider-tree';
 import { authenticationRemoteOf } from '../authentication/authentication-area';
 
 // The implementation comes with its first use: signed out, nothing is asked of the members.
-const data = () => import('./user-data');
+const data = loadOnce(() => import('./user-data'));
 
 export const userArea: ProviderArea = {
   name: 'user',

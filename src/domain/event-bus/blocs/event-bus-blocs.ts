@@ -1,4 +1,4 @@
-import { NamedToken } from '../../../core/registry';
+import { loadOnce, NamedToken } from '../../../core/registry';
 import type { EventBusBloc } from './event-bus-bloc';
 
 /** The app-wide event relay, by token: its class comes with the pages past the sign-in entry, not with start-up. */
@@ -7,4 +7,4 @@ export const eventBusBlocs = {
 } as const;
 
 /** The module of its class; the registry loads it (`loadCode()`). */
-export const loadEventBusBlocs = () => import('./event-bus-bloc');
+export const loadEventBusBlocs = loadOnce(() => import('./event-bus-bloc'));

@@ -1,4 +1,4 @@
-import { NamedToken } from '../../../core/registry';
+import { loadOnce, NamedToken } from '../../../core/registry';
 import type { VezizidaDiscoverBloc } from './vezizida-discover-bloc';
 import type { VezizidaFilterBloc, VezizidaSuggestedFilterBloc } from './vezizida-filter-bloc';
 import type { VezizidaFollowBloc } from './vezizida-follow-bloc';
@@ -15,4 +15,4 @@ export const feedBlocs = {
 } as const;
 
 /** The module of their classes and of the events other areas send them; the registry loads it (`loadCode()`). */
-export const loadFeedBlocs = () => import('./feed-bloc-classes');
+export const loadFeedBlocs = loadOnce(() => import('./feed-bloc-classes'));

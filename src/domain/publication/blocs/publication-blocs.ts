@@ -1,4 +1,4 @@
-import { NamedToken } from '../../../core/registry';
+import { loadOnce, NamedToken } from '../../../core/registry';
 import type { PublicationBloc } from './publication-bloc';
 import type { SelectEventBloc } from './select-event-bloc';
 import type { SelectMoodBloc } from './select-mood-bloc';
@@ -16,4 +16,4 @@ export const publicationBlocs = {
 } as const;
 
 /** The module of their classes and of the events other areas send them; the registry loads it (`loadCode()`). */
-export const loadPublicationBlocs = () => import('./publication-bloc-classes');
+export const loadPublicationBlocs = loadOnce(() => import('./publication-bloc-classes'));

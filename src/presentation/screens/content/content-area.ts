@@ -1,3 +1,4 @@
+import { loadOnce } from '../../../core/registry';
 import { loadPublicationBlocs, publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { Config } from '../../../core/config/config';
 import { EnvironmentConfig } from '../../../core/env/environment-config';
@@ -20,7 +21,7 @@ import { feedBlocs, loadFeedBlocs } from '../../../domain/feed/blocs/feed-blocs'
 import { HomeShellWiring } from './home-shell-wiring';
 
 // The shell's blocs come with its pages, not with start-up.
-const shellBlocs = () => import('./shell-bloc-classes');
+const shellBlocs = loadOnce(() => import('./shell-bloc-classes'));
 
 /** The home shell: its tabs, the ad and the review prompt, incoming app links, and what it sends to other areas. */
 export const contentArea: ProviderArea = {
