@@ -46,6 +46,7 @@ export { DsFieldTheme, type DsInputDecorationTheme } from './themes/ds-field-the
 export { DsGradientThemeData } from './themes/ds-gradient-theme-data';
 export { DsIndicatorLine, DsIndicatorPills, type DsRect, DsTabsTheme } from './themes/ds-tabs-theme';
 export { type DsTextStyleName, DsTextThemeData } from './themes/ds-text-theme-data';
+export { loadDsFonts } from './themes/ds-fonts';
 export { DsTheme, type DsThemeProps } from './themes/ds-theme';
 export {
   type DsNavigator,

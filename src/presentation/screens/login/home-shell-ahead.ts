@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { implementationOf, type Registry, type Token, useRegistry } from '../../../core/registry';
+import { loadDsFonts } from '../../../design-system';
 import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
 import { NotificationsRepository } from '../../../domain/notification/repositories/notifications-repository';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
@@ -26,6 +27,8 @@ export function fetchHomeShellAhead(registry: Registry): void {
   // Its page is asked for only once the shell is drawn otherwise, and its code is the largest of the two.
   preloadPage('HomeRoute');
   registry.loadCode().catch(() => {});
+  // The shell's text is then laid out once, in its own font.
+  loadDsFonts();
   // A tree without one of them (a test's) has nothing to fetch for it.
   for (const token of firstNeeds)
     if (registry.has(token)) implementationOf(registry.get(token)).catch(() => {});
