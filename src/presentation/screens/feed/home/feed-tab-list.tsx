@@ -86,7 +86,7 @@ export function FeedTabList({
               hint={sendsHint(index, rows.posts.length) ? onLoadNext : null}
               root={scroller}
               onTapHashtag={onTapHashtag}
-              inBackground={scrolling.current}
+              inBackground={scrolling.current || index > 0}
             />
           ))}
         </Virtualizer>
@@ -104,8 +104,9 @@ const CARD_HEIGHT_HINT = 800;
 const drawTurns = new DrawTurns(afterNextPaint);
 
 /**
- * Whether the row draws its card: at once for a row that came without a scroll, else when its turn comes. The turn
- * ends once the card is drawn, or when the row leaves first.
+ * Whether the row draws its card: at once for the list's first row when it came without a scroll, else when its
+ * turn comes (the first screen shows its top card a card sooner, the one below it a frame later). The turn ends once
+ * the card is drawn, or when the row leaves first.
  */
 function useCardTurn(inBackground: boolean): boolean {
   const [drawn, setDrawn] = useState(!inBackground);
