@@ -206,8 +206,10 @@ function format(language: SupportedLanguage, key: MessageKey, values?: MessageVa
 /** Runs `work` when the page is idle; a time slice of `deadline()` milliseconds is left to it. */
 export type IdleScheduler = (work: (deadline: { timeRemaining(): number }) => void) => void;
 
+// No deadline: on a busy start (a member signed in, the feed loading) it waits for the page to be idle instead of
+// taking a task of its own among the feed's first answers.
 const whenIdle: IdleScheduler = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
   else setTimeout(() => work({ timeRemaining: () => 8 }), 1);
 };
 
