@@ -12,6 +12,9 @@ import { ReplayChannel } from './replay-channel';
 export type PostListEvent = StoreEvent<PaginatedList<Post>>;
 
 const emptyList = () => new PaginatedList<Post>({ page: 0, itemsPerPage: 0, totalItems: 0, items: [] });
+// A list's first posts reach a screen still showing placeholders as they come; the quiet time only gathers the
+// changes after them.
+const holdsPosts = (event: PostListEvent) => event.kind === 'data' && event.data.items.length > 0;
 
 /** One paged list of post identifiers of the store, and the stream of its posts. */
 export abstract class PostRxDataSource {
@@ -100,7 +103,7 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
 
   stream(): Observable<PostListEvent> {
     this.initController();
-    return (this.subject as ReplayChannel<PostListEvent>).debounced();
+    return (this.subject as ReplayChannel<PostListEvent>).debounced(holdsPosts);
   }
 
   /** Emits the list from the cache: posts not cached, or whose author is not known yet, left out. */

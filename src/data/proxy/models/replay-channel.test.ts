@@ -48,6 +48,29 @@ describe('ReplayChannel', () => {
     ]);
   });
 
+  it('passes the first value it is told to on at once, and gathers those after it', async () => {
+    const channel = new ReplayChannel<number>(() => {});
+    const positive = (value: number) => value > 0;
+    const seen: number[] = [];
+    channel.debounced(positive).subscribe((value) => seen.push(value));
+    // An empty list still waits; the first one with posts does not, the next ones wait for quiet again.
+    channel.next(0);
+    expect(seen).toEqual([]);
+    channel.next(1);
+    expect(seen).toEqual([1]);
+    channel.next(2);
+    channel.next(3);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(seen).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual([1, 3]);
+
+    // A listener that comes later has the latest value replayed at once.
+    const late: number[] = [];
+    channel.debounced(positive).subscribe((value) => late.push(value));
+    expect(late).toEqual([3]);
+  });
+
   it('passes on the value it holds when the stream closes', async () => {
     const channel = new ReplayChannel<number>(() => {});
     const seen: number[] = [];

@@ -18,16 +18,19 @@ export const STORE_MAX_WAIT_MS = 200;
 
 /**
  * Passes a value on once `quietMs` went by without a newer one, and at the latest `maxWaitMs` after the oldest
- * value not passed on yet; a value held when the source ends is passed on first.
+ * value not passed on yet; a value held when the source ends is passed on first. Until one value has been passed
+ * on, a value that `atOnce` picks is passed on as it comes (what a screen still empty waits for).
  */
 export function debounceWithin<T>(
   quietMs: number,
   maxWaitMs: number,
   scheduler: SchedulerLike = asyncScheduler,
+  atOnce: (value: T) => boolean = () => false,
 ): MonoTypeOperatorFunction<T> {
   return (source) =>
     new Observable<T>((subscriber) => {
       let held: { readonly value: T } | null = null;
+      let passedOne = false;
       let lastAt = 0;
       let quiet: Subscription | null = null;
       let deadline: Subscription | null = null;
@@ -42,6 +45,7 @@ export function debounceWithin<T>(
         if (!held) return;
         const { value } = held;
         held = null;
+        passedOne = true;
         subscriber.next(value);
       };
       // One quiet timer per run of values, checked when it fires, rather than one set and cleared for each value.
@@ -53,6 +57,13 @@ export function debounceWithin<T>(
       };
       const inner = source.subscribe({
         next: (value) => {
+          if (!passedOne && atOnce(value)) {
+            stopTimers();
+            held = null;
+            passedOne = true;
+            subscriber.next(value);
+            return;
+          }
           held = { value };
           lastAt = scheduler.now();
           quiet ??= scheduler.schedule(onQuiet, quietMs);
@@ -113,9 +124,10 @@ export class ReplayChannel<T> {
 
   /**
    * The values, each passed on once `STORE_DEBOUNCE_MS` went by without a newer one (the replayed one too), and
-   * never later than `STORE_MAX_WAIT_MS` after it came.
+   * never later than `STORE_MAX_WAIT_MS` after it came; until a listener has had one, a value `atOnce` picks
+   * reaches it as it comes.
    */
-  debounced(): Observable<T> {
+  debounced(atOnce?: (value: T) => boolean): Observable<T> {
     return new Observable<T>((subscriber) => {
       this.#listeners++;
       const inner = this.#subject.subscribe(subscriber);
@@ -124,6 +136,6 @@ export class ReplayChannel<T> {
         this.#listeners--;
         if (this.#listeners === 0) this.onLastListenerGone(this);
       };
-    }).pipe(debounceWithin(STORE_DEBOUNCE_MS, STORE_MAX_WAIT_MS));
+    }).pipe(debounceWithin(STORE_DEBOUNCE_MS, STORE_MAX_WAIT_MS, asyncScheduler, atOnce));
   }
 }
