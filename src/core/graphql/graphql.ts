@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import type { AxiosInstance } from 'axios';
+import { loadGraphqlLibrary } from './operation';
 
 /**
  * The BFF's GraphQL client over the BFF's HTTP client (whose interceptors see every operation). The client and its
@@ -29,6 +30,6 @@ export class GraphQL {
    */
   prepare(): void {
     this.client().catch(() => {});
-    import('graphql').catch(() => {});
+    loadGraphqlLibrary().catch(() => {});
   }
 }

@@ -1,4 +1,5 @@
 import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
+import { loadOnce } from '../registry/load-once';
 import type { JsonMap } from '../value';
 
 /**
@@ -87,11 +88,14 @@ export type OperationRunner<O extends OperationOptions<unknown>> = (
 
 const parsedDocuments = new Map<string, DocumentNode>();
 
+/** The GraphQL library, imported once: every later document is parsed without waiting for another import. */
+export const loadGraphqlLibrary = loadOnce(() => import('graphql'));
+
 // The GraphQL library loads with the client, on first use, so documents are parsed then (once each).
 async function documentNode(text: string): Promise<DocumentNode> {
   let document = parsedDocuments.get(text);
   if (!document) {
-    const { parse } = await import('graphql');
+    const { parse } = await loadGraphqlLibrary();
     document = parse(text);
     parsedDocuments.set(text, document);
   }
