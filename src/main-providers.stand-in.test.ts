@@ -266,10 +266,15 @@ describe('the provider tree over the stand-in', () => {
   it.each([
     ['a member signed in', true],
     ['nobody signed in', false],
-  ])('fetches the home shell ahead at a start with %s only', async (_who, signedIn) => {
-    const registry = await tree({ start: true, signedIn });
-    const loads = vi.spyOn(registry, 'loadCode');
-    await expect(registry.get(MainListenersWiring).fetchAheadOfStart()).resolves.toBe(signedIn);
-    expect(loads).toHaveBeenCalledTimes(signedIn ? 1 : 0);
-  });
+  ])(
+    'fetches the home shell and the lists its cards read ahead at a start with %s only',
+    async (_who, signedIn) => {
+      const registry = await tree({ start: true, signedIn });
+      const loads = vi.spyOn(registry, 'loadCode');
+      const before = requestsTo('/moods').length;
+      await expect(registry.get(MainListenersWiring).fetchAheadOfStart()).resolves.toBe(signedIn);
+      expect(loads).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+      await vi.waitFor(() => expect(requestsTo('/moods').length - before).toBe(signedIn ? 1 : 0));
+    },
+  );
 });

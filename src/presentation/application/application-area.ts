@@ -38,6 +38,8 @@ export const applicationArea: ProviderArea = {
       fetchAheadOfStart: async () => {
         if ((await get(AuthenticationRepository).fetchToken()) === null) return false;
         fetchHomeShellAhead(registry);
+        // Their device boxes open while the shell's code comes, not among the shell's first frames.
+        readFeedListsAhead(get(TagsRepository), get(MoodsRepository), get(EventsRepository));
         return true;
       },
       initializePush: () => get(FirebaseMessagingBloc).add(new InitializeEvent({})),
