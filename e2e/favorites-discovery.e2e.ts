@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { memberIri, memberUuid, postIri, postUuid } from '../mock-api/identifiers.ts';
 import { SEED_POST_COUNT, seedPostAuthor, seedPostKind, seedPostPrivacy } from '../mock-api/seed/posts.ts';
-import { expectSettled, shownRoute } from './support/app.ts';
+import { expectSettled, openOwnProfileTab, ownProfile, shownRoute } from './support/app.ts';
 import { type SeededSession, signInAs } from './support/session.ts';
 
 // hugo59 keeps favourites no other test reads; lea.briques's hivo has dated event posts.
@@ -64,12 +64,8 @@ test('a member keeps a post and a picture as favourites and finds both, counted,
 
   // From the own profile's menu.
   await page.goto('/');
-  await page
-    .locator('nav')
-    .filter({ has: page.getByTestId('ds-navigation-center') })
-    .getByRole('button', { name: 'hugo59' })
-    .click();
-  await page.locator('[data-tab="ProfileRoute"]').getByTestId('profile_burger_icon').click();
+  await openOwnProfileTab(page, 'hugo59');
+  await ownProfile(page).getByTestId('profile_burger_icon').click();
   await page.getByRole('button', { name: /^Mes favoris/ }).click();
   const postsTab = favorites(page).getByRole('tab', { name: `Publications (${postsBefore + 1})` });
   const photosTab = favorites(page).getByRole('tab', { name: `Photos (${photosBefore + 1})` });

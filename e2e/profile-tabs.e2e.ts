@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { memberUuid } from '../mock-api/identifiers.ts';
-import { openOwnProfile, ownProfile, shownRoute } from './support/app.ts';
+import { openOwnProfile, openOwnProfileTab, ownProfile, shownRoute } from './support/app.ts';
 import { type SeededSession, signInAs } from './support/session.ts';
 
 // hugo59's hivo holds more than one page (30) of pictures; camille.renove's hivo has a planning project with plans;
@@ -164,12 +164,8 @@ test.describe("lea.briques's active hivo", () => {
     const iri = ((await created.json()) as { '@id': string })['@id'];
     try {
       await page.goto('/');
-      await page
-        .locator('nav')
-        .filter({ has: page.getByTestId('ds-navigation-center') })
-        .getByRole('button', { name: 'lea.briques' })
-        .click();
-      const own = page.locator('[data-tab="ProfileRoute"]');
+      await openOwnProfileTab(page, 'lea.briques');
+      const own = ownProfile(page);
       const ideas = own
         .getByTestId('publications_filter_idea')
         .getByRole('button', { name: 'Idées', exact: true });
