@@ -32,5 +32,10 @@ export async function scrollFeedUntilDrawn(
     .waitFor({ state: 'attached', timeout: 3_000 })
     .catch(() => undefined);
   for (let i = 0; i < tries && (await target.count()) === 0; i++) await scrollFeed(list, { by: step });
-  await target.first().scrollIntoViewIfNeeded();
+  // The row can be drawn again (the feed reloading after another member's post) while it is brought into view:
+  // it is then looked for again, scrolling on if it went out of the rows drawn.
+  await expect(async () => {
+    if ((await target.count()) === 0) await scrollFeed(list, { by: step });
+    await target.first().scrollIntoViewIfNeeded({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 }
