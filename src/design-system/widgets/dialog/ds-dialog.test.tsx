@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DsPlatform } from '../../foundations/ds-platform';
 import { renderOverlay } from '../../testing/render-in-theme';
@@ -72,6 +73,35 @@ describe('showDsBottomSheet', () => {
     act(() => showDsBottomSheet(overlay, <span>Contenu</span>));
     expect(screen.getByText('Dessous').closest('[inert]')).not.toBeNull();
     expect(container.querySelector('[data-ds-overlay] [inert]')).toBeNull();
+  });
+
+  it('draws its barrier within the tap and its content after, and gives the focus back to its opener', async () => {
+    const { overlay } = renderOverlay({}, <button type="button">Ouvrir</button>);
+    const opener = screen.getByRole('button', { name: 'Ouvrir' });
+    opener.focus();
+    // As in a tap's handler: what it sets is drawn before it returns, a transition after.
+    const route = flushSync(() => overlay.open('sheet', () => <span>Contenu</span>, { label: 'Publier' }));
+    expect(screen.getByTestId('ds-overlay-barrier')).toBeInTheDocument();
+    expect(screen.queryByText('Contenu')).toBeNull();
+    expect(await screen.findByRole('dialog', { name: 'Publier' })).toHaveFocus();
+    act(() => route.pop());
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, dsOverlayExitMs));
+    });
+    expect(screen.queryByText('Contenu')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it('never draws a sheet closed before its content was drawn, nor leaves the page inert', () => {
+    const { overlay } = renderOverlay({}, <button type="button">Dessous</button>);
+    vi.useFakeTimers();
+    act(() => {
+      overlay.open('sheet', () => <span>Contenu</span>).pop();
+    });
+    expect(screen.queryByText('Contenu')).toBeNull();
+    act(() => vi.advanceTimersByTime(dsOverlayExitMs));
+    expect(screen.queryByTestId('ds-overlay-barrier')).toBeNull();
+    expect(screen.getByText('Dessous').closest('[inert]')).toBeNull();
   });
 
   it('moves the pages of a paged sheet only through its controller', () => {

@@ -4,6 +4,7 @@ import {
   type PointerEvent,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -50,6 +51,10 @@ interface Entry {
   readonly render: (route: DsRoute<unknown>) => ReactNode;
   readonly label: string | undefined;
   readonly closing: boolean;
+  /** False until its content is drawn: the barrier shows at once, the content follows in a transition. */
+  readonly drawn: boolean;
+  /** Where the focus was when it opened, given back when it goes. */
+  readonly opener: HTMLElement | null;
 }
 
 const DsOverlayContext = createContext<DsOverlay | null>(null);
@@ -115,8 +120,16 @@ export function DsOverlayProvider({ children }: { children: ReactNode }) {
         render: render as (route: DsRoute<unknown>) => ReactNode,
         label: options.label,
         closing: false,
+        drawn: false,
+        opener: document.activeElement instanceof HTMLElement ? document.activeElement : null,
       };
+      // The barrier is drawn within the tap, so the press shows and the page below stops taking taps (a second
+      // quick tap cannot open it twice); the content, which can take a while to draw, comes in a transition.
       setEntries((list) => [...list, entry]);
+      // One closed before then is not drawn at all.
+      startTransition(() =>
+        setEntries((list) => list.map((e) => (e.id === id && !completed ? { ...e, drawn: true } : e))),
+      );
       if (backLayers) removeBackLayer = backLayers.add(() => route.pop());
       return route;
     },
@@ -140,9 +153,9 @@ export function DsOverlayProvider({ children }: { children: ReactNode }) {
 }
 
 function OverlayEntry({ entry, isTop }: { entry: Entry; isTop: boolean }) {
-  const { route, kind, closing } = entry;
+  const { route, kind, closing, drawn } = entry;
   const panel = useRef<HTMLDivElement>(null);
-  useFocusWithin(panel, kind === 'dialog');
+  useFocusWithin(panel, kind === 'dialog', drawn, entry.opener);
   const isSheet = kind !== 'dialog';
   const drag = useDragToClose(route, panel);
 
@@ -163,7 +176,7 @@ function OverlayEntry({ entry, isTop }: { entry: Entry; isTop: boolean }) {
         onClick={isSheet ? () => route.pop() : undefined}
       />
       <DsRouteContext value={route}>
-        {isSheet ? (
+        {!drawn ? null : isSheet ? (
           <div
             ref={panel}
             className={`${styles.sheet} ${kind === 'scrollControlledSheet' ? styles.scrollControlled : ''}`}
@@ -190,16 +203,24 @@ function OverlayEntry({ entry, isTop }: { entry: Entry; isTop: boolean }) {
  * Moves the focus into a newly opened layer (a dialog's first button, else the layer itself, so no field
  * raises the keyboard) and gives it back to where it was when the layer goes.
  */
-function useFocusWithin(panel: RefObject<HTMLDivElement | null>, toFirstButton: boolean) {
+function useFocusWithin(
+  panel: RefObject<HTMLDivElement | null>,
+  toFirstButton: boolean,
+  drawn: boolean,
+  opener: HTMLElement | null,
+) {
   useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!drawn) return;
     const node = panel.current;
     const first = toFirstButton ? node?.querySelector<HTMLElement>('button:not([disabled])') : null;
     (first ?? node)?.focus({ preventScroll: true });
-    return () => {
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
-    };
-  }, [panel, toFirstButton]);
+  }, [panel, toFirstButton, drawn]);
+  useEffect(
+    () => () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    },
+    [opener],
+  );
 }
 
 /** A downward drag on a sheet (from its top, or while its content is scrolled to the top) closes it. */
