@@ -419,7 +419,12 @@ describe('PostFeedsRxRepositoryImpl operations', () => {
     expect(store.getCatchedPost(postIri)?.favoriteId).toBe(favoriteIri);
   });
 
-  it('counts a vote at once and sends it as an answer path', async () => {
+  const VOTE = '/mock-api/api/posts/:id/answers/:answerId/vote';
+  it.each([
+    ['counts a vote at once and keeps it once the server took it', null, true],
+    ['takes a vote back when the server answers an error', { status: 500 }, 'throws'],
+    ['takes a vote back when the server did not count it', { body: { success: false } }, false],
+  ] as const)('%s', async (_name, failure, outcome) => {
     const { store } = await standInPostStore({ memberId: 1, bff: true });
     const postIri = aFeedPost(
       (row) =>
@@ -428,12 +433,15 @@ describe('PostFeedsRxRepositoryImpl operations', () => {
     );
     const poll = (await store.fetchPost(postIri)) as Post;
     const [answer] = poll.answers ?? [];
+    if (failure) failRoute({ method: 'POST', path: VOTE, ...failure });
     const voting = store.surveyVote(answer?.id as string, aUser({ id: memberIri(1) }), postIri);
     const counted = store.getCatchedPost(postIri) as Post;
     expect(counted.alreadyAnswered).toBe(true);
     expect(counted.totalVotes).toBe(poll.totalVotes + 1);
     expect(counted.answers?.[0]).toMatchObject({ votes: (answer?.votes ?? 0) + 1, selectedAnswer: true });
-    expect(await voting).toBe(true);
+    if (outcome === 'throws') await expect(voting).rejects.toThrow();
+    else expect(await voting).toBe(outcome);
+    expect(store.getCatchedPost(postIri)).toEqual(outcome === true ? counted : poll);
   });
 
   it('changes privacy, deletion and follows only once the server accepted them', async () => {
@@ -517,6 +525,12 @@ describe('PostFeedsRxRepositoryImpl operations', () => {
     });
     expect(await liking).toBe(theirs.nbLikes + 1);
     expect(await store.likePostComment(theirs.iri, postIri)).toBe(-1);
+
+    // A refused unlike gives the like back.
+    failRoute({ method: 'DELETE', path: '/mock-api/api/comments/:id/like', status: 500 });
+    const liked = store.getCatchedPost(postIri);
+    await expect(store.unlikePostComment(theirs.iri, postIri)).rejects.toThrow();
+    expect(store.getCatchedPost(postIri)).toEqual(liked);
 
     await store.deleteComment(comment.iri, postIri);
     const deleted = store.getCatchedPost(postIri) as Post;

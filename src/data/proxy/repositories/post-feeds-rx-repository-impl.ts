@@ -952,6 +952,7 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
   async surveyVote(answerId: string, user: User, postIri: string): Promise<boolean> {
     // An identifier of another kind fails here, before the poll shows a vote that is never sent.
     const answerIri = StringWithPrefixPath.toIri(StringWithPrefixPath.toId(answerId));
+    const before = this.#postCache.get(postIri);
     this.#change(postIri, (post) => {
       const answers =
         post.answers?.map((answer) =>
@@ -970,7 +971,21 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
         totalVotes: post.totalVotes + 1,
       };
     });
-    return this.deps.postRepository.surveyVote(postIri, answerIri);
+    // A vote the server did not count is taken back, so the poll never shows a vote that is lost on reload.
+    const undo = () => {
+      if (before === undefined) return;
+      const { alreadyAnswered, answers, topScoreVotes, totalVotes } = before;
+      this.#change(postIri, { alreadyAnswered, answers, topScoreVotes, totalVotes });
+    };
+    let counted: boolean;
+    try {
+      counted = await this.deps.postRepository.surveyVote(postIri, answerIri);
+    } catch (error) {
+      undo();
+      throw error;
+    }
+    if (!counted) undo();
+    return counted;
   }
 
   async showSurveyResult(postIri: string): Promise<boolean> {
@@ -1165,23 +1180,35 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
     return this.#likeComment(commentIri, postIri, false);
   }
 
-  /** Applied at once and never undone; -1 with nothing sent when the cached comment is in that state already. */
+  /**
+   * Applied at once and taken back when the request throws; -1 with nothing sent when the cached comment is in that
+   * state already.
+   */
   async #likeComment(commentIri: string, postIri: string, like: boolean): Promise<number> {
-    const post = this.#postCache.get(postIri);
-    if (post) {
-      let changed = false;
-      const toggle = (comments: readonly Comment[] | null) =>
-        comments?.map((comment) => {
-          if (comment.iri !== commentIri || comment.alreadyLiked === like) return comment;
-          changed = true;
-          return comment.copyWith({ alreadyLiked: like, nbLikes: comment.nbLikes + (like ? 1 : -1) });
-        }) ?? null;
-      const changes = { lastTwoComments: toggle(post.lastTwoComments), comments: toggle(post.comments) };
-      if (!changed) return -1;
-      this.#change(postIri, changes);
-    }
+    if (this.#toggleCommentLike(commentIri, postIri, like) === false) return -1;
     const posts = this.deps.postRepository;
-    return like ? posts.likePostComment(commentIri) : posts.unlikePostComment(commentIri);
+    try {
+      return await (like ? posts.likePostComment(commentIri) : posts.unlikePostComment(commentIri));
+    } catch (error) {
+      this.#toggleCommentLike(commentIri, postIri, !like);
+      throw error;
+    }
+  }
+
+  /** Sets the cached comment's like; null when the post is not cached, false when it was in that state already. */
+  #toggleCommentLike(commentIri: string, postIri: string, like: boolean): boolean | null {
+    const post = this.#postCache.get(postIri);
+    if (!post) return null;
+    let changed = false;
+    const toggle = (comments: readonly Comment[] | null) =>
+      comments?.map((comment) => {
+        if (comment.iri !== commentIri || comment.alreadyLiked === like) return comment;
+        changed = true;
+        return comment.copyWith({ alreadyLiked: like, nbLikes: comment.nbLikes + (like ? 1 : -1) });
+      }) ?? null;
+    const changes = { lastTwoComments: toggle(post.lastTwoComments), comments: toggle(post.comments) };
+    if (changed) this.#change(postIri, changes);
+    return changed;
   }
 
   async reloadComments(postIri: string): Promise<void> {

@@ -35,6 +35,8 @@ const setup = () => {
   const log = new CallLog();
   // What the server makes of a favourite: refused, the repository answers no favourite and false.
   const favorites = { made: '/favorites/f-1' as string | null, removed: true };
+  // Whether the server counts a vote.
+  const votes = { counted: true };
   const store = recordingFake<PostFeedsRxRepository>('store', log, {
     likePost: () => later(5),
     unlikePost: () => later(4),
@@ -47,14 +49,14 @@ const setup = () => {
     unlikePostComment: () => later(2),
     reloadPost: () => later(undefined),
     reportPost: () => later(undefined),
-    surveyVote: () => later(true),
+    surveyVote: () => later(votes.counted),
     showSurveyResult: () => later(true),
   });
   const preferences = recordingFake<PreferencesRepository>('preferences', log, {
     hidePost: (id) => later([id]),
     showPost: () => later([]),
   });
-  return { bloc: new PostOperationsBloc(POST, store, preferences), log, favorites };
+  return { bloc: new PostOperationsBloc(POST, store, preferences), log, favorites, votes };
 };
 
 const at = (
@@ -190,17 +192,31 @@ describe('PostOperationsBloc', () => {
       ],
     },
     {
-      name: 'leaves every status alone when a vote or a result display fails',
-      arrange: ({ log }) => {
-        log.fail('store.surveyVote');
-        log.fail('store.showSurveyResult');
+      name: 'votes, the server counting the vote',
+      events: [new VoteEvent({ answerId: 'a-1', user: aUser() })],
+      states: [inProgress, success],
+      calls: [['store.surveyVote', 'a-1', aUser(), POST]],
+    },
+    {
+      name: 'ends a vote the server did not count in failure, for the card to say so',
+      arrange: ({ votes }) => {
+        votes.counted = false;
       },
-      events: [new VoteEvent({ answerId: 'a-1', user: aUser() }), new DisplayResultEvent({})],
+      events: [new VoteEvent({ answerId: 'a-1', user: aUser() })],
+      states: [inProgress, failure],
+    },
+    {
+      name: 'ends a vote whose request fails in failure',
+      arrange: ({ log }) => log.fail('store.surveyVote'),
+      events: [new VoteEvent({ answerId: 'a-1', user: aUser() })],
+      states: [inProgress, failure],
+    },
+    {
+      name: 'leaves every status alone when a result display fails',
+      arrange: ({ log }) => log.fail('store.showSurveyResult'),
+      events: [new DisplayResultEvent({})],
       states: [],
-      calls: [
-        ['store.surveyVote', 'a-1', aUser(), POST],
-        ['store.showSurveyResult', POST],
-      ],
+      calls: [['store.showSurveyResult', POST]],
     },
   ]);
 

@@ -86,13 +86,17 @@ export class PostOperationsBloc extends Bloc<PostOperationsEvent, PostOperations
       now,
     );
     this.on(ReportPostOperationsEvent, (_e, emit) => this.#onReport(emit), now);
-    this.on(VoteEvent, (e) => this.#quietly(() => postStore.surveyVote(e.answerId, e.user, id())), now);
+    this.on(
+      VoteEvent,
+      (e, emit) => this.#action(emit, () => postStore.surveyVote(e.answerId, e.user, id()), false),
+      now,
+    );
     this.on(DisplayResultEvent, () => this.#quietly(() => postStore.showSurveyResult(id())), now);
   }
 
   /**
-   * One action of the main group; on success, optionally a rising edge of `shouldReloadUserDatas`. A favourite the
-   * server refused (no favourite made, none removed) is a failure, never shown as done.
+   * One action of the main group; on success, optionally a rising edge of `shouldReloadUserDatas`. A favourite or vote
+   * the server refused (no favourite made, none removed, no vote counted) is a failure, never shown as done.
    */
   async #action(emit: Emit, run: () => Promise<unknown>, reloadsUserDatas: boolean): Promise<void> {
     await this.#inGroup(
@@ -173,7 +177,7 @@ export class PostOperationsBloc extends Bloc<PostOperationsEvent, PostOperations
     });
   }
 
-  // A failed vote or result display stays as the store applied it; the card shows nothing of it.
+  // A result display is the store's own change: nothing to show when it cannot be made.
   async #quietly(run: () => Promise<unknown>): Promise<void> {
     try {
       await run();

@@ -132,10 +132,10 @@ export abstract class PostFeedsRxRepository {
   /** The post's new like count, applied at once and rolled back on a failure; throws when the request fails. */
   abstract unlikePost(postIri: string): Promise<number>;
 
-  /** The comment's new like count, applied at once; -1 (nothing sent) when the cached comment is liked already; throws when the request fails. */
+  /** The comment's new like count, applied at once and rolled back on a failure; -1 (nothing sent) when the cached comment is liked already; throws when the request fails. */
   abstract likePostComment(commentIri: string, postIri: string): Promise<number>;
 
-  /** The comment's new like count, applied at once; -1 (nothing sent) when the cached comment is not liked; throws when the request fails. */
+  /** The comment's new like count, applied at once and rolled back on a failure; -1 (nothing sent) when the cached comment is not liked; throws when the request fails. */
   abstract unlikePostComment(commentIri: string, postIri: string): Promise<number>;
 
   /** The new comment, or null when the post is not in the store; throws when the request fails. */
@@ -165,7 +165,7 @@ export abstract class PostFeedsRxRepository {
   /** Loads the post's comments again from their first page; throws when the request fails. */
   abstract reloadComments(postIri: string): Promise<void>;
 
-  /** Whether the vote was taken, applied at once; throws when the request fails. */
+  /** Whether the vote was taken, applied at once and taken back when it was not; throws when the request fails. */
   abstract surveyVote(answerId: string, user: User, postIri: string): Promise<boolean>;
 
   /** Whether the poll's results may be shown to the member. */
