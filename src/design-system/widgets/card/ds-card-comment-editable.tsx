@@ -86,7 +86,8 @@ export function DsCardCommentEditable(props: DsCardCommentEditableProps) {
     const picture = imageController.value;
     const written = textController.text;
     const unchanged = picture === original.current.image && written === original.current.text;
-    const empty = picture === null && written === '';
+    // Blanks and line breaks alone are no comment.
+    const empty = picture === null && written.trim() === '';
     sendStatus.value = empty || unchanged ? SendStatus.disabled : SendStatus.enabled;
   };
 

@@ -94,6 +94,8 @@ describe('DsCardCommentEditable', () => {
     expect(screen.getByRole('button', { name: 'Prendre une photo' })).toBeInTheDocument();
     await userEvent.clear(field());
     expect(sendButton()).toBeNull();
+    await userEvent.type(field(), '   ');
+    expect(sendButton()).toBeNull();
   });
 
   it('while sending shows the text read-only and a loader, then the caller resets', async () => {

@@ -12,7 +12,7 @@ import {
   ResetLastSendCommentId,
   SendCommentEvent,
 } from './comment-event';
-import { CommentState } from './comment-state';
+import { CommentState, isWritten } from './comment-state';
 
 type Emit = Emitter<CommentState>;
 
@@ -53,7 +53,7 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
       const photo = this.state.photo;
       // A picture that cannot be had fails the send: the comment never goes out without the picture chosen.
       const media = photo === null ? null : await this.medias.buildMedia(photo, MediaType.commentMedia);
-      if (media === null && this.state.commentContent === '') {
+      if (media === null && !isWritten(this.state.commentContent)) {
         emit(this.state.copyWith({ isSending: false }));
         return;
       }

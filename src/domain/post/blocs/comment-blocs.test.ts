@@ -88,6 +88,13 @@ describe('CommentBloc', () => {
       calls: [],
     },
     {
+      name: 'sends nothing for blanks and line breaks without a picture, keeping them in the field',
+      seed: typed(' \n  '),
+      events: [send],
+      states: [typed(' \n  ').copyWith({ isSending: true }), typed(' \n  ')],
+      calls: [],
+    },
+    {
       name: 'fails the send when the picture cannot be uploaded, keeping the text and the picture',
       arrange: ({ log }) => log.fail('medias.buildMedia', uploadFailure),
       seed: typed('Regardez').copyWith({ photo: picture }),

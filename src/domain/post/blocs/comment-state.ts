@@ -16,3 +16,6 @@ export class CommentState extends valueClass('CommentState', {
 }) {
   static readonly initial = new CommentState({});
 }
+
+/** Whether a comment's text says something: blanks and line breaks alone make no comment. */
+export const isWritten = (text: string): boolean => text.trim() !== '';

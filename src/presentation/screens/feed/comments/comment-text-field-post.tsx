@@ -15,7 +15,7 @@ import {
   ChangePhotoEvent,
   SendCommentEvent,
 } from '../../../../domain/post/blocs/comment-event';
-import type { CommentState } from '../../../../domain/post/blocs/comment-state';
+import { type CommentState, isWritten } from '../../../../domain/post/blocs/comment-state';
 import { deepEquals } from '../../../../core/value';
 import { useL10n } from '../../../../l10n';
 import { useAssetAddress } from '../../publication/asset-thumbnail-view';
@@ -62,7 +62,7 @@ export function CommentTextFieldPost({ postIri, onTapField, focusNode }: Comment
     }
     sendStatus.value = next.isSending
       ? SendStatus.inProgress
-      : next.commentContent !== '' || next.photo !== null
+      : isWritten(next.commentContent) || next.photo !== null
         ? SendStatus.enabled
         : SendStatus.disabled;
   });
@@ -114,6 +114,6 @@ function shouldFollow(
   if (previous.isSending || next.isSending) return true;
   if (previous.ping === null && next.ping !== null) return true;
   if (!deepEquals(previous.photo, next.photo)) return true;
-  const something = (next.photo !== null || written !== '') && next.commentContent !== '';
+  const something = (next.photo !== null || isWritten(written)) && isWritten(next.commentContent);
   return (status === SendStatus.disabled && something) || (status === SendStatus.enabled && !something);
 }

@@ -30,6 +30,7 @@ import {
   type CommentUpdateState,
   CommentUpdateStatus,
 } from '../../../../domain/post/blocs/comment-update-state';
+import { isWritten } from '../../../../domain/post/blocs/comment-state';
 import { PostBloc } from '../../../../domain/post/blocs/post-bloc';
 import { PostLoadMoreCommentEvent } from '../../../../domain/post/blocs/post-event';
 import type { Comment } from '../../../../domain/post/entities/comment';
@@ -311,6 +312,6 @@ export function CommentEditableItem({ comment, args, isHighlighted, buffer }: Co
 
 /** A picture or a text, and either one changed from what the comment had. */
 function somethingToSave(state: CommentUpdateState, text: string, comment: Comment): boolean {
-  if (state.photo === null && text === '') return false;
+  if (state.photo === null && !isWritten(text)) return false;
   return !deepEquals(state.photo, state.photoInitial) || text !== comment.content;
 }

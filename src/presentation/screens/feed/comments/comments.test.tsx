@@ -82,7 +82,7 @@ describe('the comment field', () => {
     expect(screen.queryByRole('button', { name: 'Envoyer' })).toBeNull();
   });
 
-  it('takes a reply as the mention and a space, and hides the send button once emptied', async () => {
+  it('takes a reply as the mention and a space, and hides the send button once emptied or blank', async () => {
     const { bloc } = commentField();
     const field = screen.getByRole('textbox', { name: 'Écrivez votre commentaire ici' });
     fireEvent.change(field, { target: { value: 'Bonjour' } });
@@ -92,8 +92,12 @@ describe('the comment field', () => {
       await bloc.settled();
     });
     expect(field).toHaveValue('@jade.villa ');
-    fireEvent.change(field, { target: { value: '' } });
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Envoyer' })).toBeNull());
+    for (const nothing of ['', ' \n  ']) {
+      fireEvent.change(field, { target: { value: 'Bonjour' } });
+      await screen.findByRole('button', { name: 'Envoyer' });
+      fireEvent.change(field, { target: { value: nothing } });
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Envoyer' })).toBeNull());
+    }
   });
 });
 
