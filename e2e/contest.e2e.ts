@@ -31,8 +31,11 @@ test('a member opens the monthly contest from the drawer, registers, and browses
   await expect(panel.getByRole('article').first()).toBeVisible();
   const before = await panel.getByRole('article').count();
 
-  await register.click();
+  // A quick second tap lands where the page jumped to (the participants): it opens no competitor's profile.
+  await register.dblclick();
   await expect(page.getByText('Félicitations, vous êtes bien inscrit au concours du mois')).toBeVisible();
+  await expect(shownRoute(page, 'ProfileRoute')).toHaveCount(0);
+  await expect(contest).toBeVisible();
   await expect(register).toHaveCount(0);
   await expect(panel.getByRole('article')).toHaveCount(before + 1);
   await expect(panel.getByRole('article', { name: 'camille.renove' })).toBeVisible();

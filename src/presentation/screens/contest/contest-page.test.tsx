@@ -144,6 +144,8 @@ describe('the contest page', () => {
     fireEvent.click(await screen.findByRole('button', { name: "J'inscris ma construction" }));
     expect(await screen.findByText('Opération impossible')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: "J'inscris ma construction" })).toBeInTheDocument();
+    // The list takes taps again.
+    expect(screen.queryByTestId('contest_registering')).toBeNull();
   });
 
   it('says the member is registered a second later, without the button, and lists the member', async () => {

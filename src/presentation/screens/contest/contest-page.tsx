@@ -178,7 +178,16 @@ function RunningContest({ main }: { main: Contest }) {
 
   const selected =
     state.contestCompetitorsTabIndex === 1 ? state.renovationContest : state.constructionContest;
+  // From the tap until the page says how the registration went, the list that jumped under the finger takes no
+  // taps: a second quick tap would open the profile of whichever competitor came there.
+  const [registering, setRegistering] = useState(false);
+  useBlocListener(ContestBloc, () => setRegistering(false), {
+    when: (previous, current) =>
+      previous.registrationStatus !== current.registrationStatus &&
+      current.registrationStatus !== BlocStatus.inProgress,
+  });
   const register = () => {
+    setRegistering(true);
     bloc.add(new RegisterContestCompetitorEvent({}));
     participants.current?.scrollIntoView({ block: 'start' });
   };
@@ -191,7 +200,7 @@ function RunningContest({ main }: { main: Contest }) {
   );
 
   return (
-    <>
+    <div className={styles.body}>
       <DsLazyLoadScrollView
         scrollOffset={100}
         isLoading={isListLoading(state)}
@@ -249,7 +258,8 @@ function RunningContest({ main }: { main: Contest }) {
       {shown && !state.registerButtonVisible ? (
         <footer className={styles.footer}>{registerButton}</footer>
       ) : null}
-    </>
+      {registering ? <div className={styles.registering} data-testid="contest_registering" /> : null}
+    </div>
   );
 }
 
