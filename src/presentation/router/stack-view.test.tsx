@@ -74,18 +74,33 @@ describe('the stack view', () => {
     ]);
   });
 
-  it('plays a popped page out, then drops it', async () => {
+  it('plays a popped page out, then drops it; the page below takes input once it is gone', async () => {
     const router = new ORouter();
     await show(router);
     act(() => void router.push(anOpaquePage()));
     await pass(300);
     act(() => void router.pop());
+    // A second tap meant for the popped page must not land on the page below.
     expect(pages().map((p) => [p.route, p.phase, p.hidden, p.inert])).toEqual([
-      ['LauncherRoute', 'idle', false, false],
+      ['LauncherRoute', 'idle', false, true],
       ['UpdateRoute', 'exit', false, true],
     ]);
     await pass(300);
-    expect(pages().map((p) => p.route)).toEqual(['LauncherRoute']);
+    expect(pages().map((p) => [p.route, p.inert])).toEqual([['LauncherRoute', false]]);
+  });
+
+  it('lets a page pushed while another plays out take input at once', async () => {
+    const router = new ORouter();
+    await show(router);
+    act(() => void router.push(anOpaquePage()));
+    await pass(300);
+    act(() => void router.pop());
+    act(() => void router.push(aPageWithBack()));
+    expect(pages().map((p) => [p.route, p.phase, p.inert])).toEqual([
+      ['LauncherRoute', 'idle', true],
+      ['UpdateRoute', 'exit', true],
+      ['ImagePlanFullScreenRoute', 'enter', false],
+    ]);
   });
 
   it('keeps a replaced page under the new one until that one is in', async () => {

@@ -122,6 +122,12 @@ export function StackView({ router }: { router: StackRouter }) {
   );
   const painted = paintedKeys(shown);
   const topKey = [...shown].reverse().find((s) => s.phase !== 'exit' && s.phase !== 'covered')?.entry.key;
+  // The page a pop uncovers takes no tap until the popped one has played out: a quick second tap on a button of
+  // the popped page would land on whatever lies at that spot below ("Valider" of the tags on the composer's
+  // "Publier", "Publier" on the feed's search).
+  const settling = shown
+    .slice(shown.findIndex((s) => s.entry.key === topKey) + 1)
+    .some((s) => s.phase === 'exit');
 
   return (
     <RouterContext value={router}>
@@ -143,7 +149,7 @@ export function StackView({ router }: { router: StackRouter }) {
                 data-transition={styleOf(transition)}
                 data-phase={phase}
                 hidden={!painted.has(entry.key)}
-                inert={!isTop}
+                inert={!isTop || settling}
                 aria-hidden={isTop ? undefined : true}
               >
                 <RouteEntryContext value={entry}>
