@@ -49,6 +49,17 @@ describe('PublicationState.isPublicationValid', () => {
       false,
     ],
     ['pictures without an asset', draft(PostType.pictures, { description: 'x', tags }), false],
+    [
+      'a question of blanks and line breaks',
+      draft(PostType.question, { description: ' \n\t ', tags }),
+      false,
+    ],
+    ['an event of blanks', draft(PostType.event, { description: '   ', event: anEvent() }), false],
+    [
+      'a before/after of blanks',
+      draft(PostType.beforeAfter, { beforePhoto: photo, afterPhoto: photo, description: '  ', tags }),
+      false,
+    ],
     ['a video', draft(PostType.video, { assets: pictures(1), description: 'x', tags }), true],
     ['an idea without text', draft(PostType.idea, { assets: pictures(1), tags }), true],
     ['an idea without asset', draft(PostType.idea, { tags }), false],

@@ -40,6 +40,8 @@ export class AnswerSurvey extends valueClass('AnswerSurvey', {
 const MAX_ASSETS = 6;
 
 const given = (text: string | null): boolean => text !== null && text !== '';
+/** A text that says something: blanks and line breaks alone would publish an empty card. */
+const written = (text: string | null): boolean => text !== null && text.trim() !== '';
 
 function sumOf(items: readonly (AssetThumbnail | null)[], part: 'count' | 'total'): number {
   return items.reduce((sum, item) => sum + (item?.uploadProgress?.[part] ?? 0), 0);
@@ -87,7 +89,7 @@ export class PublicationState extends valueClass('PublicationState', {
 
   /** Whether the draft may be published. */
   get isPublicationValid(): boolean {
-    const hasDescription = given(this.description);
+    const hasDescription = written(this.description);
     const hasTags = (this.tags?.length ?? 0) > 0;
     const assetCount = this.assets.length;
     const fewAssets = assetCount >= 1 && assetCount <= MAX_ASSETS;
