@@ -29,7 +29,7 @@ async function openShell(page: Page, login: string) {
   return earlier;
 }
 
-/** The publish sheet's row; the sheet is open still when the composer was opened over it (a poll, an event). */
+/** The publish sheet's row; the sheet is open still when the member came back from a composer opened over it. */
 async function openSheetRow(page: Page, row: string) {
   const sheet = page.getByRole('dialog', { name: 'Publier' });
   await page.waitForTimeout(400);
@@ -104,6 +104,8 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
   await page.screenshot({ path: 'e2e/out/composer-poll.png' });
   await chooseTag(page, poll, 'Cuisine');
   await publishAndReturn(page, poll, mockApi, 2);
+  // The publish sheet the poll was opened over closes with it: the feed and its publishing bar show.
+  await expect(page.getByRole('dialog', { name: 'Publier' })).toBeHidden();
   await expectAtTopOfDiscover(page, 'Quelle couleur pour la cuisine ?', earlier);
 
   await openSheetRow(page, 'Célébrer un événement');
@@ -113,6 +115,7 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
   const event = shownRoute(page, 'EventPublicationRoute');
   await event.getByTestId('publication_event_text').fill('Les clés sont à nous !');
   await publishAndReturn(page, event, mockApi, 3);
+  await expect(page.getByRole('dialog', { name: 'Publier' })).toBeHidden();
   await expectAtTopOfDiscover(page, 'Les clés sont à nous !', earlier);
 
   await openSheetRow(page, 'Publier un avant/après');

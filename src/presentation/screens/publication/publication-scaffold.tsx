@@ -138,10 +138,13 @@ export function PublicationScaffold({
     return () => remove();
   }, [loading, backLayers]);
 
-  // The composer may sit on a tab's own stack (opened from a card) or on the app's: both go back to their first page.
+  // The composer may sit on a tab's own stack (opened from a card) or on the app's: both go back to their first page,
+  // and the publish sheet a poll or an event was opened over closes too, uncovering the feed and its publishing bar.
   const popToRoot = () => {
-    router.popUntilRoot();
-    root.popUntilRoot();
+    for (const stack of [router, root]) {
+      stack.popUntilRoot();
+      stack.top.layers.closeTop();
+    }
   };
 
   const notifyCreated = (state: PublicationState) => {
