@@ -69,7 +69,7 @@ export function BeforeAfterPublicationPage() {
   );
 }
 
-function OptionItem({ option, index }: { option: AnswerSurvey; index: number }) {
+function OptionItem({ option, index, locked }: { option: AnswerSurvey; index: number; locked: boolean }) {
   const l10n = useL10n();
   const publication = useBloc(publicationBlocs.PublicationBloc);
   const [text, setText] = useState(option.answer ?? '');
@@ -92,6 +92,7 @@ function OptionItem({ option, index }: { option: AnswerSurvey; index: number }) 
             placeholder={l10n.publicationHintText}
             maxLength={MAX_OPTION_LENGTH}
             value={text}
+            readOnly={locked}
             autoCapitalize="sentences"
             data-testid={`textfield_option_${index}`}
             onChange={(event) => {
@@ -111,7 +112,7 @@ function OptionItem({ option, index }: { option: AnswerSurvey; index: number }) 
           maxSelectedAssets={6}
           size={OPTION_PHOTO_SIZE}
           label={label}
-          onRemove={() => publication.add(new RemovePhotoOptionPollEvent({ index }))}
+          onRemove={locked ? null : () => publication.add(new RemovePhotoOptionPollEvent({ index }))}
           testId={`_AddPhoto ${index}`}
         />
       </div>
@@ -119,24 +120,23 @@ function OptionItem({ option, index }: { option: AnswerSurvey; index: number }) 
   );
 }
 
-function PollBody({ draft }: { draft: PublicationState }) {
+/**
+ * The poll's options. A published poll keeps the options it was voted on: an edit sends no options, so they show
+ * as they stand, without a way to change, add or take a photo off one.
+ */
+export function PollOptions({ draft }: { draft: PublicationState }) {
   const l10n = useL10n();
   const publication = useBloc(publicationBlocs.PublicationBloc);
   const options = useBlocState(publication, (state) => state.answersSurvey) ?? [];
+  const locked = draft.isEditing;
   return (
     <>
-      <HeaderPublication />
-      <h2 className={styles.pollHeading}>{l10n.publicationPollYourQuestion}</h2>
-      <CommentTextfieldPublication hint={l10n.publicationHintText} />
-      <div className={styles.tags}>
-        <WrapTagsPublication />
-      </div>
       {options.map((option, index) => (
         // Options are never removed nor reordered: their place is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <OptionItem key={index} option={option} index={index} />
+        <OptionItem key={index} option={option} index={index} locked={locked} />
       ))}
-      {draft.answersSurvey === null || draft.answersSurvey.length < MAX_OPTIONS ? (
+      {!locked && (draft.answersSurvey === null || draft.answersSurvey.length < MAX_OPTIONS) ? (
         <button
           type="button"
           className={styles.addOption}
@@ -146,6 +146,21 @@ function PollBody({ draft }: { draft: PublicationState }) {
           {l10n.publicationPollAddOption}
         </button>
       ) : null}
+    </>
+  );
+}
+
+function PollBody({ draft }: { draft: PublicationState }) {
+  const l10n = useL10n();
+  return (
+    <>
+      <HeaderPublication />
+      <h2 className={styles.pollHeading}>{l10n.publicationPollYourQuestion}</h2>
+      <CommentTextfieldPublication hint={l10n.publicationHintText} />
+      <div className={styles.tags}>
+        <WrapTagsPublication />
+      </div>
+      <PollOptions draft={draft} />
     </>
   );
 }

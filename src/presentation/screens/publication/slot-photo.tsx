@@ -91,12 +91,16 @@ export function SlotPhoto({
   maxSelectedAssets: number;
   size: number;
   label: string;
-  onRemove: () => void;
+  /** Null where the photo may not change: no way to add one, and none to take it off. */
+  onRemove: (() => void) | null;
   testId: string;
 }) {
   const l10n = useL10n();
   const router = useRouter();
   const overlay = useDsOverlay();
+  if (photo === null && onRemove === null) {
+    return <div style={{ width: size, height: size }} data-testid={testId} />;
+  }
   if (photo === null) {
     return (
       <button
@@ -114,14 +118,16 @@ export function SlotPhoto({
   return (
     <div className={styles.stripItem} style={{ width: size, height: size }} data-testid={testId}>
       <AssetThumbnailView asset={photo} alt={label} />
-      <button
-        type="button"
-        className={styles.deleteBadge}
-        aria-label={`${l10n.appClose} ${label}`}
-        onClick={onRemove}
-      >
-        <DsIcon glyph={OmbreliaIcon.close} size={15} color="white" />
-      </button>
+      {onRemove === null ? null : (
+        <button
+          type="button"
+          className={styles.deleteBadge}
+          aria-label={`${l10n.appClose} ${label}`}
+          onClick={onRemove}
+        >
+          <DsIcon glyph={OmbreliaIcon.close} size={15} color="white" />
+        </button>
+      )}
     </div>
   );
 }
