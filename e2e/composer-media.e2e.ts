@@ -73,6 +73,8 @@ test('pictures from files: three picked reach the composer uploading, a mood is 
   await more.getByTestId('publication_photo_next_button').click();
   const strip = composer.getByTestId('publication_asset');
   await expect(strip).toHaveCount(6);
+  // The composer takes input once the library has played out.
+  await expect(composer).not.toHaveAttribute('inert');
 
   // Held for 300 ms, the second picture is carried over the first and dropped: the two change places.
   const pictureOf = (index: number) => strip.nth(index).locator('img').getAttribute('src');
