@@ -261,6 +261,20 @@ describe('the side drawer', () => {
     expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
   });
 
+  it('holds the focus while open, the tabs and the bar below out of reach, and gives it back on Escape', async () => {
+    const { user } = await signedInShell();
+    const menu = await menuButton();
+    await user.click(menu);
+    const drawer = screen.getByRole('dialog', { name: 'Menu' });
+    expect(drawer).toHaveFocus();
+    for (const below of [menu, screen.getByRole('navigation')])
+      expect(below.closest('[inert]')).not.toBeNull();
+
+    await user.keyboard('{Escape}');
+    expect(menu).toHaveFocus();
+    expect(menu.closest('[inert]')).toBeNull();
+  });
+
   it('writes to the team with the device, the version and the member, and stays open', async () => {
     const { user, world } = await signedInShell();
     await user.click(await menuButton());

@@ -64,13 +64,16 @@ function SignedInFrame({ username, avatar }: { username: string; avatar: string 
 
   return (
     <div className={styles.frame}>
-      <Tabs tabsRouter={tabsRouter} routes={routes} />
-      <BottomBar
-        tabsRouter={tabsRouter}
-        username={username}
-        avatar={avatar}
-        notificationBloc={notificationBloc}
-      />
+      {/* The open drawer is modal: the focus stays in it, as Tab cannot reach the tabs and the bar below. */}
+      <div className={styles.behindDrawer} inert={drawerOpen}>
+        <Tabs tabsRouter={tabsRouter} routes={routes} />
+        <BottomBar
+          tabsRouter={tabsRouter}
+          username={username}
+          avatar={avatar}
+          notificationBloc={notificationBloc}
+        />
+      </div>
       <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <NotificationWidget />
     </div>
@@ -142,7 +145,13 @@ function Tab({ entry, isActive }: { entry: StackEntry; isActive: boolean }) {
 function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (open) panel.current?.focus({ preventScroll: true });
+    if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus({ preventScroll: true });
+    // Closed, it gives the focus back to the menu button it was opened from.
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
   }, [open]);
   useDsBackLayer(open, onClose);
   return (
