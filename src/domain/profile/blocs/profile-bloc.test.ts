@@ -232,6 +232,18 @@ describe('ProfileBloc: loading', () => {
       states: [onOther, loaded, listed],
     },
     {
+      name: 'a member that cannot be read: the load says it failed, and the next load starts afresh',
+      arrange: ({ log }) => log.fail('users.getUserDatas'),
+      events: [new ProfileLoad({ userId: OTHER.id })],
+      states: [onOther, onOther.copyWith({ loadRequest: BlocStatus.failure })],
+    },
+    {
+      name: 'a load after a failed one clears the failure first',
+      seed: onOther.copyWith({ loadRequest: BlocStatus.failure }),
+      events: [new ProfileLoad({ userId: OTHER.id })],
+      states: [onOther, loaded, listed],
+    },
+    {
       name: 'a member without any hivo stops after the member',
       arrange: ({ world }) => {
         world.member = OTHER.copyWith({ activeHivo: null });

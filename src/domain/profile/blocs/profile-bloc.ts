@@ -85,6 +85,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   async #onProfileLoad({ userId, hivoId }: ProfileLoad, emit: Emitter<ProfileState>): Promise<void> {
     try {
+      if (this.state.loadRequest === BlocStatus.failure) {
+        emit(this.state.copyWith({ loadRequest: BlocStatus.initial }));
+      }
       if (userId !== this.state.userId) emit(this.state.copyWith({ userId }));
       const user = this.#withOwnLevel(await this.users.getUserDatas(userId));
       const shownId = hivoId ?? user.activeHivo;
@@ -118,6 +121,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       );
     } catch (error) {
       logger.e(`error - ProfileLoad ${userId} : `, error);
+      emit(this.state.copyWith({ loadRequest: BlocStatus.failure }));
     }
   }
 

@@ -35,6 +35,8 @@ export class ProfileState extends valueClass('ProfileState', {
   followRequest: field.enumeration(BlocStatus).withDefault(BlocStatus.initial),
   /** The last avatar or cover save: a failure is shown, and the picked picture is not kept as if saved. */
   pictureRequest: field.enumeration(BlocStatus).withDefault(BlocStatus.initial),
+  /** `failure` when the last load broke off: a profile with no member to show yet offers to try again. */
+  loadRequest: field.enumeration(BlocStatus).withDefault(BlocStatus.initial),
 }) {
   /** The profile is the signed-in member's own (two absent ids count as equal). */
   get isMe(): boolean {

@@ -272,6 +272,19 @@ describe('the own profile', () => {
     expect(other.getByRole('button', { name: 'Retour' })).toBeInTheDocument();
   });
 
+  it('another member who cannot be read: the page says so and reads them again on "Réessayer"', async () => {
+    const profile = await ownProfile({ member: marie() });
+    profile.world.log.fail('users.getUserDatas');
+    await act(async () => void profile.router.push(new ProfileRoute({ userId: '/users/u-2' })));
+    const shown = () =>
+      within(document.querySelector<HTMLElement>('section[data-route="ProfileRoute"]') as HTMLElement);
+    const failure = await waitFor(() => shown().getByRole('alert'), { timeout: FIRST_LOAD_MS });
+    expect(failure).toHaveTextContent('Une erreur est survenue, veuillez réessayer');
+    profile.world.log.heal('users.getUserDatas');
+    await profile.user.click(within(failure).getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(shown().getByTestId('profile_page')).toBeInTheDocument());
+  });
+
   it('a member at the top level has no community card', async () => {
     const profile = await ownProfile({ member: marie({ communityState: CommunityStateEnum.GOLD_MEMBER }) });
     expect(profile.page().queryByTestId('community_action_card')).toBeNull();

@@ -5,6 +5,7 @@ import { useService } from '../../../core/registry';
 import { deepEquals } from '../../../core/value';
 import {
   DsAppBar,
+  DsButtonElevated,
   DsDialogAlert,
   DsLoaderDotted,
   useDsMessenger,
@@ -149,17 +150,32 @@ export function ProfileMobileScreenListeners({ children }: { children: ReactNode
 
 /** The loader until the member is known, then the collapsing header over the tabs. */
 export function ProfileMobileScreen() {
+  const l10n = useL10n();
+  const profile = useBloc(ProfileBloc);
   const state = useBlocState(ProfileBloc, (s) => s);
   const scrollView = useRef<HTMLDivElement>(null);
   const collapsed = useHeaderFirst(scrollView, state.currentUser !== null);
   const pullsFromTop = useCallback(() => (scrollView.current?.scrollTop ?? 0) <= 0, []);
   if (state.currentUser === null) {
+    const failed = state.loadRequest === BlocStatus.failure;
     return (
       <div className={styles.page} data-testid="profile_loading">
         <DsAppBar title="" showBackButton showBorder />
-        <div className={styles.loader}>
-          <DsLoaderDotted width={100} />
-        </div>
+        {failed ? (
+          <div className={styles.loader} role="alert">
+            <p>{l10n.appErrorLoading}</p>
+            <DsButtonElevated
+              label={l10n.appRetry}
+              onPressed={() => {
+                if (state.userId !== null) profile.add(new ProfileLoad({ userId: state.userId }));
+              }}
+            />
+          </div>
+        ) : (
+          <div className={styles.loader}>
+            <DsLoaderDotted width={100} />
+          </div>
+        )}
       </div>
     );
   }
