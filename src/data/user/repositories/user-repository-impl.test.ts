@@ -5,6 +5,8 @@ import { failRoute } from '../../../../mock-api/failures';
 import { requestLog } from '../../../../mock-api/request-log';
 import { setupMockApi } from '../../../../mock-api/test-server';
 import { Media } from '../../../domain/media/entities/media';
+import { CommunityStateEnum } from '../../../domain/user/entities/community-state-enum';
+import { MissingCommunityAction } from '../../../domain/user/entities/missing-community-action';
 import { UserInfos } from '../../../domain/user/entities/user-infos';
 import { standInClients, standInMemberToken } from '../../../test/stand-in-clients';
 import { _UsersApi } from '../datasources/users-api';
@@ -117,6 +119,21 @@ describe('members', () => {
     });
     expect(repository.getCachedUser(memberIri(1))?.stats).toBeNull();
   });
+
+  it.each(['getUser', 'getUserDatas'] as const)(
+    'keeps the community level of the signed-in member, which the BFF does not give, over the BFF (%s)',
+    async (read) => {
+      const { repository } = await signedIn({ bff: true });
+      const me = await repository[read](LUCAS);
+      expect([me.communityState, me.missingCommunityAction]).toEqual([
+        CommunityStateEnum.RISING_STARS,
+        // As the seed gives lucas_longere.
+        new MissingCommunityAction({ posts: 12, comments: 5, likes: 0 }),
+      ]);
+      // Another member's is not known there.
+      expect((await repository[read](memberIri(1))).communityState).toBe(CommunityStateEnum.NONE);
+    },
+  );
 
   it('counts over the BFF in one query, caching nothing', async () => {
     const { repository } = await signedIn({ bff: true });

@@ -17,8 +17,6 @@ import type { HivoRepository } from '../../hivo/repositories/hivo-repository';
 import type { Media } from '../../media/entities/media';
 import { MediaType } from '../../media/entities/media-type';
 import type { MediaRepository } from '../../media/repositories/media-repository';
-import { CommunityStateEnum } from '../../user/entities/community-state-enum';
-import { MissingCommunityAction } from '../../user/entities/missing-community-action';
 import { UserInfos } from '../../user/entities/user-infos';
 import type { UserRepository } from '../../user/repositories/user-repository';
 import { ProfileBloc } from './profile-bloc';
@@ -146,44 +144,6 @@ describe('ProfileBloc: loading', () => {
       states: [
         initial.copyWith({ requestedUser: ME, requestedHivo: MY_HIVO }),
         initial.copyWith({ requestedUser: ME, requestedHivo: MY_HIVO, requestedHivos: [MY_HIVO] }),
-      ],
-    },
-    {
-      name: 'one’s own profile read without a community level keeps the signed-in member’s level',
-      arrange: ({ world }) => {
-        world.member = ME.copyWith({
-          communityState: CommunityStateEnum.NONE,
-          missingCommunityAction: MissingCommunityAction.none,
-          stats: aUserStats(),
-        });
-        world.hivo = MY_HIVO;
-        world.hivos = [MY_HIVO];
-      },
-      events: [new ProfileLoad({ userId: ME.id })],
-      states: [
-        initial.copyWith({
-          requestedUser: ME.copyWith({ stats: aUserStats() }),
-          requestedHivo: MY_HIVO,
-          requestedStats: aUserStats(),
-        }),
-        initial.copyWith({
-          requestedUser: ME.copyWith({ stats: aUserStats() }),
-          requestedHivo: MY_HIVO,
-          requestedStats: aUserStats(),
-          requestedHivos: [MY_HIVO],
-        }),
-      ],
-    },
-    {
-      name: 'another member’s level is shown as read',
-      arrange: ({ world }) => {
-        world.member = OTHER.copyWith({ communityState: CommunityStateEnum.NONE });
-      },
-      events: [new ProfileLoad({ userId: OTHER.id })],
-      states: [
-        onOther,
-        loaded.copyWith({ requestedUser: OTHER.copyWith({ communityState: CommunityStateEnum.NONE }) }),
-        listed.copyWith({ requestedUser: OTHER.copyWith({ communityState: CommunityStateEnum.NONE }) }),
       ],
     },
     {

@@ -89,7 +89,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         emit(this.state.copyWith({ loadRequest: BlocStatus.initial }));
       }
       if (userId !== this.state.userId) emit(this.state.copyWith({ userId }));
-      const user = this.#withOwnLevel(await this.users.getUserDatas(userId));
+      const user = await this.users.getUserDatas(userId);
       const shownId = hivoId ?? user.activeHivo;
       if (shownId === null) return;
       const hivo = await this.hivos.getUserHivoDatas(shownId, user.trozenikId);
@@ -123,17 +123,6 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       logger.e(`error - ProfileLoad ${userId} : `, error);
       emit(this.state.copyWith({ loadRequest: BlocStatus.failure }));
     }
-  }
-
-  // The member read with counters (the BFF's) carries no community level: on one's own profile the level and what
-  // is missing for the next one are the signed-in member's, or a gold member would be asked for a first post.
-  #withOwnLevel(user: User): User {
-    const me = this.state.authenticatedUser;
-    if (me === null || me.id !== user.id) return user;
-    return user.copyWith({
-      communityState: me.communityState,
-      missingCommunityAction: me.missingCommunityAction,
-    });
   }
 
   async #contestStanding(
