@@ -509,6 +509,49 @@ describe('PublicationBloc: publishing', () => {
     });
   });
 
+  it('creates the post of a publication still uploading when a newer draft takes the composer', async () => {
+    const w = world();
+    await picturesDraft(w, library('a'), library('b'));
+    w.bloc.add(new PublishPostEvent({}));
+    w.bloc.add(new BeginPostEvent({ postType: PostType.question }));
+    w.bloc.add(new SetElementPublicationEvent({ description: 'Et ensuite ?' }));
+    await settle(w);
+    expect(w.medias.uploads.map((upload) => upload.signal?.aborted)).toEqual([false, false]);
+    w.medias.uploadOf(1).end(uploaded(2));
+    w.medias.uploadOf(0).end(uploaded(1));
+    await settle(w);
+
+    const creates = callsNamed(w, 'createPost');
+    expect(creates).toHaveLength(1);
+    expect(creates[0]?.[1]).toMatchObject({
+      description: 'Notre cuisine',
+      type: 'pictures',
+      medias: [{ media: { from: '/media/1' } }, { media: { from: '/media/2' } }],
+    });
+    // The newer draft knows nothing of it.
+    expect(w.bloc.state).toMatchObject({
+      postType: PostType.question,
+      description: 'Et ensuite ?',
+      publishStatus: PublishStatus.inProgress,
+      postId: null,
+    });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(w.bloc.state.publishStatus).toBe(PublishStatus.inProgress);
+  });
+
+  it('lets a reset end a publication left in the background with the rest', async () => {
+    const w = world();
+    await picturesDraft(w, library('a'));
+    w.bloc.add(new PublishPostEvent({}));
+    w.bloc.add(new BeginPostEvent({ postType: PostType.question }));
+    w.bloc.add(new ResetStateEvent({}));
+    await settle(w);
+    expect(w.medias.uploadOf(0).signal?.aborted).toBe(true);
+    w.medias.uploadOf(0).end(uploaded(1));
+    await settle(w);
+    expect(callsNamed(w, 'createPost')).toEqual([]);
+  });
+
   it('aborts every upload on a reset, so nothing is sent for the next member', async () => {
     const w = world();
     await picturesDraft(w, library('a'), library('b'));

@@ -147,7 +147,8 @@ function mediaPathOf(media: Media): string | null {
  *
  * Upload identifiers are unique for the bloc's life, so the late report of an upload of a replaced draft matches
  * nothing; an item's upload is aborted when the item leaves the draft. A publication writes only into the draft it
- * started from, and one at most runs for a draft.
+ * started from, and one at most runs for a draft; one still waiting on its uploads when a new draft begins goes on
+ * in the background and creates its post once they have ended.
  */
 export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   /** Renewed each time the draft is replaced (begun, edited, reset). */
@@ -158,6 +159,11 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   readonly #attempts = new Set<number>();
   /** The video uploads of publications in flight. */
   readonly #videoUploads = new Set<AbortController>();
+  /**
+   * Publications a newer draft took the composer from while they still waited on their uploads: they go on by
+   * themselves, out of sight, and create their post once those uploads have ended.
+   */
+  #carried: PublicationState[] = [];
   readonly #monitoring: PublicationMonitoring;
   readonly #publishedMs: number;
 
@@ -197,6 +203,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   }
 
   override close(): void {
+    this.#carried = [];
     this.#abortUploads(() => true);
     for (const upload of this.#videoUploads) upload.abort();
     super.close();
@@ -205,6 +212,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   // Drafts and their items.
 
   #onReset(emit: Emitter<PublicationState>): void {
+    this.#carried = [];
     this.#replaceDraft();
     // Nothing of the old draft may go on: after a sign-out it would be sent with the next member's session.
     for (const upload of this.#videoUploads) upload.abort();
@@ -212,6 +220,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   }
 
   #onBeginPost(event: BeginPostEvent, emit: Emitter<PublicationState>): void {
+    this.#carryPublication();
     this.#replaceDraft();
     const { postType } = event;
     const given = event.assets ?? [];
@@ -233,6 +242,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   }
 
   #onEditPost(event: EditPostEvent, emit: Emitter<PublicationState>): void {
+    this.#carryPublication();
     this.#replaceDraft();
     emit(publicationStateFromPost(event.post).copyWith({ nextUploadId: this.#upcomingUploadId() }));
   }
@@ -388,6 +398,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   }
 
   #onUploadEnded(event: UploadEndedPublicationEvent, emit: Emitter<PublicationState>): void {
+    if (this.#carriedUploadEnded(event)) return;
     const draft = this.state;
     if (!isComposing(draft.publishStatus)) return;
     if (draft.postType !== PostType.video) {
@@ -404,6 +415,12 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   #onUploadFailed(event: UploadFailedPublicationEvent, emit: Emitter<PublicationState>): void {
     const draft = this.state;
     const { uploadId, error } = event;
+    const carried = this.#carriedWith(uploadId);
+    if (carried !== undefined) {
+      this.#carried = this.#carried.filter((other) => other !== carried);
+      logger.e(`error - [MEDIA] upload ${uploadId} of a publication left in the background : `, error);
+      return;
+    }
     const isOwn = draft.uploadItems.some((item) => item?.uploadProgress?.uploadId === uploadId);
     if (!isOwn || draft.failedUploadIds.includes(uploadId)) return;
     logger.e(`error - [MEDIA] upload ${uploadId} : `, error);
@@ -425,7 +442,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
 
   #abortUploads(which: (uploadId: number) => boolean): void {
     for (const [id, controller] of this.#uploads) {
-      if (!which(id)) continue;
+      if (!which(id) || this.#carriedWith(id) !== undefined) continue;
       controller.abort();
       this.#uploads.delete(id);
     }
@@ -434,6 +451,45 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   #replaceDraft(): void {
     this.#draft++;
     this.#abortUploads(() => true);
+  }
+
+  // Publications left in the background.
+
+  /** The draft, when it waits on its uploads to be published: it goes on once a newer draft takes its place. */
+  #carryPublication(): void {
+    const draft = this.state;
+    if (draft.publishStatus !== PublishStatus.publishing || this.#attempts.has(this.#draft)) return;
+    if (draft.postType === PostType.video) return;
+    const medias = uploadsOf(draft).medias;
+    if (medias === null) this.#carried = [...this.#carried, draft];
+    else this.#proceedInBackground(draft, medias);
+  }
+
+  #carriedWith(uploadId: number): PublicationState | undefined {
+    return this.#carried.find((draft) =>
+      draft.uploadItems.some((item) => item?.uploadProgress?.uploadId === uploadId),
+    );
+  }
+
+  /** Whether the upload was one of a publication left in the background, which is created once it has all. */
+  #carriedUploadEnded({ uploadId, media }: UploadEndedPublicationEvent): boolean {
+    const carried = this.#carriedWith(uploadId);
+    if (carried === undefined) return false;
+    const draft = mapUploadItems(carried, (item) =>
+      item.uploadProgress?.uploadId === uploadId ? item.copyWith({ media }) : item,
+    );
+    const medias = uploadsOf(draft).medias;
+    this.#carried = this.#carried.flatMap((other) =>
+      other !== carried ? [other] : medias === null ? [draft] : [],
+    );
+    if (medias !== null) this.#proceedInBackground(draft, medias);
+    return true;
+  }
+
+  #proceedInBackground(draft: PublicationState, medias: readonly Media[]): void {
+    this.#proceed(draft, medias, () => {}).catch((error: unknown) =>
+      logger.e('error - publish of a publication left in the background : ', error),
+    );
   }
 
   // Publishing.
