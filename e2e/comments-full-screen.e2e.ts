@@ -125,3 +125,29 @@ test('a member opens a picture full screen, swipes and keeps it as a favourite',
     shownRoute(page, 'ImageFullScreenRoute').getByRole('button', { name: 'Favori' }),
   ).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('an author deletes a post from its full-screen page and is back on the page below', async ({ page }) => {
+  const session = await signInAs(page, 'chloe.deco');
+  const headers = { Authorization: `Bearer ${session.accessToken}` };
+  // Her own post, seen by her alone, so no other test's feed shows it.
+  const created = await page.request.post('/mock-api/api/posts', {
+    headers,
+    data: { hivo: '/hivos/4', type: 'idea', description: 'Une idée à effacer aussitôt', privacy: 'private' },
+  });
+  expect(created.ok()).toBe(true);
+  const iri = ((await created.json()) as { '@id': string })['@id'];
+  try {
+    await page.goto(`/post/${iri.split('/').pop()}`);
+    const open = shownRoute(page, 'FullScreenPostRoute');
+    await expect(open.getByText('Une idée à effacer aussitôt')).toBeVisible({ timeout: 15_000 });
+    await open.getByRole('button', { name: 'Options de la publication' }).click();
+    await page.getByRole('button', { name: 'Supprimer la publication' }).click();
+    await page.getByRole('button', { name: 'Oui', exact: true }).click();
+    await expect(page.getByText('Votre post a bien été supprimé !')).toBeVisible();
+    await expect(shownRoute(page, 'NavigationRoute')).toBeVisible();
+    await expect(page.locator('section[data-route="FullScreenPostRoute"]')).toHaveCount(0);
+    expect((await page.request.get(`/mock-api/api${iri}`, { headers })).status()).toBe(404);
+  } finally {
+    await page.request.delete(`/mock-api/api${iri}`, { headers });
+  }
+});

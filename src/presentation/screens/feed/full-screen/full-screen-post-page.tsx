@@ -15,6 +15,7 @@ import type { Post } from '../../../../domain/post/entities/post';
 import type { Tag } from '../../../../domain/reference/entities/tag';
 import { useL10n } from '../../../../l10n';
 import type { FullScreenPostRouteArgs } from '../../../router/route-args';
+import { useRouter } from '../../../router/router-context';
 import { DateExtension } from '../../../utils/date-extension';
 import { appCommentSlots } from '../comments/comment-slots';
 import { CommentTextFieldPost } from '../comments/comment-text-field-post';
@@ -22,7 +23,11 @@ import type { PositionPostFullScreen } from '../position-post-full-screen';
 import { ErrorMessageWidget } from '../post-card/error-message-widget';
 import { useAppPostCardServices } from '../post-card/post-card-app-services';
 import { PostCardLoader } from '../post-card/post-card-loader';
-import { PostCardServicesProvider, usePostCardServices } from '../post-card/post-card-services';
+import {
+  type PostCardServices,
+  PostCardServicesProvider,
+  usePostCardServices,
+} from '../post-card/post-card-services';
 import { operationActions, PostFeedProviders } from '../post-card/post-feed';
 import { PostFeedLayout } from '../post-card/post-feed-layout';
 import { showPostDotMenuOptions } from '../post-card/post-menus';
@@ -38,7 +43,20 @@ export function FullScreenPostPage({ args }: { args: FullScreenPostRouteArgs }) 
     (tag: Tag) => filter.add(new FilterEvent({ filters: new VezizidaFilters({ tags: [tag] }) })),
     [filter],
   );
-  const services = useAppPostCardServices(filterByTag);
+  const appServices = useAppPostCardServices(filterByTag);
+  const router = useRouter();
+  // The post deleted here leaves with its page: the page stayed on a post that was gone, every control of it failing.
+  // The success dialog stands above the pages and ends over the page below.
+  const services = useMemo<PostCardServices>(
+    () => ({
+      ...appServices,
+      postDeleted: (post) => {
+        appServices.postDeleted(post);
+        if (post.iri === args.postId && router.top.route.args === args) router.pop();
+      },
+    }),
+    [appServices, router, args],
+  );
   return (
     <PostCardServicesProvider value={services}>
       <PostFeedProviders key={args.postId} postIri={args.postId}>
