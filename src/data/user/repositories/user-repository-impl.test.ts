@@ -143,6 +143,23 @@ describe('members', () => {
     expect(repository.isCachedUser(memberIri(1))).toBe(false);
   });
 
+  it.each([
+    ['with its counters', (repository: UserRepositoryImpl, iri: string) => repository.getUserDatas(iri)],
+    ['alone', (repository: UserRepositoryImpl, iri: string) => repository.getUser(iri)],
+  ])(
+    'keeps the signed-in member’s own e-mail address and phone over the BFF, which selects neither (%s)',
+    async (_label, read) => {
+      const { repository } = await signedIn({ bff: true });
+      expect(await read(repository, LUCAS)).toMatchObject({
+        email: 'lucas.bernard@vezizida.test',
+        phone: null,
+      });
+      await repository.updateUser(LUCAS, { phone: '+33699887766' });
+      expect((await read(repository, LUCAS)).phone).toBe('+33699887766');
+      expect(await read(repository, memberIri(1))).toMatchObject({ email: null, phone: null });
+    },
+  );
+
   it('lists the members an author follows, with both filters sent', async () => {
     const { repository } = await signedIn();
     const page = await repository.getUserDatasFollows(1, {

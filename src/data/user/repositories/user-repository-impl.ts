@@ -34,7 +34,7 @@ export class NoSignedInMemberError extends Error {
  * configuration says so; everything else from the REST API.
  */
 export class UserRepositoryImpl extends UserRepository {
-  /** The signed-in member as the server last returned it: its resource path, and its community level. */
+  /** The signed-in member as the server last returned it: its resource path, community level and contact details. */
   #current: UserModel | null = null;
   private readonly cache = new Map<string, User>();
 
@@ -54,7 +54,7 @@ export class UserRepositoryImpl extends UserRepository {
     const cached = this.cache.get(userIri);
     if (cached) return cached;
     const user = this.options.isBffEnabled()
-      ? this.#withOwnLevel((await this.bff.getUser(userIri, this.#currentIri)).toEntity())
+      ? this.#withOwnDetails((await this.bff.getUser(userIri, this.#currentIri)).toEntity())
       : await this.#restUser(userIri);
     this.cache.set(userIri, user);
     return user;
@@ -69,15 +69,18 @@ export class UserRepositoryImpl extends UserRepository {
     return model.toEntity().copyWith({ extraInfos: followOf(follows) });
   }
 
-  // The BFF's member carries no community level: the signed-in member's is the one "/me" gave, or a gold member
-  // would be asked for a first post on their own profile.
-  #withOwnLevel(user: User): User {
+  // The BFF's member carries no community level, e-mail address or phone: the signed-in member keeps those of
+  // the REST API's last answer for it ("/me" or the last update), or a gold member would be asked for a first post
+  // on their own profile, and the account settings would show no address and could send no password mail.
+  #withOwnDetails(user: User): User {
     const current = this.#current;
     if (current === null || current.iri !== user.id) return user;
     const own = current.toEntity();
     return user.copyWith({
       communityState: own.communityState,
       missingCommunityAction: own.missingCommunityAction,
+      email: user.email ?? own.email,
+      phone: user.phone ?? own.phone,
     });
   }
 
@@ -93,7 +96,7 @@ export class UserRepositoryImpl extends UserRepository {
 
   async getUserDatas(userIri: string): Promise<User> {
     if (this.options.isBffEnabled()) {
-      return this.#withOwnLevel((await this.bff.getUserAndStats(userIri, this.#currentIri)).toEntity());
+      return this.#withOwnDetails((await this.bff.getUserAndStats(userIri, this.#currentIri)).toEntity());
     }
     if (!userIri) throw new TypeError('getUserDatas needs the member’s path');
     const user = await this.getUser(userIri);
