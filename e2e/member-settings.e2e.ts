@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { expectSettled, shownRoute } from './support/app.ts';
+import { mockApiFor } from './support/mock-api.ts';
 import { newMember } from './support/own-member.ts';
 import { signInAs } from './support/session.ts';
 
 test('a member changes their user name (a taken one refused), their phone, two notification switches, and asks for the password mail', async ({
   page,
-}) => {
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
   const username = await newMember(page, 'reglages');
   await signInAs(page, username);
   await page.goto('/parameters-route');
@@ -32,15 +34,21 @@ test('a member changes their user name (a taken one refused), their phone, two n
   await page.goBack();
   await expectSettled(page, 'ParametersRoute');
 
-  // The phone starts from "+33".
+  // The member's own address shows after the profile page reloaded the member; the phone starts from "+33".
   await home.getByRole('button', { name: 'Informations de compte' }).click();
   await expectSettled(page, 'ParametersAccountRoute');
   const account = shownRoute(page, 'ParametersAccountRoute');
+  await expect(account.getByRole('button', { name: /^Email/ })).toContainText(`${username}@vezizida.test`);
   await expect(account.getByRole('button', { name: /^Téléphone/ })).toContainText('+33');
   await account.getByRole('button', { name: /^Téléphone/ }).click();
   await expectSettled(page, 'EditSectionAccountRoute');
   const phone = shownRoute(page, 'EditSectionAccountRoute');
   await phone.getByRole('textbox', { name: 'Téléphone' }).fill('+33612345678');
+  // A save the server refuses says so, and the page keeps what was typed for another try.
+  await mockApi.fail({ method: 'PUT', path: '/mock-api/api/users/:id', status: 500, times: 1 });
+  await phone.getByTestId('save_button').click();
+  await expect(phone.getByRole('alert')).toHaveText('Une erreur est survenue, veuillez réessayer');
+  await expect(phone.getByRole('textbox', { name: 'Téléphone' })).toHaveValue('+33612345678');
   await phone.getByTestId('save_button').click();
   await expectSettled(page, 'ParametersAccountRoute');
   await expect(account.getByRole('button', { name: /^Téléphone/ })).toContainText('+33612345678');
@@ -49,8 +57,12 @@ test('a member changes their user name (a taken one refused), their phone, two n
   await account.getByRole('button', { name: /^Mot de passe/ }).click();
   await expectSettled(page, 'EditSectionAccountRoute');
   const password = shownRoute(page, 'EditSectionAccountRoute');
+  await mockApi.fail({ method: 'POST', path: '/mock-api/api/forgot_password/', status: 500, times: 1 });
+  await password.getByRole('button', { name: 'Réinitialiser mon mot de passe' }).click();
+  await expect(password.getByRole('alert')).toHaveText('Une erreur est survenue, veuillez réessayer');
   await password.getByRole('button', { name: 'Réinitialiser mon mot de passe' }).click();
   await expect(password.getByRole('status')).toHaveText("L'email a bien été envoyé");
+  await expect(password.getByRole('alert')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/out/settings-password-mail.png' });
   await page.goBack();
   await expectSettled(page, 'ParametersAccountRoute');

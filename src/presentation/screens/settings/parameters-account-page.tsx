@@ -168,19 +168,33 @@ function PasswordMail() {
   const bloc = useBloc(ParametersAccountBloc);
   const sending = useBlocState(bloc, (state) => state.status === BlocStatus.inProgress);
   const [sent, setSent] = useState(false);
+  const [failed, setFailed] = useState(false);
   useBlocListener(bloc, () => setSent(true), {
     when: (previous, current) => !previous.isEmailPasswordSent && current.isEmailPasswordSent,
+  });
+  // The page has no other word for a mail that did not go.
+  useBlocListener(bloc, () => setFailed(true), {
+    when: (previous, current) =>
+      previous.status === BlocStatus.inProgress && current.status === BlocStatus.failure,
   });
   return (
     <div className={styles.password}>
       <DsButtonElevated
         label={`${l10n.appReset} ${l10n.signUpPasswordTitle.toLowerCase()}`}
         isLoading={sending}
-        onPressed={() => bloc.add(new RequestPasswordEvent({}))}
+        onPressed={() => {
+          setFailed(false);
+          bloc.add(new RequestPasswordEvent({}));
+        }}
       />
       {sent ? (
         <p className={styles.sent} role="status">
           {l10n.parametersEmailSent}
+        </p>
+      ) : null}
+      {failed ? (
+        <p className={styles.error} role="alert">
+          {l10n.appErrorLoading}
         </p>
       ) : null}
     </div>
@@ -189,6 +203,7 @@ function PasswordMail() {
 
 /** One account field: savable once it differs from where it started and passes its rule. */
 export function EditSectionAccountPage({ args }: { args: EditSectionAccountRouteArgs }) {
+  const l10n = useL10n();
   const bloc = args.parametersAccountBloc as ParametersAccountBloc;
   const initial = args.initialValue ?? '';
   const [text, setText] = useState(initial);
@@ -206,6 +221,7 @@ export function EditSectionAccountPage({ args }: { args: EditSectionAccountRoute
         changed={text !== initial}
         savable={args.isValid(text)}
         onSave={onSave && (() => onSave(text))}
+        failureMessage={l10n.appErrorLoading}
       >
         {args.child(controller)}
       </HivoEditFrame>

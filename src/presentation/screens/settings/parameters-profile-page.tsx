@@ -120,6 +120,7 @@ export function EditSectionPage({ args }: { args: EditSectionRouteArgs }) {
         }
         changed={valid}
         onSave={() => bloc.add(new SaveEvent(slot(text)))}
+        failureMessage={l10n.appErrorLoading}
       >
         <DsFieldText
           hintText=""
