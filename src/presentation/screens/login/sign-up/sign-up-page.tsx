@@ -14,7 +14,7 @@ import { SignUpBloc } from '../../../../domain/login/blocs/sign-up-bloc';
 import { ChangeCurrentPageEvent } from '../../../../domain/login/blocs/sign-up-event';
 import { SignUpInformations, SignUpStatus } from '../../../../domain/login/blocs/sign-up-informations';
 import { UserRepository } from '../../../../domain/user/repositories/user-repository';
-import { DsIcon, DsSvg, dsDefaultLabels, OmbreliaIcon } from '../../../../design-system';
+import { DsIcon, DsSvg, dsDefaultLabels, OmbreliaIcon, useDsBackLayers } from '../../../../design-system';
 import { useL10n } from '../../../../l10n';
 import { useRouter } from '../../../router/router-context';
 import { NextStepButton, useNextStep } from './next-step-button';
@@ -131,6 +131,19 @@ function SignUpScaffold() {
     }
     bloc.add(new ChangeCurrentPageEvent({ page: currentPage - 1 }));
   };
+  // The system back does what the bar's arrow does: a step back, or out of the completion with a sign-out (popped
+  // alone, the page would leave a member half signed in, whom a second sign-in no longer sends to the steps).
+  const layers = useDsBackLayers();
+  const completing = useBlocState(
+    AuthenticationBloc,
+    (state) => state instanceof AuthenticationMissingInformations,
+  );
+  const latestBack = useRef(back);
+  latestBack.current = back;
+  useEffect(() => {
+    if (!layers || (currentPage === 0 && !completing)) return;
+    return layers.add(() => latestBack.current());
+  }, [layers, currentPage, completing]);
 
   return (
     <main className={styles.page} aria-label={l10n.appSignUp}>
