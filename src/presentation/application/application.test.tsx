@@ -114,7 +114,8 @@ describe('the application view', () => {
     [new AuthenticationNotAuthenticated({}), ['AuthRoute'], ['DeleteTokenEvent', 'ResetStateEvent']],
     [member('/users/1'), ['NavigationRoute'], ['InitializeEvent', 'VezizidaDiscoverLoadEvent']],
     [new AuthenticationNeedUpdateVersion({}), ['UpdateRoute'], []],
-    [new AuthenticationMissingInformations({ user: aUser() }), ['LauncherRoute'], []],
+    // A start on the stored session of a member who left the sign-up steps half done.
+    [new AuthenticationMissingInformations({ user: aUser() }), ['AuthRoute'], []],
     [new AuthenticationFailure({ message: 'x' }), ['LauncherRoute'], []],
   ])('%#: moves the root for %s', async (state, root, calls) => {
     const app = setup();

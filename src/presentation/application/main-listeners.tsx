@@ -81,13 +81,21 @@ function runSteps(steps: readonly (() => unknown)[]): void {
   }
 }
 
-/** The root moves of each kind of authentication state; the other kinds leave the navigation alone. */
+/**
+ * The root moves of each kind of authentication state, coming from the kind `from`; the other kinds leave the
+ * navigation alone.
+ */
 export function authenticationMoves(
   kind: AuthenticationKind,
   router: StackRouter,
   wiring: MainListenersWiring,
+  from: AuthenticationKind = 'initial',
 ): (() => unknown)[] {
   switch (kind) {
+    case 'missingInformations':
+      // At start (a stored session of a member who left the sign-up steps half done): the sign-in flow, whose
+      // entry screen sends the member on to the steps. After a sign-in that flow is there already and does it.
+      return from === 'initial' ? [() => router.replace(new AuthRoute())] : [];
     case 'notAuthenticated':
       return [
         () => wiring.deletePushToken(),
@@ -134,7 +142,14 @@ export function MainListeners({ router, children }: { router: StackRouter; child
   useEffect(() => void wiring.fetchAheadOfStart().catch(() => {}), [wiring]);
   useBlocListener(authentication, (previous, current) => {
     if (Object.getPrototypeOf(previous) === Object.getPrototypeOf(current)) return;
-    runSteps(authenticationMoves(wiring.authenticationKind(current), router, wiring));
+    runSteps(
+      authenticationMoves(
+        wiring.authenticationKind(current),
+        router,
+        wiring,
+        wiring.authenticationKind(previous),
+      ),
+    );
   });
   return (
     <>

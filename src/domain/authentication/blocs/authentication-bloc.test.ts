@@ -165,6 +165,26 @@ describe('AuthenticationBloc', () => {
         ],
       },
       {
+        name: 'with a stored token of a member who left the sign-up steps half done: back to them',
+        arrange: ({ world }) => {
+          world.storedToken = token;
+          world.current = member.copyWith({ activeHivo: null, department: null });
+        },
+        events: [started],
+        wait: 300,
+        states: [
+          new AuthenticationMissingInformations({
+            user: member.copyWith({ activeHivo: null, department: null }),
+          }),
+        ],
+        calls: [
+          ['auth.resumeSocialSignIn'],
+          ['auth.fetchToken'],
+          ['users.getCurrentUser'],
+          ['monitoring.setUserAttribute', 'username', 'marie.d'],
+        ],
+      },
+      {
         name: 'with a stored token the server no longer takes: signed out, the token kept',
         arrange: ({ world, log }) => {
           world.storedToken = token;

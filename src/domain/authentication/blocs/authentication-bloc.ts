@@ -59,6 +59,11 @@ type Emit = Emitter<AuthenticationState>;
  * Who is using the app: nobody yet, a member whose profile is incomplete, a signed-in member with its hivos, or an
  * app too old to run. Every screen reads it; the app shell routes on it.
  */
+/** Whether the member still has sign-up steps to go through; an empty text counts as given. */
+function isIncomplete({ username, activeHivo, firstName, department, countryName, lastName }: User): boolean {
+  return [username, activeHivo, firstName, department, countryName, lastName].some((value) => value === null);
+}
+
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor(
     private readonly authentication: AuthenticationRepository,
@@ -145,6 +150,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(new AuthenticationNotAuthenticated({}));
       return;
     }
+    // A member who left the sign-up steps half done (a reload, a closed tab) goes back to them, not to a home
+    // shell that has no hivo to show.
+    if (isIncomplete(user)) {
+      this.#identify(user);
+      emit(new AuthenticationMissingInformations({ user }));
+      return;
+    }
     const activeHivo = await this.#storedHivo(user);
     this.#identify(user);
     emit(new AuthenticationAuthenticated({ user, activeHivo }));
@@ -162,12 +174,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   #onLoggedIn({ user }: UserLoggedInEvent, emit: Emit): void {
     this.#identify(user);
-    const { username, activeHivo, firstName, department, countryName, lastName } = user;
-    const incomplete = [username, activeHivo, firstName, department, countryName, lastName].some(
-      (value) => value === null,
-    );
     emit(
-      incomplete
+      isIncomplete(user)
         ? new AuthenticationMissingInformations({ user })
         : new AuthenticationAuthenticated({ user }),
     );

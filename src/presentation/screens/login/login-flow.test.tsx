@@ -88,7 +88,7 @@ function setup() {
     });
   const authStack = () => router.entries[0]?.child as StackRouter;
   const authNames = () => authStack().entries.map((entry) => entry.route.routeName);
-  return { authentication, log, become, authStack, authNames };
+  return { authentication, log, become, authStack, authNames, router };
 }
 
 describe('the sign-in flow', () => {
@@ -123,6 +123,13 @@ describe('the sign-in flow', () => {
     ]);
   });
 
+  it('opens the steps at once on a start with the stored session of a member who left them half done', async () => {
+    const app = setup();
+    await app.become(new AuthenticationMissingInformations({ user: aUser({ username: null }) }));
+    await screen.findByRole('heading', { name: 'Mon pseudo' }, { timeout: FIRST_LOAD_MS });
+    expect(app.authNames()).toEqual(['LoginRoute', 'SignUpRoute']);
+  });
+
   it('takes Enter in a step’s field as the next-step button, only once the step is valid', async () => {
     const app = setup();
     await app.become(new AuthenticationNotAuthenticated({}));
@@ -142,6 +149,26 @@ describe('the sign-in flow', () => {
     await app.become(new AuthenticationMissingInformations({ user: aUser({ username: null }) }));
     await screen.findByRole('heading', { name: 'Mon pseudo' }, { timeout: FIRST_LOAD_MS });
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(app.authNames()).toEqual(['LoginRoute']));
+    expect(app.authentication.loggedOut).toBe(1);
+  });
+
+  it('takes the system back as the bar’s arrow: a step back, then out of the completion with a sign-out', async () => {
+    const app = setup();
+    await app.become(new AuthenticationNotAuthenticated({}));
+    await app.become(
+      new AuthenticationMissingInformations({ user: aUser({ username: null, activeHivo: null }) }),
+    );
+    const field = await screen.findByRole('textbox', { name: 'Mon pseudo' }, { timeout: FIRST_LOAD_MS });
+    await userEvent.type(field, 'louis.r');
+    await waitFor(() => expect(screen.getByText('Ce pseudo est disponible')).toBeInTheDocument());
+    await userEvent.click(screen.getByRole('button', { name: 'Étape suivante' }));
+    const steps = screen.getByRole('progressbar', { name: 'Inscription' });
+    await waitFor(() => expect(steps).toHaveAttribute('aria-valuenow', '2'));
+    await act(async () => void app.router.maybePop());
+    await waitFor(() => expect(steps).toHaveAttribute('aria-valuenow', '1'));
+    expect(app.authNames()).toEqual(['LoginRoute', 'SignUpRoute']);
+    await act(async () => void app.router.maybePop());
     await waitFor(() => expect(app.authNames()).toEqual(['LoginRoute']));
     expect(app.authentication.loggedOut).toBe(1);
   });

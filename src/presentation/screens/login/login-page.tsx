@@ -1,4 +1,5 @@
-import { useBlocListener } from '../../../core/bloc';
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocListener } from '../../../core/bloc';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import { AuthenticationMissingInformations } from '../../../domain/authentication/blocs/authentication-state';
 import {
@@ -30,11 +31,19 @@ export function LoginPage() {
  */
 export function LoginMobileScreen() {
   const router = useRouter();
+  const authentication = useBloc(AuthenticationBloc);
   useBlocListener(AuthenticationBloc, () => void router.push(new SignUpRoute()), {
     when: (previous, current) =>
       current instanceof AuthenticationMissingInformations &&
       !(previous instanceof AuthenticationMissingInformations),
   });
+  // Opened on such a state (a start with the stored session of a member who left the steps half done): on at once.
+  const sentOn = useRef(false);
+  useEffect(() => {
+    if (sentOn.current || !(authentication.state instanceof AuthenticationMissingInformations)) return;
+    sentOn.current = true;
+    void router.push(new SignUpRoute());
+  }, [authentication, router]);
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${background})` }}>
       <Body />
