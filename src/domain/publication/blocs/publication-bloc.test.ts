@@ -539,17 +539,24 @@ describe('PublicationBloc: publishing', () => {
     expect(w.bloc.state.publishStatus).toBe(PublishStatus.inProgress);
   });
 
-  it('lets a reset end a publication left in the background with the rest', async () => {
+  it.each([
+    ['a sign-out ends it with the rest', new ResetStateEvent({}), true],
+    [
+      "the bar's close, of the newer draft only, lets it go on",
+      new ResetStateEvent({ draftOnly: true }),
+      false,
+    ],
+  ])('a publication left in the background: %s', async (_what, reset, ended) => {
     const w = world();
     await picturesDraft(w, library('a'));
     w.bloc.add(new PublishPostEvent({}));
     w.bloc.add(new BeginPostEvent({ postType: PostType.question }));
-    w.bloc.add(new ResetStateEvent({}));
+    w.bloc.add(reset);
     await settle(w);
-    expect(w.medias.uploadOf(0).signal?.aborted).toBe(true);
+    expect(w.medias.uploadOf(0).signal?.aborted).toBe(ended);
     w.medias.uploadOf(0).end(uploaded(1));
     await settle(w);
-    expect(callsNamed(w, 'createPost')).toEqual([]);
+    expect(callsNamed(w, 'createPost')).toHaveLength(ended ? 0 : 1);
   });
 
   it('aborts every upload on a reset, so nothing is sent for the next member', async () => {

@@ -177,7 +177,7 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
     super(PublicationState.initial);
     this.#monitoring = options.monitoring;
     this.#publishedMs = options.publishedMs ?? PUBLISHED_MS;
-    this.on(ResetStateEvent, (_event, emit) => this.#onReset(emit));
+    this.on(ResetStateEvent, (event, emit) => this.#onReset(event, emit));
     this.on(RemoveAssetEvent, (event, emit) => this.#onRemoveAsset(event, emit));
     this.on(AddAssetsPublicationEvent, (event) => this.#onAddAssets(event));
     this.on(SetAssetsPublicationEvent, (event, emit) => this.#onSetAssets(event, emit));
@@ -211,8 +211,8 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
 
   // Drafts and their items.
 
-  #onReset(emit: Emitter<PublicationState>): void {
-    this.#carried = [];
+  #onReset(event: ResetStateEvent, emit: Emitter<PublicationState>): void {
+    if (!event.draftOnly) this.#carried = [];
     this.#replaceDraft();
     // Nothing of the old draft may go on: after a sign-out it would be sent with the next member's session.
     for (const upload of this.#videoUploads) upload.abort();

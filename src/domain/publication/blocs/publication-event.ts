@@ -13,8 +13,13 @@ import { AnswerSurvey } from './publication-state';
 
 const assets = () => field.list(field.entity(() => AssetThumbnail));
 
-/** Back to no draft: the publication bar's close button, and sign-out. Aborts every upload. */
-export class ResetStateEvent extends valueClass('ResetStateEvent', {}) {}
+/**
+ * Back to no draft: the publication bar's close button, and sign-out. Aborts every upload, but with `draftOnly`
+ * (the bar's close) those of publications left in the background, which go on.
+ */
+export class ResetStateEvent extends valueClass('ResetStateEvent', {
+  draftOnly: field.bool().withDefault(false),
+}) {}
 
 export class RemoveAssetEvent extends valueClass('RemoveAssetEvent', {
   asset: field.entity(() => AssetThumbnail),

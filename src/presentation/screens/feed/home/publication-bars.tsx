@@ -139,7 +139,7 @@ export function PostLoaderBar() {
             type="button"
             className={styles.loaderAction}
             aria-label={l10n.appClose}
-            onClick={() => publication.add(new ResetStateEvent({}))}
+            onClick={() => publication.add(new ResetStateEvent({ draftOnly: true }))}
           >
             <DsIcon glyph={OmbreliaIcon.close} size={22} color={0xfff02848} />
           </button>
