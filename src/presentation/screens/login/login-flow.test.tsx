@@ -130,6 +130,24 @@ describe('the sign-in flow', () => {
     expect(app.authNames()).toEqual(['LoginRoute', 'SignUpRoute']);
   });
 
+  it('says so when the server refuses the account, and takes another try', async () => {
+    const app = setup();
+    await app.become(new AuthenticationNotAuthenticated({}));
+    await app.become(new AuthenticationMissingInformations({ user: aUser({ username: null }) }));
+    await userEvent.type(
+      await screen.findByRole('textbox', { name: 'Mon pseudo' }, { timeout: FIRST_LOAD_MS }),
+      'louis.r',
+    );
+    await waitFor(() => expect(screen.getByText('Ce pseudo est disponible')).toBeInTheDocument());
+    app.log.fail('users.updateUser');
+    await userEvent.click(screen.getByRole('button', { name: 'Inscription' }));
+    expect(await screen.findByText('Une erreur est survenue, veuillez réessayer')).toBeInTheDocument();
+    expect(app.authentication.loggedIn).toHaveLength(0);
+    app.log.heal('users.updateUser');
+    await userEvent.click(screen.getByRole('button', { name: 'Inscription' }));
+    await waitFor(() => expect(app.authentication.loggedIn).toHaveLength(1));
+  });
+
   it('takes Enter in a step’s field as the next-step button, only once the step is valid', async () => {
     const app = setup();
     await app.become(new AuthenticationNotAuthenticated({}));

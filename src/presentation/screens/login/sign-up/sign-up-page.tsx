@@ -14,7 +14,14 @@ import { SignUpBloc } from '../../../../domain/login/blocs/sign-up-bloc';
 import { ChangeCurrentPageEvent } from '../../../../domain/login/blocs/sign-up-event';
 import { SignUpInformations, SignUpStatus } from '../../../../domain/login/blocs/sign-up-informations';
 import { UserRepository } from '../../../../domain/user/repositories/user-repository';
-import { DsIcon, DsSvg, dsDefaultLabels, OmbreliaIcon, useDsBackLayers } from '../../../../design-system';
+import {
+  DsIcon,
+  DsSvg,
+  dsDefaultLabels,
+  OmbreliaIcon,
+  useDsBackLayers,
+  useDsMessenger,
+} from '../../../../design-system';
 import { useL10n } from '../../../../l10n';
 import { useRouter } from '../../../router/router-context';
 import { NextStepButton, useNextStep } from './next-step-button';
@@ -67,9 +74,18 @@ export function SignUpProviders({ children }: { readonly children: ReactNode }) 
   );
 }
 
-/** Hands the member to the authentication state, which decides where the app goes next. */
+/**
+ * Hands the member to the authentication state, which decides where the app goes next; an account the server
+ * refused says so, and the button is there again for another try.
+ */
 function SignedUpListener() {
   const authenticationBloc = useBloc(AuthenticationBloc);
+  const messenger = useDsMessenger();
+  const l10n = useL10n();
+  useBlocListener(SignUpBloc, () => messenger.showSnackBar(l10n.appErrorLoading), {
+    when: (previous, current) =>
+      previous.status !== current.status && current.status === SignUpStatus.failure,
+  });
   useBlocListener(
     SignUpBloc,
     (_previous, { user }) => {
