@@ -83,6 +83,14 @@ function NotificationSwitches() {
       </div>
     );
   }
+  if (state.status === BlocStatus.failure) {
+    // Reopening the page loads again.
+    return (
+      <p className={styles.error} role="alert">
+        {l10n.appErrorLoading}
+      </p>
+    );
+  }
   if (state.status !== BlocStatus.success) return null;
   const rows = state.notifRows;
   return (

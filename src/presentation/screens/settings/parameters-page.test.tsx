@@ -19,6 +19,10 @@ import { aUser } from '../../../test/fixtures/user';
 import { ApplicationView } from '../../application/application';
 import { MainListenersWiring } from '../../application/main-listeners';
 import { ORouter } from '../../router/o-router';
+import { NotificationsRepository } from '../../../domain/notification/repositories/notifications-repository';
+import { recordingFake } from '../../../test/fakes/recording-fake';
+import { recordLog } from '../../../test/record-log';
+import userEvent from '@testing-library/user-event';
 import { ConfirmationDeleteAccountRoute, ParametersRoute } from '../../router/routes';
 import { SIGN_OUT_AFTER_DELETION_MS } from './parameters-page';
 
@@ -41,7 +45,14 @@ async function settingsHome() {
   const registry = world
     .register(new Registry())
     .lazy(AuthenticationBloc, () => authentication as unknown as AuthenticationBloc)
-    .lazy(MainListenersWiring, () => silentMainListeners(() => authentication));
+    .lazy(MainListenersWiring, () => silentMainListeners(() => authentication))
+    .lazy(NotificationsRepository, () =>
+      recordingFake<NotificationsRepository>('notifications', world.log, {
+        getUserDisabledNotificationSettings: async () => {
+          throw new Error('Notifications API Error on getUserDisabledNotificationSettings');
+        },
+      }),
+    );
   const router = new ORouter();
   render(
     <RegistryProvider registry={registry}>
@@ -62,6 +73,15 @@ async function settingsHome() {
 
 describe('the settings home', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('opens the notification switches, which say so when they cannot be read', async () => {
+    recordLog();
+    await settingsHome();
+    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(await screen.findByRole('alert', {}, { timeout: FIRST_LOAD_MS })).toHaveTextContent(
+      'Une erreur est survenue, veuillez réessayer',
+    );
+  });
 
   it('names the hivo row after the member’s number of hivos, as the state changes', async () => {
     const { become } = await settingsHome();
