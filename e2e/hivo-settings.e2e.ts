@@ -194,4 +194,19 @@ test('leaving a changed field asks first, by the arrow or the browser’s back; 
   await expectSettled(page, 'EditSectionHivoRoute');
   await page.goBack();
   await expectSettled(page, 'ParametersHivoRoute');
+
+  // Changed, a reload would lose the text too: the browser asks first.
+  await settings(page)
+    .getByRole('button', { name: /^Lieu des travaux/ })
+    .click();
+  await shownRoute(page, 'EditSectionHivoRoute')
+    .getByRole('textbox', { name: 'Lieu des travaux' })
+    .fill('74000');
+  const asked = page.waitForEvent('dialog').then(async (dialog) => {
+    const type = dialog.type();
+    await dialog.accept();
+    return type;
+  });
+  await page.reload();
+  expect(await asked).toBe('beforeunload');
 });

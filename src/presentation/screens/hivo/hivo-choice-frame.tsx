@@ -14,6 +14,7 @@ import {
 } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import { useRouteEntry, useRouter } from '../../router/router-context';
+import { useUnloadGuard } from '../../utils/use-unload-guard';
 import styles from './hivo-settings.module.css';
 
 /**
@@ -50,6 +51,8 @@ export function useLeaveGuard(changed: boolean): () => void {
   };
   const latest = useRef(leave);
   latest.current = leave;
+  // A reload or a closed tab would lose the change as well: the browser asks first.
+  useUnloadGuard(changed);
 
   useEffect(() => {
     if (!changed || !layers) return;
