@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectSettled, shownRoute } from './support/app.ts';
 import { signInAs } from './support/session.ts';
+import { collectViolations, violations } from './support/violations.ts';
 
 const bar = (page: Page) => page.locator('nav').filter({ has: page.getByTestId('ds-navigation-center') });
 const plansTab = (page: Page) => page.locator('[data-tab="PlanRoute"]');
@@ -37,6 +38,7 @@ test('the plans tab counts every plan and pages through them as the screen scrol
 test('a plan’s detail sorts its captures by type, and an HD capture zooms by double tap', async ({
   page,
 }) => {
+  await collectViolations(page);
   await openPlans(page);
   const card = plansTab(page).getByRole('article').first();
   const title = (await card.getAttribute('aria-label')) ?? '';
@@ -60,6 +62,8 @@ test('a plan’s detail sorts its captures by type, and an HD capture zooms by d
   await page.screenshot({ path: 'e2e/out/plans-viewer-zoomed.png' });
   await image.dblclick();
   await expect(image).toHaveAttribute('data-scale', '1.00');
+  // The viewer's zoom brings no style of its own that the page's policy refuses.
+  expect(await violations(page)).toEqual([]);
 });
 
 test('a 360° capture opens in the panorama, which turns when dragged', async ({ page }) => {

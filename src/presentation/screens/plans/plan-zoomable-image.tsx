@@ -128,7 +128,14 @@ export function PlanZoomableImage({
           panning={{ disabled: scale <= 1, velocityDisabled: false }}
           onTransform={(_ref, state) => setScale(state.scale)}
         >
-          <TransformComponent wrapperStyle={FILL} contentStyle={FILL}>
+          {/* The library's own rules come from our stylesheet: the page's policy refuses a <style> it injects. */}
+          <TransformComponent
+            disableStyleInjection
+            wrapperClass={styles.zoomWrapper}
+            contentClass={styles.zoomContent}
+            wrapperStyle={FILL}
+            contentStyle={FILL}
+          >
             <img
               className={styles.image}
               src={src}
