@@ -131,6 +131,19 @@ describe('the notification list', () => {
     expect(screen.getByText('Aucune notifications')).toBeTruthy();
   });
 
+  it('says a first page it could not read failed, not that there is none, and reads it again on "Réessayer"', async () => {
+    const { repository, loadFirstPage, notifications } = showList();
+    repository.log.fail('getWebNotificationsPage');
+    await loadFirstPage();
+    expect(screen.queryByText('Aucune notifications')).toBeNull();
+    const failure = screen.getByRole('alert');
+    expect(failure).toHaveTextContent('Une erreur est survenue, veuillez réessayer');
+    repository.log.heal('getWebNotificationsPage');
+    fireEvent.click(within(failure).getByRole('button', { name: 'Réessayer' }));
+    await act(() => notifications().settled());
+    expect(rows()).toHaveLength(2);
+  });
+
   it('opens an unread entry at its comment, counts the opening and marks it read as clicked', async () => {
     const { loadFirstPage, analytics, repository, router, notifications } = showList();
     await loadFirstPage();

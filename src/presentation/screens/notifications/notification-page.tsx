@@ -6,6 +6,7 @@ import { BlocStatus } from '../../../core/records/bloc-status';
 import { useService } from '../../../core/registry';
 import {
   DsAppBar,
+  DsButtonElevated,
   DsIcon,
   DsItemBottomSheet,
   DsLazyLoadScrollView,
@@ -111,7 +112,20 @@ export function NotificationMobileScreen() {
             onEndOfPage={() => bloc.add(new LoadNotificationsEvent({ page: bloc.state.page + 1 }))}
           >
             <PullToRefresh className={styles.list} label={l10n.appNotifications} onRefresh={refresh}>
-              {notifications.length === 0 ? <EmptyView text={l10n.noNotifications} /> : <Entries />}
+              {notifications.length > 0 ? (
+                <Entries />
+              ) : status === BlocStatus.failure ? (
+                // A list that could not be read is not an empty one: it says so and offers to try again.
+                <div className={styles.empty} role="alert">
+                  <p>{l10n.appErrorLoading}</p>
+                  <DsButtonElevated
+                    label={l10n.appRetry}
+                    onPressed={() => bloc.add(new LoadNotificationsEvent({ page: 1, force: true }))}
+                  />
+                </div>
+              ) : (
+                <EmptyView text={l10n.noNotifications} />
+              )}
             </PullToRefresh>
           </DsLazyLoadScrollView>
         )
