@@ -9,7 +9,7 @@ import {
   showDsBottomSheet,
   showDsPageViewBottomSheet,
 } from '../bottom-sheet/ds-bottom-sheet';
-import { dsOverlayExitMs } from '../overlay/ds-overlay';
+import { dsOverlayBarrierGraceMs, dsOverlayExitMs } from '../overlay/ds-overlay';
 import { DsDialogAlert, DsDialogConfirm, dsDialog, dsSuccessDialogMs } from './ds-dialog';
 
 afterEach(() => {
@@ -36,7 +36,14 @@ describe('showDsBottomSheet', () => {
       'a choice that pops it',
       () => fireEvent.click(screen.getByRole('button', { name: 'Prendre une photo' })),
     ],
-    ['a tap outside', () => fireEvent.click(screen.getByTestId('ds-overlay-barrier'))],
+    [
+      'a tap outside',
+      () => {
+        vi.useFakeTimers();
+        vi.advanceTimersByTime(dsOverlayBarrierGraceMs);
+        fireEvent.click(screen.getByTestId('ds-overlay-barrier'));
+      },
+    ],
     ['the Escape key', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
     [
       'a drag down',
@@ -63,9 +70,21 @@ describe('showDsBottomSheet', () => {
     fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 504 });
     fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 504 });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(dsOverlayBarrierGraceMs));
     act(() => fireEvent.click(screen.getByTestId('ds-overlay-barrier')));
     act(() => vi.advanceTimersByTime(dsOverlayExitMs));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('takes a tap on the barrier just after opening as the second of a double tap, not a tap outside', () => {
+    vi.useFakeTimers();
+    const onClose = vi.fn();
+    openSheet(onClose);
+    act(() => fireEvent.click(screen.getByTestId('ds-overlay-barrier')));
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(dsOverlayBarrierGraceMs));
+    act(() => fireEvent.click(screen.getByTestId('ds-overlay-barrier')));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('makes the page below inert while it is open', () => {

@@ -55,6 +55,8 @@ interface Entry {
   readonly drawn: boolean;
   /** Where the focus was when it opened, given back when it goes. */
   readonly opener: HTMLElement | null;
+  /** When it opened. */
+  readonly openedAt: number;
 }
 
 const DsOverlayContext = createContext<DsOverlay | null>(null);
@@ -74,6 +76,8 @@ export function useDsRoute<T = unknown>(): DsRoute<T> | null {
 
 // Long enough for the closing animation; the route has completed before it starts.
 export const dsOverlayExitMs = 200;
+// A tap on the barrier this soon after opening is the second of a double tap on the opener, not a tap outside.
+export const dsOverlayBarrierGraceMs = 300;
 
 /** Holds the app and the open sheets and dialogs; the app below an open one is inert. */
 export function DsOverlayProvider({ children }: { children: ReactNode }) {
@@ -122,6 +126,7 @@ export function DsOverlayProvider({ children }: { children: ReactNode }) {
         closing: false,
         drawn: false,
         opener: document.activeElement instanceof HTMLElement ? document.activeElement : null,
+        openedAt: Date.now(),
       };
       // The barrier is drawn within the tap, so the press shows and the page below stops taking taps (a second
       // quick tap cannot open it twice); the content, which can take a while to draw, comes in a transition.
@@ -173,7 +178,13 @@ function OverlayEntry({ entry, isTop }: { entry: Entry; isTop: boolean }) {
         className={styles.barrier}
         aria-hidden="true"
         data-testid="ds-overlay-barrier"
-        onClick={isSheet ? () => route.pop() : undefined}
+        onClick={
+          isSheet
+            ? () => {
+                if (Date.now() - entry.openedAt >= dsOverlayBarrierGraceMs) route.pop();
+              }
+            : undefined
+        }
       />
       <DsRouteContext value={route}>
         {!drawn ? null : isSheet ? (
