@@ -48,6 +48,9 @@ describe('sign-up field rules', () => {
     [['Anne_Marie', 'Claire'], false],
     [['Dupont', ''], false],
     [['', 'Jean'], false],
+    // Blanks alone are no name.
+    [['   ', 'Jean'], false],
+    [['Dupont', ' \t'], false],
     [['Du"pont', 'Jean'], false],
     [['Dupont', 'Je`an'], false],
   ])('names %j: %s', (names, valid) => {

@@ -52,7 +52,7 @@ const rules: Readonly<Record<SignUpInformations['name'], Rule>> = {
     return length >= USERNAME_MIN_LENGTH && length <= USERNAME_MAX_LENGTH;
   },
   names: ([lastname = '', firstname = '']) =>
-    [lastname, firstname].every((name) => name.length > 0 && StringExtension.isValidNames(name)),
+    [lastname, firstname].every((name) => name.trim().length > 0 && StringExtension.isValidNames(name)),
   postalCode: ([postalCode = '', countryCode = '']) =>
     countryCode !== FRANCE_CODE || FRENCH_POSTAL_CODE.test(postalCode),
 };
