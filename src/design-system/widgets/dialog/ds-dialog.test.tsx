@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -87,6 +87,14 @@ describe('showDsBottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('closes with Escape when the focus has left the page past its last button', () => {
+    const onClose = vi.fn();
+    openSheet(onClose);
+    (document.activeElement as HTMLElement).blur();
+    act(() => fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('makes the page below inert while it is open', () => {
     const { overlay, container } = renderOverlay({}, <button type="button">Dessous</button>);
     act(() => showDsBottomSheet(overlay, <span>Contenu</span>));
@@ -102,7 +110,9 @@ describe('showDsBottomSheet', () => {
     const route = flushSync(() => overlay.open('sheet', () => <span>Contenu</span>, { label: 'Publier' }));
     expect(screen.getByTestId('ds-overlay-barrier')).toBeInTheDocument();
     expect(screen.queryByText('Contenu')).toBeNull();
-    expect(await screen.findByRole('dialog', { name: 'Publier' })).toHaveFocus();
+    const sheet = await screen.findByRole('dialog', { name: 'Publier' });
+    // The focus moves in once the drawn sheet's effects have run.
+    await waitFor(() => expect(sheet).toHaveFocus());
     act(() => route.pop());
     await act(async () => {
       await new Promise((done) => setTimeout(done, dsOverlayExitMs));

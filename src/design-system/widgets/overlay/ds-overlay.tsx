@@ -171,6 +171,16 @@ function OverlayEntry({ entry, isTop }: { entry: Entry; isTop: boolean }) {
       route.pop();
     }
   };
+  // Tab past a sheet's last button takes the focus out of the page (all below is inert): Escape still closes it.
+  useEffect(() => {
+    if (!isSheet || !isTop) return;
+    const onDocumentKey = (event: globalThis.KeyboardEvent) => {
+      const focus = document.activeElement;
+      if (event.key === 'Escape' && (focus === null || focus === document.body)) route.pop();
+    };
+    document.addEventListener('keydown', onDocumentKey);
+    return () => document.removeEventListener('keydown', onDocumentKey);
+  }, [isSheet, isTop, route]);
 
   return (
     <div className={`${styles.layer} ${closing ? styles.closing : ''}`} inert={!isTop} data-ds-overlay={kind}>
