@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectSettled, openOwnProfileTab, shownRoute } from './support/app.ts';
+import { expectSettled, openOwnProfileTab, reloadAskedFirst, shownRoute } from './support/app.ts';
 import { discoverHead, expectAtTopOfDiscover } from './support/discover.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { pickFromAlbums, pictureFiles } from './support/pictures.ts';
@@ -75,13 +75,7 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
   const question = shownRoute(page, 'QuestionPublicationRoute');
   await question.getByRole('textbox').first().fill('Une question perdue ?');
   // A reload would lose the text: the browser asks first; once reloaded the composer starts afresh.
-  const asked = page.waitForEvent('dialog').then(async (dialog) => {
-    const type = dialog.type();
-    await dialog.accept();
-    return type;
-  });
-  await page.reload();
-  expect(await asked).toBe('beforeunload');
+  await reloadAskedFirst(page);
   await expect(question.getByRole('heading', { name: 'Poser une question' })).toBeVisible({
     timeout: 15_000,
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectSettled, shownRoute } from './support/app.ts';
+import { expectSettled, reloadAskedFirst, shownRoute } from './support/app.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { signInAs } from './support/session.ts';
 
@@ -202,11 +202,5 @@ test('leaving a changed field asks first, by the arrow or the browser’s back; 
   await shownRoute(page, 'EditSectionHivoRoute')
     .getByRole('textbox', { name: 'Lieu des travaux' })
     .fill('74000');
-  const asked = page.waitForEvent('dialog').then(async (dialog) => {
-    const type = dialog.type();
-    await dialog.accept();
-    return type;
-  });
-  await page.reload();
-  expect(await asked).toBe('beforeunload');
+  await reloadAskedFirst(page);
 });

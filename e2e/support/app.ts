@@ -56,3 +56,14 @@ export async function openOwnProfile(page: Page, username: string): Promise<void
   await expect(ownProfile(page).getByRole('heading', { name: username })).toBeVisible();
   await expect(ownProfile(page).getByTestId('profile_hivo_name')).not.toBeEmpty();
 }
+
+/** Reloads the page and checks that the browser asked first (a page holding unsaved input), accepting. */
+export async function reloadAskedFirst(page: Page): Promise<void> {
+  const asked = page.waitForEvent('dialog').then(async (dialog) => {
+    const type = dialog.type();
+    await dialog.accept();
+    return type;
+  });
+  await page.reload();
+  expect(await asked).toBe('beforeunload');
+}
