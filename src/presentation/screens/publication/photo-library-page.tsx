@@ -272,6 +272,10 @@ export function PhotoLibraryScreen({
               </button>
             );
           })}
+          {fromHivo && state.blocStatus !== BlocStatus.inProgress && items.length === 0 ? (
+            // A hivo without pictures (or whose pictures could not be read) says so, not a blank page.
+            <p className={styles.empty}>{l10n.profilPhotoEmpty}</p>
+          ) : null}
         </div>
       )}
       {panelOpen && state.albums !== null ? (
