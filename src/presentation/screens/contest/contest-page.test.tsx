@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../../../core/bloc';
 import { PaginatedList } from '../../../core/records/paginated-list';
-import { Registry, RegistryProvider } from '../../../core/registry';
+import { Registry } from '../../../core/registry';
 import { DateTime } from '../../../core/value';
-import { DsTheme } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import { LoadUserDatasEvent } from '../../../domain/authentication/blocs/authentication-event';
 import {
@@ -21,13 +20,11 @@ import { UserRepository } from '../../../domain/user/repositories/user-repositor
 import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
 import { MediaRepository } from '../../../domain/media/repositories/media-repository';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { CallLog } from '../../../test/fakes/call-log';
 import { recordingFake } from '../../../test/fakes/recording-fake';
 import { aHivo, aHivoStats, aProjectType } from '../../../test/fixtures/hivo';
 import { aUser, aUserStats } from '../../../test/fixtures/user';
-import { ORouter } from '../../router/o-router';
-import { RouterContext } from '../../router/router-context';
+import { renderScreen } from '../../../test/render-screen';
 import { ContestPage } from './contest-page';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -111,17 +108,7 @@ function showContest(log: CallLog) {
     .lazy(PostFeedsRxRepository, () =>
       recordingFake<PostFeedsRxRepository>('store', new CallLog(), { fetchUser: async () => null as never }),
     );
-  render(
-    <DsTheme>
-      <L10nProvider localizations={lookupAppLocalizations('fr')}>
-        <RegistryProvider registry={registry}>
-          <RouterContext value={new ORouter()}>
-            <ContestPage />
-          </RouterContext>
-        </RegistryProvider>
-      </L10nProvider>
-    </DsTheme>,
-  );
+  renderScreen(<ContestPage />, registry);
 }
 
 describe('the contest page', () => {

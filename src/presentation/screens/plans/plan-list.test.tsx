@@ -1,18 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider, seedBlocState } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
 import { PaginatedList } from '../../../core/records/paginated-list';
-import { Registry, RegistryProvider } from '../../../core/registry';
-import { DsTheme } from '../../../design-system';
 import { PlanBloc } from '../../../domain/plan/blocs/plan-bloc';
 import { PlanState } from '../../../domain/plan/blocs/plan-state';
 import type { Plan } from '../../../domain/plan/entities/plan';
 import { PlansRepository } from '../../../domain/plan/repositories/plans-repository';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { aPlan } from '../../../test/fixtures/plan';
-import { ORouter } from '../../router/o-router';
-import { RouterContext } from '../../router/router-context';
+import { renderScreen } from '../../../test/render-screen';
 import { PlanMobileListProfile } from './plan-list';
 
 class NoPlans extends PlansRepository {
@@ -27,18 +23,10 @@ class NoPlans extends PlansRepository {
 function showProfileList(state: PlanState, isOwnProfile: boolean) {
   const bloc = new PlanBloc(new NoPlans(), 'trz-1');
   seedBlocState(bloc, state);
-  render(
-    <DsTheme>
-      <L10nProvider localizations={lookupAppLocalizations('fr')}>
-        <RegistryProvider registry={new Registry()}>
-          <RouterContext value={new ORouter()}>
-            <BlocProvider bloc={bloc}>
-              <PlanMobileListProfile projectId={5101} isOwnProfile={isOwnProfile} />
-            </BlocProvider>
-          </RouterContext>
-        </RegistryProvider>
-      </L10nProvider>
-    </DsTheme>,
+  renderScreen(
+    <BlocProvider bloc={bloc}>
+      <PlanMobileListProfile projectId={5101} isOwnProfile={isOwnProfile} />
+    </BlocProvider>,
   );
 }
 

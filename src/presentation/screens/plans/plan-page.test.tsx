@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../../../core/bloc';
 import { PaginatedList } from '../../../core/records/paginated-list';
-import { Registry, RegistryProvider } from '../../../core/registry';
+import { Registry } from '../../../core/registry';
 import type { PlanRemote } from '../../../data/plan/datasources/plan-remote';
 import { PlansRepositoryImpl } from '../../../data/plan/repositories/plans-repository-impl';
-import { DsTheme } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import { LoadUserDatasEvent } from '../../../domain/authentication/blocs/authentication-event';
 import {
@@ -17,14 +16,12 @@ import { PlansRepository } from '../../../domain/plan/repositories/plans-reposit
 import { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
 import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { SetActiveIndexEvent } from '../../../domain/tabs/blocs/tabs-event';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { CallLog } from '../../../test/fakes/call-log';
 import { recordingFake } from '../../../test/fakes/recording-fake';
 import { aHivo } from '../../../test/fixtures/hivo';
 import { aPlan } from '../../../test/fixtures/plan';
 import { aUser } from '../../../test/fixtures/user';
-import { ORouter } from '../../router/o-router';
-import { RouterContext } from '../../router/router-context';
+import { renderScreen } from '../../../test/render-screen';
 import { PlanPage } from './plan-page';
 
 /** A signed-in state that asks for the member's data as the page does. */
@@ -68,17 +65,7 @@ function showPlans(plans: PlansRepository, { trozenikId = 'trz-1', projectId = 5
     .lazy(AuthenticationBloc, () => authentication as unknown as AuthenticationBloc)
     .lazy(tabsBlocs.TabsBloc, () => tabs)
     .lazy(PlansRepository, () => plans);
-  render(
-    <DsTheme>
-      <L10nProvider localizations={lookupAppLocalizations('fr')}>
-        <RegistryProvider registry={registry}>
-          <RouterContext value={new ORouter()}>
-            <PlanPage />
-          </RouterContext>
-        </RegistryProvider>
-      </L10nProvider>
-    </DsTheme>,
-  );
+  renderScreen(<PlanPage />, registry);
   return { tabs };
 }
 

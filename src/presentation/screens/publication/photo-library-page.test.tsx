@@ -1,20 +1,17 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../core/bloc';
-import { Registry, RegistryProvider } from '../../../core/registry';
-import { DsTheme } from '../../../design-system';
+import { Registry } from '../../../core/registry';
 import type { Media } from '../../../domain/media/entities/media';
 import { SelectImagesBloc } from '../../../domain/publication/blocs/select-images-bloc';
 import { RequestType } from '../../../domain/publication/entities/request-type';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import {
   FakeAssetsRepository,
   RecordingMediaRepository,
   registerComposer,
 } from '../../../test/fakes/composer-fakes';
 import { aMedia } from '../../../test/fixtures/media';
-import { ORouter } from '../../router/o-router';
-import { RouterContext } from '../../router/router-context';
+import { renderScreen } from '../../../test/render-screen';
 import { PhotoLibraryScreen } from './photo-library-page';
 
 /** The hivo's pictures, as the media repository gives them. */
@@ -29,22 +26,15 @@ class HivoMedias extends RecordingMediaRepository {
 
 function showHivoPicker(medias: readonly Media[]) {
   const registry = registerComposer(new Registry());
-  render(
-    <DsTheme>
-      <L10nProvider localizations={lookupAppLocalizations('fr')}>
-        <RegistryProvider registry={registry}>
-          <RouterContext value={new ORouter()}>
-            <BlocProvider
-              create={() =>
-                new SelectImagesBloc(new FakeAssetsRepository(), new HivoMedias(medias), { hivoId: 'h1' })
-              }
-            >
-              <PhotoLibraryScreen max={6} requestType={RequestType.image} onFinishSelection={null} />
-            </BlocProvider>
-          </RouterContext>
-        </RegistryProvider>
-      </L10nProvider>
-    </DsTheme>,
+  renderScreen(
+    <BlocProvider
+      create={() =>
+        new SelectImagesBloc(new FakeAssetsRepository(), new HivoMedias(medias), { hivoId: 'h1' })
+      }
+    >
+      <PhotoLibraryScreen max={6} requestType={RequestType.image} onFinishSelection={null} />
+    </BlocProvider>,
+    registry,
   );
 }
 

@@ -272,7 +272,7 @@ export function PhotoLibraryScreen({
               </button>
             );
           })}
-          {fromHivo && state.blocStatus !== BlocStatus.inProgress && items.length === 0 ? (
+          {fromHivo && items.length === 0 ? (
             // A hivo without pictures (or whose pictures could not be read) says so, not a blank page.
             <p className={styles.empty}>{l10n.profilPhotoEmpty}</p>
           ) : null}

@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useBlocState } from '../../../core/bloc';
-import { Registry, RegistryProvider } from '../../../core/registry';
-import { DsTheme } from '../../../design-system';
+import { Registry } from '../../../core/registry';
 import { PostType } from '../../../domain/post/entities/post-type';
 import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import {
@@ -10,11 +9,9 @@ import {
   EditPostEvent,
   type PublicationEvent,
 } from '../../../domain/publication/blocs/publication-event';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { registerComposer } from '../../../test/fakes/composer-fakes';
 import { aPoll } from '../../../test/fixtures/post';
-import { ORouter } from '../../router/o-router';
-import { RouterContext } from '../../router/router-context';
+import { renderScreen } from '../../../test/render-screen';
 import { PollOptions } from './slot-composers';
 
 function Options() {
@@ -29,17 +26,7 @@ async function showOptions(opening: PublicationEvent) {
     bloc.add(opening);
     await bloc.settled();
   });
-  render(
-    <DsTheme>
-      <L10nProvider localizations={lookupAppLocalizations('fr')}>
-        <RegistryProvider registry={registry}>
-          <RouterContext value={new ORouter()}>
-            <Options />
-          </RouterContext>
-        </RegistryProvider>
-      </L10nProvider>
-    </DsTheme>,
-  );
+  renderScreen(<Options />, registry);
 }
 
 describe("the poll composer's options", () => {
