@@ -1,3 +1,5 @@
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+
 /**
  * A short-lived note the app's tabs leave one another through storage they share: the session a tab got by
  * spending a refresh token, for another tab that started with the same one (a duplicated tab copies the session).
@@ -24,36 +26,46 @@ interface Note {
 }
 
 /**
- * In a browser: the notes in localStorage (shared by the origin's tabs), each dropped after `TAB_HANDOFF_TTL_MS`,
- * so a session does not linger there beyond the refresh it serves.
+ * In a browser: the notes in an IndexedDB database of the origin, each dropped after `TAB_HANDOFF_TTL_MS`, so a
+ * session does not linger there beyond the refresh it serves. Not localStorage: another tab's process may still
+ * hold its old copy of a localStorage entry just written, and a tab that took the refresh lock next would then
+ * find no note and spend the refresh token again (the server refuses it, and that tab's member is signed out).
  */
 export class BrowserTabHandoff extends TabHandoff {
+  private opened: UseStore | null = null;
+
   constructor(
-    private readonly storage: () => Storage = () => globalThis.localStorage,
+    // Opened at the first refresh, not at start-up.
+    private readonly store: () => UseStore = () => createStore('vezizida-session-handoff', 'notes'),
     private readonly now: () => number = Date.now,
-    private readonly entry = 'vezizida.session.handoff',
+    private readonly entry = 'notes',
   ) {
     super();
   }
 
   async take(key: string): Promise<string | null> {
-    return this.fresh().find((note) => note.key === key)?.text ?? null;
+    return (await this.fresh()).find((note) => note.key === key)?.text ?? null;
   }
 
   async give(key: string, text: string): Promise<void> {
-    const notes = [...this.fresh().filter((note) => note.key !== key), { key, text, at: this.now() }];
-    this.save(notes.slice(-MAX_NOTES));
-    setTimeout(() => this.save(this.fresh()), TAB_HANDOFF_TTL_MS + 1);
+    const notes = [...(await this.fresh()).filter((note) => note.key !== key), { key, text, at: this.now() }];
+    await this.save(notes.slice(-MAX_NOTES));
+    setTimeout(() => void this.fresh().then((fresh) => this.save(fresh)), TAB_HANDOFF_TTL_MS + 1);
   }
 
   async clear(): Promise<void> {
-    this.storage().removeItem(this.entry);
+    await del(this.entry, this.notes());
   }
 
-  private fresh(): Note[] {
+  private notes(): UseStore {
+    this.opened ??= this.store();
+    return this.opened;
+  }
+
+  private async fresh(): Promise<Note[]> {
     let notes: unknown;
     try {
-      notes = JSON.parse(this.storage().getItem(this.entry) ?? '[]');
+      notes = await get(this.entry, this.notes());
     } catch {
       notes = [];
     }
@@ -66,8 +78,8 @@ export class BrowserTabHandoff extends TabHandoff {
     );
   }
 
-  private save(notes: readonly Note[]): void {
-    if (notes.length === 0) this.storage().removeItem(this.entry);
-    else this.storage().setItem(this.entry, JSON.stringify(notes));
+  private async save(notes: readonly Note[]): Promise<void> {
+    if (notes.length === 0) await del(this.entry, this.notes());
+    else await set(this.entry, notes, this.notes());
   }
 }
