@@ -55,15 +55,15 @@ export interface AuthenticationEnvironment {
 
 type Emit = Emitter<AuthenticationState>;
 
-/**
- * Who is using the app: nobody yet, a member whose profile is incomplete, a signed-in member with its hivos, or an
- * app too old to run. Every screen reads it; the app shell routes on it.
- */
 /** Whether the member still has sign-up steps to go through; an empty text counts as given. */
 function isIncomplete({ username, activeHivo, firstName, department, countryName, lastName }: User): boolean {
   return [username, activeHivo, firstName, department, countryName, lastName].some((value) => value === null);
 }
 
+/**
+ * Who is using the app: nobody yet, a member whose profile is incomplete, a signed-in member with its hivos, or an
+ * app too old to run. Every screen reads it; the app shell routes on it.
+ */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor(
     private readonly authentication: AuthenticationRepository,
