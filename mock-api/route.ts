@@ -89,7 +89,7 @@ export function defineArea<D extends AuthLevel>(options: AreaOptions<D>): Area<D
             (failure && injectedResponse(failure, contentType, errorResponse)) ??
             (await resolver(routeContext(path, request, flattenParams(params), authenticate(request, auth))));
         } catch (error) {
-          response = errorResponse(asHttpError(error));
+          response = errorResponse(asHttpError(error, request.signal.aborted));
         }
         answered(response.status);
         return response;
@@ -165,8 +165,10 @@ function injectedResponse(
   return errorResponse(new HttpError(failure.status, STATUS_CODES[failure.status] ?? 'Injected failure'));
 }
 
-function asHttpError(error: unknown): HttpError {
+function asHttpError(error: unknown, clientLeft: boolean): HttpError {
   if (error instanceof HttpError) return error;
+  // A client that left mid-body (a reload during an upload) is no fault of the stand-in: no one reads the answer.
+  if (clientLeft) return new HttpError(499, 'Client Closed Request');
   // A fault of the stand-in itself: say so loudly, answer like a server would.
   console.error('mock-api: a handler failed', error);
   return new HttpError(500, 'Internal Server Error');

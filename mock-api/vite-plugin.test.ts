@@ -30,12 +30,28 @@ const uploadEcho = lab.post('/upload', async ({ request }) => {
   });
 });
 
-const server = createServer((req, res) =>
-  mockApiMiddleware([uploadEcho, ...handlers])(req, res, () => {
+// Like the push-event stream: a first chunk, then open until the client leaves.
+const endless = lab.get('/endless', () => {
+  const body = new ReadableStream<Uint8Array>({
+    start: (controller) => controller.enqueue(new TextEncoder().encode(': open\n\n')),
+  });
+  return new HttpResponse(body, { headers: { 'content-type': 'text/event-stream' } });
+});
+const bodyReader = lab.post('/body', async ({ request }) =>
+  HttpResponse.json({ bytes: (await request.arrayBuffer()).byteLength }),
+);
+
+// What reached Vite's error handling (its overlay and log), and the requests still being answered.
+const handedOn: unknown[] = [];
+const answering: Promise<void>[] = [];
+const server = createServer((req, res) => {
+  const handled = mockApiMiddleware([uploadEcho, endless, bodyReader, ...handlers])(req, res, (error) => {
+    if (error) handedOn.push(error);
     res.statusCode = 418;
     res.end('next middleware');
-  }),
-);
+  });
+  if (handled) answering.push(handled);
+});
 let origin = '';
 
 beforeAll(async () => {
@@ -120,6 +136,43 @@ describe('the Vite middleware', () => {
     });
     const app = await fetch(`${origin}/mock-apis/config`);
     expect(app.status).toBe(418);
+  });
+});
+
+describe('a client that leaves early', () => {
+  function leaving(path: string, send: (req: ReturnType<typeof httpRequest>) => void): Promise<void> {
+    return new Promise((resolve) => {
+      const req = httpRequest(`${origin}${path}`, { method: path.endsWith('/body') ? 'POST' : 'GET' });
+      req.on('error', () => resolve());
+      req.on('close', () => resolve());
+      send(req);
+    });
+  }
+
+  it.each([
+    [
+      'an event stream it closes',
+      '/mock-api/__test/endless',
+      (req: ReturnType<typeof httpRequest>) => {
+        req.on('response', (res) => res.once('data', () => req.destroy()));
+        req.end();
+      },
+    ],
+    [
+      'a request body it cuts',
+      '/mock-api/__test/body',
+      (req: ReturnType<typeof httpRequest>) => {
+        req.setHeader('content-length', '4096');
+        req.write(Buffer.alloc(100), () => setImmediate(() => req.destroy()));
+      },
+    ],
+  ])('ends %s quietly, handing nothing to Vite', async (_name, path, send) => {
+    answering.length = 0;
+    handedOn.length = 0;
+    await leaving(path, send);
+    await expect.poll(() => answering.length).toBe(1);
+    await Promise.all(answering);
+    expect(handedOn).toEqual([]);
   });
 });
 

@@ -8,7 +8,12 @@ import { handlers } from './handlers/index.ts';
 import { sendWebResponse, toWebRequest } from './node-adapter.ts';
 import { MOCK_API_ROOT } from './urls.ts';
 
-type Middleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
+// Resolves once the request is answered (or given up on): Connect ignores it, tests wait on it.
+type Middleware = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  next: (error?: unknown) => void,
+) => Promise<void> | undefined;
 
 /**
  * Answers /mock-api/… from the stand-in's handlers, through MSW's own `getResponse` (the Express middleware of
@@ -18,16 +23,21 @@ export function mockApiMiddleware(routeHandlers: readonly RequestHandler[] = han
   return (req, res, next) => {
     if (!req.url?.startsWith(`${MOCK_API_ROOT}/`)) {
       next();
-      return;
+      return undefined;
     }
     const aborted = new AbortController();
     res.on('close', () => {
       if (!res.writableFinished) aborted.abort();
     });
     const request = toWebRequest(req, aborted.signal);
-    getResponse([...routeHandlers], request)
+    return getResponse([...routeHandlers], request)
       .then((response) => sendWebResponse(res, response ?? noRoute(request), req.method))
-      .catch(next);
+      .catch((error: unknown) => {
+        // A client that goes away (a reload, a closed tab, a cancelled upload) cuts its stream: there is no one
+        // left to answer, and Vite would show the cut as a server error in every open tab.
+        if (aborted.signal.aborted || res.destroyed) return;
+        next(error);
+      });
   };
 }
 
