@@ -50,4 +50,11 @@ describe('PostRxDataSourceImpl lookups', () => {
     source.sendData(cache, '/posts/3');
     expect(emitted()).toEqual(['/posts/1', '/posts/3']);
   });
+
+  it('holds the placeholder of a post that could not be read in its place', () => {
+    const { source, cache, emitted } = list(['/posts/1', '/posts/2', '/posts/3']);
+    cache.delete('/posts/2');
+    source.sendData(cache, '/posts/2', new Map([['/posts/2', new Post({ iri: '/posts/2' })]]));
+    expect(emitted()).toEqual(['/posts/1', '/posts/2', '/posts/3']);
+  });
 });

@@ -15,6 +15,7 @@ const emptyList = () => new PaginatedList<Post>({ page: 0, itemsPerPage: 0, tota
 // A list's first posts reach a screen still showing placeholders as they come; the quiet time only gathers the
 // changes after them.
 const holdsPosts = (event: PostListEvent) => event.kind === 'data' && event.data.items.length > 0;
+const NONE: ReadonlyMap<string, Post> = new Map();
 
 /** One paged list of post identifiers of the store, and the stream of its posts. */
 export abstract class PostRxDataSource {
@@ -92,12 +93,15 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
     this.postType = postType;
   }
 
-  /** Creates the stream unless it exists (false then), seeded from `postCache` when given. */
-  initController(postCache?: ReadonlyMap<string, Post>): boolean {
+  /** Creates the stream unless it exists (false then), seeded from `postCache` (and `unreadable`) when given. */
+  initController(
+    postCache?: ReadonlyMap<string, Post>,
+    unreadable: ReadonlyMap<string, Post> = NONE,
+  ): boolean {
     if (this.subject !== null) return false;
     logger.i(`[DSHF] >>> Start listening ${String(this.feature)} stream`);
     this.subject = new ReplayChannel((channel) => this.#onPostListControllerCancelled(channel));
-    if (postCache) this.sendData(postCache);
+    if (postCache) this.sendData(postCache, undefined, unreadable);
     return true;
   }
 
@@ -106,14 +110,21 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
     return (this.subject as ReplayChannel<PostListEvent>).debounced(holdsPosts);
   }
 
-  /** Emits the list from the cache: posts not cached, or whose author is not known yet, left out. */
-  sendData(postCache: ReadonlyMap<string, Post>, postIri?: string): void {
+  /**
+   * Emits the list from the cache: posts not cached, or whose author is not known yet, left out, except that a post
+   * whose fetch ended without one stands as its placeholder in `unreadable` (its card says it could not be loaded).
+   */
+  sendData(postCache: ReadonlyMap<string, Post>, postIri?: string, unreadable = NONE): void {
     if (this.ids === null || this.subject === null) return;
     if (postIri !== undefined && !this.#idSet.has(postIri)) return;
     const items: Post[] = [];
     for (const iri of this.#idList) {
       const post = postCache.get(iri);
       if (post?.author != null) items.push(post);
+      else {
+        const placeholder = unreadable.get(iri);
+        if (placeholder) items.push(placeholder);
+      }
     }
     this.subject.next(storeData(this.#withPaging(items)));
   }

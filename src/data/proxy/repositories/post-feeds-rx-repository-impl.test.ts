@@ -14,7 +14,7 @@ import { Sorting } from '../../../core/records/order';
 import type { PaginatedList } from '../../../core/records/paginated-list';
 import { VezizidaFilters } from '../../../domain/feed/entities/vezizida-filters';
 import type { Comment } from '../../../domain/post/entities/comment';
-import type { Post } from '../../../domain/post/entities/post';
+import { Post } from '../../../domain/post/entities/post';
 import { PostType } from '../../../domain/post/entities/post-type';
 import { PrivacyPostType } from '../../../domain/post/entities/privacy-post-type';
 import { isPostNotFound, type StoreEvent } from '../../../domain/post/repositories/store-event';
@@ -182,6 +182,30 @@ describe('PostFeedsRxRepositoryImpl scheduling', () => {
     expect(iris(listOf(after.at(-1)))).toHaveLength(24);
     discover.subscription.unsubscribe();
   });
+
+  it.each([
+    ['answers 500', { status: 500 }],
+    ['answers truncated JSON', { malformed: true }],
+  ])(
+    'lists a placeholder for each post it could not read when the BFF %s, and reads them again on reload',
+    async (_, failure) => {
+      const { store } = await standInPostStore({ memberId: 1, bff: true });
+      failRoute({ path: '/mock-api/bff/graphql', times: 3, ...failure });
+      const discover = record(store.watchVezizidaDiscover());
+      await settle();
+      const first = listOf(discover.last());
+      expect(first?.items).toHaveLength(24);
+      const unread = first?.items.filter((post) => post.author === null) ?? [];
+      expect(unread).toHaveLength(3);
+      expect(unread.every((post) => post.equals(new Post({ iri: post.iri })))).toBe(true);
+      store.reloadVezizidaDiscover();
+      await settle();
+      const again = listOf(discover.last());
+      expect(again?.items.every((post) => post.author !== null)).toBe(true);
+      expect(iris(again)).toEqual(expect.arrayContaining(iris(first)));
+      discover.subscription.unsubscribe();
+    },
+  );
 
   it('starts again from page 1 after the last listener left', async () => {
     const { store } = await standInPostStore({ memberId: 1, bff: true });

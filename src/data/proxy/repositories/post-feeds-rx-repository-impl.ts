@@ -125,6 +125,8 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
   readonly #hivoSources = new Map<string, Source>();
   readonly #postCache = new Map<string, Post>();
   readonly #postSubjects = new Map<string, ReplayChannel<StoreEvent<Post>>>();
+  /** Posts whose last fetch ended without a post to show: the lists hold their placeholders, not a wait. */
+  readonly #unreadablePosts = new Map<string, Post>();
   #hiddenPostIds: readonly string[] | null = null;
   #hiddenPostsRead: Promise<readonly string[]> | null = null;
   readonly #pendingPostIds = new Set<string>();
@@ -197,7 +199,7 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
 
   watchVezizidaSearch(search: string): PostListStream {
     const source = this.#searchSource;
-    source.initController(this.#postCache);
+    source.initController(this.#postCache, this.#unreadablePosts);
     // Ends the stream of an earlier search; its pages still on the way are dropped.
     source.resetSource();
     source.searchText = search;
@@ -284,7 +286,8 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
   }
 
   #subscribe(source: Source): PostListStream {
-    if (source.initController(this.#postCache)) this.#checkDataLoaded({ index: 0, source });
+    if (source.initController(this.#postCache, this.#unreadablePosts))
+      this.#checkDataLoaded({ index: 0, source });
     return source.stream();
   }
 
@@ -494,7 +497,7 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
   }
 
   #requestNotifySources(postIri?: string): void {
-    for (const source of this.#allSources()) source.sendData(this.#postCache, postIri);
+    for (const source of this.#allSources()) source.sendData(this.#postCache, postIri, this.#unreadablePosts);
   }
 
   // --- Posts -----------------------------------------------------------------------------------------------------
@@ -631,10 +634,17 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
     }
     leaveFlight();
     if (generation !== this.#generation) return null;
+    this.#noteReadable(iri);
     this.#checkDataLoaded();
     this.#requestNotify(iri);
     if (thrown) throw thrown.error;
     return this.#postCache.get(iri) ?? null;
+  }
+
+  /** Marks the post unreadable when its fetch ended without its author (a failure, or nothing to build it from). */
+  #noteReadable(iri: string): void {
+    if (this.#postCache.get(iri)?.author != null) this.#unreadablePosts.delete(iri);
+    else if (!this.#unreadablePosts.has(iri)) this.#unreadablePosts.set(iri, emptyPost(iri));
   }
 
   /** The linked memory, unless it is one of the posts waiting on this fetch (a chain that loops back). */
@@ -727,11 +737,14 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
     ]);
   }
 
-  /** Pushes the cached post to its stream ("not_found" when none), and to the lists once it has its author. */
+  /**
+   * Pushes the cached post to its stream ("not_found" when none), and to the lists once it has its author or its
+   * fetch has ended without one.
+   */
   #requestNotify(iri: string): void {
     const post = this.#postCache.get(iri);
     this.#postSubjects.get(iri)?.next(post ? storeData(post) : storeError(new PostNotFoundError()));
-    if (post?.author != null) this.#requestNotifySources(iri);
+    if (post?.author != null || this.#unreadablePosts.has(iri)) this.#requestNotifySources(iri);
   }
 
   /** Refreshes a member as author of every cached post and comment; one refresh per member at a time. */
@@ -1004,6 +1017,7 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
     const deleted = await this.deps.postRepository.deletePost(postIri);
     if (!deleted) return false;
     this.#postCache.delete(postIri);
+    this.#unreadablePosts.delete(postIri);
     for (const source of this.#allSources()) source.deleteItem(postIri);
     return true;
   }
@@ -1101,6 +1115,7 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
   resetCache(): void {
     this.deps.favoriteRepository.invalidAllCache();
     this.#postCache.clear();
+    this.#unreadablePosts.clear();
     for (const source of this.#allSources()) source.resetSource();
     this.#hivoSources.clear();
     // Nothing of the previous member survives: queued and running fetches write nothing any more.

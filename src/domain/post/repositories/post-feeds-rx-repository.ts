@@ -12,7 +12,11 @@ import type { PostType } from '../entities/post-type';
 import type { PrivacyPostType } from '../entities/privacy-post-type';
 import type { StoreEvent } from './store-event';
 
-/** A list stream: each emission the whole list loaded so far (only posts whose author is known), or an error. */
+/**
+ * A list stream: each emission the whole list loaded so far, or an error. It holds the posts whose author is known,
+ * and in the place of a post whose fetch ended without one (it could not be read) that post's placeholder: a `Post`
+ * with its `iri` alone, no author.
+ */
 export type PostListStream = Observable<StoreEvent<PaginatedList<Post>>>;
 
 /** A post stream: the post on each change, or an error (`PostNotFoundError` when it cannot be built). */
