@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the node scripts
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { expectSettled, shownRoute } from './support/app.ts';
@@ -23,6 +23,28 @@ test.afterEach(async () => {
   await removePosts?.();
   removePosts = null;
 });
+
+/** The loader bar shows a picture read from the device (an object URL), decoded. */
+async function expectPictureShown(bar: Locator) {
+  const picture = bar.locator('img');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
+/** Writes the text, takes a tag and publishes; the feed's loader bar, the creation held a moment to be seen. */
+async function publishWithTag(page: Page, mockApi: Awaited<ReturnType<typeof mockApiFor>>, text: string) {
+  const composer = shownRoute(page, 'PhotoPublicationRoute');
+  await composer.getByRole('textbox').first().fill(text);
+  await composer.getByTestId('publication_next_button').click();
+  const tags = shownRoute(page, 'TagsRoute');
+  await tags.getByRole('button', { name: 'Cuisine' }).click();
+  await tags.getByTestId('publication_tags_next_button').click();
+  await expect(composer.getByTestId('publication_next_button')).toHaveText('Publier');
+  await mockApi.fail({ method: 'POST', path: '/mock-api/api/posts', delayMs: 1_500, times: 1 });
+  await composer.getByTestId('publication_next_button').click();
+  await expect(shownRoute(page, 'NavigationRoute')).toBeVisible();
+  return page.getByRole('status').filter({ hasText: 'Votre publication arrive !' });
+}
 
 async function openPublishSheet(page: Page, login = 'camille.renove') {
   const session = await signInAs(page, login);
@@ -89,18 +111,10 @@ test('pictures from files: three picked reach the composer uploading, a mood is 
   await expect.poll(() => pictureOf(0)).toBe(second);
   expect(await pictureOf(1)).toBe(first);
 
-  await composer.getByRole('textbox').first().fill('Notre cuisine est posée');
-  await composer.getByTestId('publication_next_button').click();
-  const tags = shownRoute(page, 'TagsRoute');
-  await tags.getByRole('button', { name: 'Cuisine' }).click();
-  await tags.getByTestId('publication_tags_next_button').click();
-  await expect(composer.getByTestId('publication_next_button')).toHaveText('Publier');
-  // The creation is held a moment, so that the feed's bar is seen at work.
-  await mockApi.fail({ method: 'POST', path: '/mock-api/api/posts', delayMs: 1_500, times: 1 });
-  await composer.getByTestId('publication_next_button').click();
-  await expect(shownRoute(page, 'NavigationRoute')).toBeVisible();
-  const bar = page.getByRole('status').filter({ hasText: 'Votre publication arrive !' });
+  const bar = await publishWithTag(page, mockApi, 'Notre cuisine est posée');
   await expect(bar).toContainText(/\d+% \[6\/6\]/);
+  // The bar leads with the first picture picked from the albums.
+  await expectPictureShown(bar);
   // Once the closed pages have faded out.
   await expect(page.locator('section[data-route]')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/out/composer-pictures-progress.png' });
@@ -121,7 +135,9 @@ test('pictures from files: three picked reach the composer uploading, a mood is 
   expect(uploads).toHaveLength(6);
 });
 
-test('a photo taken with the camera reaches the pictures composer', async ({ page }) => {
+test('a photo taken with the camera reaches the pictures composer, and the feed’s bar shows it while it is published', async ({
+  page,
+}, testInfo) => {
   const sheet = await openPublishSheet(page);
   await sheet.getByRole('button', { name: 'Publier une photo' }).click();
   // The cards' comment fields have a camera button of the same name.
@@ -144,6 +160,12 @@ test('a photo taken with the camera reaches the pictures composer', async ({ pag
   await expect(composer.getByTestId('publication_asset')).toHaveCount(1);
   await expectSettled(page, 'PhotoPublicationRoute');
   await page.screenshot({ path: 'e2e/out/composer-camera-photo.png' });
+
+  const bar = await publishWithTag(page, await mockApiFor(page, testInfo), 'Photo prise sur le chantier');
+  await expectPictureShown(bar);
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/out/composer-camera-loader-bar.png' });
+  await expect(page.getByRole('status').filter({ hasText: 'Publié !' })).toBeVisible({ timeout: 15_000 });
 });
 
 test('a video recorded for 2 s plays in a loop, plays and pauses in the composer’s strip, is published and heads discover', async ({

@@ -81,6 +81,10 @@ const glyphs = [
   [0xe974, 'link', 'link'],
   [0xe975, 'play', 'player-play', true],
   [0xe976, 'pin', 'pin', true],
+  // The cameras' flash states and the loader bar's retry.
+  [0xe977, 'flashOn', 'bolt', true],
+  [0xe978, 'flashOff', 'bolt-off'],
+  [0xe979, 'refresh', 'refresh'],
 ];
 
 const hex = (n) => `0x${n.toString(16)}`;

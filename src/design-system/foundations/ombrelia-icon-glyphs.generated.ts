@@ -80,4 +80,7 @@ export const OmbreliaIcon = {
   link: 0xe974,
   play: 0xe975,
   pin: 0xe976,
+  flashOn: 0xe977,
+  flashOff: 0xe978,
+  refresh: 0xe979,
 } as const;

@@ -90,7 +90,7 @@ describe('uploadProgressInfos', () => {
     const infos = uploadProgressInfos(state);
     expect(infos.counterText).toBe(' 50% [1/3] ');
     expect(infos.progress).toBe(0.5);
-    expect(infos.thumbnail?.kind).toBe('network');
+    expect(infos.thumbnail).toBe(state.assets[0]);
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('uploadProgressInfos', () => {
       beforePhoto: asset(5, 10),
       afterPhoto: asset(5, 10, TypeAsset.video),
     });
-    expect(uploadProgressInfos(beforeAfter).thumbnail).toEqual(asset(5, 10).imageWidget);
+    expect(uploadProgressInfos(beforeAfter).thumbnail).toBe(beforeAfter.beforePhoto);
     const poll = new PublicationState({
       postType: PostType.survey,
       publishStatus: PublishStatus.publishing,

@@ -20,6 +20,7 @@ import {
   showPostOptions,
   usePublishContext,
 } from '../../content/publish-sheets';
+import { useAssetAddress } from '../../publication/asset-thumbnail-view';
 import { eventEmoji } from '../event-emojis';
 import styles from './home-page.module.css';
 import { uploadProgressInfos } from './upload-progress-infos';
@@ -100,9 +101,10 @@ export function PostLoaderBar() {
     discover.add(new VezizidaDiscoverReloadEvent({}));
     authentication.add(new ChangeLastUsedTagsEvent({ tags: state.post.tags }));
   }, [state, discover, authentication]);
+  const infos = uploadProgressInfos(state);
+  const thumbnail = useAssetAddress(infos.thumbnail);
   if (!showsLoaderBar(state)) return null;
 
-  const infos = uploadProgressInfos(state);
   const error = state.publishStatus === PublishStatus.error;
   const text =
     state.publishStatus === PublishStatus.publishing
@@ -110,7 +112,6 @@ export function PostLoaderBar() {
       : state.publishStatus === PublishStatus.published
         ? l10n.loaderPublished
         : l10n.loaderPublicationError;
-  const thumbnail = infos.thumbnail?.kind === 'network' ? infos.thumbnail.url : null;
   const emoji = state.postType === PostType.event ? eventEmoji(state.event?.iconName) : '';
   return (
     <div className={styles.loaderBar} role="status">
@@ -133,7 +134,7 @@ export function PostLoaderBar() {
             aria-label={l10n.appRetry}
             onClick={() => publication.add(new RetryPublishPostEvent({}))}
           >
-            <DsIcon glyph={OmbreliaIcon.cameraSwitch} size={22} color={0xff88b04b} />
+            <DsIcon glyph={OmbreliaIcon.refresh} size={22} color={0xff88b04b} />
           </button>
           <button
             type="button"
@@ -141,7 +142,7 @@ export function PostLoaderBar() {
             aria-label={l10n.appClose}
             onClick={() => publication.add(new ResetStateEvent({ draftOnly: true }))}
           >
-            <DsIcon glyph={OmbreliaIcon.close} size={22} color={0xfff02848} />
+            <DsIcon glyph={OmbreliaIcon.cancel} size={22} color={0xfff02848} />
           </button>
         </>
       ) : null}

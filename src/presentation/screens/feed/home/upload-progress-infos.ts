@@ -1,5 +1,4 @@
 import { PostType } from '../../../../domain/post/entities/post-type';
-import type { AssetPreview } from '../../../../domain/publication/entities/asset-preview';
 import type { AssetThumbnail } from '../../../../domain/publication/entities/asset-thumbnail';
 import { TypeAsset } from '../../../../domain/publication/entities/type-asset';
 import { PublishStatus, type PublicationState } from '../../../../domain/publication/blocs/publication-state';
@@ -8,21 +7,22 @@ import { PublishStatus, type PublicationState } from '../../../../domain/publica
 export interface UploadProgressInfos {
   /** The share of the bytes sent, from 0 to 1. */
   readonly progress: number;
-  readonly thumbnail: AssetPreview | null;
+  /** The first picture being published, whatever its source (albums, camera, a stored one). */
+  readonly thumbnail: AssetThumbnail | null;
   /** " 42% [1/3] " while publishing with bytes to send, else "". */
   readonly counterText: string;
 }
 
 const isDone = (item: AssetThumbnail | null | undefined) => item?.uploadProgress?.percent === 1;
 const image = (item: AssetThumbnail | null | undefined) =>
-  item && item.type === TypeAsset.image ? item.imageWidget : null;
+  item && item.type === TypeAsset.image ? item : null;
 
 export function uploadProgressInfos(state: PublicationState): UploadProgressInfos {
   const total = state.totalUploadAsset;
   const progress = total > 0 ? state.progressUploadAsset / total : 0;
   let done: number;
   let count: number;
-  let thumbnail: AssetPreview | null;
+  let thumbnail: AssetThumbnail | null;
   if (state.postType === PostType.beforeAfter) {
     const pair = [state.beforePhoto, state.afterPhoto];
     count = 2;
