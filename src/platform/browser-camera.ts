@@ -6,6 +6,7 @@ import {
   DeviceCamera,
   facingMode,
   isCameraUnavailable,
+  photoRotation,
 } from './camera';
 import { BlobFile } from './local-file';
 
@@ -57,11 +58,16 @@ class StreamPreview implements CameraPreview {
 
   constructor(readonly stream: MediaStream) {}
 
-  async capturePhoto(video: HTMLVideoElement): Promise<LocalFile> {
+  async capturePhoto(video: HTMLVideoElement, turns = 0): Promise<LocalFile> {
+    const { videoWidth: width, videoHeight: height } = video;
+    const degrees = photoRotation(width, height, turns);
     const canvas = document.createElement('canvas');
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    canvas.getContext('2d')?.drawImage(video, 0, 0);
+    canvas.width = degrees === 0 ? width : height;
+    canvas.height = degrees === 0 ? height : width;
+    const context = canvas.getContext('2d');
+    context?.translate(canvas.width / 2, canvas.height / 2);
+    context?.rotate((degrees * Math.PI) / 180);
+    context?.drawImage(video, -width / 2, -height / 2);
     const blob = await new Promise<Blob | null>((resolve) =>
       canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserCamera } from './browser-camera';
+import { photoRotation } from './camera';
 import type { FilePickerOptions } from './browser-file-picker';
 import { BlobFile } from './local-file';
 
@@ -53,5 +54,18 @@ describe('BrowserCamera', () => {
     expect([taken?.path, taken?.length()]).toEqual(['IMG.jpg', 3]);
     expect(await camera().browserCamera.recordVideo()).toBeNull();
     expect(asked).toEqual([{ accept: 'image/*', multiple: false, capture: 'environment' }]);
+  });
+});
+
+describe('photoRotation', () => {
+  it.each([
+    ['a portrait frame taken upright', 720, 1280, 0, 0],
+    ['a portrait frame taken on the left side', 720, 1280, 0.25, -90],
+    ['a portrait frame taken on the right side', 720, 1280, -0.25, 90],
+    ['a landscape frame, whatever the device', 1280, 720, 0.25, 0],
+    ['a square frame', 720, 720, -0.25, 0],
+    ['a frame not decoded yet', 0, 0, 0.25, 0],
+  ])('turns %s by the given degrees', (_name, width, height, turns, degrees) => {
+    expect(photoRotation(width, height, turns)).toBe(degrees);
   });
 });

@@ -5,8 +5,11 @@ export type CameraFacing = 'front' | 'back';
 /** A live camera feed shown in the in-app camera screen, which takes photos and records videos from it. */
 export interface CameraPreview {
   readonly stream: MediaStream;
-  /** The frame `video` (playing this preview's stream) shows now, as a JPEG file. */
-  capturePhoto(video: HTMLVideoElement): Promise<LocalFile>;
+  /**
+   * The frame `video` (playing this preview's stream) shows now, as a JPEG file, straightened for a device held
+   * `turns` of a turn sideways (`photoRotation`).
+   */
+  capturePhoto(video: HTMLVideoElement, turns?: number): Promise<LocalFile>;
   startRecording(): void;
   /** The video recorded since `startRecording`. */
   stopRecording(): Promise<LocalFile>;
@@ -22,6 +25,16 @@ export abstract class DeviceCamera {
   abstract takePhoto(): Promise<LocalFile | null>;
   /** A video recorded with the system camera screen; null when the member cancels. */
   abstract recordVideo(): Promise<LocalFile | null>;
+}
+
+/**
+ * The quarter turn in degrees that straightens a frame taken with the device turned `turns` (0 upright, ±0.25 on
+ * either side): a page kept upright on a phone held sideways still gets portrait frames of a sideways scene. A
+ * landscape or square frame, or one taken upright, is kept as it is.
+ */
+export function photoRotation(width: number, height: number, turns: number): -90 | 0 | 90 {
+  if (height <= width || turns === 0) return 0;
+  return turns === 0.25 ? -90 : 90;
 }
 
 /** The facing mode of `getUserMedia` for a side. */

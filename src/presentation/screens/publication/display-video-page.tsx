@@ -10,7 +10,7 @@ import { useL10n } from '../../../l10n';
 import { BlobFile } from '../../../platform/local-file';
 import type { DisplayVideoRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
-import { CameraCloseButton } from './camera-close-button';
+import { CameraCloseButton } from './camera-buttons';
 import styles from './camera-page.module.css';
 import { handToComposer } from './composer-hand-over';
 

@@ -1,14 +1,19 @@
 import { useEffect, useState } from 'react';
 import { useRef } from 'react';
 import { RequestType } from '../../../domain/publication/entities/request-type';
-import { DsIcon, OmbreliaIcon } from '../../../design-system';
+import { DsSensorOriented } from '../../../design-system';
 import type { LocalFile } from '../../../domain/publication/entities/library-asset';
 import { useL10n } from '../../../l10n';
 import type { CameraFacing } from '../../../platform/camera';
 import type { TakeVideoRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
 import { DisplayVideoRoute, PhotoLibraryRoute } from '../../router/routes';
-import { CameraCloseButton } from './camera-close-button';
+import {
+  CameraCloseButton,
+  CameraFlashButton,
+  CameraGalleryButton,
+  CameraSwitchButton,
+} from './camera-buttons';
 import styles from './camera-page.module.css';
 import { CameraFeed } from './take-photo-page';
 import { useCameraPreview, useDeviceCamera } from './use-camera-preview';
@@ -87,33 +92,30 @@ export function TakeVideoPage({ args }: { args: TakeVideoRouteArgs | null }) {
     <div className={styles.screen}>
       {preview ? <CameraFeed stream={preview.stream} videoRef={video} /> : null}
       <div className={styles.top}>
-        <CameraCloseButton />
+        <DsSensorOriented>
+          <CameraCloseButton />
+        </DsSensorOriented>
         <TimerText startedAt={startedAt} />
-        <span style={{ width: 44 }} />
+        <CameraFlashButton stream={preview?.stream ?? null} />
       </div>
       <div className={styles.bottom}>
-        <button type="button" className={styles.button} aria-label={l10n.publishFromAlbums} onClick={gallery}>
-          <DsIcon glyph={OmbreliaIcon.pictures} size={24} />
-        </button>
-        <button
-          type="button"
-          className={styles.record}
-          aria-label={l10n.publishTakeAVideo}
-          aria-pressed={startedAt !== null}
-          data-testid="record_video_button"
-          onClick={() => void record()}
-        >
-          <span className={`${styles.recordShape} ${startedAt !== null ? styles.recording : ''}`} />
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          aria-label="Changer de caméra"
+        <CameraGalleryButton onTap={gallery} />
+        <DsSensorOriented>
+          <button
+            type="button"
+            className={styles.record}
+            aria-label={l10n.publishTakeAVideo}
+            aria-pressed={startedAt !== null}
+            data-testid="record_video_button"
+            onClick={() => void record()}
+          >
+            <span className={`${styles.recordShape} ${startedAt !== null ? styles.recording : ''}`} />
+          </button>
+        </DsSensorOriented>
+        <CameraSwitchButton
           disabled={!preview || startedAt !== null}
-          onClick={() => setFacing(facing === 'front' ? 'back' : 'front')}
-        >
-          <DsIcon glyph={OmbreliaIcon.cameraSwitch} size={24} />
-        </button>
+          onSwitch={() => setFacing(facing === 'front' ? 'back' : 'front')}
+        />
       </div>
     </div>
   );
