@@ -69,4 +69,33 @@ describe('AppLinks', () => {
     expect(second).toEqual(['https://app.example.fr/profile/3', 'https://app.example.fr/post/4']);
     expect([launchAsked, listeners.length]).toEqual([1, 1]);
   });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'on Android takes the launch link once when the shell replays it %s its address is read',
+    async (_, replayFirst) => {
+      const launch = 'https://app.example.fr/post/1';
+      let open: (url: string) => void = () => {};
+      let answerLaunch: (answer: { url: string }) => void = () => {};
+      const plugin: AppUrlPlugin = {
+        getLaunchUrl: () => new Promise((resolve) => (answerLaunch = resolve)),
+        addListener: async (_event, listener) => {
+          open = (url) => listener({ url });
+        },
+      };
+      const got: string[] = [];
+      new CapacitorAppLinks(plugin).listen((url) => got.push(url));
+      await Promise.resolve();
+      if (replayFirst) open(launch);
+      answerLaunch({ url: launch });
+      await Promise.resolve();
+      if (!replayFirst) open(launch);
+      // The member opening the same page again later is a new link.
+      open(launch);
+      open('https://app.example.fr/profile/2');
+      expect(got).toEqual([launch, launch, 'https://app.example.fr/profile/2']);
+    },
+  );
 });

@@ -66,18 +66,34 @@ export interface AppUrlPlugin {
   addListener(event: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<unknown>;
 }
 
-/** On Android, the App plugin: the launching intent's address, then each link the system hands over. */
+/**
+ * On Android, the App plugin: the launching intent's address, then each link the system hands over. The shell
+ * also replays the launching intent as a first opened link, kept until a listener comes; that copy is dropped,
+ * or the page would be fetched and opened twice.
+ */
 export class CapacitorAppLinks extends AppLinks {
   constructor(private readonly app: AppUrlPlugin) {
     super();
   }
 
   protected start(deliver: (url: string) => void): void {
+    let launchKnown = false;
+    let firstOpened: string | null = null;
+    let replayAwaited: string | null = null;
     void this.app.addListener('appUrlOpen', (event) => {
-      if (event.url) deliver(event.url);
+      if (!event.url) return;
+      if (!launchKnown && firstOpened === null) firstOpened = event.url;
+      const replay = replayAwaited === event.url;
+      replayAwaited = null;
+      if (!replay) deliver(event.url);
     });
     void this.app.getLaunchUrl().then((launch) => {
-      if (launch?.url) deliver(launch.url);
+      launchKnown = true;
+      const url = launch?.url;
+      // Already here as the first opened link: the replay came first.
+      if (!url || url === firstOpened) return;
+      if (firstOpened === null) replayAwaited = url;
+      deliver(url);
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Camera, MediaType, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraErrorCode, MediaType, MediaTypeSelection } from '@capacitor/camera';
 import { RequestType } from '../domain/publication/entities/request-type';
 import { fetchFile } from './local-file';
 import type { MediaChooser } from './photo-library';
@@ -9,9 +9,20 @@ const SELECTION: Readonly<Record<string, MediaTypeSelection>> = {
   [RequestType.common.name]: MediaTypeSelection.All,
 };
 
-/** The member closing the system screen without a choice: no failure. */
+const CANCELLED: ReadonlySet<string> = new Set([
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.RecordVideoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+]);
+
+/** The member closing the system screen without a choice: no failure. The plugin's code says so, or its text. */
 export function isCancellation(error: unknown): boolean {
-  return error instanceof Error && /cancel/i.test(error.message);
+  if (error === null || typeof error !== 'object') return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    (typeof code === 'string' && CANCELLED.has(code)) ||
+    (typeof message === 'string' && /cancel/i.test(message))
+  );
 }
 
 /**

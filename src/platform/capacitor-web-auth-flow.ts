@@ -9,6 +9,12 @@ import {
 } from './web-auth-flow';
 
 /**
+ * Android may report the closed tab just before it hands over the return address (both come as the app comes
+ * back to the front): a close counts as the member's only when no return follows within this time.
+ */
+export const RETURN_AFTER_CLOSE_MS = 1000;
+
+/**
  * On Android: the authorisation page in the system browser (a Custom Tab); the server returns to the app's custom
  * scheme, which Android hands to the app as an app-URL event.
  */
@@ -39,7 +45,9 @@ export class CapacitorWebAuthFlow extends WebAuthFlow {
               void this.browser.close().catch(() => {});
               resolve(opened);
             }),
-            await this.browser.addListener('browserFinished', () => reject(new WebAuthCancelledError())),
+            await this.browser.addListener('browserFinished', () => {
+              setTimeout(() => reject(new WebAuthCancelledError()), RETURN_AFTER_CLOSE_MS);
+            }),
           );
           await this.browser.open({ url });
         })().catch(reject);

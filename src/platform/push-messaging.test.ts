@@ -5,6 +5,7 @@ import {
   PushUnavailableError,
 } from '../domain/notification/repositories/push-messaging';
 import {
+  ANDROID_PUSH_CHANNEL,
   browserPermission,
   CapacitorPushMessaging,
   type PushNotificationsPlugin,
@@ -18,9 +19,15 @@ import {
 function fakePlugin(receive = 'granted') {
   const listeners = new Map<string, (payload: never) => void>();
   let registrations = 0;
+  const channels: string[] = [];
   const plugin: PushNotificationsPlugin = {
     requestPermissions: async () => ({ receive }),
+    createChannel: async (channel) => {
+      channels.push(channel.id);
+    },
     register: async () => {
+      // Android needs the channel before the first message can arrive.
+      expect(channels).toEqual([ANDROID_PUSH_CHANNEL.id]);
       registrations += 1;
     },
     addListener: async (event, listener) => {

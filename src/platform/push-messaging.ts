@@ -34,9 +34,16 @@ export function vapidKeyBytes(key: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/**
+ * The Android notification channel of the app's push messages, made before the first registration. The manifest
+ * names its id (`push_channel_id`) for the messages Android shows while the app is in the background.
+ */
+export const ANDROID_PUSH_CHANNEL = { id: 'vezizida_notifications', name: 'Notifications' } as const;
+
 /** What the app uses of the Capacitor push plugin. */
 export interface PushNotificationsPlugin {
   requestPermissions(): Promise<{ receive: string }>;
+  createChannel(channel: { id: string; name: string }): Promise<void>;
   register(): Promise<void>;
   addListener(
     event:
@@ -93,7 +100,11 @@ export class CapacitorPushMessaging extends PushMessaging {
         else reject(new PushUnavailableError(`The device got no push token: ${String(result.error)}`));
       });
     });
-    if (!this.#registered) await this.plugin.register();
+    if (!this.#registered) {
+      // Without the channel, Android files the messages under a fallback channel named "Misc".
+      await this.plugin.createChannel({ ...ANDROID_PUSH_CHANNEL });
+      await this.plugin.register();
+    }
     const token = await answer;
     this.#registered = true;
     return token;

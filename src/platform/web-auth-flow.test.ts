@@ -4,7 +4,7 @@ import {
   OAuthStateMismatchError,
 } from '../data/authentication/datasources/oauth-authorization';
 import { BrowserWebAuthFlow } from './browser-web-auth-flow';
-import { CapacitorWebAuthFlow } from './capacitor-web-auth-flow';
+import { CapacitorWebAuthFlow, RETURN_AFTER_CLOSE_MS } from './capacitor-web-auth-flow';
 import { handleOAuthCallback } from './oauth-callback-page';
 import {
   OAUTH_CALLBACK_CHANNEL,
@@ -178,15 +178,36 @@ describe('CapacitorWebAuthFlow', () => {
     expect(removed.sort()).toEqual(['appUrlOpen', 'browserFinished']);
   });
 
-  it('fails as cancelled when the member closes the browser', async () => {
-    const { listeners, browser, app } = plugins();
-    const answer = new CapacitorWebAuthFlow(browser as never, app as never).open(
-      AUTHORIZE,
-      pending,
-      'vezizida',
-    );
-    await vi.waitFor(() => expect(browser.open).toHaveBeenCalled());
-    listeners.get('browserFinished')?.({ url: '' });
-    await expect(answer).rejects.toBeInstanceOf(WebAuthCancelledError);
+  it.each([
+    ['fails as cancelled when the member closes the browser', null, WebAuthCancelledError],
+    [
+      'takes the return that Android hands over just after the closed tab',
+      'vezizida:/oauth/callback?code=c-2&state=s-2',
+      null,
+    ],
+  ])('%s', async (_, returned, failure) => {
+    vi.useFakeTimers();
+    try {
+      const { listeners, browser, app } = plugins();
+      const answer = new CapacitorWebAuthFlow(browser as never, app as never).open(
+        AUTHORIZE,
+        pending,
+        'vezizida',
+      );
+      const settled = answer.then(
+        (url) => ({ url }),
+        (error: unknown) => ({ error }),
+      );
+      await vi.waitFor(() => expect(browser.open).toHaveBeenCalled());
+      listeners.get('browserFinished')?.({ url: '' });
+      await vi.advanceTimersByTimeAsync(RETURN_AFTER_CLOSE_MS / 2);
+      if (returned) listeners.get('appUrlOpen')?.({ url: returned });
+      await vi.advanceTimersByTimeAsync(RETURN_AFTER_CLOSE_MS);
+      const outcome = await settled;
+      if (failure) expect('error' in outcome && outcome.error).toBeInstanceOf(failure);
+      else expect(outcome).toEqual({ url: returned });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
