@@ -1,16 +1,16 @@
-// Read by the Capacitor CLI when the Android shell is built (`npx cap sync android`, Node 22 or later).
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  android?: { allowMixedContent?: boolean };
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
+// Read by the Capacitor CLI (`npm run android:sync`). The Android project's manifest names the same app and the
+// environment's sign-in scheme and web app host; the tests in scripts/android-project.test.ts hold them together.
 const config: CapacitorConfig = {
   appId: 'com.vezizida.app',
   appName: 'Vezizida',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  plugins: {
+    // A message that arrives while the app is in front is counted and handled by the app, not shown by the system.
+    PushNotifications: { presentationOptions: [] },
+  },
 };
 
 export default config;
