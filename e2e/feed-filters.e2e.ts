@@ -74,3 +74,23 @@ test('a member filters the feed by a department found by part of its name, re-fi
   await expect(filtered).toBeHidden();
   await expect(page.getByTestId('feed-tab-discover').locator('article').first()).toBeVisible();
 });
+
+test('the filter sheet opened by a finger in a fresh tab shows its first page whole', async ({ page }) => {
+  await signInAs(page, 'lucas_longere');
+  await page.goto('/');
+  await expect(page.getByTestId('feed-tab-discover').locator('article').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  const chip = page.getByRole('toolbar').getByRole('button', { name: 'Tous les filtres' });
+  await chip.scrollIntoViewIfNeeded();
+  // A finger: Playwright's tap is a touch sequence through the page's own input channel.
+  await chip.tap();
+  const sheet = page.getByRole('dialog', { name: 'Les filtres' });
+  // The tag picker of the hidden last page loads meanwhile: its category bar must not slide the pages.
+  await expect(sheet.getByRole('tab', { name: 'Installation', includeHidden: true })).toBeAttached();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await expect(sheet.getByText('Les filtres', { exact: true })).toBeInViewport({ ratio: 1 });
+  await expect(sheet.getByRole('button', { name: 'Réinitialiser' })).toBeInViewport({ ratio: 1 });
+  await expect(sheet.getByRole('button', { name: 'Valider mes filtres' })).toBeInViewport();
+  await page.screenshot({ path: 'e2e/out/feed-filters-opened-by-touch.png' });
+});

@@ -96,9 +96,15 @@ export function TagsLayout({ maxTags }: { maxTags: number }) {
   );
 
   useEffect(() => {
-    const tab = bar.current?.children[current];
-    if (tab instanceof HTMLElement)
-      tab.scrollIntoView?.({ behavior: 'smooth', inline: 'nearest', block: 'nearest' });
+    const strip = bar.current;
+    const tab = strip?.children[current];
+    if (!strip || !(tab instanceof HTMLElement)) return;
+    // Only the strip moves: scrollIntoView would also scroll every box around it, such as the filter sheet's
+    // row of pages, which would open half-way onto this hidden page.
+    const shown = strip.getBoundingClientRect();
+    const box = tab.getBoundingClientRect();
+    const by = box.left < shown.left ? box.left - shown.left : Math.max(0, box.right - shown.right);
+    if (by !== 0) strip.scrollBy?.({ left: by, behavior: 'smooth' });
   }, [current]);
 
   const showLimit = () => {
