@@ -124,7 +124,9 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
           }),
         openPrivacy: (postId, privacy) => push(new PrivacyPostRoute({ postId, privacy })),
         pickCommentPhoto: (onPicked) => showCommentPhotoOptions({ overlay, l10n, root }, onPicked),
-        maybePop: () => router.maybePop(),
+        // Only a page pushed on the card's own stack closes; the back button's logic would also turn the tabs
+        // back to the feed.
+        maybePop: () => void router.pop(),
       },
       urlLauncher,
       clipboard,
