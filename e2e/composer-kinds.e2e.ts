@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectSettled, openOwnProfileTab, reloadAskedFirst, shownRoute } from './support/app.ts';
+import { expectSettled, openOwnProfileTab, ownProfile, reloadAskedFirst, shownRoute } from './support/app.ts';
 import { discoverHead, expectAtTopOfDiscover } from './support/discover.ts';
 import { mockApiFor } from './support/mock-api.ts';
+import { newMember } from './support/own-member.ts';
 import { pickFromAlbums, pictureFiles } from './support/pictures.ts';
 import { removesPostsItPublishes } from './support/own-posts.ts';
 import { scrollFeedUntilDrawn } from './support/feed.ts';
@@ -44,6 +45,13 @@ async function chooseTag(page: Page, composer: ReturnType<typeof shownRoute>, ta
   await tags.getByRole('button', { name: tag }).click();
   await tags.getByTestId('publication_tags_next_button').click();
   await expect(composer.getByTestId('publication_next_button')).toHaveText('Publier');
+}
+
+/** From the albums: `files` chosen in the file dialog, every one picked in order, then "Suivant". */
+async function pickAllFromAlbums(page: Page, files: ReturnType<typeof pictureFiles>) {
+  const library = await pickFromAlbums(page, files);
+  for (const [index] of files.entries()) await library.getByTestId('photo_library_item').nth(index).click();
+  await library.getByTestId('publication_photo_next_button').click();
 }
 
 /** The posts created so far in this test, in order, with their bodies. */
@@ -132,10 +140,7 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
   await expectAtTopOfDiscover(page, 'La salle de bain, avant et après', earlier);
 
   await openSheetRow(page, 'Stocker une inspiration');
-  const library = await pickFromAlbums(page, pictureFiles(2, 4));
-  await library.getByTestId('photo_library_item').nth(0).click();
-  await library.getByTestId('photo_library_item').nth(1).click();
-  await library.getByTestId('publication_photo_next_button').click();
+  await pickAllFromAlbums(page, pictureFiles(2, 4));
   const idea = shownRoute(page, 'IdeaPublicationRoute');
   await expect(idea.getByTestId('publication_asset')).toHaveCount(2);
   await idea.getByRole('textbox').first().fill('Un potager en carrés');
@@ -250,4 +255,73 @@ test('an edit of a question’s text shows on its card', async ({ page }, testIn
     timeout: 15_000,
   });
   await page.screenshot({ path: 'e2e/out/composer-edited.png' });
+});
+
+test('a post published, edited down and deleted leaves nothing in the next picture post', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const mockApi = await mockApiFor(page, testInfo);
+  const username = await newMember(page, 'fresh.pictures');
+  await openShell(page, username);
+
+  await openSheetRow(page, 'Stocker une inspiration');
+  await pickAllFromAlbums(page, pictureFiles(2));
+  const idea = shownRoute(page, 'IdeaPublicationRoute');
+  await expect(idea.getByTestId('publication_asset')).toHaveCount(2);
+  await idea.getByRole('textbox').first().fill('Une inspiration à reprendre');
+  await chooseTag(page, idea, 'Cuisine');
+  await publishAndReturn(page, idea, mockApi, 1);
+
+  // Edited down to one picture, then deleted.
+  await openOwnProfileTab(page, username);
+  const card = ownProfile(page).locator('article').filter({ hasText: 'Une inspiration à reprendre' });
+  await card.getByRole('button', { name: 'Options de la publication' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Modifier la publication' }).click();
+  const edit = shownRoute(page, 'IdeaPublicationRoute');
+  await expect(edit.getByTestId('publication_asset')).toHaveCount(2);
+  await edit.getByTestId('publication_asset').first().getByRole('button').click();
+  await expect(edit.getByTestId('publication_asset')).toHaveCount(1);
+  await edit.getByTestId('publication_next_button').click();
+  const shown = shownRoute(page, 'FullScreenPostRoute');
+  await shown.getByRole('button', { name: 'Retour' }).click({ timeout: 15_000 });
+  await card.getByRole('button', { name: 'Options de la publication' }).click();
+  await page.getByRole('button', { name: 'Supprimer la publication' }).click();
+  await page.getByRole('button', { name: 'Oui' }).click();
+  await expect(page.getByText('Votre post a bien été supprimé !')).toBeVisible();
+
+  // A new picture post: one file picked in the albums, only that one in the picker and the draft.
+  await openSheetRow(page, 'Publier une photo');
+  const library = await pickFromAlbums(page, pictureFiles(1, 4));
+  const next = library.getByTestId('publication_photo_next_button');
+  await library.getByTestId('photo_library_item').first().click();
+  await expect(library.locator('[aria-pressed="true"]')).toHaveCount(1);
+  await next.click();
+  const pictures = shownRoute(page, 'PhotoPublicationRoute');
+  await expect(pictures.getByTestId('publication_asset')).toHaveCount(1);
+  await expectSettled(page, 'PhotoPublicationRoute');
+  await page.screenshot({ path: 'e2e/out/composer-fresh-pictures.png' });
+});
+
+test('a question left with the back arrow and begun again shows the empty field its draft holds', async ({
+  page,
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  await openShell(page, await newMember(page, 'fresh.question'));
+  await openSheetRow(page, 'Poser une question');
+  const question = shownRoute(page, 'QuestionPublicationRoute');
+  await question.getByRole('textbox').first().fill('Une question laissée en route ?');
+  await question.getByRole('button', { name: 'Retour' }).click();
+  await expect(shownRoute(page, 'NavigationRoute')).toBeVisible();
+
+  await openSheetRow(page, 'Poser une question');
+  const text = shownRoute(page, 'QuestionPublicationRoute').getByRole('textbox').first();
+  await expect(text).toHaveValue('');
+  await text.fill('Quel enduit pour un mur en pierre ?');
+  await chooseTag(page, question, 'Maçonnerie');
+  await publishAndReturn(page, question, mockApi, 1);
+  const [body] = (await createdPosts(mockApi)).map(
+    (r) => (r.body as { value: Record<string, unknown> }).value,
+  );
+  expect(body).toMatchObject({ type: 'question', description: 'Quel enduit pour un mur en pierre ?' });
 });

@@ -12,6 +12,7 @@ import {
 } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import styles from './composer.module.css';
+import { useEchoedText } from './use-echoed-text';
 
 /** The description of the draft, with its mentions in green; it takes the focus as it appears. */
 export function CommentTextfieldPublication({ hint }: { hint: string }) {
@@ -19,11 +20,14 @@ export function CommentTextfieldPublication({ hint }: { hint: string }) {
   const description = useBlocState(publication, (draft) => draft.description);
   const text = useTextThemeData();
   const colors = useColorThemeData();
-  const [controller] = useState(() => new DsTextEditingController(publication.state.description ?? ''));
-  // An edited post's draft may be filled after the composer opened: its text then shows, unless typing began.
+  // The field is the draft's text: a draft begun or filled (an edited post) after the field was drawn shows.
+  const [shown, type] = useEchoedText(description ?? '', (typed) =>
+    publication.add(new SetElementPublicationEvent({ description: typed })),
+  );
+  const [controller] = useState(() => new DsTextEditingController(shown));
   useEffect(() => {
-    if (description !== null && controller.text === '') controller.text = description;
-  }, [description, controller]);
+    if (controller.text !== shown) controller.text = shown;
+  }, [shown, controller]);
   const detected = useMemo(() => {
     const base = text.displaySmall;
     return new DsDetectedStyles({
@@ -42,7 +46,7 @@ export function CommentTextfieldPublication({ hint }: { hint: string }) {
         controller={controller}
         autofocus
         detectedStyles={detected}
-        onChanged={(description) => publication.add(new SetElementPublicationEvent({ description }))}
+        onChanged={type}
       />
     </div>
   );

@@ -84,8 +84,9 @@ export function PhotoLibraryPage({ args }: { args: PhotoLibraryRouteArgs | null 
           shouldPop: args?.shouldPop ?? true,
           index: args?.index ?? null,
           requestType,
-          // Opened from the composer, its pictures show as picked.
-          selection: onFinishSelection === null ? publication.state.assets : [],
+          // Opened from the composer, its pictures show as picked. Opened to begin a post (not popping back to a
+          // composer), the draft is a fresh one, which may not have reached the composer yet: nothing is picked.
+          selection: onFinishSelection === null && (args?.shouldPop ?? true) ? publication.state.assets : [],
         });
         return bloc;
       }}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { PostType } from '../../../domain/post/entities/post-type';
@@ -15,6 +14,7 @@ import styles from './composer.module.css';
 import { HeaderPublication } from './header-publication';
 import { PublicationScaffold } from './publication-scaffold';
 import { SlotPhoto } from './slot-photo';
+import { useEchoedText } from './use-echoed-text';
 import { WrapTagsPublication } from './wrap-tags-publication';
 
 // The composers whose photos go into slots of their own: the before/after pair and the poll options.
@@ -72,13 +72,10 @@ export function BeforeAfterPublicationPage() {
 function OptionItem({ option, index, locked }: { option: AnswerSurvey; index: number; locked: boolean }) {
   const l10n = useL10n();
   const publication = useBloc(publicationBlocs.PublicationBloc);
-  const [text, setText] = useState(option.answer ?? '');
-  const [seen, setSeen] = useState(option.answer);
-  // An edited poll's options may arrive after the screen opened: their text shows unless typing began.
-  if (option.answer !== seen) {
-    setSeen(option.answer);
-    if (text === '' && option.answer) setText(option.answer);
-  }
+  // The field is the option's text in the draft: a draft begun or filled after the field was drawn shows.
+  const [text, type] = useEchoedText(option.answer ?? '', (answer) =>
+    publication.add(new SetOptionPollEvent({ answer: new AnswerSurvey({ answer }), index })),
+  );
   const label = `${l10n.publicationPollOption} ${index + 1}`;
   return (
     <div className={styles.option}>
@@ -95,12 +92,7 @@ function OptionItem({ option, index, locked }: { option: AnswerSurvey; index: nu
             readOnly={locked}
             autoCapitalize="sentences"
             data-testid={`textfield_option_${index}`}
-            onChange={(event) => {
-              setText(event.target.value);
-              publication.add(
-                new SetOptionPollEvent({ answer: new AnswerSurvey({ answer: event.target.value }), index }),
-              );
-            }}
+            onChange={(event) => type(event.target.value)}
           />
           <span className={styles.counter}>
             {(option.answer ?? '').length}/{MAX_OPTION_LENGTH}
