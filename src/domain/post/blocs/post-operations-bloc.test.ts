@@ -65,6 +65,7 @@ const at = (
 const inProgress = at({ status: BlocStatus.inProgress });
 const success = at({ status: BlocStatus.success });
 const failure = at({ status: BlocStatus.failure });
+const voting = at({ voteStatus: BlocStatus.inProgress });
 const raised = at({ status: BlocStatus.success, shouldReloadUserDatas: true });
 const commentLike = (commentIri: string, isLike = true) =>
   new LikeCommentPostOperationsEvent({ postIri: POST, commentIri, isLike });
@@ -194,7 +195,7 @@ describe('PostOperationsBloc', () => {
     {
       name: 'votes, the server counting the vote',
       events: [new VoteEvent({ answerId: 'a-1', user: aUser() })],
-      states: [inProgress, success],
+      states: [voting, at({ voteStatus: BlocStatus.success })],
       calls: [['store.surveyVote', 'a-1', aUser(), POST]],
     },
     {
@@ -203,13 +204,55 @@ describe('PostOperationsBloc', () => {
         votes.counted = false;
       },
       events: [new VoteEvent({ answerId: 'a-1', user: aUser() })],
-      states: [inProgress, failure],
+      states: [voting, at({ voteStatus: BlocStatus.failure })],
     },
     {
       name: 'ends a vote whose request fails in failure',
       arrange: ({ log }) => log.fail('store.surveyVote'),
       events: [new VoteEvent({ answerId: 'a-1', user: aUser() })],
-      states: [inProgress, failure],
+      states: [voting, at({ voteStatus: BlocStatus.failure })],
+    },
+    {
+      name: 'sends a vote while a like is on its way, and the like still goes',
+      events: [new LikePostOperationsEvent({}), new VoteEvent({ answerId: 'a-1', user: aUser() })],
+      states: [
+        inProgress,
+        at({ status: BlocStatus.inProgress, voteStatus: BlocStatus.inProgress }),
+        at({ status: BlocStatus.inProgress, voteStatus: BlocStatus.success }),
+        at({ status: BlocStatus.success, shouldReloadUserDatas: true, voteStatus: BlocStatus.success }),
+        at({ status: BlocStatus.success, voteStatus: BlocStatus.success }),
+      ],
+      calls: [
+        ['store.likePost', POST],
+        ['store.surveyVote', 'a-1', aUser(), POST],
+      ],
+    },
+    {
+      name: 'likes while a vote is on its way',
+      events: [new VoteEvent({ answerId: 'a-1', user: aUser() }), new LikePostOperationsEvent({})],
+      states: [
+        voting,
+        at({ status: BlocStatus.inProgress, voteStatus: BlocStatus.inProgress }),
+        at({ status: BlocStatus.inProgress, voteStatus: BlocStatus.success }),
+        at({ status: BlocStatus.success, shouldReloadUserDatas: true, voteStatus: BlocStatus.success }),
+        at({ status: BlocStatus.success, voteStatus: BlocStatus.success }),
+      ],
+      calls: [
+        ['store.surveyVote', 'a-1', aUser(), POST],
+        ['store.likePost', POST],
+      ],
+    },
+    {
+      name: 'sends both of two votes together',
+      events: [
+        new VoteEvent({ answerId: 'a-1', user: aUser() }),
+        new VoteEvent({ answerId: 'a-2', user: aUser() }),
+      ],
+      states: [voting, at({ voteStatus: BlocStatus.success })],
+      calls: [
+        ['store.surveyVote', 'a-1', aUser(), POST],
+        ['store.surveyVote', 'a-2', aUser(), POST],
+      ],
     },
     {
       name: 'leaves every status alone when a result display fails',

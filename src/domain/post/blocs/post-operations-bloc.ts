@@ -21,7 +21,7 @@ import {
 import { PostOperationsState } from './post-operations-state';
 
 type Emit = Emitter<PostOperationsState>;
-type StatusGroup = 'status' | 'showHideActionStatus' | 'reportRequest';
+type StatusGroup = 'status' | 'showHideActionStatus' | 'reportRequest' | 'voteStatus';
 
 /** Failures the bloc turns into a failure status; anything else thrown leaves the handler. */
 const isException = (error: unknown): boolean => error instanceof Error;
@@ -88,15 +88,15 @@ export class PostOperationsBloc extends Bloc<PostOperationsEvent, PostOperations
     this.on(ReportPostOperationsEvent, (_e, emit) => this.#onReport(emit), now);
     this.on(
       VoteEvent,
-      (e, emit) => this.#action(emit, () => postStore.surveyVote(e.answerId, e.user, id()), false),
+      (e, emit) => this.#onVote(emit, () => postStore.surveyVote(e.answerId, e.user, id())),
       now,
     );
     this.on(DisplayResultEvent, () => this.#quietly(() => postStore.showSurveyResult(id())), now);
   }
 
   /**
-   * One action of the main group; on success, optionally a rising edge of `shouldReloadUserDatas`. A favourite or vote
-   * the server refused (no favourite made, none removed, no vote counted) is a failure, never shown as done.
+   * One action of the main group; on success, optionally a rising edge of `shouldReloadUserDatas`. A favourite the
+   * server refused (none made, none removed) is a failure, never shown as done.
    */
   async #action(emit: Emit, run: () => Promise<unknown>, reloadsUserDatas: boolean): Promise<void> {
     await this.#inGroup(
@@ -116,8 +116,9 @@ export class PostOperationsBloc extends Bloc<PostOperationsEvent, PostOperations
     emit: Emit,
     run: () => Promise<boolean>,
     onSuccess: { shouldReloadUserDatas?: boolean } = {},
+    guarded = true,
   ): Promise<void> {
-    if (this.state[group] === BlocStatus.inProgress) return;
+    if (guarded && this.state[group] === BlocStatus.inProgress) return;
     emit(this.state.copyWith({ [group]: BlocStatus.inProgress }));
     let succeeded: boolean;
     try {
@@ -160,6 +161,11 @@ export class PostOperationsBloc extends Bloc<PostOperationsEvent, PostOperations
         likesCommentLoading: this.state.likesCommentLoading.filter((iri) => iri !== commentIri),
       }),
     );
+  }
+
+  /** A vote always runs, even beside another vote; one the server refused ends in failure, for the card to say so. */
+  async #onVote(emit: Emit, run: () => Promise<boolean>): Promise<void> {
+    await this.#inGroup('voteStatus', emit, run, {}, false);
   }
 
   async #onHideOrShow(emit: Emit, change: (postId: string) => Promise<unknown>): Promise<void> {

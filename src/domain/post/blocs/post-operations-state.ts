@@ -5,8 +5,10 @@ import { field, valueClass } from '../../../core/value';
 export class PostOperationsState extends valueClass('PostOperationsState', {
   /** Resource path of the post; never changes. */
   postId: field.text(),
-  /** The last like, unlike, favourite, follow, unfollow, delete, vote or comment like. */
+  /** The last like, unlike, favourite, follow, unfollow, delete or comment like. */
   status: field.enumeration(BlocStatus).withDefault(BlocStatus.initial),
+  /** The last poll vote: it runs beside every other action and never holds one back. */
+  voteStatus: field.enumeration(BlocStatus).withDefault(BlocStatus.initial),
   /** The last hide or show. */
   showHideActionStatus: field.enumeration(BlocStatus).withDefault(BlocStatus.initial),
   /** The last report. */

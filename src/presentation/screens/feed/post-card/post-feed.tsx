@@ -7,6 +7,7 @@ import type { Post } from '../../../../domain/post/entities/post';
 import { PostBloc } from '../../../../domain/post/blocs/post-bloc';
 import { PostLoadEvent } from '../../../../domain/post/blocs/post-event';
 import { PostOperationsBloc } from '../../../../domain/post/blocs/post-operations-bloc';
+import type { PostOperationsState } from '../../../../domain/post/blocs/post-operations-state';
 import {
   AddFavoritePostOperationsEvent,
   DeletePostOperationsEvent,
@@ -95,9 +96,9 @@ function PostOutcomeMessages({ children }: { children: ReactNode }) {
     if (!previous.isFailed && current.isFailed) messenger.showSnackBar(l10n.appErrorLoading);
   });
   useBlocListener(PostOperationsBloc, (previous, current) => {
-    if (previous.status !== BlocStatus.failure && current.status === BlocStatus.failure) {
-      messenger.showSnackBar(l10n.appErrorLoading);
-    }
+    const failed = (s: PostOperationsState) =>
+      s.status === BlocStatus.failure || s.voteStatus === BlocStatus.failure;
+    if (!failed(previous) && failed(current)) messenger.showSnackBar(l10n.appErrorLoading);
   });
   useBlocListener(CommentUpdateBloc, (previous, current) => {
     if (previous.status !== CommentUpdateStatus.deleted && current.status === CommentUpdateStatus.deleted)
