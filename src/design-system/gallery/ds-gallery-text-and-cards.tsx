@@ -346,12 +346,7 @@ function CardSection() {
   return (
     <Section title="Cartes et commentaires">
       <Caption>En-tête du fil</Caption>
-      <DsVezizidaCard
-        logo={<span className={styles.logoSample}>V</span>}
-        title="Davovere"
-        onTapSearch={() => {}}
-        onTapLeading={() => {}}
-      />
+      <DsVezizidaCard title="Davovere" onTapSearch={() => {}} onTapLeading={() => {}} />
       <Caption>Commentaires ; le second est mis en avant, « Modifier » l’édite sur place</Caption>
       <div data-testid="gallery-comments">
         <DsCardCommentEditable

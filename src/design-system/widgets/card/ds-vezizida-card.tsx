@@ -1,19 +1,17 @@
-import type { ReactNode } from 'react';
+import { DsImage } from '../../foundations/ds-image';
 import { DsIcon } from '../../foundations/ds-icon';
 import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
 import { useDsThemeSettings } from '../../themes/ds-theme-context';
 import styles from './ds-card.module.css';
 
 export interface DsVezizidaCardProps {
-  /** The feed's logo picture. */
-  logo: ReactNode;
   title: string;
   onTapSearch: () => void;
   onTapLeading: () => void;
 }
 
 /** The header bar of the community feed: the menu, the logo and its title, the search. */
-export function DsVezizidaCard({ logo, title, onTapSearch, onTapLeading }: DsVezizidaCardProps) {
+export function DsVezizidaCard({ title, onTapSearch, onTapLeading }: DsVezizidaCardProps) {
   const { labels } = useDsThemeSettings();
   return (
     <div className={styles.vezizida}>
@@ -21,7 +19,9 @@ export function DsVezizidaCard({ logo, title, onTapSearch, onTapLeading }: DsVez
         <DsIcon glyph={OmbreliaIcon.menu} size={24} />
       </button>
       <span className={styles.spacer} />
-      <span className={styles.logo}>{logo}</span>
+      <span className={styles.logo}>
+        <DsImage name="assets/images/vezizida/vezizida_logo.png" height={33} alt="" />
+      </span>
       <h1 className={styles.title}>{title}</h1>
       <span className={styles.spacer} />
       <button

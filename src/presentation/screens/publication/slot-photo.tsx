@@ -2,6 +2,7 @@ import { type AppLocalizations, useL10n } from '../../../l10n';
 import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
 import {
   DsIcon,
+  DsImage,
   DsItemBottomSheet,
   type DsOverlay,
   OmbreliaIcon,
@@ -111,7 +112,13 @@ export function SlotPhoto({
         onClick={() => showSlotPhotoOptions(overlay, router, l10n, index, maxSelectedAssets)}
         data-testid={testId}
       >
-        <DsIcon glyph={OmbreliaIcon.add} size={32} />
+        <DsImage
+          name="assets/images/common/others/add_photo.png"
+          width={size}
+          height={size}
+          fit="cover"
+          alt=""
+        />
       </button>
     );
   }

@@ -6,6 +6,7 @@ import {
   DsButtonText,
   DsFieldText,
   DsIcon,
+  DsImage,
   DsLoaderCircle,
   useTextThemeData,
 } from '../../../design-system';
@@ -98,6 +99,7 @@ export function ConfirmationDeleteAccountPage() {
       <div className={styles.confirmation}>
         {status === BlocStatus.success ? (
           <>
+            <DsImage name="assets/images/profile/bye.svg" width={180} height={160} alt="" />
             <p className={styles.done}>{l10n.parametersAccountDeleteAccountDone}</p>
             <p className={styles.text}>{l10n.parametersAccountDeleteAccountDoneDescription}</p>
           </>

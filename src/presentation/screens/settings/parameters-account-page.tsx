@@ -8,6 +8,7 @@ import {
   DsButtonElevated,
   DsButtonText,
   DsFieldText,
+  DsImage,
   useColorThemeData,
   useTextThemeData,
 } from '../../../design-system';
@@ -179,6 +180,7 @@ function PasswordMail() {
   });
   return (
     <div className={styles.password}>
+      <DsImage name="assets/images/parameters/reset-password.png" width={200} height={160} alt="" />
       <DsButtonElevated
         label={`${l10n.appReset} ${l10n.signUpPasswordTitle.toLowerCase()}`}
         isLoading={sending}

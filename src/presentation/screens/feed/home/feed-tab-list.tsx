@@ -3,6 +3,7 @@ import { Virtualizer } from 'virtua';
 import type { BlocStatus } from '../../../../core/records/bloc-status';
 import type { Post } from '../../../../domain/post/entities/post';
 import { useL10n } from '../../../../l10n';
+import { blurOnTouchScroll } from '../../../utils/blur-on-touch-scroll';
 import { PullToRefresh } from '../../../utils/pull-to-refresh';
 import { useWhenVisible } from '../../../utils/use-when-visible';
 import { ErrorMessageWidget } from '../post-card/error-message-widget';
@@ -56,6 +57,7 @@ export function FeedTabList({
   const rows = feedRows(status, posts, hideWhileLoading);
   const message = feedMessage(status, posts);
   const scrolling = useScrolling(scroller);
+  useEffect(() => (scroller.current ? blurOnTouchScroll(scroller.current) : undefined), [scroller]);
   return (
     <PullToRefresh
       label={label}

@@ -2,7 +2,6 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
-import { DsImage, DsVezizidaCard, useDsOverlay } from '../../../../design-system';
 import type { AdBloc } from '../../../../domain/ad/blocs/ad-bloc';
 import { adBlocs } from '../../../../domain/ad/blocs/ad-blocs';
 import { PlayPauseAdEvent } from '../../../../domain/ad/blocs/ad-event';
@@ -37,7 +36,17 @@ import { useL10n } from '../../../../l10n';
 import type { HomeRouteArgs } from '../../../router/route-args';
 import { useRouter } from '../../../router/router-context';
 import { FilteredVezizidaRoute, MyFollowsRoute, SearchRoute } from '../../../router/routes';
-import { DsButtonElevated } from '../../../../design-system';
+import {
+  DsButtonElevated,
+  DsButtonElevatedTheme,
+  DsIcon,
+  DsVezizidaCard,
+  dsBlack,
+  OmbreliaIcon,
+  useDsOverlay,
+  useDsThemeData,
+  useTextThemeData,
+} from '../../../../design-system';
 import { showAllFilters } from '../filters/filter-sheet';
 import { PostCardServicesProvider } from '../post-card/post-card-services';
 import { useAppPostCardServices } from '../post-card/post-card-app-services';
@@ -135,7 +144,6 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
         <header ref={header} className={styles.header}>
           <div ref={headerInner} className={styles.upper}>
             <DsVezizidaCard
-              logo={<DsImage name="assets/images/common/logo/ombrelia_black.png" height={33} alt="" />}
               title={l10n.bottomNavigationBarVezizida}
               onTapLeading={onTapBurgerMenu}
               onTapSearch={() => {
@@ -244,6 +252,8 @@ function DiscoverList({
 
 function FollowList({ scrollRef, onScroll, onTapHashtag }: ListProps) {
   const l10n = useL10n();
+  const theme = useDsThemeData();
+  const text = useTextThemeData();
   const router = useRouter();
   const follow = useBloc(VezizidaFollowBloc);
   const status = useBlocState(follow, (s) => s.status);
@@ -271,6 +281,13 @@ function FollowList({ scrollRef, onScroll, onTapHashtag }: ListProps) {
         <div className={styles.myFollows}>
           <DsButtonElevated
             label={l10n.manageSubscriptions}
+            icon={
+              <span className={styles.myFollowsIcon}>
+                <DsIcon glyph={OmbreliaIcon.subscriptions} size={18} color={dsBlack} />
+              </span>
+            }
+            style={DsButtonElevatedTheme.secondary(theme)}
+            textStyle={text.bodyLarge.copyWith({ fontWeight: 400 })}
             onPressed={() => void router.push(new MyFollowsRoute())}
           />
         </div>
