@@ -157,18 +157,13 @@ describe('MemoriesMonthBloc', () => {
       states: [months({ 4: loading() }), months({ 4: loaded(byMonth[4] ?? []) }, { 4: [0] })],
     },
     {
-      name: 'lands the months read side by side: December with January of the next year',
-      events: memoriesMonthsAround(DateTime.local(2026, 12, 15)).map(load),
+      name: 'lands the months read side by side: January with February only',
+      events: memoriesMonthsAround(DateTime.local(2027, 1, 10)).map(load),
       states: [
-        months({ 12: loading() }),
-        months({ 12: loading(), 11: loading() }),
-        months({ 12: loading(), 11: loading(), 1: loading() }),
-        months({ 12: loaded(byMonth[12] ?? []), 11: loading(), 1: loading() }, { 12: [24] }),
-        months({ 12: loaded(byMonth[12] ?? []), 11: loaded([]), 1: loading() }, { 12: [24], 11: [] }),
-        months(
-          { 12: loaded(byMonth[12] ?? []), 11: loaded([]), 1: loaded(byMonth[1] ?? []) },
-          { 12: [24], 11: [], 1: [3] },
-        ),
+        months({ 1: loading() }),
+        months({ 1: loading(), 2: loading() }),
+        months({ 1: loaded(byMonth[1] ?? []), 2: loading() }, { 1: [3] }),
+        months({ 1: loaded(byMonth[1] ?? []), 2: loaded([]) }, { 1: [3], 2: [] }),
       ],
     },
     {
@@ -193,21 +188,18 @@ describe('MemoriesMonthBloc', () => {
 
   it.each([
     ['March', DateTime.local(2025, 3, 10), [3, 2, 4]],
-    ['December, with January of the next year', DateTime.local(2026, 12, 15), [12, 11, 1]],
-    ['January, with December of the year before', DateTime.local(2027, 1, 10), [1, 12, 2]],
+    ['December, without January of the next year', DateTime.local(2026, 12, 15), [12, 11]],
+    ['January, without December of the year before', DateTime.local(2027, 1, 10), [1, 2]],
   ])('reads the months around %s', (_name, day, expected) => {
     expect(memoriesMonthsAround(day)).toEqual(expected);
   });
 
-  it("marks January's days in the calendar of any year once January is read", async () => {
+  it("marks December's days in the calendar of any year, and reads no January for it", async () => {
     const { bloc } = monthSetup();
     for (const month of memoriesMonthsAround(DateTime.local(2026, 12, 15))) bloc.add(load(month));
     await bloc.settled();
-    const marks = bloc.state.markedDays;
-    // 3 January 2027, the month after December 2026, and 3 January 2026 alike.
-    expect(marks.get(DateTime.local(2027, 1, 3).month)?.has(3)).toBe(true);
-    expect(marks.get(12)).toEqual(new Set([24]));
-    expect(bloc.state.month(2)).toEqual(MemoriesState.initial());
+    expect(bloc.state.markedDays.get(12)).toEqual(new Set([24]));
+    expect(bloc.state.month(1)).toEqual(MemoriesState.initial());
     bloc.close();
   });
 });

@@ -6,12 +6,12 @@ import { MemoriesMonthState } from './memories-month-state';
 import { MemoriesState } from './memories-state';
 
 /**
- * The months to read for a calendar showing `day`'s month: that month, then the one before and the one after, across
- * the turn of the year (December's next month is January, January's previous one December).
+ * The months to read for a calendar showing `day`'s month: that month, then the one before and the one after within
+ * the same year (December and January are no neighbours).
  */
 export function memoriesMonthsAround(day: { readonly month: number }): readonly number[] {
   const month = day.month;
-  return [month, month === 1 ? 12 : month - 1, month === 12 ? 1 : month + 1];
+  return [month, ...(month > 1 ? [month - 1] : []), ...(month < 12 ? [month + 1] : [])];
 }
 
 /**

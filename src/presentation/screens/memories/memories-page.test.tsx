@@ -69,17 +69,17 @@ describe('MemoriesScreen', () => {
     expect(world.calls('shareMemory')).toEqual([['shareMemory', '/posts/p-1']]);
   });
 
-  it('marks December with January of the next year read, then January with December', async () => {
+  it('reads December with November only, then each month once on the way back to January', async () => {
     const { storeCalls } = showPage();
     await userEvent.click(screen.getByRole('button', { name: 'Calendrier de mes souvenirs' }));
     await waitFor(() => expect(markedDays()).toEqual(['2026-12-24', '2026-12-26']));
     expect(storeCalls('getHivoMemoriesByMonth').map(([, month]) => (month as DateTime).month)).toEqual([
-      12, 11, 1,
+      12, 11,
     ]);
     const previous = screen.getByRole('button', { name: /précédent/i });
     for (let i = 0; i < 11; i++) await userEvent.click(previous);
     expect(screen.getByRole('status', { hidden: true })).toHaveTextContent('janvier');
-    // January's marks were read with December's; December is not asked again.
+    // January came with February; no month is asked twice.
     expect(markedDays()).toEqual(['2026-01-04']);
     const asked = storeCalls('getHivoMemoriesByMonth').map(([, month]) => (month as DateTime).month);
     expect(new Set(asked)).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]));
