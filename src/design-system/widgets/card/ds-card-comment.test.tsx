@@ -67,6 +67,14 @@ describe('DsCardComment', () => {
     expect(onTapLike).toHaveBeenLastCalledWith(false);
   });
 
+  it('shows the placeholder in place of a picture that cannot be loaded', () => {
+    renderInTheme(<DsCardCommentEditable {...comment()} />);
+    const picture = within(screen.getByRole('button', { name: 'Voir la photo' })).getByRole('presentation');
+    expect(picture).toHaveAttribute('src', '/media/verriere.jpg');
+    fireEvent.error(picture);
+    expect(screen.getByTestId('comment-picture-missing').getAttribute('src')).toContain('no_cover');
+  });
+
   it('hands the long press over with the comment identifier', () => {
     const onLongPress = vi.fn();
     renderInTheme(<DsCardCommentEditable {...comment({ onLongPress })} />);

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import { dsAssetUrl } from '../../foundations/ds-assets';
 import { dsInsets } from '../../foundations/ds-edge-insets';
 import { DsIcon } from '../../foundations/ds-icon';
 import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
@@ -98,7 +99,7 @@ export function DsCardComment({
       )}
       {image && (
         <button type="button" className={styles.picture} aria-label={labels.picture} onClick={onTapImage}>
-          <img src={image} alt="" />
+          <CommentPicture address={image} />
         </button>
       )}
       <div className={styles.meta}>
@@ -165,3 +166,13 @@ function LikeButton({
     </button>
   );
 }
+
+/** The comment's picture; one that cannot be loaded gives way to the kit's placeholder rather than a broken image. */
+function CommentPicture({ address }: { address: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === address)
+    return <img src={dsAssetUrl(NO_PICTURE)} alt="" data-testid="comment-picture-missing" />;
+  return <img src={address} alt="" onError={() => setFailed(address)} />;
+}
+
+const NO_PICTURE = 'assets/images/profile/no_cover.png';

@@ -29,9 +29,9 @@ describe('SearchMemberCard', () => {
     postalCode: '31200',
     types: [aProjectType({ name: 'Rénovation' })],
   });
-  const show = (rowWidth: number, entry = hivo) => {
+  const show = (rowWidth: number, entry = hivo, me = aUser({ id: 'u-me', username: 'camille' })) => {
     layOut(rowWidth);
-    const { wrap, calls } = postCardWorld();
+    const { wrap, calls } = postCardWorld({ me });
     const user = aUser({ id: 'u-5', username: 'lea.briques' });
     render(wrap(<SearchMemberCard user={user} hivo={entry} onFollow={() => {}} onUnfollow={() => {}} />));
     return { card: screen.getByRole('article', { name: 'lea.briques' }), calls };
@@ -46,9 +46,17 @@ describe('SearchMemberCard', () => {
     expect(shownText(card)).toMatch(new RegExp(`Toulousaine des MinimesRénovation${place}S'abonner$`));
   });
 
-  it('shows no chips without a hivo, and opens the member on a tap', () => {
+  it('shows no chips and the placeholder cover without a hivo, and opens the member on a tap', () => {
     const { card, calls } = show(300, null as never);
     expect(shownText(card)).toBe("lea.briquesS'abonner");
+    expect(card.querySelector('img')?.getAttribute('src')).toContain('no_cover');
+    fireEvent.click(screen.getByRole('button', { name: /lea\.briques/ }));
+    expect(calls('navigation')).toEqual([['navigation.openProfile', 'u-5']]);
+  });
+
+  it("opens one's own card as a profile page over the search, with no subscribe button", () => {
+    const { card, calls } = show(300, hivo, aUser({ id: 'u-5', username: 'lea.briques' }));
+    expect(shownText(card)).not.toContain("S'abonner");
     fireEvent.click(screen.getByRole('button', { name: /lea\.briques/ }));
     expect(calls('navigation')).toEqual([['navigation.openProfile', 'u-5']]);
   });

@@ -1,18 +1,24 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { DsAvatar, DsAvatarSize, DsIcon, OmbreliaIcon, dsColorCss } from '../../../../design-system';
+import { DsAvatar, DsAvatarSize, DsIcon, DsImage, OmbreliaIcon, dsColorCss } from '../../../../design-system';
 import type { Hivo } from '../../../../domain/hivo/entities/hivo';
 import { departmentName } from '../departments';
 import { FollowUnfollowPostButton } from '../post-card/follow-unfollow-post-button';
 import { avatarThumb, memberBadge, memberNameColor } from '../post-card/member-display';
-import { type UserHivoFollowItemProps, useMemberOpening } from '../post-card/user-hivo-follow-item';
+import { usePostCardServices } from '../post-card/post-card-services';
+import type { UserHivoFollowItemProps } from '../post-card/user-hivo-follow-item';
 import { type MemberChipRow, memberChipRow } from './member-chip-row';
 import styles from './search-member-card.module.css';
 
 export type SearchMemberCardProps = Omit<UserHivoFollowItemProps, 'hivo'> & { hivo: Hivo | null };
 
-/** A member found: the active hivo's cover, the member with the hivo's name, its project type and place. */
+/**
+ * A member found: the active hivo's cover, the member with the hivo's name, its project type and place. A tap opens
+ * the member's profile page over the search, one's own included (the search stays underneath for back).
+ */
 export function SearchMemberCard({ user, hivo, onFollow, onUnfollow }: SearchMemberCardProps) {
-  const { isMe, open } = useMemberOpening(user);
+  const { me, navigation } = usePostCardServices();
+  const isMe = me !== null && me.id === user.id;
+  const open = () => navigation.openProfile(user.id);
   const name = user.username ?? '';
   const cover = hivo?.cover?.thumbs?.hivoCover || null;
   return (
@@ -22,7 +28,7 @@ export function SearchMemberCard({ user, hivo, onFollow, onUnfollow }: SearchMem
           <img className={styles.cover} src={cover} alt="" loading="lazy" />
         ) : (
           <span className={styles.noCover}>
-            <DsIcon glyph={0xe919} size={32} color="secondary" />
+            <DsImage name="assets/images/profile/no_cover.png" width={68} height={68} alt="" />
           </span>
         )}
         <span className={styles.who}>
