@@ -85,6 +85,8 @@ const glyphs = [
   [0xe977, 'flashOn', 'bolt', true],
   [0xe978, 'flashOff', 'bolt-off'],
   [0xe979, 'refresh', 'refresh'],
+  // The feed's filters (the sheet's header, the "all filters" chip).
+  [0xe97a, 'filter', 'adjustments-horizontal'],
 ];
 
 const hex = (n) => `0x${n.toString(16)}`;

@@ -83,4 +83,5 @@ export const OmbreliaIcon = {
   flashOn: 0xe977,
   flashOff: 0xe978,
   refresh: 0xe979,
+  filter: 0xe97a,
 } as const;

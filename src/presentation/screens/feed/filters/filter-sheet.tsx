@@ -84,21 +84,24 @@ function PrimaryPage({ context, controller }: PageProps) {
     glyph: number | null,
     color?: number,
   ) => (
+    // A selected chip is filled and carries its delete cross; the chip and its cross both toggle it.
     <button key={label} type="button" className={styles.toggle} aria-pressed={selected} onClick={onTap}>
       {glyph === null ? null : (
         <DsIcon glyph={glyph} size={16} color={selected ? 'white' : (color ?? 0xff333333)} />
       )}
       <span>{label}</span>
+      {selected ? <DsIcon glyph={OmbreliaIcon.close} size={14} color="white" /> : null}
     </button>
   );
   return (
     <div className={styles.page}>
       <div className={styles.header}>
+        <DsIcon glyph={OmbreliaIcon.filter} size={20} />
         <h2 className={styles.heading}>{l10n.vezizidaFilters}</h2>
         <button
           type="button"
           className={styles.reset}
-          style={{ color: state.hasFilter ? '#88B04B' : '#6B7079' }}
+          style={{ color: state.hasFilter ? '#88B04B' : '#BEC1C7' }}
           onClick={() => filter.add(new ResetFiltersEvent({}))}
         >
           {l10n.appReset}

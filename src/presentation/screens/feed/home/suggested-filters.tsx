@@ -142,7 +142,7 @@ export function SuggestedFilters({ tab, onSelectTab, onAllFilters }: SuggestedFi
             ProjectTypeExtension.icon(projectType) ?? undefined,
           )
         : null}
-      {chip('all', l10n.allFilters, false, onAllFilters, OmbreliaIcon.projectType)}
+      {chip('all', l10n.allFilters, false, onAllFilters, OmbreliaIcon.filter)}
     </div>
   );
 }
