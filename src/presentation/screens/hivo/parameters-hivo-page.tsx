@@ -6,6 +6,7 @@ import {
   DsAppBar,
   DsFieldText,
   DsIcon,
+  DsImage,
   DsSwipePages,
   DsTabBar,
   DsTabController,
@@ -67,10 +68,18 @@ export function ParametersHivoPage() {
   useEffect(() => {
     if (signedIn) authentication.add(new LoadUserDatasEvent({ force: false }));
   }, [signedIn, authentication]);
-  // Built once the member's hivos are known; later states (a reload of their data) keep the hivos it started with.
+  // Built once the member's data is known; later states (a reload of their data) keep the hivos it started with.
+  // Data that hold no list of hivos give an empty tab bar, never a page the member cannot leave.
   const [member, setMember] = useState<AuthenticationAuthenticated | null>(null);
-  if (member === null && state instanceof AuthenticationAuthenticated && state.hivos) setMember(state);
-  if (!member) return <div className={styles.page} />;
+  if (member === null && state instanceof AuthenticationAuthenticated && (state.hivos || state.user.stats))
+    setMember(state);
+  if (!member) {
+    return (
+      <div className={styles.page}>
+        {signedIn ? <DsAppBar title="" showBackButton showBorder={false} /> : null}
+      </div>
+    );
+  }
   const hivos = settingsOrder(member.hivos ?? [], member.user.activeHivo);
   return (
     <div className={styles.page}>
@@ -396,7 +405,16 @@ function CoverBlock({ hivo }: { hivo: Hivo }) {
       aria-label={l10n.parametersHivoCover}
       onClick={() => showCoverOptions({ overlay, l10n, router, bloc })}
     >
-      {picture ? <img className={styles.coverPicture} src={picture} alt="" /> : null}
+      {picture ? (
+        <img className={styles.coverPicture} src={picture} alt="" />
+      ) : (
+        <DsImage
+          name="assets/images/profile/no_cover.png"
+          className={styles.coverPicture}
+          fit="cover"
+          alt=""
+        />
+      )}
       <span className={styles.veil}>
         <span className={styles.badge}>
           <DsIcon glyph={0xe961} size={20} color="tertiary" />
