@@ -336,6 +336,26 @@ describe('ProfileBloc: reports and pictures', () => {
       ],
     },
     {
+      name: 'a cover picked while no hivo is known is let go at once, nothing sent',
+      seed: onOther,
+      events: [new ChangeHivoCoverEvent({ cover: PHOTO })],
+      states: [
+        onOther.copyWith({ newHivoCover: PHOTO, pictureRequest: BlocStatus.inProgress }),
+        onOther.copyWith({ pictureRequest: BlocStatus.failure }),
+      ],
+      calls: [],
+    },
+    {
+      name: 'an avatar picked while no member is known is let go at once, nothing sent',
+      seed: initial.copyWith({ userId: null }),
+      events: [new ChangeAvatarPhotoEvent({ photo: PHOTO })],
+      states: [
+        initial.copyWith({ userId: null, newAvatarPhoto: PHOTO, pictureRequest: BlocStatus.inProgress }),
+        initial.copyWith({ userId: null, pictureRequest: BlocStatus.failure }),
+      ],
+      calls: [],
+    },
+    {
       name: 'a cover whose upload came back without an id is not shown as saved',
       seed: listed,
       arrange: ({ world }) => {

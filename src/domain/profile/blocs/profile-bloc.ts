@@ -200,7 +200,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   ): Promise<void> {
     emit(this.state.copyWith({ newAvatarPhoto: photo, pictureRequest: BlocStatus.inProgress }));
     const userId = this.state.userId;
-    if (userId === null) return;
+    if (userId === null) return this.#nowhereToSave('newAvatarPhoto', emit);
     const isSaved = await this.#savePicture(photo, MediaType.userAvatar, 'newAvatarPhoto', emit, (avatar) =>
       this.users.updateUser(userId, { avatar }),
     );
@@ -212,7 +212,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   async #onChangeHivoCoverEvent({ cover }: ChangeHivoCoverEvent, emit: Emitter<ProfileState>): Promise<void> {
     emit(this.state.copyWith({ newHivoCover: cover, pictureRequest: BlocStatus.inProgress }));
     const hivo = this.state.currentHivo;
-    if (hivo === null) return;
+    if (hivo === null) return this.#nowhereToSave('newHivoCover', emit);
     const isSaved = await this.#savePicture(cover, MediaType.hivoCover, 'newHivoCover', emit, (media) =>
       this.hivos.updateHivo(hivo.id, { cover: media }),
     );
@@ -222,6 +222,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     // The picked picture stays shown until the reloaded hivo has surely arrived.
     await (this.options.wait ?? ((ms) => new Promise((done) => setTimeout(done, ms))))(COVER_HANDOVER_MS);
     emit(this.state.copyWith({ newHivoCover: null }));
+  }
+
+  /** A picture picked with no member or hivo to save it to is dropped at once, never shown as if saved. */
+  #nowhereToSave(picked: 'newAvatarPhoto' | 'newHivoCover', emit: Emitter<ProfileState>): void {
+    emit(this.state.copyWith({ [picked]: null, pictureRequest: BlocStatus.failure }));
   }
 
   /**

@@ -10,18 +10,19 @@ import { showProfilePictureSources } from './profile-pictures';
 
 /**
  * The cover of the hivo shown. The picture being saved stands in at once; on the own profile a tap offers a new
- * one. A hivo without a cover shows the empty picture, with a camera on the own profile.
+ * one, once a hivo is known. A hivo without a cover shows the empty picture, with a camera on the own profile.
  */
 export function Cover() {
   const l10n = useL10n();
   const router = useRouter();
   const overlay = useDsOverlay();
   const bloc = useBloc(ProfileBloc);
-  const isMe = useBlocState(bloc, (s) => s.isMe);
   const address = useBlocState(bloc, (s) => s.currentHivo?.cover?.thumbs?.hivoCover ?? null);
   const hasCover = useBlocState(bloc, (s) => Boolean(s.currentHivo?.cover?.thumbs));
   const picked = useBlocState(bloc, (s) => s.newHivoCover);
   const hivoName = useBlocState(bloc, (s) => s.currentHivo?.name ?? '');
+  // With no hivo known there is nothing a new cover could be saved to.
+  const changeable = useBlocState(bloc, (s) => s.isMe && s.currentHivo !== null);
   const change = () => showProfilePictureSources({ overlay, l10n, router, bloc, picture: 'cover' });
   const content =
     hasCover || picked ? (
@@ -29,14 +30,14 @@ export function Cover() {
     ) : (
       <span className={styles.empty}>
         <DsImage name="assets/images/profile/no_cover.png" width={68} height={68} />
-        {isMe ? (
+        {changeable ? (
           <span className={styles.camera}>
             <DsSvg name="assets/images/publication/camera.svg" width={18} height={18} />
           </span>
         ) : null}
       </span>
     );
-  if (!isMe) {
+  if (!changeable) {
     return (
       <div className={styles.cover} role="img" aria-label={hivoName} data-testid="profile_cover">
         {content}

@@ -104,7 +104,9 @@ async function ownProfile({
   const router = renderAppOver(world, registry);
   await act(async () => {
     world.authentication.add(
-      new AuthenticationStateSet(new AuthenticationAuthenticated({ user: member, activeHivo: HOUSE, hivos })),
+      new AuthenticationStateSet(
+        new AuthenticationAuthenticated({ user: member, activeHivo: hivos.length > 0 ? HOUSE : null, hivos }),
+      ),
     );
     await world.authentication.settled();
   });
@@ -114,8 +116,10 @@ async function ownProfile({
   await waitFor(() => expect(page()?.querySelector('[data-testid="profile_page"]')).not.toBeNull(), {
     timeout: FIRST_LOAD_MS,
   });
-  // The hivo list has come when the memories' count was asked for with it.
-  await waitFor(() => expect(log.calls.map(([call]) => call)).toContain('hivos.getUserHivosDatas'));
+  // The hivo list has come when the memories' count was asked for with it (a member with no hivo has none).
+  if (member.activeHivo !== null)
+    await waitFor(() => expect(log.calls.map(([call]) => call)).toContain('hivos.getUserHivosDatas'));
+  else await waitFor(() => expect(log.calls.map(([call]) => call)).toContain('users.getUserDatas'));
   const calls = (name: string) => log.calls.filter(([call]) => call === name);
   return { world, registry, router, user, page: () => within(page()), calls };
 }
@@ -218,6 +222,14 @@ describe('the own profile', () => {
   it('with one hivo there is no switch', async () => {
     const profile = await ownProfile({ hivos: [HOUSE] });
     expect(profile.page().queryByRole('button', { name: 'Mes hivos' })).toBeNull();
+  });
+
+  it('with no hivo the cover offers no change and the tabs show no count', async () => {
+    const profile = await ownProfile({ member: marie({ activeHivo: null }), hivos: [] });
+    expect(profile.page().queryByRole('button', { name: 'Changer la photo de couverture' })).toBeNull();
+    expect(profile.page().getByTestId('profile_cover')).toHaveAttribute('role', 'img');
+    const tabs = profile.page().getAllByRole('tab', { hidden: true });
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Publications', 'Photos', 'Plans']);
   });
 
   it.each([

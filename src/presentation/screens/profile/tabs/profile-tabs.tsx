@@ -90,15 +90,13 @@ function ProfileTabsView() {
     setIndex(next);
     setShown((seen) => (seen.includes(next) ? seen : [...seen, next]));
   };
-  const nbPlans = stats?.nbPlans;
+  // Without the hivo's statistics (or one of their counts) a tab shows no count rather than a made-up "0".
+  const counted = (count: number | null | undefined) =>
+    count === null || count === undefined ? {} : { count: String(count) };
   const items = [
-    { label: l10n.profileTabViewPosts, icon: POSTS_GLYPH, count: String(stats?.nbPosts ?? 0) },
-    { label: l10n.profileTabViewPictures, icon: PICTURES_GLYPH, count: String(stats?.nbPictures ?? 0) },
-    {
-      label: l10n.profileTabViewPlans,
-      icon: PLANS_GLYPH,
-      ...(nbPlans === null || nbPlans === undefined ? {} : { count: String(nbPlans) }),
-    },
+    { label: l10n.profileTabViewPosts, icon: POSTS_GLYPH, ...counted(stats?.nbPosts) },
+    { label: l10n.profileTabViewPictures, icon: PICTURES_GLYPH, ...counted(stats?.nbPictures) },
+    { label: l10n.profileTabViewPlans, icon: PLANS_GLYPH, ...counted(stats?.nbPlans) },
   ];
   const panels: readonly (() => ReactNode)[] = [
     () => (hivoId === null ? null : <PublicationPage hivoId={hivoId} isMe={isMe} />),
