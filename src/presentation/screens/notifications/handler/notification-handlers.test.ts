@@ -74,6 +74,14 @@ describe('an opened push message, row by row', () => {
       [post(`/posts/${POST}`)],
     ],
     [
+      'community manager with a post and a link that is not https: the post',
+      push('other', 'community_manager_notification', {
+        'community_manager_notification.post.id': POST,
+        'community_manager_notification.url': 'http://www.vezizida.test/a',
+      }),
+      [post(`/posts/${POST}`)],
+    ],
+    [
       'community manager with a link only: the link',
       push('other', 'community_manager_notification', {
         'community_manager_notification.url': 'https://www.vezizida.test/a',
@@ -178,9 +186,15 @@ describe('an opened push message, row by row', () => {
     ['a post id with a query', push('social', 'like_post', { 'like.post.id': `${POST}?x=1` })],
     ['a comment kind without its comment', push('social', 'ping_comment', { 'comment.post.id': POST })],
     [
-      'a community message with a link that is not https',
+      'a community message with only a link that is not https',
       push('other', 'community_manager_notification', {
         'community_manager_notification.url': 'javascript:alert(1)',
+      }),
+    ],
+    [
+      'a community message with only a link over http',
+      push('other', 'community_manager_notification', {
+        'community_manager_notification.url': 'http://www.vezizida.test/a',
       }),
     ],
     ['a chat message', push('chat', 'new_message')],

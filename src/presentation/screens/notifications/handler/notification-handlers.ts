@@ -70,7 +70,7 @@ interface HandlerRow {
   readonly key: string;
   /** Payload values read into a resource path or a text; a row whose value is missing or unusable matches nothing. */
   readonly reads?: Readonly<Record<string, Reader>>;
-  /** Values of which at least one must be there. */
+  /** Values of which at least one must be there (and, for a value the row reads, usable). */
   readonly anyOf?: readonly string[];
   /** What an opened push message and a tapped entry do. */
   readonly open: (context: NotificationHandlerContext, values: Values) => void | Promise<void>;
@@ -100,6 +100,11 @@ const optional =
   (reader: Reader): Reader =>
   (value) =>
     value === undefined || value === null ? '' : reader(value);
+/** As `optional`, and an unusable value reads as absent rather than refusing the whole notification. */
+const unlessUnusable =
+  (reader: Reader): Reader =>
+  (value) =>
+    optional(reader)(value) ?? '';
 /** Only web addresses over https leave the app from a notification. */
 const httpsUrl: Reader = (value) => {
   if (typeof value !== 'string') return null;
@@ -170,7 +175,8 @@ export const notificationHandlers: readonly HandlerRow[] = [
     ],
     reads: {
       'community_manager_notification.post.id': optional(postPath),
-      'community_manager_notification.url': optional(httpsUrl),
+      // A link that is not https is dropped: the post still opens, and a link alone does nothing.
+      'community_manager_notification.url': unlessUnusable(httpsUrl),
     },
     open: (context, values) => {
       const postId = values['community_manager_notification.post.id'];
@@ -228,19 +234,15 @@ function kindMatches(row: HandlerRow, message: NotificationMessage): boolean {
 
 /** The values `row` reads from `message`; null when one is missing or unusable, so the row does not match. */
 function readValues(row: HandlerRow, message: NotificationMessage): Values | null {
-  if (
-    row.anyOf &&
-    !row.anyOf.some((key) => message.value(key) !== undefined && message.value(key) !== null)
-  ) {
-    return null;
-  }
   const values: Record<string, string> = {};
   for (const [key, read] of Object.entries(row.reads ?? {})) {
     const value = read(message.value(key));
     if (value === null) return null;
     values[key] = value;
   }
-  return values;
+  const given = (key: string) =>
+    key in values ? values[key] !== '' : message.value(key) !== undefined && message.value(key) !== null;
+  return row.anyOf && !row.anyOf.some(given) ? null : values;
 }
 
 function firstMatch(message: NotificationMessage): { row: HandlerRow; values: Values } | null {
