@@ -145,9 +145,10 @@ describe('the contest page', () => {
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(screen.queryByRole('button', { name: "J'inscris ma construction" })).toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(1000));
-      expect(
-        await screen.findByText('Félicitations, vous êtes bien inscrit au concours du mois'),
-      ).toBeInTheDocument();
+      expect(await screen.findByRole('status')).toHaveTextContent(
+        'Félicitations, vous êtes bien inscrit au concours du mois',
+      );
+      expect(screen.queryByRole('dialog')).toBeNull();
       expect(log.calls.filter(([name]) => name === 'competitors.getContestCompetitors')).toHaveLength(2);
     } finally {
       vi.useRealTimers();

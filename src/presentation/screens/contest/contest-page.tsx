@@ -11,6 +11,7 @@ import {
   DsTabBar,
   DsTabController,
   useDsOverlay,
+  useDsMessenger,
 } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import { LoadUserDatasEvent } from '../../../domain/authentication/blocs/authentication-event';
@@ -109,10 +110,14 @@ function ContestScreen({ hivo, user }: { hivo: Hivo; user: User }) {
   );
 }
 
+// The toolkit's standard green: the registration is told in passing, with nothing to dismiss.
+const SNACK_GREEN = 0xff4caf50;
+
 function ContestBody({ hivo, user }: { hivo: Hivo; user: User }) {
   const l10n = useL10n();
   const bloc = useBloc(ContestBloc);
   const overlay = useDsOverlay();
+  const messenger = useDsMessenger();
   const status = useBlocState(ContestBloc, (state) => state.blocStatus);
   const main = useBlocState(ContestBloc, (state) => state.mainContest);
 
@@ -120,7 +125,7 @@ function ContestBody({ hivo, user }: { hivo: Hivo; user: User }) {
     ContestBloc,
     (_previous, { registrationStatus }) => {
       if (registrationStatus === BlocStatus.success) {
-        void DsDialogAlert.showSuccessDialog(overlay, l10n.registerContestSuccess);
+        messenger.showSnackBar(l10n.registerContestSuccess, { backgroundColor: SNACK_GREEN });
       } else if (registrationStatus === BlocStatus.failure) {
         void DsDialogAlert.showWarningDialog(overlay, l10n.notAllowedError);
       }
