@@ -133,7 +133,8 @@ test('a wrong password opens the error dialog, and the form keeps what was typed
     page.getByText("Veuillez consulter votre nom d'utilisateur et essayer à nouveau."),
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/out/sign-in-wrong-password.png', animations: 'disabled' });
-  await page.getByRole('button', { name: 'Réessayer' }).click();
+  // Escape does what its one button does.
+  await page.keyboard.press('Escape');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByLabel("Email ou nom d'utilisateur")).toHaveValue('camille.renove');
   await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(SEED_PASSWORD);

@@ -15,10 +15,14 @@ import styles from './ds-dialog.module.css';
 export function dsDialog<T>(
   overlay: DsOverlay,
   builder: (route: DsRoute<T>) => ReactNode,
+  { closesOnEscape = false }: { closesOnEscape?: boolean } = {},
 ): Promise<T | undefined> {
   dsDialogForm(overlay.platform);
   return new Promise((resolve) => {
-    overlay.open<T>('dialog', builder, { onComplete: resolve });
+    const route: DsRoute<T> = overlay.open<T>('dialog', builder, {
+      onComplete: resolve,
+      ...(closesOnEscape ? { onEscape: () => route.pop() } : {}),
+    });
   });
 }
 

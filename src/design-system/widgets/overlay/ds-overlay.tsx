@@ -31,6 +31,11 @@ export interface DsOverlayOptions<T> {
   onComplete?: (value: T | undefined) => void;
   /** Accessible name of a sheet. */
   label?: string;
+  /**
+   * What Escape does in a dialog, which otherwise waits for one of its own buttons: for a dialog whose only way out
+   * is to close (an alert with one button, the ad), the same as that way out.
+   */
+  onEscape?: () => void;
 }
 
 /** Opens sheets and dialogs above the app; reached with `useDsOverlay` below a `DsTheme`. */
@@ -50,6 +55,7 @@ interface Entry {
   readonly route: DsRoute<unknown>;
   readonly render: (route: DsRoute<unknown>) => ReactNode;
   readonly label: string | undefined;
+  readonly onEscape: (() => void) | undefined;
   readonly closing: boolean;
   /** False until its content is drawn: the barrier shows at once, the content follows in a transition. */
   readonly drawn: boolean;
@@ -123,6 +129,7 @@ export function DsOverlayProvider({ children }: { children: ReactNode }) {
         route: route as DsRoute<unknown>,
         render: render as (route: DsRoute<unknown>) => ReactNode,
         label: options.label,
+        onEscape: options.onEscape,
         closing: false,
         drawn: false,
         opener: document.activeElement instanceof HTMLElement ? document.activeElement : null,
@@ -164,23 +171,26 @@ function OverlayEntry({ entry, isTop }: { entry: Entry; isTop: boolean }) {
   const isSheet = kind !== 'dialog';
   const drag = useDragToClose(route, panel);
 
+  // Sheets go away with Escape like a tap outside; dialogs wait for one of their own buttons, unless they say otherwise.
+  const onEscape = useMemo(
+    () => (isSheet ? () => route.pop() : entry.onEscape),
+    [isSheet, route, entry.onEscape],
+  );
   const onKeyDown = (event: KeyboardEvent) => {
-    // Sheets go away like a tap outside; dialogs wait for one of their own buttons.
-    if (event.key === 'Escape' && isSheet) {
-      event.stopPropagation();
-      route.pop();
-    }
+    if (event.key !== 'Escape' || !onEscape) return;
+    event.stopPropagation();
+    onEscape();
   };
-  // Tab past a sheet's last button takes the focus out of the page (all below is inert): Escape still closes it.
+  // Tab past the last button takes the focus out of the page (all below is inert): Escape still closes it.
   useEffect(() => {
-    if (!isSheet || !isTop) return;
+    if (!onEscape || !isTop) return;
     const onDocumentKey = (event: globalThis.KeyboardEvent) => {
       const focus = document.activeElement;
-      if (event.key === 'Escape' && (focus === null || focus === document.body)) route.pop();
+      if (event.key === 'Escape' && (focus === null || focus === document.body)) onEscape();
     };
     document.addEventListener('keydown', onDocumentKey);
     return () => document.removeEventListener('keydown', onDocumentKey);
-  }, [isSheet, isTop, route]);
+  }, [onEscape, isTop]);
 
   return (
     <div className={`${styles.layer} ${closing ? styles.closing : ''}`} inert={!isTop} data-ds-overlay={kind}>
@@ -211,7 +221,9 @@ function OverlayEntry({ entry, isTop }: { entry: Entry; isTop: boolean }) {
             {entry.render(route)}
           </div>
         ) : (
-          <div ref={panel} className={styles.dialogSlot} tabIndex={-1}>
+          // The dialog inside names itself; the slot only hears Escape from its buttons.
+          // biome-ignore lint/a11y/noStaticElementInteractions: a key handler for what the dialog holds.
+          <div ref={panel} className={styles.dialogSlot} tabIndex={-1} onKeyDown={onKeyDown}>
             {entry.render(route)}
           </div>
         )}

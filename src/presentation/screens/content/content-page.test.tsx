@@ -403,6 +403,16 @@ describe('the ad', () => {
     expect(world.launcher.opened).toEqual([]);
   });
 
+  it('closes with Escape as with its close button, opening nothing', async () => {
+    const { user, world } = await signedInShell({
+      config: adConfig({ redirectUrl: 'https://atelier.example.fr/offre' }),
+    });
+    await screen.findByTestId('ad-overlay');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByTestId('ad-overlay')).toBeNull());
+    expect(world.launcher.opened).toEqual([]);
+  });
+
   it('opens its address, loads its pixel and paints its colours', async () => {
     const { user, world } = await signedInShell({
       config: adConfig({

@@ -143,7 +143,7 @@ function showAdOverlay(
         onClose={() => close()}
       />
     ),
-    { label: 'Publicité' },
+    { label: 'Publicité', onEscape: () => close() },
   );
   function close() {
     route.pop();

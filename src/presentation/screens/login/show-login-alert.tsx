@@ -9,7 +9,7 @@ export interface LoginAlertTexts {
   readonly buttonLabel: string;
 }
 
-/** The design system's alert with one button, which closes it. */
+/** The design system's alert with one button, which closes it (as Escape does). */
 export function showLoginAlert(overlay: DsOverlay, texts: LoginAlertTexts): Promise<void> {
   const content = texts.detail ? (
     <div className={styles.content}>
@@ -19,13 +19,17 @@ export function showLoginAlert(overlay: DsOverlay, texts: LoginAlertTexts): Prom
       </p>
     </div>
   ) : undefined;
-  return dsDialog<void>(overlay, (route) => (
-    <DsDialogAlert
-      title={texts.title}
-      message={texts.message}
-      content={content}
-      buttonLabel={texts.buttonLabel}
-      onPressed={() => route.pop()}
-    />
-  )).then(() => undefined);
+  return dsDialog<void>(
+    overlay,
+    (route) => (
+      <DsDialogAlert
+        title={texts.title}
+        message={texts.message}
+        content={content}
+        buttonLabel={texts.buttonLabel}
+        onPressed={() => route.pop()}
+      />
+    ),
+    { closesOnEscape: true },
+  ).then(() => undefined);
 }
