@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { postIri } from '../mock-api/identifiers.ts';
 import { shownRoute } from './support/app.ts';
-import { scrollFeedUntilDrawn } from './support/feed.ts';
+import { pullDown, scrollFeedUntilDrawn } from './support/feed.ts';
 import { mockApiFor } from './support/mock-api.ts';
 import { signInAs } from './support/session.ts';
 
@@ -13,20 +13,6 @@ const PRIVACY_TEST_POST = 238;
 async function scrollUntilDrawn(page: Page, card: Locator) {
   const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
   await scrollFeedUntilDrawn(list, card, { step: 500 });
-}
-
-/** A finger pulling the list down from its top and letting go. */
-async function pullDown(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`no ${testId}`);
-  const client = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 260;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [{ x, y }]);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', [{ x, y: y + i * 30 }]);
-  await touch('touchEnd', []);
 }
 
 test('a member scrolls the discover feed page after page, pulls to refresh, swipes to subscriptions and to a suggestion', async ({

@@ -1,4 +1,4 @@
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Scrolls a feed list (by `by` pixels, or to `to`) and waits until the rows it brought in have drawn their
@@ -38,4 +38,18 @@ export async function scrollFeedUntilDrawn(
     if ((await target.count()) === 0) await scrollFeed(list, { by: step });
     await target.first().scrollIntoViewIfNeeded({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
+}
+
+/** A finger pulling the list of test id `testId` down from its top and letting go. */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no ${testId}`);
+  const client = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 260;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', [{ x, y: y + i * 30 }]);
+  await touch('touchEnd', []);
 }

@@ -31,8 +31,8 @@ function argumentsOf(
 }
 
 describe('the catalogue', () => {
-  it('holds the same 401 keys in French and English: 375 texts and 26 messages', () => {
-    expect(Object.keys(fr)).toHaveLength(401);
+  it('holds the same 402 keys in French and English: 376 texts and 26 messages', () => {
+    expect(Object.keys(fr)).toHaveLength(402);
     expect(Object.keys(en).sort()).toEqual(Object.keys(fr).sort());
     expect(messageKeys().filter(isParameterisedKey)).toHaveLength(26);
   });

@@ -9,7 +9,7 @@ import type { Post } from '../entities/post';
 import type { PostFeedsRxRepository } from '../repositories/post-feeds-rx-repository';
 import { PostNotFoundError, type StoreEvent, storeData, storeError } from '../repositories/store-event';
 import { PostBloc } from './post-bloc';
-import { PostLoadEvent, PostLoadMoreCommentEvent, ReloadCommentsEvent } from './post-event';
+import { PostLoadEvent, PostLoadMoreCommentEvent, PostRetryEvent, ReloadCommentsEvent } from './post-event';
 import { PostState } from './post-state';
 
 const POST = '/posts/p-1';
@@ -23,6 +23,7 @@ const setup =
     const posts = new Subject<StoreEvent<Post>>();
     const store = recordingFake<PostFeedsRxRepository>('store', log, {
       watchPost: () => posts,
+      requestFetchPost: () => {},
       loadMoreComment: async () => {},
       reloadComments: async () => {},
     });
@@ -62,6 +63,29 @@ describe('PostBloc', () => {
         state({ status: BlocStatus.success, post: cached }),
         state({ status: BlocStatus.failure, post: cached, error: notFound }),
         state({ status: BlocStatus.success, post: liked, error: notFound }),
+      ],
+    },
+    {
+      name: 'asks again for a post that could not be read, in progress until its stream answers, once at a time',
+      events: [new PostLoadEvent({})],
+      act: async ({ bloc, posts }) => {
+        await bloc.settled();
+        posts.next(storeError(notFound));
+        await bloc.settled();
+        bloc.add(new PostRetryEvent({}));
+        bloc.add(new PostRetryEvent({}));
+        await bloc.settled();
+        posts.next(storeData(cached));
+      },
+      states: [
+        state({ status: BlocStatus.inProgress }),
+        state({ status: BlocStatus.failure, error: notFound }),
+        state({ status: BlocStatus.inProgress, error: notFound }),
+        state({ status: BlocStatus.success, post: cached, error: notFound }),
+      ],
+      calls: [
+        ['store.watchPost', POST],
+        ['store.requestFetchPost', POST],
       ],
     },
     {

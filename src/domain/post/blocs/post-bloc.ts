@@ -9,11 +9,15 @@ import {
   PostLoadMoreCommentEvent,
   PostOnDataEvent,
   PostOnErrorEvent,
+  PostRetryEvent,
   ReloadCommentsEvent,
 } from './post-event';
 import { PostState } from './post-state';
 
-type PostStore = Pick<PostFeedsRxRepository, 'watchPost' | 'loadMoreComment' | 'reloadComments'>;
+type PostStore = Pick<
+  PostFeedsRxRepository,
+  'watchPost' | 'requestFetchPost' | 'loadMoreComment' | 'reloadComments'
+>;
 
 /** The live value of one card's post, from the store's stream of that post; one bloc per card. */
 export class PostBloc extends Bloc<PostEvent, PostState> {
@@ -27,6 +31,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     super(PostState.initial(postId, post));
     const now = { concurrent: true };
     this.on(PostLoadEvent, (_event, emit) => this.#onLoad(emit), now);
+    this.on(PostRetryEvent, (_event, emit) => this.#onRetry(emit), now);
     this.on(PostLoadMoreCommentEvent, () => this.#onLoadMoreComment(), now);
     this.on(ReloadCommentsEvent, () => this.#onReloadComments(), now);
     this.on(PostOnDataEvent, (event, emit) => this.#onData(event, emit), now);
@@ -41,6 +46,13 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       if (event.kind === 'data') this.add(new PostOnDataEvent({ post: event.data }));
       else this.add(new PostOnErrorEvent({ error: event.error }));
     });
+  }
+
+  // The outcome comes through the post's stream, as the first one did: the post, or "not_found" again.
+  #onRetry(emit: Emitter<PostState>): void {
+    if (this.isClosed || this.state.status === BlocStatus.inProgress) return;
+    emit(this.state.copyWith({ status: BlocStatus.inProgress }));
+    this.postStore.requestFetchPost(this.state.postId);
   }
 
   #onLoadMoreComment(): void {

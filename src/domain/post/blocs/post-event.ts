@@ -4,6 +4,9 @@ import { Post } from '../entities/post';
 /** Subscribes the bloc to its post's stream; a second one does nothing. */
 export class PostLoadEvent extends valueClass('PostLoadEvent', {}) {}
 
+/** Asks the store to fetch the post again: the card of a post that could not be read offers it. */
+export class PostRetryEvent extends valueClass('PostRetryEvent', {}) {}
+
 /** Asks the store for the next page of the post's comments. */
 export class PostLoadMoreCommentEvent extends valueClass('PostLoadMoreCommentEvent', {}) {}
 
@@ -21,4 +24,9 @@ export class PostOnErrorEvent extends valueClass('PostOnErrorEvent', {
 }) {}
 
 export type PostEvent =
-  PostLoadEvent | PostLoadMoreCommentEvent | ReloadCommentsEvent | PostOnDataEvent | PostOnErrorEvent;
+  | PostLoadEvent
+  | PostRetryEvent
+  | PostLoadMoreCommentEvent
+  | ReloadCommentsEvent
+  | PostOnDataEvent
+  | PostOnErrorEvent;

@@ -2,10 +2,10 @@ import { type ReactNode, useMemo } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
-import { DsDialogAlert, useDsMessenger, useDsOverlay } from '../../../../design-system';
+import { DsButtonElevated, DsDialogAlert, useDsMessenger, useDsOverlay } from '../../../../design-system';
 import type { Post } from '../../../../domain/post/entities/post';
 import { PostBloc } from '../../../../domain/post/blocs/post-bloc';
-import { PostLoadEvent } from '../../../../domain/post/blocs/post-event';
+import { PostLoadEvent, PostRetryEvent } from '../../../../domain/post/blocs/post-event';
 import { PostOperationsBloc } from '../../../../domain/post/blocs/post-operations-bloc';
 import type { PostOperationsState } from '../../../../domain/post/blocs/post-operations-state';
 import {
@@ -33,7 +33,9 @@ import { PreferencesRepository } from '../../../../domain/preferences/repositori
 import { useL10n } from '../../../../l10n';
 import { type PostCardActions, usePostCardServices } from './post-card-services';
 import { appCommentSlots } from '../comments/comment-slots';
+import { PostCardLoader } from './post-card-loader';
 import { type PostCommentSlots, PostFeedLayout } from './post-feed-layout';
+import styles from './member.module.css';
 
 export interface PostFeedProps {
   post: Post;
@@ -123,6 +125,8 @@ function PostFeedCard({ post: listed, onTapHashtag, slots = appCommentSlots }: P
   const post = live ?? listed;
   const actions = useMemo(() => operationActions(operations), [operations]);
   const isMe = me !== null && post.author !== null && me.id === post.author.id;
+  // A list holds a post without its author only when it could not be read.
+  if (post.author === null) return <UnreadablePost />;
   return (
     <PostFeedLayout
       post={post}
@@ -132,6 +136,20 @@ function PostFeedCard({ post: listed, onTapHashtag, slots = appCommentSlots }: P
       lastSendCommentId={lastSendCommentId}
       slots={slots}
     />
+  );
+}
+
+/** The card of a post that could not be read, with the button that asks for it again. */
+function UnreadablePost() {
+  const l10n = useL10n();
+  const bloc = useBloc(PostBloc);
+  const status = useBlocState(PostBloc, (s) => s.status);
+  if (status === BlocStatus.initial || status === BlocStatus.inProgress) return <PostCardLoader />;
+  return (
+    <div className={styles.unreadable}>
+      <p className={styles.messageText}>{l10n.postLoadError}</p>
+      <DsButtonElevated label={l10n.appRetry} onPressed={() => bloc.add(new PostRetryEvent({}))} />
+    </div>
   );
 }
 
