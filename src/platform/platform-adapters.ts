@@ -23,7 +23,7 @@ import { BrowserCrashReporting, type CrashReporting } from './crash-reporting';
 import { type Monitoring, type MonitoringConfiguration, NoopMonitoring } from './monitoring';
 import { BrowserPushPlatform, type PushPlatform } from './push-platform';
 import type { SecureStorage } from './secure-storage';
-import { BrowserTabHandoff, type TabHandoff } from './tab-handoff';
+import { BrowserTabHandoff, removeLegacyHandoffStore, type TabHandoff } from './tab-handoff';
 
 let loaded: NativeAdapters | null = null;
 
@@ -48,9 +48,11 @@ export function createSecureStorage(native = isNativeShell()): SecureStorage {
   return native ? loadedNativeAdapters().secureStorage() : new BrowserSecureStorage();
 }
 
-/** Tabs exist in a browser only. */
+/** Tabs exist in a browser only; the notes database of earlier versions goes at start. */
 export function createTabHandoff(native = isNativeShell()): TabHandoff | null {
-  return native ? null : new BrowserTabHandoff();
+  if (native) return null;
+  removeLegacyHandoffStore();
+  return new BrowserTabHandoff();
 }
 
 /** The Preferences plugin on Android; in a browser, localStorage under the plugin's keys. */

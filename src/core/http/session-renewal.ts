@@ -60,8 +60,8 @@ export class SessionRenewal<T extends SessionToken = SessionToken> {
     const handoff = this.across.handoff ?? null;
     const handedOver = await handoff?.take(stored.refreshToken);
     const fresh = handedOver ?? (await this.issuer.refresh(stored.refreshToken));
-    // Left for the other tabs before this tab stores it: a page unloaded meanwhile (a reload) still holds only the
-    // spent pair, and its next page finds the new one there instead of spending the old one again.
+    // Handed to the other tabs before this tab stores it and lets go of the lock: the tab taking the lock next
+    // finds the new pair there instead of spending the old refresh token again.
     if (!handedOver) await handoff?.give(stored.refreshToken, fresh);
     await this.store.write(fresh);
     // What the store gives back is what requests will carry: a token it reads as none repeats nothing.
