@@ -60,15 +60,20 @@ describe('AuthenticationTokenResponse', () => {
     expect([token.tokenId, token.refreshToken, token.tokenType]).toEqual(['', '', '']);
   });
 
-  it.each([3600, '3600', ' 3600 '])('reads an expiry of %j as seconds from now', (expiresIn) => {
-    const token = AuthenticationTokenResponse.fromJson({ ...answer, expires_in: expiresIn });
-    expect(token.expiresAt.millisecondsSinceEpoch).toBe(Date.parse('2025-03-04T11:00:00.123Z'));
-  });
+  it.each([3600, '3600', ' 3600 ', ' 3600.0', 3600.5, '3600.9', '3.6e3', '+3600'])(
+    'reads an expiry of %j as seconds from now',
+    (expiresIn) => {
+      const token = AuthenticationTokenResponse.fromJson({ ...answer, expires_in: expiresIn });
+      expect(token.expiresAt.millisecondsSinceEpoch).toBe(Date.parse('2025-03-04T11:00:00.123Z'));
+    },
+  );
 
   it.each([
-    ['a real number', 3600.5],
     ['a boolean', true],
+    ['a list', [3600]],
     ['a text that is no date', 'tomorrow'],
+    ['a number past any date', 1e300],
+    ['a text past any number', '1e400'],
   ])('refuses an expiry given as %s', (_label, expiresIn) => {
     expect(() => AuthenticationTokenResponse.fromJson({ ...answer, expires_in: expiresIn })).toThrow(
       JsonTypeError,

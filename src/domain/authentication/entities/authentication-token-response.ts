@@ -48,21 +48,28 @@ function readText(json: JsonMap, key: string): string {
   return value;
 }
 
+// Seconds as a number or a numeric text ("3600", " 3600.0", "3.6e3"); any other text is a date-time.
+const NUMERIC_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+/** About three centuries: past that, the date would leave the range a date can hold. */
+const MAX_EXPIRY_SECONDS = 9_999_999_999;
+
 function readExpiry(value: unknown): DateTime {
-  // Some servers send the seconds as a numeric text ("3600").
-  if (typeof value === 'string' && /^\d{1,10}$/.test(value.trim())) return expiryIn(Number(value.trim()));
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim()))
+    return expiryIn(Number(value.trim()), value);
   if (typeof value === 'string') {
     const parsed = DateTime.tryParse(value);
     if (!parsed) throw new JsonTypeError('expires_in', 'a date-time text', value);
     return parsed;
   }
-  const seconds = value ?? 0;
-  if (typeof seconds !== 'number' || !Number.isInteger(seconds)) {
-    throw new JsonTypeError('expires_in', 'a whole number of seconds or a date-time text', value);
-  }
-  return expiryIn(seconds);
+  if (value === null || value === undefined) return expiryIn(0, value);
+  if (typeof value !== 'number') throw new JsonTypeError('expires_in', 'seconds or a date-time text', value);
+  return expiryIn(value, value);
 }
 
-function expiryIn(seconds: number): DateTime {
-  return DateTime.now().add(new Duration({ seconds }));
+/** Now plus the whole seconds of `seconds` (a server may send 3600.5). */
+function expiryIn(seconds: number, given: unknown): DateTime {
+  if (!Number.isFinite(seconds) || Math.abs(seconds) > MAX_EXPIRY_SECONDS) {
+    throw new JsonTypeError('expires_in', 'a finite number of seconds', given);
+  }
+  return DateTime.now().add(new Duration({ seconds: Math.floor(seconds) }));
 }
