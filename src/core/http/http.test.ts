@@ -118,7 +118,12 @@ describe('service addresses', () => {
 describe('a refused token in a BFF answer', () => {
   it.each([
     [{ errors: [{ message: 'Expired JWT Token', extensions: { code: 401 } }] }, true],
-    [{ errors: 'HTTP 401 Unauthorized' }, true],
+    [{ errors: 'HTTP 401 Unauthorized' }, false],
+    [{ errors: '401' }, true],
+    [{ errors: [{ message: '401' }] }, true],
+    [{ errors: [{ message: 'Quantity must be below 401' }] }, false],
+    [{ errors: [{ message: '401 Expired JWT Token' }] }, false],
+    [{ errors: [{ message: 'Expired', extensions: { status: '401' } }] }, true],
     [{ errors: [{ message: 'Quota', extensions: { code: 14012 } }] }, false],
     [{ errors: [{ message: 'id 4010' }] }, false],
     [{ errors: [{ message: 'Unauthorized', code: 401 }] }, true],

@@ -106,9 +106,10 @@ function usedAccessToken(config: InternalAxiosRequestConfig): string | null {
 }
 
 /**
- * Whether a BFF answer reports a refused token: a JSON object whose "errors" give 401 as a code or status, or name
- * 401 in a message. Other members of an error ("locations" with "column": 401, a path) and codes that merely
- * contain 401 (14012) do not count.
+ * Whether a BFF answer reports a refused token: a JSON object whose "errors" give 401 as a code or status (or as
+ * the whole error or message: "401"). A message that names 401 in prose ("Quantity must be below 401"), other
+ * members of an error ("locations" with "column": 401, a path) and codes that merely contain 401 (14012) do not
+ * count.
  */
 export function reportsExpiredToken(body: unknown): boolean {
   if (!isRecord(body)) return false;
@@ -117,17 +118,15 @@ export function reportsExpiredToken(body: unknown): boolean {
   return (Array.isArray(errors) ? errors : [errors]).some(refusesToken);
 }
 
-const NAMES_401 = /(?<!\d)401(?!\d)/;
+const isCode401 = (value: unknown) => value === 401 || (typeof value === 'string' && value.trim() === '401');
 
 function refusesToken(error: unknown): boolean {
-  if (typeof error === 'string') return NAMES_401.test(error);
-  if (typeof error === 'number') return error === 401;
+  if (typeof error === 'string' || typeof error === 'number') return isCode401(error);
   if (!isRecord(error)) return false;
   const extensions = isRecord(error.extensions) ? error.extensions : {};
   const http = isRecord(extensions.http) ? extensions.http : {};
   const codes = [error.code, error.status, error.statusCode, extensions.code, extensions.status, http.status];
-  if (codes.some((code) => code === 401 || code === '401')) return true;
-  return typeof error.message === 'string' && NAMES_401.test(error.message);
+  return codes.some(isCode401) || isCode401(error.message);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -206,14 +206,15 @@ describe('one post', () => {
     expect(String(failure)).toBe('Exception: Post not found');
   });
 
-  it('renews the session once on an answer whose errors name 401, then throws if it persists', async () => {
+  it('renews the session once on an answer whose errors carry the code 401, then throws if it persists', async () => {
     const { iri } = publicPost((row) => row.type === 'idea');
-    failRoute({ path: BFF, body: { errors: [{ message: '401 Expired JWT Token' }] }, times: 1 });
+    const expired = { errors: [{ message: 'Expired JWT Token', extensions: { code: 401 } }] };
+    failRoute({ path: BFF, body: expired, times: 1 });
     expect((await bff().posts.getOnePost(iri, null)).iri).toBe(iri);
     expect(requestLog.entries({ path: BFF })).toHaveLength(2);
 
     requestLog.clear();
-    failRoute({ path: BFF, body: { errors: [{ message: '401 Expired JWT Token' }] }, times: 2 });
+    failRoute({ path: BFF, body: expired, times: 2 });
     await expect(bff().posts.getOnePost(iri, null)).rejects.toBeInstanceOf(BffException);
     expect(requestLog.entries({ path: BFF })).toHaveLength(2);
   });
