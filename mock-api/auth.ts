@@ -1,14 +1,6 @@
 import { HttpError } from './http-error.ts';
 import { lookUpIssuedToken } from './oauth-tokens.ts';
-
-/** Who a request acts for, as its bearer token says. */
-export interface Session {
-  readonly accessToken: string;
-  readonly clientId: string;
-  /** The signed-in member; null for a client-credentials token. */
-  readonly memberId: number | null;
-  readonly scopes: readonly string[];
-}
+import type { Session, TokenResolver } from './session.ts';
 
 export interface MemberSession extends Session {
   readonly memberId: number;
@@ -29,9 +21,6 @@ export type SessionFor<A extends AuthLevel> = A extends 'member'
     : A extends 'optional'
       ? Session | null
       : null;
-
-/** Maps an access token to its session, or null when the token is unknown or expired. */
-export type TokenResolver = (accessToken: string) => Session | null;
 
 // The tokens the OAuth server issued (expiry included).
 const issuedTokens: TokenResolver = lookUpIssuedToken;

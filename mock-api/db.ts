@@ -1,4 +1,3 @@
-import type { OAuthCodeRow, OAuthTokenRow } from './oauth-tokens.ts';
 import { seedHivos } from './seed/hivos.ts';
 import type { HivoRow } from './seed/hivos.ts';
 import { seedFollows, seedMembers } from './seed/members.ts';
@@ -34,7 +33,7 @@ import type {
   PostVoteRow,
   ReportRow,
   VideoRow,
-} from './seed/posts.ts';
+} from './seed/post-rows.ts';
 import {
   seedEvents,
   seedHashtags,
@@ -57,9 +56,53 @@ import { seedRemoteConfig } from './seed/remote-config.ts';
 import type { RemoteConfigDocument } from './seed/remote-config.ts';
 import { Singleton, Table } from './table.ts';
 import type { Resettable } from './table.ts';
-import type { UploadRow } from './uploads/uploads.ts';
 
 export type { HivoRow } from './seed/hivos.ts';
+
+/** One token the OAuth server issued. */
+export interface OAuthTokenRow {
+  readonly id: number;
+  readonly accessToken: string;
+  /** Null for a client-credentials token. */
+  readonly refreshToken: string | null;
+  readonly clientId: string;
+  /** The signed-in member; null for a client-credentials token. */
+  readonly memberId: number | null;
+  readonly scopes: readonly string[];
+  /** Milliseconds since the epoch. */
+  readonly expiresAt: number;
+  readonly refreshExpiresAt: number;
+  /** A refresh token is good for one refresh: rotation hands out a new one and retires this one. */
+  readonly refreshUsed: boolean;
+  /** Every token one sign-in led to, through its refreshes. */
+  readonly family: string;
+}
+
+/** An authorisation code of the web flow, waiting for its exchange. */
+export interface OAuthCodeRow {
+  /** The code itself. */
+  readonly id: string;
+  readonly clientId: string;
+  readonly memberId: number;
+  readonly redirectUri: string;
+  readonly scopes: readonly string[];
+  /** The PKCE S256 challenge the authorisation request carried; the exchange must show its verifier. */
+  readonly codeChallenge: string;
+  readonly expiresAt: number;
+  readonly used: boolean;
+}
+
+/** A file a member uploaded, kept in memory and served back under /mock-api/assets/uploads/<id>. */
+export interface UploadRow {
+  readonly id: number;
+  readonly ownerId: number;
+  /** The name the client gave the file part. */
+  readonly fileName: string;
+  /** Read from the file's first bytes, not from the part's header. */
+  readonly contentType: string;
+  readonly bytes: Uint8Array;
+  readonly createdAt: string;
+}
 export type { AvatarRow, FollowRow, MemberRow, SocialProvider } from './seed/members.ts';
 export type { RemoteConfigDocument } from './seed/remote-config.ts';
 

@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { Session, TokenResolver } from './auth.ts';
-import { db } from './db.ts';
+import type { Session, TokenResolver } from './session.ts';
+import { db, type OAuthCodeRow, type OAuthTokenRow } from './db.ts';
 import { HttpError } from './http-error.ts';
 import { findMemberByLogin } from './members.ts';
 
@@ -17,39 +17,6 @@ export const STAND_IN_CLIENT = {
 export const ACCESS_TOKEN_LIFETIME_SECONDS = 3600;
 export const REFRESH_TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600;
 export const AUTHORIZATION_CODE_LIFETIME_SECONDS = 600;
-
-/** One token the OAuth server issued. */
-export interface OAuthTokenRow {
-  readonly id: number;
-  readonly accessToken: string;
-  /** Null for a client-credentials token. */
-  readonly refreshToken: string | null;
-  readonly clientId: string;
-  /** The signed-in member; null for a client-credentials token. */
-  readonly memberId: number | null;
-  readonly scopes: readonly string[];
-  /** Milliseconds since the epoch. */
-  readonly expiresAt: number;
-  readonly refreshExpiresAt: number;
-  /** A refresh token is good for one refresh: rotation hands out a new one and retires this one. */
-  readonly refreshUsed: boolean;
-  /** Every token one sign-in led to, through its refreshes. */
-  readonly family: string;
-}
-
-/** An authorisation code of the web flow, waiting for its exchange. */
-export interface OAuthCodeRow {
-  /** The code itself. */
-  readonly id: string;
-  readonly clientId: string;
-  readonly memberId: number;
-  readonly redirectUri: string;
-  readonly scopes: readonly string[];
-  /** The PKCE S256 challenge the authorisation request carried; the exchange must show its verifier. */
-  readonly codeChallenge: string;
-  readonly expiresAt: number;
-  readonly used: boolean;
-}
 
 /** The JSON answer of a token grant. */
 export interface TokenAnswer {

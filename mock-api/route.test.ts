@@ -3,7 +3,7 @@ import { getResponse, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { setTokenResolver } from './auth.ts';
-import type { Session } from './auth.ts';
+import type { Session } from './session.ts';
 import { failRoute, routeFailures } from './failures.ts';
 import { HttpError } from './http-error.ts';
 import { hydraErrorResponse, JSON_LD } from './json-ld.ts';

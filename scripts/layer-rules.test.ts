@@ -14,7 +14,9 @@ const cases: readonly (readonly [string, string, boolean])[] = [
   ['src/presentation/screens/feed/planted-device.ts', '../../../platform/url-launcher', true],
   ['src/presentation/screens/feed/planted-domain.ts', '../../../domain/post/entities/post-type', true],
   ['src/presentation/application/planted.ts', '@capacitor/core', false],
-  ['src/presentation/screens/feed/planted-area.ts', '../../../data/user/datasources/users-api-client', true],
+  ['src/presentation/screens/feed/feed-area.ts', '../../../data/user/datasources/users-api-client', true],
+  // Only the area modules biome.json lists may wire implementations, not any file named like one.
+  ['src/presentation/screens/feed/planted-area.ts', '../../../data/user/datasources/users-api-client', false],
   ['src/domain/post/entities/planted-texts.ts', '../../../l10n', false],
   ['src/domain/post/entities/planted-view.ts', '../../../presentation/router/routes', false],
   ['src/domain/post/entities/planted-kit.ts', '../../../design-system', false],
@@ -27,6 +29,31 @@ const cases: readonly (readonly [string, string, boolean])[] = [
   ['src/design-system/widgets/planted.ts', '../../core/value', false],
   ['src/platform/planted.ts', '@capacitor/core', true],
   ['src/platform/planted-view.ts', '../presentation/router/routes', false],
+  ['src/l10n/planted-view.ts', '../presentation/router/routes', false],
+  ['src/l10n/planted-entity.ts', '../domain/post/entities/post-type', false],
+  ['src/l10n/planted-device.ts', '../platform/over-the-air-translations', true],
+  // The provider tree's types are in core/registry: nothing but start-up reaches the root.
+  ['src/data/post/post-area.ts', '../../main-providers', false],
+  ['src/data/post/planted-root.ts', '../../main-providers', false],
+  ['src/presentation/screens/content/content-area.ts', '../../../main-providers', false],
+  ['src/data/post/planted-tree.ts', '../../core/registry', true],
+  ['src/main-delegate.ts', './main-providers', true],
+];
+
+// Files that import one another, each as a file of its own: every import among them is part of a cycle.
+const cycles: readonly (readonly [string, string])[] = [
+  ['src/core/utils/planted-a.ts', "import { b } from './planted-b';\nexport const a = () => b;\n"],
+  ['src/core/utils/planted-b.ts', "import { a } from './planted-a';\nexport const b = () => a;\n"],
+  [
+    'src/domain/post/planted-type-a.ts',
+    "import type { B } from './planted-type-b';\nexport type A = { b: B };\n",
+  ],
+  [
+    'src/domain/post/planted-type-b.ts',
+    "import type { A } from './planted-type-a';\nexport type B = { a?: A };\n",
+  ],
+  ['src/data/post/planted-lazy-a.ts', "export const a = () => import('./planted-lazy-b');\n"],
+  ['src/data/post/planted-lazy-b.ts', "import { a } from './planted-lazy-a';\nexport const b = a;\n"],
 ];
 
 let workspace = '';
@@ -45,11 +72,16 @@ beforeAll(() => {
       `import { planted } from '${module}';\n\nexport const used = planted;\n`,
     );
   }
+  for (const [path, text] of cycles) {
+    mkdirSync(dirname(join(workspace, path)), { recursive: true });
+    writeFileSync(join(workspace, path), text);
+  }
 });
 
 afterAll(() => rmSync(workspace, { recursive: true, force: true }));
 
-function restricted(): Set<string> {
+/** The files the lint reports under `category`. */
+function reported(category: string): Set<string> {
   let output = '';
   try {
     output = execFileSync(biome, ['lint', '--reporter=json', '--max-diagnostics=none', 'src'], {
@@ -65,14 +97,22 @@ function restricted(): Set<string> {
   };
   return new Set(
     report.diagnostics
-      .filter((d) => d.category === 'lint/style/noRestrictedImports')
+      .filter((d) => d.category === category)
       .map((d) => (typeof d.location.path === 'string' ? d.location.path : d.location.path.file)),
   );
 }
 
 describe('the layer rules', () => {
   it('refuse each forbidden import and let the allowed ones through', () => {
-    const refused = restricted();
+    const refused = reported('lint/style/noRestrictedImports');
     expect(cases.map(([path, module]) => [path, module, !refused.has(path)])).toEqual(cases);
+  });
+});
+
+describe('the import graph rule', () => {
+  it('refuses every file of a cycle, type-only and dynamic imports included', () => {
+    expect([...reported('lint/suspicious/noImportCycles')].sort()).toEqual(
+      cycles.map(([path]) => path).sort(),
+    );
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DataSourceProvider } from './core/http';
-import { type Registry, RegistryProvider } from './core/registry';
-import type { AccountServices } from './data/authentication/account-services';
+import { type ProviderArea, ProviderTree, type Registry, RegistryProvider } from './core/registry';
+import type { AccountInputs, AccountServices } from './data/authentication/account-services';
 import { authenticationArea } from './data/authentication/authentication-area';
 import { contestArea } from './data/contest/contest-area';
 import { hivoArea } from './data/hivo/hivo-area';
@@ -16,12 +16,17 @@ import { referenceArea } from './data/reference/reference-area';
 import { userArea } from './data/user/user-area';
 import { AuthenticationBloc } from './domain/authentication/blocs/authentication-bloc';
 import type { TabsAnalytics } from './domain/tabs/blocs/tabs-bloc';
-import { type MainProvidersInputs, type ProviderArea, ProviderTree } from './main-provider-tree';
+import type { DeviceInputs } from './platform/device-inputs';
 import { platformArea } from './platform/platform-area';
 import { Application } from './presentation/application/application';
 import { applicationArea } from './presentation/application/application-area';
 import { contentArea } from './presentation/screens/content/content-area';
 import { feedArea } from './presentation/screens/feed/feed-area';
+
+/** What start-up (or a test) gives the tree: every area's part of the inputs. */
+export interface MainProvidersInputs extends DeviceInputs, AccountInputs {
+  readonly analytics: TabsAnalytics;
+}
 
 /**
  * The areas of the app, each with a module of its own beside its code. The tree registers the first level (the
@@ -29,7 +34,7 @@ import { feedArea } from './presentation/screens/feed/feed-area';
  * app-wide blocs), each in this order: an entry reads only the levels above it and the areas listed before it.
  * Every entry is made at its first lookup, except the push-messaging bloc, made as soon as the tree is built.
  */
-export const mainAreas: readonly ProviderArea[] = [
+export const mainAreas: readonly ProviderArea<MainProvidersInputs>[] = [
   platformArea,
   planArea,
   hivoArea,

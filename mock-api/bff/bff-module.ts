@@ -1,5 +1,5 @@
 import type { IExecutableSchemaDefinition } from '@graphql-tools/schema';
-import type { Session } from '../auth.ts';
+import type { Session } from '../session.ts';
 import { graphqlJs } from './graphql-js.ts';
 
 /** What every resolver gets: the session of the request's token (null without one). */

@@ -23,7 +23,7 @@ import {
   videoJson,
 } from '../posts/rest-views.ts';
 import { likePost, unlikePost } from '../posts/writes.ts';
-import type { CommentRow, MediaRow, PostRow } from '../seed/posts.ts';
+import type { CommentRow, MediaRow, PostRow } from '../seed/post-rows.ts';
 import type { BffContext, BffModule } from './bff-module.ts';
 import { requireMember } from './bff-module.ts';
 import { namedSelf, userBff } from './users-module.ts';

@@ -4,7 +4,7 @@ import { collectionResponse, iri, itemResponse, jsonLdResponse, readPaging } fro
 import { forbidden, idOf } from '../posts/access.ts';
 import { postList } from '../posts/feeds.ts';
 import { mediaJson, mediaThumbs, videoJson } from '../posts/rest-views.ts';
-import type { MediaRow } from '../seed/posts.ts';
+import type { MediaRow } from '../seed/post-rows.ts';
 import { restApi as api } from '../rest-api.ts';
 import { pictureInfo, videoInfo } from '../uploads/file-kinds.ts';
 import { readUploadForm, storeUpload, uploadAssetName, uploadUrl } from '../uploads/uploads.ts';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { Session } from '../auth.ts';
+import type { Session } from '../session.ts';
 import { db } from '../db.ts';
 import type { MemberRow } from '../db.ts';
 import { badRequest, HttpError } from '../http-error.ts';

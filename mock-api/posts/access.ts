@@ -3,7 +3,7 @@ import { HttpError, notFound } from '../http-error.ts';
 import { rowIdOf } from '../identifiers.ts';
 import { idFromIri } from '../json-ld.ts';
 import type { HivoRow } from '../seed/hivos.ts';
-import type { CommentRow, PostRow } from '../seed/posts.ts';
+import type { CommentRow, PostRow } from '../seed/post-rows.ts';
 
 // Who may see and change what, shared by the REST routes and the BFF resolvers.
 

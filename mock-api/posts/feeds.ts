@@ -1,7 +1,7 @@
 import { db } from '../db.ts';
 import { badRequest } from '../http-error.ts';
 import { FIRST_FOLLOW_FEED_READ, POST_KINDS } from '../seed/posts.ts';
-import type { PostKind, PostRow } from '../seed/posts.ts';
+import type { PostKind, PostRow } from '../seed/post-rows.ts';
 import { canSeePost, compareDates, followedIds, hivoById, idOf, inCommunityFeeds } from './access.ts';
 
 // The lists of post identifiers behind the community feeds, search, a hivo's posts and its memories.

@@ -1,6 +1,13 @@
 import { db } from '../db.ts';
 import { iri, resource } from '../json-ld.ts';
-import type { CommentRow, FavoriteRow, MediaRow, PostAnswerRow, PostRow, VideoRow } from '../seed/posts.ts';
+import type {
+  CommentRow,
+  FavoriteRow,
+  MediaRow,
+  PostAnswerRow,
+  PostRow,
+  VideoRow,
+} from '../seed/post-rows.ts';
 import { mockApiUrls } from '../urls.ts';
 import { answerVotes, canSeePost, hivoById, isCommentLiked, votedAnswerId } from './access.ts';
 

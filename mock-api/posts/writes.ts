@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { db } from '../db.ts';
 import { badRequest, notFound } from '../http-error.ts';
 import { notifyCommentLiked, notifyPostCommented, notifyPostLiked } from '../notifications.ts';
-import type { CommentRow, MediaRow, PostMediaRef, PostRow } from '../seed/posts.ts';
+import type { CommentRow, MediaRow, PostMediaRef, PostRow } from '../seed/post-rows.ts';
 import {
   commentLikeCount,
   forbidden,

@@ -1,7 +1,7 @@
 // Memories to look back at: posts of one member's hivo on the seeding day's date in earlier years, and on other
 // days of the calendar, December and January included. They are laid out around the day the store is seeded, as the
 // app asks for "today"'s memories; private, so no feed, count or list of another member changes with the date.
-import type { PostRow } from './posts.ts';
+import type { PostRow } from './post-rows.ts';
 
 /** ines.bxl, never signed in by another end-to-end test, and her active hivo. */
 export const MEMORY_KEEPER_ID = 9;

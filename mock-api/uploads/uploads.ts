@@ -1,18 +1,6 @@
-import { db } from '../db.ts';
+import { db, type UploadRow } from '../db.ts';
 import { badRequest, HttpError } from '../http-error.ts';
 import { mockApiUrls } from '../urls.ts';
-
-/** A file a member uploaded, kept in memory and served back under /mock-api/assets/uploads/<id>. */
-export interface UploadRow {
-  readonly id: number;
-  readonly ownerId: number;
-  /** The name the client gave the file part. */
-  readonly fileName: string;
-  /** Read from the file's first bytes, not from the part's header. */
-  readonly contentType: string;
-  readonly bytes: Uint8Array;
-  readonly createdAt: string;
-}
 
 /** Where the uploaded files are served, under the assets base. */
 export const UPLOADS_DIR = 'uploads';

@@ -56,9 +56,9 @@ export {
   useDsThemeData,
   useDsThemeSettings,
   useGradientThemeData,
-  useMaterialTheme,
   useTextThemeData,
 } from './themes/ds-theme-context';
+export { useMaterialTheme } from './themes/ds-material-theme-context';
 export type { DsSize } from './widgets/button/ds-button-base';
 export { DsButtonElevated } from './widgets/button/ds-button-elevated';
 export { DsButtonOutlined } from './widgets/button/ds-button-outlined';

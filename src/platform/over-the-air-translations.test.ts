@@ -7,10 +7,10 @@ import {
   BrowserOverTheAirTranslations,
   localStorageTranslationCache,
 } from './browser-over-the-air-translations';
+import { overTheAirTranslationsFor } from './deferred-over-the-air-translations';
 import {
   noOverTheAirTranslations,
   OverTheAirTranslationsError,
-  overTheAirTranslationsFor,
   type TranslationCache,
 } from './over-the-air-translations';
 
@@ -207,7 +207,7 @@ describe('overTheAirTranslationsFor', () => {
     vi.doMock('./browser-over-the-air-translations', () => {
       throw new Error('offline');
     });
-    const { overTheAirTranslationsFor: deferred } = await import('./over-the-air-translations');
+    const { overTheAirTranslationsFor: deferred } = await import('./deferred-over-the-air-translations');
     const onError = vi.fn();
     const store = deferred(settings, { cache: new MemoryCache(), onError });
 

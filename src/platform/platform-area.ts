@@ -1,4 +1,4 @@
-import type { ProviderArea } from '../main-provider-tree';
+import type { ProviderArea } from '../core/registry';
 import { Clipboard } from './clipboard';
 import { DeviceInfo } from './device-info';
 import { GallerySaver } from './gallery-saver';
@@ -18,12 +18,14 @@ import { SecureStorage } from './secure-storage';
 import { ShareIntake } from './share-intake';
 import { ShareSheet } from './share-sheet';
 import { UrlLauncher } from './url-launcher';
+import { type AccountInputs, accountsOf } from '../data/authentication/account-services';
+import type { DeviceInputs } from './device-inputs';
 
 /** The device services: the secure storage first, as every client area reads it. */
-export const platformArea: ProviderArea = {
+export const platformArea: ProviderArea<DeviceInputs & AccountInputs> = {
   name: 'platform',
   clients(tree) {
-    tree.lazy(SecureStorage, () => tree.inputs.secureStorage?.() ?? tree.accounts().secureStorage);
+    tree.lazy(SecureStorage, () => tree.inputs.secureStorage?.() ?? accountsOf(tree).secureStorage);
     tree.lazy(ShareIntake, () => createShareIntake());
     tree.lazy(UrlLauncher, () => createUrlLauncher());
     tree.lazy(InAppReview, () => createInAppReview());

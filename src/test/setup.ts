@@ -21,6 +21,10 @@ if (typeof window !== 'undefined') {
   window.scrollTo = () => {};
   Element.prototype.scrollTo = () => {};
   Element.prototype.scrollIntoView = () => {};
+  // The app's pages, for views drawn without the application around them, as the application serves them.
+  const { servePages } = await import('../presentation/router/page-host');
+  const { loadMoreRoutePages, routePages } = await import('../presentation/router/route-pages');
+  servePages(routePages, loadMoreRoutePages);
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => {
     cleanup();

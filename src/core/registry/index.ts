@@ -19,3 +19,15 @@ export {
   deferredContract,
   implementationOf,
 } from './deferred-contract';
+export {
+  type BlocEntryOptions,
+  type DeferredEntryOptions,
+  notSentYet,
+  override,
+  type ProviderArea,
+  ProviderTree,
+  startedWith,
+  type TokenOverride,
+  type TreeClients,
+  type TreeInputs,
+} from './provider-tree';

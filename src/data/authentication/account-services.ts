@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { DataSourceOptions, OAuthClient } from '../../core/http';
+import type { ProviderTree, TreeInputs } from '../../core/registry';
 import type { AuthenticationTokenResponse } from '../../domain/authentication/entities/authentication-token-response';
 import type { PackageInfo } from '../../platform/package-info';
 import {
@@ -41,6 +42,22 @@ export function createAccountServices(): AccountServices {
     webAuthFlow: createWebAuthFlow(),
     packageInfo: createPackageInfo(),
   };
+}
+
+/** What start-up may give the provider tree: the accounts' services its clients already use. */
+export interface AccountInputs extends TreeInputs {
+  readonly accounts?: AccountServices;
+}
+
+/** The accounts' shared services of the tree: start-up's, or one set made here on first need. */
+export function accountsOf(tree: ProviderTree<AccountInputs>): AccountServices {
+  return tree.inputs.accounts ?? tree.once(createAccountServices, createAccountServices);
+}
+
+/** The installed app's version, from the accounts' services when there are some. */
+export function packageInfoOf(tree: ProviderTree<AccountInputs>): PackageInfo {
+  const accounts = tree.inputs.accounts ?? tree.made<AccountServices>(createAccountServices);
+  return accounts?.packageInfo ?? tree.once(createPackageInfo, () => createPackageInfo());
 }
 
 /** The OAuth calls over the app's REST and OAuth clients, reporting a refused session to `accounts`. */

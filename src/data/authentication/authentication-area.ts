@@ -9,15 +9,10 @@ import { UserPushDeviceRepository } from '../../domain/notification/repositories
 import { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
 import { PostRepository } from '../../domain/post/repositories/post-repository';
 import { UserRepository } from '../../domain/user/repositories/user-repository';
-import {
-  type ProviderArea,
-  type ProviderTree,
-  startedWith,
-  type TreeClients,
-} from '../../main-provider-tree';
+import { type ProviderArea, type ProviderTree, startedWith, type TreeClients } from '../../core/registry';
 import { getMonitoring } from '../../platform/monitoring';
 import { SecureStorage } from '../../platform/secure-storage';
-import { accountsRemote } from './account-services';
+import { accountsOf, accountsRemote, packageInfoOf } from './account-services';
 import { AuthenticationLocal } from './datasources/authentication-local';
 import type { AuthenticationRemote } from './datasources/authentication-remote';
 import { OAuthAuthorization } from './datasources/oauth-authorization';
@@ -32,7 +27,7 @@ const remoteKey = {};
 export function authenticationRemoteOf(tree: ProviderTree, clients: TreeClients): AuthenticationRemote {
   return tree.once(remoteKey, () =>
     accountsRemote(
-      tree.accounts(),
+      accountsOf(tree),
       clients.rest,
       clients.provider.oauthHttp.client,
       EnvironmentConfig.instance.oauthScopes,
@@ -45,7 +40,7 @@ export const authenticationArea: ProviderArea = {
   name: 'authentication',
   repositories(tree) {
     tree.withClients(AuthenticationRepository, [SecureStorage, UserRepository], (get, clients) => {
-      const services = tree.accounts();
+      const services = accountsOf(tree);
       const storage = get(SecureStorage);
       // The interceptor's own store when both sit on the one storage.
       const tokens =
@@ -68,7 +63,7 @@ export const authenticationArea: ProviderArea = {
       const posts = get(PostRepository);
       const postStore = get(PostFeedsRxRepository);
       const hivos = get(HivoRepository);
-      const packageInfo = tree.packageInfo();
+      const packageInfo = packageInfoOf(tree);
       const bloc = new AuthenticationBloc(authentication, users, hivos, postStore, posts, {
         minimumVersion: () => Config.instance.androidVersion,
         appVersion: () => packageInfo.version(),

@@ -1,7 +1,6 @@
-import { loadOnce } from '../../core/registry';
+import { loadOnce, type ProviderArea } from '../../core/registry';
 import { ContestCompetitorRepository } from '../../domain/contest/repositories/contest-competitor-repository';
 import { ContestRepository } from '../../domain/contest/repositories/contest-repository';
-import type { ProviderArea } from '../../main-provider-tree';
 
 // The implementations come with the first use of one: nothing signed out needs the contests.
 const data = loadOnce(() => import('./contest-data'));

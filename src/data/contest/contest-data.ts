@@ -1,6 +1,6 @@
 import type { ContestCompetitorRepository } from '../../domain/contest/repositories/contest-competitor-repository';
 import type { ContestRepository } from '../../domain/contest/repositories/contest-repository';
-import type { TreeClients } from '../../main-provider-tree';
+import type { TreeClients } from '../../core/registry';
 import { _ContestApi } from './datasources/contest-api';
 import { ContestApiClient } from './datasources/contest-api-client';
 import { _ContestCompetitorApi } from './datasources/contest-competitor-api';

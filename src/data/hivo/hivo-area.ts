@@ -1,11 +1,10 @@
-import { loadOnce } from '../../core/registry';
+import { loadOnce, type ProviderArea } from '../../core/registry';
 import { HivoBuildersRepository } from '../../domain/hivo/repositories/hivo-builders-repository';
 import { HivoRepository } from '../../domain/hivo/repositories/hivo-repository';
 import { KitchenInstallersRepository } from '../../domain/hivo/repositories/kitchen-installers-repository';
 import { ProjectTypesRepository } from '../../domain/hivo/repositories/project-types-repository';
 import { StyleTagsRepository } from '../../domain/hivo/repositories/style-tags-repository';
 import { PlansRepository } from '../../domain/plan/repositories/plans-repository';
-import type { ProviderArea } from '../../main-provider-tree';
 
 // The implementations (clients, models, repositories) come with the first use of one: nothing signed out needs them.
 const data = loadOnce(() => import('./hivo-data'));

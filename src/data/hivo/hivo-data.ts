@@ -4,7 +4,7 @@ import type { KitchenInstallersRepository } from '../../domain/hivo/repositories
 import type { ProjectTypesRepository } from '../../domain/hivo/repositories/project-types-repository';
 import type { StyleTagsRepository } from '../../domain/hivo/repositories/style-tags-repository';
 import type { PlansRepository } from '../../domain/plan/repositories/plans-repository';
-import type { ProviderTree, TreeClients } from '../../main-provider-tree';
+import type { ProviderTree, TreeClients } from '../../core/registry';
 import { postsApiClientOf } from '../post/post-data';
 import { _HivoBuildersApi } from './datasources/hivo-builders-api';
 import { HivoBuildersApiClient } from './datasources/hivo-builders-api-client';
@@ -25,18 +25,19 @@ import { HivoRepositoryImpl } from './repositories/hivo-repository-impl';
 import { KitchenInstallersRepositoryImpl } from './repositories/kitchen-installers-repository-impl';
 import { ProjectTypesRepositoryImpl } from './repositories/project-types-repository-impl';
 import { StyleTagsRepositoryImpl } from './repositories/style-tags-repository-impl';
+import { boxStoreOf } from '../../platform/device-inputs';
 
 // The hivo area's implementations, loaded with the first use of one of its repositories (see hivo-area.ts).
 
 export function projectTypesRepository(tree: ProviderTree, { rest }: TreeClients): ProjectTypesRepository {
   return new ProjectTypesRepositoryImpl(new ProjectTypesApiClient(new _ProjectTypesApi(rest)), () =>
-    openProjectTypesModelBox(tree.boxStore()),
+    openProjectTypesModelBox(boxStoreOf(tree)),
   );
 }
 
 export function styleTagsRepository(tree: ProviderTree, { rest }: TreeClients): StyleTagsRepository {
   return new StyleTagsRepositoryImpl(new StyleTagsApiClient(new _StyleTagsApi(rest)), () =>
-    openStyleTagsModelBox(tree.boxStore()),
+    openStyleTagsModelBox(boxStoreOf(tree)),
   );
 }
 
@@ -65,6 +66,6 @@ export function hivoRepository(
     postsApiClientOf(tree, clients),
     projectTypes,
     clients.provider.bff(HivosBff),
-    () => openHivoBox(tree.boxStore()),
+    () => openHivoBox(boxStoreOf(tree)),
   );
 }

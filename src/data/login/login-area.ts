@@ -2,7 +2,7 @@ import { AuthenticationBloc } from '../../domain/authentication/blocs/authentica
 import { AuthenticationRepository } from '../../domain/authentication/repositories/authentication-repository';
 import { SignInBloc } from '../../domain/login/blocs/sign-in-bloc';
 import { LoginRepository } from '../../domain/login/repositories/login-repository';
-import type { ProviderArea } from '../../main-provider-tree';
+import type { ProviderArea } from '../../core/registry';
 import { authenticationRemoteOf } from '../authentication/authentication-area';
 import { LoginRemote } from './datasources/login-remote';
 import { LoginRepositoryImpl } from './repositories/login-repository-impl';

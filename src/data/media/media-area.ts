@@ -1,6 +1,5 @@
-import { loadOnce } from '../../core/registry';
+import { loadOnce, type ProviderArea } from '../../core/registry';
 import { MediaRepository } from '../../domain/media/repositories/media-repository';
-import type { ProviderArea } from '../../main-provider-tree';
 
 // The implementation comes with its first use: nothing signed out needs the medias.
 const data = loadOnce(() => import('./media-data'));

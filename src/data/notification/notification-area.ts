@@ -4,8 +4,7 @@ import { NotificationsRepository } from '../../domain/notification/repositories/
 import { PushMessaging } from '../../domain/notification/repositories/push-messaging';
 import { UserPushDeviceRepository } from '../../domain/notification/repositories/user-push-device-repository';
 import { UserRepository } from '../../domain/user/repositories/user-repository';
-import { deferredContract, loadOnce } from '../../core/registry';
-import type { ProviderArea } from '../../main-provider-tree';
+import { deferredContract, loadOnce, type ProviderArea } from '../../core/registry';
 import { DeferredPushMessaging } from '../../platform/deferred-push-messaging';
 import { SecureStorage } from '../../platform/secure-storage';
 import { UnregisteredDeviceShortcut } from './repositories/unregistered-device-shortcut';

@@ -1,13 +1,14 @@
 import type { NotificationsRepository } from '../../domain/notification/repositories/notifications-repository';
 import type { UserPushDeviceRepository } from '../../domain/notification/repositories/user-push-device-repository';
 import type { UserRepository } from '../../domain/user/repositories/user-repository';
-import type { ProviderTree, TreeClients } from '../../main-provider-tree';
+import type { ProviderTree, TreeClients } from '../../core/registry';
 import type { SecureStorage } from '../../platform/secure-storage';
 import { _NotificationsApi } from './datasources/notifications-api';
 import { NotificationsApiClient } from './datasources/notifications-api-client';
 import { openNotificationTypesModelBox } from './datasources/notification-types-box';
 import { NotificationsRepositoryImpl } from './repositories/notifications-repository-impl';
 import { UserPushDeviceRepositoryImpl } from './repositories/user-push-device-repository-impl';
+import { boxStoreOf } from '../../platform/device-inputs';
 
 // The notification area's implementations, loaded with the first use of one (see notification-area.ts).
 
@@ -35,7 +36,7 @@ export function notificationsRepository(
 ): NotificationsRepository {
   return new NotificationsRepositoryImpl(
     notificationsApiClientOf(tree, clients, storage),
-    () => openNotificationTypesModelBox(tree.boxStore()),
+    () => openNotificationTypesModelBox(boxStoreOf(tree)),
     users,
   );
 }

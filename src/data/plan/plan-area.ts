@@ -1,6 +1,5 @@
-import { loadOnce } from '../../core/registry';
+import { loadOnce, type ProviderArea } from '../../core/registry';
 import { PlansRepository } from '../../domain/plan/repositories/plans-repository';
-import type { ProviderArea } from '../../main-provider-tree';
 
 // The implementation comes with its first use: nothing signed out needs the plans.
 const data = loadOnce(() => import('./plan-data'));

@@ -1,5 +1,5 @@
 import type { PlansRepository } from '../../domain/plan/repositories/plans-repository';
-import type { TreeClients } from '../../main-provider-tree';
+import type { TreeClients } from '../../core/registry';
 import { PlanRemote } from './datasources/plan-remote';
 import { PlansRepositoryImpl } from './repositories/plans-repository-impl';
 

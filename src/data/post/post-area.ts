@@ -1,4 +1,5 @@
-import { loadOnce } from '../../core/registry';
+import { loadOnce, type ProviderArea } from '../../core/registry';
+import type { PostStoreInputs } from './post-data';
 import { HivoRepository } from '../../domain/hivo/repositories/hivo-repository';
 import { ProjectTypesRepository } from '../../domain/hivo/repositories/project-types-repository';
 import { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
@@ -9,14 +10,13 @@ import { FavoriteRepository } from '../../domain/reference/repositories/favorite
 import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 import { UserRepository } from '../../domain/user/repositories/user-repository';
-import type { ProviderArea } from '../../main-provider-tree';
 import { deferredPostFeedsRxRepository } from '../proxy/repositories/deferred-post-feeds-rx-repository';
 
 // The implementations come with the first use of one: nothing signed out needs the posts or the store.
 const data = loadOnce(() => import('./post-data'));
 
 /** The posts and the reactive post store over them. */
-export const postArea: ProviderArea = {
+export const postArea: ProviderArea<PostStoreInputs> = {
   name: 'post',
   repositories(tree) {
     tree.deferred(

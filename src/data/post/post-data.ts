@@ -1,9 +1,10 @@
 import { Config } from '../../core/config/config';
 import type { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
 import type { PostRepository } from '../../domain/post/repositories/post-repository';
-import type { ProviderTree, TreeClients } from '../../main-provider-tree';
+import type { ProviderTree, TreeClients, TreeInputs } from '../../core/registry';
 import {
   type PostFeedsRxRepositoryDependencies,
+  type StoreAnalytics,
   PostFeedsRxRepositoryImpl,
 } from '../proxy/repositories/post-feeds-rx-repository-impl';
 import { _PostsApi } from './datasources/posts-api';
@@ -24,8 +25,13 @@ export function postRepository(tree: ProviderTree, clients: TreeClients): PostRe
   });
 }
 
+/** What the post store reads of start-up's inputs. */
+export interface PostStoreInputs extends TreeInputs {
+  readonly analytics: StoreAnalytics;
+}
+
 export function postStore(
-  tree: ProviderTree,
+  tree: ProviderTree<PostStoreInputs>,
   clients: TreeClients,
   repositories: Omit<
     PostFeedsRxRepositoryDependencies,

@@ -1,9 +1,10 @@
 import { PreferencesRepository } from '../../domain/preferences/repositories/preferences-repository';
-import type { ProviderArea } from '../../main-provider-tree';
+import type { ProviderArea } from '../../core/registry';
+import type { DeviceInputs } from '../../platform/device-inputs';
 import { createPreferences } from '../../platform/platform-adapters';
 import { PreferencesRepositoryImpl } from './repositories/preferences-repository-impl';
 
-export const preferencesArea: ProviderArea = {
+export const preferencesArea: ProviderArea<DeviceInputs> = {
   name: 'preferences',
   repositories(tree) {
     tree.lazy(

@@ -6,9 +6,9 @@ import { VideoRepository } from '../../domain/publication/repositories/video-rep
 import { EventsRepository } from '../../domain/reference/repositories/events-repository';
 import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
-import { deferredContract, loadOnce } from '../../core/registry';
-import type { ProviderArea } from '../../main-provider-tree';
+import { deferredContract, loadOnce, type ProviderArea } from '../../core/registry';
 import { getMonitoring } from '../../platform/monitoring';
+import { photoLibraryOf } from '../../platform/device-inputs';
 
 // The repositories' code comes with the first use of one: nothing signed out composes.
 const data = loadOnce(() => import('./publication-data'));
@@ -22,7 +22,7 @@ export const publicationArea: ProviderArea = {
   repositories(tree) {
     tree.deferred(VideoRepository, (_get, clients) => () => data().then((m) => m.videoRepository(clients)));
     tree.lazy(AssetsRepository, () => {
-      const library = tree.photoLibrary();
+      const library = photoLibraryOf(tree);
       return deferredContract('AssetsRepository', () => data().then((m) => m.assetsRepository(library)), {});
     });
   },

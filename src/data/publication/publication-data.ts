@@ -1,6 +1,6 @@
 import type { AssetsRepository } from '../../domain/publication/repositories/assets-repository';
 import type { VideoRepository } from '../../domain/publication/repositories/video-repository';
-import type { TreeClients } from '../../main-provider-tree';
+import type { TreeClients } from '../../core/registry';
 import type { PhotoLibrary } from '../../platform/photo-library';
 import { AssetLocal } from './datasources/asset-local';
 import { VideoRemote } from './datasources/video-remote';

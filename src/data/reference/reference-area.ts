@@ -1,9 +1,8 @@
-import { loadOnce } from '../../core/registry';
+import { loadOnce, type ProviderArea } from '../../core/registry';
 import { EventsRepository } from '../../domain/reference/repositories/events-repository';
 import { FavoriteRepository } from '../../domain/reference/repositories/favorite-repository';
 import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
-import type { ProviderArea } from '../../main-provider-tree';
 
 // The implementations come with the first use of one: nothing signed out needs them.
 const data = loadOnce(() => import('./reference-data'));

@@ -2,7 +2,7 @@ import type { EventsRepository } from '../../domain/reference/repositories/event
 import type { FavoriteRepository } from '../../domain/reference/repositories/favorite-repository';
 import type { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import type { TagsRepository } from '../../domain/reference/repositories/tags-repository';
-import type { ProviderTree, TreeClients } from '../../main-provider-tree';
+import type { ProviderTree, TreeClients } from '../../core/registry';
 import { _EventsApi } from './datasources/events-api';
 import { EventsApiClient } from './datasources/events-api-client';
 import { openEventsModelBox } from './datasources/events-box';
@@ -18,26 +18,27 @@ import { EventsRepositoryImpl } from './repositories/events-repository-impl';
 import { FavoriteRepositoryImpl } from './repositories/favorite-repository-impl';
 import { MoodsRepositoryImpl } from './repositories/moods-repository-impl';
 import { TagsRepositoryImpl } from './repositories/tags-repository-impl';
+import { boxStoreOf } from '../../platform/device-inputs';
 
 // The reference area's implementations, loaded with the first use of one (see reference-area.ts).
 
 export function tagsRepository(tree: ProviderTree, { rest }: TreeClients): TagsRepository {
   return new TagsRepositoryImpl(new TagsApiClient(new _TagsApi(rest)), {
-    tags: () => openTagsModelBox(tree.boxStore()),
-    tagCategories: () => openTagCategoriesModelBox(tree.boxStore()),
-    hashtags: () => openHashtagsModelBox(tree.boxStore()),
+    tags: () => openTagsModelBox(boxStoreOf(tree)),
+    tagCategories: () => openTagCategoriesModelBox(boxStoreOf(tree)),
+    hashtags: () => openHashtagsModelBox(boxStoreOf(tree)),
   });
 }
 
 export function moodsRepository(tree: ProviderTree, { rest }: TreeClients): MoodsRepository {
   return new MoodsRepositoryImpl(new MoodsApiClient(new _MoodsApi(rest)), () =>
-    openMoodsModelBox(tree.boxStore()),
+    openMoodsModelBox(boxStoreOf(tree)),
   );
 }
 
 export function eventsRepository(tree: ProviderTree, { rest }: TreeClients): EventsRepository {
   return new EventsRepositoryImpl(new EventsApiClient(new _EventsApi(rest)), () =>
-    openEventsModelBox(tree.boxStore()),
+    openEventsModelBox(boxStoreOf(tree)),
   );
 }
 

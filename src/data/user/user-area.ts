@@ -1,8 +1,7 @@
-import { loadOnce } from '../../core/registry';
+import { loadOnce, type ProviderArea } from '../../core/registry';
 import { ProjectTypesRepository } from '../../domain/hivo/repositories/project-types-repository';
 import { PlansRepository } from '../../domain/plan/repositories/plans-repository';
 import { UserRepository } from '../../domain/user/repositories/user-repository';
-import type { ProviderArea } from '../../main-provider-tree';
 import { authenticationRemoteOf } from '../authentication/authentication-area';
 
 // The implementation comes with its first use: signed out, nothing is asked of the members.

@@ -1,6 +1,6 @@
 import { Config } from '../../core/config/config';
 import type { UserRepository } from '../../domain/user/repositories/user-repository';
-import type { ProviderTree, TreeClients } from '../../main-provider-tree';
+import type { ProviderTree, TreeClients } from '../../core/registry';
 import type { AuthenticationRemote } from '../authentication/datasources/authentication-remote';
 import { _UsersApi } from './datasources/users-api';
 import { UsersApiClient } from './datasources/users-api-client';

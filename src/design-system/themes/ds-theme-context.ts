@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { DsLabels } from '../foundations/ds-labels';
 import type { DsPlatform } from '../foundations/ds-platform';
-import type { DsMaterialTheme } from './build-theme';
 import type { DsThemeDataPair } from './ds-button-theme';
 import type { DsColorThemeData } from './ds-color-theme-data';
 import type { DsGradientThemeData } from './ds-gradient-theme-data';
@@ -18,7 +17,6 @@ export class DsThemeMissingError extends Error {
 export const DsColorThemeContext = createContext<DsColorThemeData | null>(null);
 export const DsGradientThemeContext = createContext<DsGradientThemeData | null>(null);
 export const DsTextThemeContext = createContext<DsTextThemeData | null>(null);
-export const DsMaterialThemeContext = createContext<DsMaterialTheme | null>(null);
 
 function required<T>(value: T | null, holder: string): T {
   if (value === null) throw new DsThemeMissingError(holder);
@@ -38,11 +36,6 @@ export function useTextThemeData(): DsTextThemeData {
 /** The gradients of the nearest `DsTheme`; throws outside one. */
 export function useGradientThemeData(): DsGradientThemeData {
   return required(useContext(DsGradientThemeContext), 'DsGradientTheme');
-}
-
-/** The app-wide theme that `DsTheme` builds; throws outside one. */
-export function useMaterialTheme(): DsMaterialTheme {
-  return required(useContext(DsMaterialThemeContext), 'DsTheme');
 }
 
 /** Palette and text styles together, as the style factories take them. */

@@ -14,9 +14,9 @@ import {
   DsThemeMissingError,
   useColorThemeData,
   useGradientThemeData,
-  useMaterialTheme,
   useTextThemeData,
 } from './ds-theme-context';
+import { useMaterialTheme } from './ds-material-theme-context';
 
 const defaults = { colors: new DsColorThemeData(), text: new DsTextThemeData() };
 

@@ -19,10 +19,10 @@ import { dsThemeCssVariables } from './ds-theme-css';
 import {
   DsColorThemeContext,
   DsGradientThemeContext,
-  DsMaterialThemeContext,
   DsTextThemeContext,
   DsThemeSettingsContext,
 } from './ds-theme-context';
+import { DsMaterialThemeContext } from './ds-material-theme-context';
 
 export interface DsThemeProps {
   children: ReactNode;

@@ -6,7 +6,7 @@ import { FirebaseMessagingBloc } from '../../domain/notification/blocs/firebase-
 import { DeleteTokenEvent, InitializeEvent } from '../../domain/notification/blocs/firebase-messaging-event';
 import { loadPublicationBlocs, publicationBlocs } from '../../domain/publication/blocs/publication-blocs';
 import type { PublicationState } from '../../domain/publication/blocs/publication-state';
-import type { ProviderArea } from '../../main-provider-tree';
+import type { ProviderArea } from '../../core/registry';
 import { feedBlocs, loadFeedBlocs } from '../../domain/feed/blocs/feed-blocs';
 import { logger } from '../../core/logger';
 import { fetchHomeShellAhead } from '../screens/login/home-shell-ahead';

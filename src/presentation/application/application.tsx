@@ -14,20 +14,22 @@ import {
 } from '../../l10n';
 import { onHardwareBack } from '../../platform/back-button';
 import { getMonitoring } from '../../platform/monitoring';
-import {
-  type OverTheAirTranslations,
-  overTheAirTranslationsFor,
-} from '../../platform/over-the-air-translations';
+import { overTheAirTranslationsFor } from '../../platform/deferred-over-the-air-translations';
+import type { OverTheAirTranslations } from '../../platform/over-the-air-translations';
 import { lockPortrait } from '../../platform/screen-orientation';
 import { BrowserHistorySync } from '../router/browser-history';
 import { ORouter } from '../router/o-router';
+import { servePages } from '../router/page-host';
 import { AnalyticsRouteObserver, MonitoringRouteObserver } from '../router/route-observer';
+import { loadMoreRoutePages, routePages } from '../router/route-pages';
 import type { StackRouter } from '../router/stack-router';
 import { StackView } from '../router/stack-view';
 import styles from './application.module.css';
 import { LauncherPage } from './launcher-page';
 import { MainListeners } from './main-listeners';
 import { runningPlatform } from '../../platform/running-platform';
+
+servePages(routePages, loadMoreRoutePages);
 
 let appRouterInstance: ORouter | null = null;
 

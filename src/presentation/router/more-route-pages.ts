@@ -1,5 +1,4 @@
-import type { PageComponent } from './route-page';
-import type { RouteArgsOf } from './route-pages';
+import type { PageComponent, RouteArgsOf } from './route-page';
 
 /**
  * The pages nobody sees before the home shell's frame or a page past the sign-in entry: the start-up script names

@@ -2,9 +2,28 @@ import { type ComponentType, lazy, type ReactNode, Suspense, use, useRef } from 
 import { useOptionalRegistry } from '../../core/registry';
 import { loadDsGlyphs } from '../../design-system';
 import { completeBuiltInTexts } from '../../l10n';
-import type { PageProps, PageSource } from './route-page';
-import { loadMoreRoutePages, type RoutePages, routePages } from './route-pages';
+import type { PageProps, PageSource, RoutePages } from './route-page';
 import styles from './stack-view.module.css';
+
+interface ServedPages {
+  readonly pages: RoutePages;
+  /** Fetches what the pages past the first will need; started with the first lazy page. */
+  readonly ahead: () => Promise<unknown>;
+}
+
+// The table comes from the app (`servePages`): every page is drawn by a host, and a page that holds a stack or tabs
+// draws hosts itself, so the host cannot import the pages.
+let served: ServedPages | null = null;
+
+/** Gives the hosts the page of every route; the app does it once, before its first render. */
+export function servePages(pages: RoutePages, ahead: () => Promise<unknown>): void {
+  served = { pages, ahead };
+}
+
+function sourceOf(name: string): PageSource<unknown> | undefined {
+  if (!served) throw new Error('No pages served: the app gives them with servePages before it draws a page');
+  return (served.pages as Record<string, PageSource<unknown>>)[name];
+}
 
 const components = new Map<string, ComponentType<PageProps<unknown>>>();
 // A lazy page comes with the glyphs' path data and the whole catalogue, so it shows its icons and texts at once
@@ -23,7 +42,7 @@ function loadPage(name: string, load: () => Promise<ComponentType<PageProps<unkn
       return { default: component };
     });
     loading.set(name, page);
-    loadMoreRoutePages().catch(() => {});
+    served?.ahead().catch(() => {});
     // A page that failed to come is asked for again at its next use.
     const attempt = page;
     attempt.catch(() => {
@@ -38,7 +57,7 @@ function loadPage(name: string, load: () => Promise<ComponentType<PageProps<unkn
  * here is left to the page's own load, which asks again and shows it; the promise tells when the load has ended.
  */
 export function preloadPage(name: keyof RoutePages): Promise<void> {
-  const source = (routePages as Record<string, PageSource<unknown>>)[name];
+  const source = sourceOf(name);
   if (source?.kind !== 'lazy') return Promise.resolve();
   return loadPage(name, source.load).then(
     () => {},
@@ -50,7 +69,7 @@ export function preloadPage(name: keyof RoutePages): Promise<void> {
 function pageOf(name: string): ComponentType<PageProps<unknown>> {
   let component = components.get(name);
   if (!component) {
-    const source = (routePages as Record<string, PageSource<unknown>>)[name];
+    const source = sourceOf(name);
     if (!source) throw new Error(`No page for the route ${name}`);
     component = source.kind === 'eager' ? source.component : lazy(() => loadPage(name, source.load));
     components.set(name, component);
@@ -75,7 +94,7 @@ export function PageHost({ name, args }: { name: string; args: unknown }) {
   if (chosen.current?.name !== name) chosen.current = { name, page: loaded.get(name) ?? pageOf(name) };
   const Page = chosen.current.page;
   const registry = useOptionalRegistry();
-  const source = (routePages as Record<string, PageSource<unknown>>)[name];
+  const source = sourceOf(name);
   // Every lazy page is past the sign-in entry, whose pages are in the start-up script.
   const later = source?.kind === 'lazy' ? source : null;
   const code = later && registry && !registry.codeLoaded ? registry.loadCode() : null;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageRouteInfo, RouteClass } from './page-route-info';
+import type * as routes from './routes';
 
 /** What a page of a route receives: the route's argument record (null for a route without one). */
 export interface PageProps<A> {
@@ -22,3 +23,14 @@ export function lazyPage<A>(load: () => Promise<PageComponent<A>>): PageSource<A
 export function eagerPage<A>(component: PageComponent<A>): PageSource<A> {
   return { kind: 'eager', component };
 }
+
+type Routes = typeof routes;
+
+/** The argument record of every route name. */
+export type RouteArgsOf = { readonly [K in keyof Routes]: ArgsOf<Routes[K]> };
+
+/**
+ * The page of every route name. A screen puts its page in `routePages` (route-pages.ts) in place of `notBuiltYet`,
+ * or in `moreRoutePages` and `morePage(name)` there.
+ */
+export type RoutePages = { readonly [K in keyof Routes]: PageSource<RouteArgsOf[K]> };

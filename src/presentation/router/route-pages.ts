@@ -2,19 +2,14 @@ import { LauncherPage } from '../application/launcher-page';
 import { LoginPage } from '../screens/login/login-page';
 import { AuthPage } from './auth-page';
 import type { moreRoutePages } from './more-route-pages';
-import { type ArgsOf, eagerPage, lazyPage, type PageComponent, type PageSource } from './route-page';
-import type * as routes from './routes';
-
-type Routes = typeof routes;
-
-/** The argument record of every route name. */
-export type RouteArgsOf = { readonly [K in keyof Routes]: ArgsOf<Routes[K]> };
-
-/**
- * The page of every route name. A screen puts its page here in place of `notBuiltYet`, or in `moreRoutePages` and
- * `morePage(name)` here.
- */
-export type RoutePages = { readonly [K in keyof Routes]: PageSource<RouteArgsOf[K]> };
+import {
+  eagerPage,
+  lazyPage,
+  type PageComponent,
+  type PageSource,
+  type RouteArgsOf,
+  type RoutePages,
+} from './route-page';
 
 // Every screen still to come shows this page, which names its route, so that navigation works end to end.
 const notBuiltYet = lazyPage<unknown>(() => import('./not-built-yet-page').then((m) => m.NotBuiltYetPage));

@@ -6,7 +6,7 @@ import { db } from '../../../../mock-api/db';
 import { memberIri } from '../../../../mock-api/identifiers';
 import { idFromIri, iri } from '../../../../mock-api/json-ld';
 import { discoverFeed } from '../../../../mock-api/posts/feeds';
-import type { PostRow } from '../../../../mock-api/seed/posts';
+import type { PostRow } from '../../../../mock-api/seed/post-rows';
 import { failRoute } from '../../../../mock-api/failures';
 import { requestLog } from '../../../../mock-api/request-log';
 import { setupMockApi } from '../../../../mock-api/test-server';

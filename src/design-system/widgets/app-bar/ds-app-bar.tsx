@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { DsIcon } from '../../foundations/ds-icon';
 import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
-import { useDsNavigator, useDsThemeSettings, useMaterialTheme } from '../../themes/ds-theme-context';
+import { useMaterialTheme } from '../../themes/ds-material-theme-context';
+import { useDsNavigator, useDsThemeSettings } from '../../themes/ds-theme-context';
 import styles from './ds-app-bar.module.css';
 
 /** The app bar's height; its bottom line adds 1 to the sliver form, a tab bar 36 more. */

@@ -5,7 +5,8 @@ import { DsIcon } from '../../foundations/ds-icon';
 import { type DsGradientPaint, dsGradientCss } from '../../foundations/ds-linear-gradient';
 import type { DsTextStyle } from '../../foundations/ds-text-style';
 import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
-import { useDsThemeSettings, useMaterialTheme } from '../../themes/ds-theme-context';
+import { useMaterialTheme } from '../../themes/ds-material-theme-context';
+import { useDsThemeSettings } from '../../themes/ds-theme-context';
 import styles from './ds-chip.module.css';
 
 /** How a chip animates a change of its colours. */

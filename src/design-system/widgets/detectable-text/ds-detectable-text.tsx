@@ -3,7 +3,7 @@ import { DsValueNotifier, useDsValue } from '../../foundations/ds-value-notifier
 import type { DsDecorationTest } from '../../foundations/text-detection/detected-spans';
 import { detectionRegExp } from '../../foundations/text-detection/detection-patterns';
 import type { DsDetectedStyles } from '../../foundations/text-detection/ds-detected-styles';
-import { useMaterialTheme } from '../../themes/ds-theme-context';
+import { useMaterialTheme } from '../../themes/ds-material-theme-context';
 import { DetectableText } from './detectable-text';
 import styles from './ds-detectable-text.module.css';
 import { TextOverflowState, TrimMode } from './trim-mode';

@@ -1,4 +1,4 @@
-import { loadOnce } from '../../../core/registry';
+import { loadOnce, type ProviderArea, startedWith } from '../../../core/registry';
 import { loadPublicationBlocs, publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
 import { Config } from '../../../core/config/config';
 import { EnvironmentConfig } from '../../../core/env/environment-config';
@@ -8,10 +8,10 @@ import { AuthenticationAuthenticated } from '../../../domain/authentication/bloc
 import { adBlocs } from '../../../domain/ad/blocs/ad-blocs';
 import { inAppReviewBlocs } from '../../../domain/in-app-review/blocs/in-app-review-blocs';
 import type { NotificationState } from '../../../domain/notification/blocs/notification-state';
+import type { TabsAnalytics } from '../../../domain/tabs/blocs/tabs-bloc';
 import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { NotificationsRepository } from '../../../domain/notification/repositories/notifications-repository';
 import { PreferencesRepository } from '../../../domain/preferences/repositories/preferences-repository';
-import { type ProviderArea, startedWith } from '../../../main-provider-tree';
 import { AppLinks } from '../../../platform/app-links';
 import { InAppReview } from '../../../platform/in-app-review';
 import { createAppLinks } from '../../../platform/platform-adapters';
@@ -19,12 +19,18 @@ import { isAppRoutePath } from '../../router/route-table';
 import { NotificationAnalytics } from '../notifications/notification-analytics';
 import { feedBlocs, loadFeedBlocs } from '../../../domain/feed/blocs/feed-blocs';
 import { HomeShellWiring } from './home-shell-wiring';
+import { type AccountInputs, packageInfoOf } from '../../../data/authentication/account-services';
 
 // The shell's blocs come with its pages, not with start-up.
 const shellBlocs = loadOnce(() => import('./shell-bloc-classes'));
 
 /** The home shell: its tabs, the ad and the review prompt, incoming app links, and what it sends to other areas. */
-export const contentArea: ProviderArea = {
+/** What the shell reads of start-up's inputs. */
+export interface ShellInputs extends AccountInputs {
+  readonly analytics: TabsAnalytics;
+}
+
+export const contentArea: ProviderArea<ShellInputs> = {
   name: 'content',
   clients(tree) {
     tree.lazy(AppLinks, () => createAppLinks(EnvironmentConfig.instance.webAppUrl, isAppRoutePath));
@@ -51,7 +57,7 @@ export const contentArea: ProviderArea = {
     // Blocs are looked up when a method runs, so the shell makes nothing it does not use.
     tree.lazy(HomeShellWiring, (get) => {
       const env = EnvironmentConfig.instance;
-      const packageInfo = tree.packageInfo();
+      const packageInfo = packageInfoOf(tree);
       // The shell is a page past the sign-in entry: the composer's code is in before it calls any of this.
       const composer = () => tree.registry.code(loadPublicationBlocs);
       return {

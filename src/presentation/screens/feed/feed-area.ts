@@ -2,7 +2,7 @@ import { feedBlocs, loadFeedBlocs } from '../../../domain/feed/blocs/feed-blocs'
 import { ProjectTypesRepository } from '../../../domain/hivo/repositories/project-types-repository';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
 import { EnvironmentConfig } from '../../../core/env/environment-config';
-import { type ProviderArea, startedWith } from '../../../main-provider-tree';
+import { type ProviderArea, startedWith } from '../../../core/registry';
 import { FeedAddresses } from './feed-addresses';
 
 /**

@@ -1,27 +1,17 @@
 import type { AxiosInstance } from 'axios';
-import type { AnyBloc } from './core/bloc';
-import type { DataSourceProvider } from './core/http';
-import { logger } from './core/logger';
+import type { AnyBloc } from '../bloc/bloc';
+import type { DataSourceProvider } from '../http/data-source-provider';
+import { logger } from '../logger';
+import { type DeferredPlan, deferredContract } from './deferred-contract';
 import {
   type CodeLoader,
-  type DeferredPlan,
-  deferredContract,
   type Factory,
   type Lookup,
   notBuiltYet,
   Registry,
   type Token,
   tokenName,
-} from './core/registry';
-import { type AccountServices, createAccountServices } from './data/authentication/account-services';
-import type { TabsAnalytics } from './domain/tabs/blocs/tabs-bloc';
-import type { BoxStore } from './platform/box-store';
-import { createDeferredPhotoLibrary } from './platform/deferred-photo-library';
-import type { PackageInfo } from './platform/package-info';
-import type { PhotoLibrary } from './platform/photo-library';
-import { createBoxStore, createPackageInfo } from './platform/platform-adapters';
-import type { Preferences } from './platform/preferences';
-import type { SecureStorage } from './platform/secure-storage';
+} from './registry';
 
 /** An entry a caller makes itself in place of the tree's own; built with `override`. */
 export interface TokenOverride {
@@ -32,21 +22,6 @@ export interface TokenOverride {
 /** Makes the entry of `token` with `make` instead of its area's factory (tests give their doubles so). */
 export function override<T>(token: Token<T>, make: Factory<T>): TokenOverride {
   return { token, make };
-}
-
-export interface MainProvidersInputs {
-  readonly dataSourceProvider: DataSourceProvider | null;
-  /** The accounts' shared services; made here when not given. */
-  readonly accounts?: AccountServices;
-  readonly analytics: TabsAnalytics;
-  readonly secureStorage?: () => SecureStorage;
-  readonly preferences?: () => Preferences;
-  /** The local boxes (reference lists, the active hivo); the device's own when not given. */
-  readonly boxStore?: () => BoxStore;
-  /** The photo library the composer picks assets in and the uploads read them from; the device's own when not given. */
-  readonly photoLibrary?: () => PhotoLibrary;
-  /** Entries a caller makes itself, in place of the areas' own. */
-  readonly overrides?: readonly TokenOverride[];
 }
 
 /** The clients an entry is built on. */
@@ -60,14 +35,14 @@ export interface TreeClients {
  * One area's entries, in the tree's three levels. The tree registers level 1 of every area, then level 2, then
  * level 3, each in the order of the area list, so an entry may read the levels above and the areas before it.
  */
-export interface ProviderArea {
+export interface ProviderArea<I extends TreeInputs = TreeInputs> {
   readonly name: string;
   /** Level 1: the secure storage, the device services and the REST-area clients. */
-  clients?(tree: ProviderTree): void;
+  clients?(tree: ProviderTree<I>): void;
   /** Level 2: the repositories, by their contracts. */
-  repositories?(tree: ProviderTree): void;
+  repositories?(tree: ProviderTree<I>): void;
   /** Level 3: the app-wide blocs and what views read of them. */
-  blocs?(tree: ProviderTree): void;
+  blocs?(tree: ProviderTree<I>): void;
 }
 
 export interface DeferredEntryOptions<T> {
@@ -93,20 +68,28 @@ export function notSentYet(bloc: Token<unknown>, event: string): () => void {
   return () => logger.w(`${tokenName(bloc)} is not built yet: ${event} is not sent`);
 }
 
-/** What an area registers its entries through; one per registry. */
-export class ProviderTree {
+/** What start-up hands the tree: the clients, and entries a caller makes itself. */
+export interface TreeInputs {
+  readonly dataSourceProvider: DataSourceProvider | null;
+  /** Entries a caller makes itself, in place of the areas' own. */
+  readonly overrides?: readonly TokenOverride[];
+}
+
+/**
+ * What an area registers its entries through; one per registry. `I` is what the areas read of start-up's inputs:
+ * each area names its own part (`PlatformInputs`, `ShellInputs`…), the app gives them all.
+ */
+export class ProviderTree<I extends TreeInputs = TreeInputs> {
   readonly registry = new Registry();
   /** The clients, or null for a tree built alone (its client-built entries stay pending). */
   readonly clients: TreeClients | null;
   readonly #overrides = new Map<Token<unknown>, Factory<unknown>>();
   readonly #shared = new Map<object, unknown>();
-  #accounts: AccountServices | null;
 
-  constructor(readonly inputs: MainProvidersInputs) {
+  constructor(readonly inputs: I) {
     for (const { token, make } of inputs.overrides ?? []) this.#overrides.set(token, make);
     const provider = inputs.dataSourceProvider;
     this.clients = provider ? { provider, rest: provider.http.restClient } : null;
-    this.#accounts = inputs.accounts ?? null;
   }
 
   /** A plain entry, made at its first lookup. */
@@ -196,31 +179,13 @@ export class ProviderTree {
     return this.#shared.get(key) as T;
   }
 
-  /** The accounts' shared services: start-up's, or one set made here on first need. */
-  accounts(): AccountServices {
-    this.#accounts ??= createAccountServices();
-    return this.#accounts;
-  }
-
-  /** The installed app's version, from the accounts' services when there are some. */
-  packageInfo(): PackageInfo {
-    return this.#accounts?.packageInfo ?? this.once(createPackageInfo, () => createPackageInfo());
-  }
-
-  /** The one box store of the tree: the device's unless given. */
-  boxStore(): BoxStore {
-    return this.once(createBoxStore, () => (this.inputs.boxStore ?? createBoxStore)());
-  }
-
-  /** The one photo library of the tree: the media repository reads the files of the assets picked through it. */
-  photoLibrary(): PhotoLibrary {
-    return this.once(createDeferredPhotoLibrary, () =>
-      (this.inputs.photoLibrary ?? createDeferredPhotoLibrary)(),
-    );
+  /** What `once` made under `key`, if it has. */
+  made<T>(key: object): T | undefined {
+    return this.#shared.get(key) as T | undefined;
   }
 
   /** Registers the areas level by level; refuses an override of a token no area registers. */
-  build(areas: readonly ProviderArea[]): Registry {
+  build(areas: readonly ProviderArea<I>[]): Registry {
     for (const level of ['clients', 'repositories', 'blocs'] as const) {
       for (const area of areas) area[level]?.(this);
     }
