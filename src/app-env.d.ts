@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_STORE_PAGE_URL?: string;
   /** Where the translation project publishes its bundles; without it the built-in texts show. */
   readonly VITE_TRANSLATION_BUNDLES_URL?: string;
+  /** The build's number, shown beside the version (settings, debug page); 1 when the build is given none. */
+  readonly VITE_BUILD_NUMBER?: string;
 }
 
 /** A catalogue parsed at build time (scripts/icu-messages-plugin.ts): the text, or the syntax tree of a message. */

@@ -14,6 +14,8 @@ export {
   MultiOutput,
   markLogged,
   SimpleLogPrinter,
+  SessionLogOutput,
+  sessionLog,
   sessionLogPath,
   wasLogged,
 } from './logger';

@@ -8,6 +8,7 @@ import {
   type LogOutput,
   logger,
   markLogged,
+  SessionLogOutput,
   SimpleLogPrinter,
   wasLogged,
 } from './logger';
@@ -120,5 +121,14 @@ describe('secrets in logs', () => {
     const lines = recordLog();
     logger.e('error - clientCredential : ', error);
     expect(JSON.stringify(lines)).not.toMatch(/member-token|hunter2|auth-code-1/);
+  });
+});
+
+describe('SessionLogOutput', () => {
+  it('keeps the newest lines printed, one a line, for the shared log file', () => {
+    const session = new SessionLogOutput(3);
+    session.write(['a', 'b']);
+    session.write(['c', 'd']);
+    expect(session.text()).toBe('b\nc\nd\n');
   });
 });

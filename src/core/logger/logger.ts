@@ -145,6 +145,26 @@ export function wasLogged(error: unknown): boolean {
 /** The process-wide logger; until `initLogger` runs it has the default settings. */
 export const logger = new Logger();
 
+/** The newest lines printed in this run (already masked), kept for the log file the debug page shares. */
+export class SessionLogOutput implements LogOutput {
+  readonly #lines: string[] = [];
+
+  constructor(private readonly limit = 5_000) {}
+
+  write(lines: readonly string[]): void {
+    this.#lines.push(...lines);
+    if (this.#lines.length > this.limit) this.#lines.splice(0, this.#lines.length - this.limit);
+  }
+
+  /** The kept lines, each ended by a line feed. */
+  text(): string {
+    return this.#lines.map((line) => `${line}\n`).join('');
+  }
+}
+
+/** The session log of this run: what the app logger printed since `initLogger`. */
+export const sessionLog = new SessionLogOutput();
+
 let sessionLogFile = 'session_logs';
 
 /** Where the session log lives: the app's documents directory joined with "session_logs". */
@@ -152,13 +172,16 @@ export function sessionLogPath(): string {
   return sessionLogFile;
 }
 
-/** Builds the app logger: the simple printer and one console output behind the development filter. */
+/**
+ * Builds the app logger: the simple printer behind the development filter, writing to the console and to the
+ * session log.
+ */
 export async function initLogger(options: { documentsDirectory?: string } = {}): Promise<void> {
   const dir = options.documentsDirectory?.replace(/\/+$/, '');
   sessionLogFile = dir ? `${dir}/session_logs` : 'session_logs';
   logger.configure({
     filter: developmentFilter,
     printer: new SimpleLogPrinter(),
-    output: new MultiOutput([consoleOutput]),
+    output: new MultiOutput([consoleOutput, sessionLog]),
   });
 }

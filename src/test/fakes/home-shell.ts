@@ -170,6 +170,7 @@ export function homeShellWorld(options: HomeShellWorldOptions = {}) {
       supportEmail: 'contact@vezizida.example',
     },
     appVersion: async () => '1.4.2',
+    appPackage: async () => ({ appName: 'Vezizida', version: '1.4.2', buildNumber: '118' }),
   };
 
   /** Registers the shell's entries in `registry`, each with its fake. */

@@ -47,7 +47,7 @@ export const contentArea: ProviderArea<ShellInputs> = {
       startedWith(
         new m.InAppReviewBloc(get(PreferencesRepository), {
           isAvailable: () => get(InAppReview).isAvailable(),
-          // Neither platform tells when the app was installed: the rule then leaves it out.
+          // Neither platform tells when the app was installed: the bloc counts from the app's first start.
           installedAt: async () => null,
         }),
         new m.InitializeInAppReviewEvent({}),
@@ -100,6 +100,7 @@ export const contentArea: ProviderArea<ShellInputs> = {
           supportEmail: env.supportEmail,
         },
         appVersion: () => packageInfo.version(),
+        appPackage: () => packageInfo.details(),
       };
     });
   },

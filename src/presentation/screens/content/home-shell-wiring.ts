@@ -7,6 +7,7 @@ import type {
 import type { PostType } from '../../../domain/post/entities/post-type';
 import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
 import type { User } from '../../../domain/user/entities/user';
+import type { PackageDetails } from '../../../platform/package-info';
 
 /** The signed-in member as the shell shows them. */
 export interface SignedInMember {
@@ -59,6 +60,8 @@ export interface HomeShellWiring {
   readonly addresses: ShellAddresses;
   /** The installed app's version name. */
   appVersion(): Promise<string>;
+  /** The installed app's name, version and build number. */
+  appPackage(): Promise<PackageDetails>;
 }
 
 export const HomeShellWiring = new NamedToken<HomeShellWiring>('HomeShellWiring');

@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
+import { sessionLog, sessionLogPath } from '../../../core/logger';
 import { useService } from '../../../core/registry';
+import { DateTime } from '../../../core/value';
 import { DsIcon, DsSliverAppBar, OmbreliaIcon, useDsMessenger } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import { AuthenticationRepository } from '../../../domain/authentication/repositories/authentication-repository';
 import { FirebaseMessagingBloc } from '../../../domain/notification/blocs/firebase-messaging-bloc';
 import type { FirebaseMessagingState } from '../../../domain/notification/blocs/firebase-messaging-state';
 import { Clipboard } from '../../../platform/clipboard';
+import type { PackageDetails } from '../../../platform/package-info';
+import { runningPlatform } from '../../../platform/running-platform';
 import { ShareSheet } from '../../../platform/share-sheet';
 import { useRouter } from '../../router/router-context';
 import { HomeShellWiring } from '../content/home-shell-wiring';
@@ -24,12 +28,36 @@ export function maskSecret(secret: string | null | undefined): string {
   return `${'•'.repeat(8)}${end}`;
 }
 
-/** The push registration as the page shows, copies and shares it: the token masked. */
+/** The push registration as the page shows, copies and shares it: the token whole, which is what a tester copies. */
 export function pushStateText(state: FirebaseMessagingState): string {
-  return `FirebaseMessagingState(token: ${maskSecret(state.token)}, authorizationStatus: ${state.authorizationStatus.name}, status: ${state.status.name})`;
+  return `FirebaseMessagingState(token: ${state.token ?? 'null'}, authorizationStatus: ${state.authorizationStatus.name}, status: ${state.status.name})`;
 }
 
-/** For testers: the build, the push registration and the sign-in state; secrets are never shown whole. */
+/** The report shared beside the log: seven lines, never a sign-in token. */
+export function debugReport(input: {
+  now: DateTime;
+  platform: string;
+  app: PackageDetails;
+  push: string;
+  signIn: string;
+}): string {
+  return [
+    `Date: ${input.now.toLocal().toString()}`,
+    `Platform: ${input.platform}`,
+    `App Name: ${input.app.appName}`,
+    `Version: ${input.app.version}`,
+    `Build Number: ${input.app.buildNumber}`,
+    `FirebaseMessagingState: ${input.push}`,
+    `AuthenticationState: ${input.signIn}`,
+  ]
+    .map((line) => `${line}\n`)
+    .join('');
+}
+
+// Browsers share only files of the kinds they know: both go as plain text.
+const textFile = (name: string, text: string) => new File([text], `${name}.txt`, { type: 'text/plain' });
+
+/** For testers: the build, the push registration and the sign-in state; the sign-in token is never shown whole. */
 export function DebugPage() {
   const router = useRouter();
   const wiring = useService(HomeShellWiring);
@@ -40,7 +68,10 @@ export function DebugPage() {
   const push = useBlocState(useBloc(FirebaseMessagingBloc));
   const signIn =
     (useBlocState(useBloc(AuthenticationBloc)).constructor as { typeName?: string }).typeName ?? '';
-  const version = useRead(() => wiring.appVersion());
+  const platform = runningPlatform();
+  const appName = useRead(async () => (await wiring.appPackage()).appName);
+  const version = useRead(async () => (await wiring.appPackage()).version);
+  const buildNumber = useRead(async () => (await wiring.appPackage()).buildNumber);
   const jwt = useRead(async () => {
     const token = await authentication.fetchToken();
     return token ? maskSecret(token.accessToken) : LOADING;
@@ -51,16 +82,21 @@ export function DebugPage() {
       () => messenger.showSnackBar(`${name} copied to clipboard`),
       () => {},
     );
-  const report = () =>
-    [
-      `Date: ${new Date().toISOString()}`,
-      'Platform: web',
-      'App Name: Ombrelia',
-      `Version: ${version}`,
-      `FirebaseMessagingState: ${pushText}`,
-      `AuthenticationState: ${signIn}`,
-      '',
-    ].join('\n');
+  // Not caught: a failure of the share reaches the app's error guard.
+  const shareDebug = async () => {
+    const report = debugReport({
+      now: DateTime.now(),
+      platform,
+      app: await wiring.appPackage(),
+      push: pushText,
+      signIn,
+    });
+    const log = textFile(sessionLogPath().split('/').pop() ?? 'session_logs', sessionLog.text());
+    await share.shareFiles([log, textFile('debug_info', report)], {
+      subject: 'Share Debug',
+      text: 'Here the debug files',
+    });
+  };
   return (
     <div className={styles.page}>
       <DsSliverAppBar
@@ -71,15 +107,16 @@ export function DebugPage() {
             type="button"
             className={styles.share}
             aria-label="Share Debug"
-            onClick={() => void share.shareText(report()).catch(() => {})}
+            onClick={() => void shareDebug()}
           >
             <DsIcon glyph={OmbreliaIcon.share} size={24} color="black" />
           </button>
         }
       />
-      <Section title="Platform" body="web" />
-      <Section title="App Name" body="Ombrelia" />
+      <Section title="Platform" body={platform} />
+      <Section title="App Name" body={appName} />
       <Section title="Version" body={version} />
+      <Section title="Build Number" body={buildNumber} />
       <Section title="JWT" body={jwt} />
       <Section
         title="FirebaseMessagingState"

@@ -83,6 +83,11 @@ describe('the settings home', () => {
     );
   });
 
+  it('shows the version with its build number at the foot', async () => {
+    await settingsHome();
+    expect(await screen.findByText('1.4.2-118')).toBeInTheDocument();
+  });
+
   it('names the hivo row after the member’s number of hivos, as the state changes', async () => {
     const { become } = await settingsHome();
     expect(screen.getByRole('button', { name: 'Ma hivo' })).toBeInTheDocument();

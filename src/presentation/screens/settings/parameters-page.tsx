@@ -23,6 +23,7 @@ import { HomeShellWiring } from '../content/home-shell-wiring';
 import { useShellSignOut } from '../content/use-shell-sign-out';
 import { ParametersListItem, ParametersSectionHeader, SectionDivider } from './parameters-section';
 import styles from './parameters-page.module.css';
+import { versionWithBuild } from '../../../platform/package-info';
 
 const TERMS_PATH = '/conditions-generales-d-utilisation';
 const POLICY_FRAGMENT = '#protection_donnees_personnelles';
@@ -150,14 +151,14 @@ function useDeletionEnd() {
   );
 }
 
-/** The app's version, empty until the platform has told it. */
+/** The app's version and build number ("2.4.0-118"), empty until the platform has told them. */
 function VersionFooter() {
   const wiring = useService(HomeShellWiring);
   const [version, setVersion] = useState('');
   useEffect(() => {
     let live = true;
-    void wiring.appVersion().then(
-      (v) => live && setVersion(v),
+    void wiring.appPackage().then(
+      (app) => live && setVersion(versionWithBuild(app)),
       () => {},
     );
     return () => {
