@@ -10,6 +10,7 @@ export class FakePreferencesRepository extends PreferencesRepository {
   reviewLastDisplayAt: DateTime | null = null;
   neverAskAgain = false;
   hasAlreadyLikedPost = false;
+  firstStartAt: DateTime | null = null;
 
   async getHiddenPosts(): Promise<readonly string[]> {
     this.log.record('getHiddenPosts');
@@ -56,6 +57,11 @@ export class FakePreferencesRepository extends PreferencesRepository {
   async setInAppReviewNeverAskAgain(value: boolean): Promise<void> {
     this.log.record('setInAppReviewNeverAskAgain', value);
     this.neverAskAgain = value;
+  }
+
+  async getFirstStartTime(): Promise<DateTime | null> {
+    this.log.record('getFirstStartTime');
+    return this.firstStartAt;
   }
 
   async getHasAlreadyLikedPost(): Promise<boolean> {

@@ -53,6 +53,20 @@ describe('PreferencesRepositoryImpl', () => {
     expect(await repository.getAdLastDisplayTime()).toEqual(time);
   });
 
+  it('keeps the first start once: a later run reads the time stored at the first', async () => {
+    const { repository, backend } = setup();
+    const [first, again] = await Promise.all([
+      repository.getFirstStartTime(),
+      repository.getFirstStartTime(),
+    ]);
+    expect(again).toBe(first);
+    const stored = await backend.get('FIRST_START_AT');
+    expect(stored).toBe(first?.toLocal().toString());
+    const laterRun = new PreferencesRepositoryImpl(new Preferences(backend));
+    expect((await laterRun.getFirstStartTime())?.toString()).toBe(stored);
+    expect(await backend.get('FIRST_START_AT')).toBe(stored);
+  });
+
   it('reads a time it cannot parse as none', async () => {
     const { repository } = setup({ AD_LAST_DISPLAY_AT: 'last tuesday' });
     expect(await repository.getAdLastDisplayTime()).toBeNull();

@@ -8,6 +8,7 @@ const adLastDisplayAt = 'AD_LAST_DISPLAY_AT';
 const inAppReviewLastDisplayAt = 'IN_APP_REVIEW_LAST_DISPLAY_AT';
 const inAppReviewNeverAskAgain = 'IN_APP_REVIEW_NEVER_ASK_AGAIN';
 const hasAlreadyLikedPost = 'has_alerady_liked_ombrelia_post';
+const firstStartAt = 'FIRST_START_AT';
 
 /**
  * The hidden posts and the pacing of the ad and of the review prompt, in the platform preferences. Every failure
@@ -17,6 +18,8 @@ const hasAlreadyLikedPost = 'has_alerady_liked_ombrelia_post';
  */
 export class PreferencesRepositoryImpl extends PreferencesRepository {
   #hiddenChanges: Promise<unknown> = Promise.resolve();
+  // Asked once per run: two callers at the first start keep one time.
+  #firstStart: Promise<DateTime | null> | null = null;
 
   constructor(private readonly preferences: Preferences) {
     super();
@@ -66,6 +69,18 @@ export class PreferencesRepositoryImpl extends PreferencesRepository {
     return this.#orDefault('setInAppReviewNeverAskAgain', undefined, () =>
       this.preferences.setBool(inAppReviewNeverAskAgain, value),
     );
+  }
+
+  getFirstStartTime(): Promise<DateTime | null> {
+    this.#firstStart ??= this.#orDefault('getFirstStartTime', null, async () => {
+      const text = await this.preferences.getString(firstStartAt);
+      const stored = text === null ? null : DateTime.tryParse(text);
+      if (stored !== null) return stored;
+      const now = DateTime.now();
+      await this.preferences.setString(firstStartAt, now.toLocal().toString());
+      return now;
+    });
+    return this.#firstStart;
   }
 
   getHasAlreadyLikedPost(): Promise<boolean> {

@@ -13,6 +13,8 @@ interface World {
   neverAskAgain?: boolean;
   lastDisplayDaysAgo?: number;
   installedDaysAgo?: number | null;
+  /** The app's first start on the device, as the preferences keep it. */
+  firstStartDaysAgo?: number;
 }
 
 async function decide(world: World) {
@@ -20,6 +22,7 @@ async function decide(world: World) {
   preferences.neverAskAgain = world.neverAskAgain ?? false;
   if (world.lastDisplayDaysAgo !== undefined)
     preferences.reviewLastDisplayAt = daysAgo(world.lastDisplayDaysAgo);
+  if (world.firstStartDaysAgo !== undefined) preferences.firstStartAt = daysAgo(world.firstStartDaysAgo);
   const installed = world.installedDaysAgo;
   const bloc = new InAppReviewBloc(preferences, {
     isAvailable: async () => world.available ?? true,
@@ -44,7 +47,14 @@ describe('InAppReviewBloc', () => {
     ['installed 30 days ago, closed 30 days ago', { installedDaysAgo: 30, lastDisplayDaysAgo: 30 }, true],
     ['installed 29 days ago', { installedDaysAgo: 29 }, false],
     ['closed 29 days ago', { installedDaysAgo: 400, lastDisplayDaysAgo: 29 }, false],
-    ['an install date the platform cannot give', { installedDaysAgo: null, lastDisplayDaysAgo: 45 }, true],
+    ['neither an install date nor a first start', { installedDaysAgo: null, lastDisplayDaysAgo: 45 }, true],
+    ['no install date, a first start 3 days ago', { installedDaysAgo: null, firstStartDaysAgo: 3 }, false],
+    ['no install date, a first start 40 days ago', { installedDaysAgo: null, firstStartDaysAgo: 40 }, true],
+    [
+      'an install date 40 days ago, whatever the first start',
+      { installedDaysAgo: 40, firstStartDaysAgo: 3 },
+      true,
+    ],
     ['never ask again', { neverAskAgain: true }, false],
     ['a platform without store review (the browser)', { available: false }, false],
   ])('%s: asks %s, ten seconds after the start', async (_name, world, asks) => {
@@ -60,7 +70,7 @@ describe('InAppReviewBloc', () => {
   ])('a close with never-ask-again %s keeps it %s and the close time', async (never, stored, flag) => {
     const { bloc, preferences } = await decide({});
     preferences.log.clear();
-    bloc.add(new CloseInAppReviewEvent({ neverAskAgain: never }));
+    bloc.add(new CloseInAppReviewEvent({ shouldNeverAskAgain: never }));
     await bloc.settled();
     expect(bloc.state).toMatchObject({ shouldShow: false, shouldNeverAskAgain: flag });
     expect(bloc.state.lastDisplayAt).toEqual(DateTime.fromMillisecondsSinceEpoch(NOW + 10_000));

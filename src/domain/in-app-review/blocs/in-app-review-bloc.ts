@@ -5,7 +5,7 @@ import { DateTime } from '../../../core/value';
 import type { PreferencesRepository } from '../../preferences/repositories/preferences-repository';
 import {
   CloseInAppReviewEvent,
-  InAppReviewDueEvent,
+  ShowInAppReviewEvent,
   type InAppReviewEvent,
   InitializeInAppReviewEvent,
 } from './in-app-review-event';
@@ -15,7 +15,7 @@ import { InAppReviewState } from './in-app-review-state';
 export interface InAppReviewPlatform {
   /** Whether the platform's store review can be shown. */
   isAvailable(): Promise<boolean>;
-  /** When the app was installed; null when the platform cannot tell. */
+  /** When the app was installed, from the device's package information; null when the platform cannot tell. */
   installedAt(): Promise<DateTime | null>;
 }
 
@@ -39,7 +39,7 @@ export class InAppReviewBloc extends Bloc<InAppReviewEvent, InAppReviewState> {
   ) {
     super(new InAppReviewState({}));
     this.on(InitializeInAppReviewEvent, (_event, emit) => this.#onInitialize(emit));
-    this.on(InAppReviewDueEvent, (_event, emit) => this.#onDue(emit));
+    this.on(ShowInAppReviewEvent, (_event, emit) => this.#onShow(emit));
     this.on(CloseInAppReviewEvent, (event, emit) => this.#onClose(event, emit));
   }
 
@@ -47,7 +47,7 @@ export class InAppReviewBloc extends Bloc<InAppReviewEvent, InAppReviewState> {
     const [lastDisplayAt, shouldNeverAskAgain, installedAt] = await Promise.all([
       this.preferences.getInAppReviewLastDisplayTime(),
       this.preferences.getInAppReviewNeverAskAgain(),
-      this.platform.installedAt().catch(() => null),
+      this.#installedAt(),
     ]);
     emit(
       this.state.copyWith({
@@ -57,10 +57,15 @@ export class InAppReviewBloc extends Bloc<InAppReviewEvent, InAppReviewState> {
         installedAt,
       }),
     );
-    this.subscribe(timer(this.waitMs), { next: () => this.add(new InAppReviewDueEvent({})) });
+    this.subscribe(timer(this.waitMs), { next: () => this.add(new ShowInAppReviewEvent({})) });
   }
 
-  async #onDue(emit: Emitter<InAppReviewState>): Promise<void> {
+  /** The package's install date where the device tells it, else the app's first start here. */
+  async #installedAt(): Promise<DateTime | null> {
+    return (await this.platform.installedAt().catch(() => null)) ?? this.preferences.getFirstStartTime();
+  }
+
+  async #onShow(emit: Emitter<InAppReviewState>): Promise<void> {
     const { shouldNeverAskAgain, lastDisplayAt, installedAt } = this.state;
     if (shouldNeverAskAgain) return;
     const available = await this.platform.isAvailable().catch(() => false);
@@ -69,13 +74,16 @@ export class InAppReviewBloc extends Bloc<InAppReviewEvent, InAppReviewState> {
     emit(this.state.copyWith({ shouldShow: available && longAgo(lastDisplayAt) && longAgo(installedAt) }));
   }
 
-  async #onClose({ neverAskAgain }: CloseInAppReviewEvent, emit: Emitter<InAppReviewState>): Promise<void> {
-    if (neverAskAgain) await this.preferences.setInAppReviewNeverAskAgain(true);
+  async #onClose(
+    { shouldNeverAskAgain }: CloseInAppReviewEvent,
+    emit: Emitter<InAppReviewState>,
+  ): Promise<void> {
+    if (shouldNeverAskAgain) await this.preferences.setInAppReviewNeverAskAgain(true);
     const now = DateTime.now();
     emit(
       this.state.copyWith({
         shouldShow: false,
-        shouldNeverAskAgain: neverAskAgain || this.state.shouldNeverAskAgain,
+        shouldNeverAskAgain: shouldNeverAskAgain || this.state.shouldNeverAskAgain,
         lastDisplayAt: now,
       }),
     );

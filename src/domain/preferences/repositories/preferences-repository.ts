@@ -29,6 +29,12 @@ export abstract class PreferencesRepository {
   /** Keeps the never-ask-again choice; an error is ignored. */
   abstract setInAppReviewNeverAskAgain(value: boolean): Promise<void>;
 
+  /**
+   * When the app first started on this device: kept at the first call (now, then), the same ever after; null when
+   * it can be neither read nor kept.
+   */
+  abstract getFirstStartTime(): Promise<DateTime | null>;
+
   /** Whether the double-tap tip was shown on this device; false by default or on an error. */
   abstract getHasAlreadyLikedPost(): Promise<boolean>;
 

@@ -12,7 +12,7 @@ import {
 } from '../../../domain/authentication/blocs/authentication-state';
 import { eventBusBlocs } from '../../../domain/event-bus/blocs/event-bus-blocs';
 import { inAppReviewBlocs } from '../../../domain/in-app-review/blocs/in-app-review-blocs';
-import { InAppReviewDueEvent } from '../../../domain/in-app-review/blocs/in-app-review-event';
+import { ShowInAppReviewEvent } from '../../../domain/in-app-review/blocs/in-app-review-event';
 import { EventBusMessage } from '../../../domain/event-bus/blocs/event-bus-event';
 import { EventBusPostCreated, EventBusPostDeleted } from '../../../domain/event-bus/blocs/event-bus-state';
 import { PostType } from '../../../domain/post/entities/post-type';
@@ -485,7 +485,7 @@ describe('the review prompt', () => {
     await act(async () => {
       void router.push(new SearchRoute());
       // The wait is over while the search page is on top.
-      reviews.add(new InAppReviewDueEvent({}));
+      reviews.add(new ShowInAppReviewEvent({}));
       await reviews.settled();
     });
     expect(registry.get(inAppReviewBlocs.InAppReviewBloc).state.shouldShow).toBe(true);

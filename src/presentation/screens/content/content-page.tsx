@@ -171,7 +171,7 @@ function InAppReviewListener({ appOverlay }: { appOverlay: DsOverlay }) {
       showInAppReviewOverlay(appOverlay, l10n, {
         like: () => {
           void inAppReview.requestReview().catch((error) => logger.e('error - in-app review : ', error));
-          reviews.add(new CloseInAppReviewEvent({ neverAskAgain: true }));
+          reviews.add(new CloseInAppReviewEvent({ shouldNeverAskAgain: true }));
         },
         dislike: async (removeEntry) => {
           try {
@@ -183,10 +183,10 @@ function InAppReviewListener({ appOverlay }: { appOverlay: DsOverlay }) {
             removeEntry();
             logger.e('error - feedback mail : ', error);
           }
-          reviews.add(new CloseInAppReviewEvent({ neverAskAgain: true }));
+          reviews.add(new CloseInAppReviewEvent({ shouldNeverAskAgain: true }));
         },
-        close: () => reviews.add(new CloseInAppReviewEvent({ neverAskAgain: false })),
-        neverAskAgain: () => reviews.add(new CloseInAppReviewEvent({ neverAskAgain: true })),
+        close: () => reviews.add(new CloseInAppReviewEvent({ shouldNeverAskAgain: false })),
+        neverAskAgain: () => reviews.add(new CloseInAppReviewEvent({ shouldNeverAskAgain: true })),
       });
     },
     { when: (previous, current) => !previous.shouldShow && current.shouldShow },
