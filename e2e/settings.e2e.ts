@@ -23,7 +23,8 @@ test('the settings home lists the member’s settings, opens the hivo settings, 
     'Politique de confidentialité',
     'Debug',
   ]);
-  await expect(home.locator('footer')).toHaveText('1.0.0');
+  // The version with its build number; a build given none is build 1.
+  await expect(home.locator('footer')).toHaveText('1.0.0-1');
   await page.screenshot({ path: 'e2e/out/settings-home.png' });
 
   await home.getByRole('button', { name: 'Mes hivos' }).click();
