@@ -15,6 +15,23 @@ async function scrollUntilDrawn(page: Page, card: Locator) {
   await scrollFeedUntilDrawn(list, card, { step: 500 });
 }
 
+/** The pull-to-refresh spinner is on screen some way below `top`, with nothing drawn over it (the header). */
+async function expectSpinnerShown(spinner: Locator, top: number) {
+  await expect(spinner).toBeVisible();
+  const box = await spinner.boundingBox();
+  if (!box) throw new Error('no spinner');
+  expect(box.y).toBeGreaterThanOrEqual(top);
+  expect(box.y).toBeLessThan(top + 80);
+  const onTop = await spinner.evaluate(
+    (node, at) => {
+      const hit = document.elementFromPoint(at.x, at.y);
+      return hit !== null && (node === hit || node.contains(hit) || hit.contains(node));
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(onTop).toBe(true);
+}
+
 test('a member scrolls the discover feed page after page, pulls to refresh, swipes to subscriptions and to a suggestion', async ({
   page,
 }, testInfo) => {
@@ -50,7 +67,12 @@ test('a member scrolls the discover feed page after page, pulls to refresh, swip
     node.scrollTop = 0;
   });
   await mockApi.clear();
+  // A slow answer keeps the spinner up long enough to look at it.
+  await mockApi.fail({ path: DISCOVER, delayMs: 1500, times: 1 });
   await pullDown(page, 'feed-tab-discover');
+  await expect(list).toHaveAttribute('aria-busy', 'true');
+  await expectSpinnerShown(list.getByTestId('ds-loader-circle'), 80);
+  await page.screenshot({ path: 'e2e/out/community-feed-pull-spinner.png' });
   await expect.poll(async () => (await mockApi.requests(DISCOVER)).map((r) => r.query.page)).toContain('1');
   await expect(list).not.toHaveAttribute('aria-busy', 'true');
 
@@ -89,6 +111,42 @@ test('a member scrolls the discover feed page after page, pulls to refresh, swip
     })
     .toBeLessThan(40);
   await page.screenshot({ path: 'e2e/out/community-feed-suggested.png' });
+});
+
+test('two swipes from Discover reach the suggested tab with its first suggestion applied', async ({
+  page,
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  await signInAs(page, 'lucas_longere');
+  await page.goto('/');
+  await expect(page.getByTestId('feed-tab-discover').locator('article').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  const chips = page.getByRole('toolbar');
+  // The first chip after the two tabs' chips.
+  const firstSuggestion = chips.getByRole('button').nth(2);
+  const tabs = page.getByTestId('feed-tabs');
+  // Where a swipe leaves the row of tabs, one tab further each time.
+  const swipeTo = (tab: number) =>
+    tabs.evaluate((node, index) => node.scrollTo({ left: node.clientWidth * index }), tab);
+  await swipeTo(1);
+  await expect(chips.getByRole('button', { name: /Mes abonnements/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await mockApi.clear();
+  await swipeTo(2);
+  await expect(firstSuggestion).toHaveAttribute('aria-pressed', 'true');
+  // Its posts are asked for and shown (or that there are none), instead of placeholders for good.
+  await expect
+    .poll(async () => (await mockApi.requests('/mock-api/api/posts/search')).length)
+    .toBeGreaterThan(0);
+  const suggested = page.getByTestId('feed-tab-suggested');
+  await expect(suggested.locator('article').first().or(suggested.getByText('Aucun post'))).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(suggested.getByTestId('feed-skeleton')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/out/community-feed-swiped-to-suggested.png' });
 });
 
 test('a like changes the count, and stays after a reload of the page', async ({ page }, testInfo) => {

@@ -31,6 +31,7 @@ export function PullToRefresh({
   label,
   scrollRef,
   onScroll,
+  indicatorTop,
 }: {
   children: ReactNode;
   onRefresh: () => void | Promise<void>;
@@ -40,6 +41,11 @@ export function PullToRefresh({
   /** The scroll view itself, for a virtualised list inside it. */
   scrollRef?: RefObject<HTMLElement | null>;
   onScroll?: (offset: number) => void;
+  /**
+   * Where the spinner shows, from the top of the view, over what stands there (a header drawn over the list);
+   * without it the pull opens a gap at the top of the list and the spinner shows in it.
+   */
+  indicatorTop?: number;
 }) {
   const mayPull = useContext(PullToRefreshGate);
   const start = useRef<number | null>(null);
@@ -68,6 +74,11 @@ export function PullToRefresh({
   };
 
   const offset = refreshing ? 48 : pull;
+  const spinner = (
+    <span className={styles.spinner} style={{ opacity: refreshing ? 1 : offset / TRIGGER_PX }}>
+      <DsLoaderCircle size={24} color="primary" />
+    </span>
+  );
   return (
     <section
       ref={scrollRef}
@@ -80,13 +91,19 @@ export function PullToRefresh({
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <div className={styles.indicator} style={{ height: offset }} aria-hidden={!refreshing}>
-        {offset > 0 ? (
-          <span className={styles.spinner} style={{ opacity: refreshing ? 1 : offset / TRIGGER_PX }}>
-            <DsLoaderCircle size={24} color="primary" />
-          </span>
-        ) : null}
-      </div>
+      {indicatorTop === undefined ? (
+        <div className={styles.indicator} style={{ height: offset }} aria-hidden={!refreshing}>
+          {offset > 0 ? spinner : null}
+        </div>
+      ) : (
+        <div className={styles.overlay} aria-hidden={!refreshing}>
+          {offset > 0 ? (
+            <div className={styles.overlaySpinner} style={{ top: indicatorTop + offset / 2 }}>
+              {spinner}
+            </div>
+          ) : null}
+        </div>
+      )}
       {children}
     </section>
   );

@@ -31,6 +31,8 @@ export interface FeedTabListProps {
   empty?: ReactNode;
   /** Room left at the top for the feed header. */
   headerSpace?: number;
+  /** Where the pull-to-refresh spinner shows, over the header (from the top of the list). */
+  indicatorTop?: number;
   scrollRef?: RefObject<HTMLElement | null>;
   onScroll?: (offset: number) => void;
 }
@@ -48,6 +50,7 @@ export function FeedTabList({
   top,
   empty,
   headerSpace = 0,
+  indicatorTop,
   scrollRef,
   onScroll,
 }: FeedTabListProps) {
@@ -65,6 +68,7 @@ export function FeedTabList({
       scrollRef={scroller}
       onScroll={onScroll}
       className={styles.list}
+      indicatorTop={indicatorTop}
     >
       <div style={{ height: headerSpace }} />
       {top}

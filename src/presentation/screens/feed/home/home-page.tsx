@@ -54,9 +54,18 @@ import { FeedTabList } from './feed-tab-list';
 import { settled } from './settled';
 import styles from './home-page.module.css';
 import { PostLoaderBar, PublicationButtonBar, showsLoaderBar } from './publication-bars';
-import { DISCOVER_TAB, FOLLOW_TAB, SUGGESTED_TAB, SuggestedFilters } from './suggested-filters';
+import {
+  DISCOVER_TAB,
+  FOLLOW_TAB,
+  SUGGESTED_TAB,
+  SuggestedFilters,
+  useSuggestedFilters,
+} from './suggested-filters';
 
 const HEADER_HEIGHT = 184;
+// The pull-to-refresh spinner stands this far below the top of the screen, over the header.
+const SPINNER_TOP = 80;
+const FOLLOW_SPINNER_TOP = 30;
 // The upper block of the header: how far the header collapses.
 const COLLAPSIBLE = 126;
 
@@ -114,6 +123,12 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
 
   const page = useRef<HTMLDivElement>(null);
   useAdPause(page, ads);
+
+  const suggestedStatus = useBlocState(suggested, (s) => s.status);
+  const suggestedPosts = useBlocState(suggested, (s) => s.posts);
+  const suggestions = useSuggestedFilters();
+  const suggestionApplied = useBlocState(suggested, (s) => s.vezizidaFilters.hasFilters);
+  const nothingSuggested = suggestions.length === 0 && !suggestionApplied;
 
   const { header, headerInner, loaderSlot, onListScroll, onTabShown } = useCollapsingHeader();
   const { tabsRef, tab, goToTab, onTabsScroll } = useSwipeTabs(tabsBloc);
@@ -187,8 +202,9 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
             <FeedTabList
               label={l10n.allFilters}
               prefix="VezizidaFilter"
-              status={useBlocState(suggested, (s) => s.status)}
-              posts={useBlocState(suggested, (s) => s.posts)}
+              // With nothing to suggest, the tab says there is nothing to show rather than load for ever.
+              status={nothingSuggested ? BlocStatus.success : suggestedStatus}
+              posts={nothingSuggested ? [] : suggestedPosts}
               hideWhileLoading
               onLoadNext={(postIri) => suggested.add(new VezizidaSuggestedFilterLoadNextEvent({ postIri }))}
               onTapHashtag={onTapHashtag}
@@ -197,6 +213,7 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
                 return settled(suggested.stream, () => suggested.state.status === BlocStatus.inProgress);
               }}
               headerSpace={HEADER_HEIGHT}
+              indicatorTop={SPINNER_TOP}
               scrollRef={suggestedList}
               onScroll={(v) => onListScroll(2, v, suggestedList)}
             />
@@ -244,6 +261,7 @@ function DiscoverList({
         ) : null
       }
       headerSpace={HEADER_HEIGHT}
+      indicatorTop={SPINNER_TOP}
       scrollRef={scrollRef}
       onScroll={onScroll}
     />
@@ -294,6 +312,7 @@ function FollowList({ scrollRef, onScroll, onTapHashtag }: ListProps) {
       }
       empty={followsNobody ? noFollow : <span />}
       headerSpace={HEADER_HEIGHT}
+      indicatorTop={FOLLOW_SPINNER_TOP}
       scrollRef={scrollRef}
       onScroll={onScroll}
     />

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { Config } from '../../../../core/config/config';
 import { DsBadge, DsIcon, OmbreliaIcon } from '../../../../design-system';
@@ -50,25 +50,95 @@ export interface SuggestedFiltersProps {
   onAllFilters: () => void;
 }
 
+/** A ready-made filter of the suggested tab: its chip's label and glyph, and whether it is the one applied. */
+export interface SuggestedFilter {
+  readonly key: string;
+  readonly label: string;
+  readonly filters: VezizidaFilters;
+  readonly applied: boolean;
+  readonly glyph?: number;
+}
+
+/** The suggested filters in their chips' order: hashtags, last used tags, department, main project type. */
+export function useSuggestedFilters(): readonly SuggestedFilter[] {
+  const applied = useBlocState(feedBlocs.VezizidaSuggestedFilterBloc, (s) => s.vezizidaFilters);
+  const member = useBlocState(AuthenticationBloc, (s) =>
+    s instanceof AuthenticationAuthenticated ? { tags: s.lastUsedTags ?? [], hivo: s.activeHivo } : null,
+  );
+  const hivo = member?.hivo ?? null;
+  const projectType = hivo ? mainProjectType(hivo) : null;
+  const suggestion = (
+    key: string,
+    label: string,
+    criterion: ConstructorParameters<typeof VezizidaFilters>[0],
+    isApplied: boolean,
+    glyph?: number,
+  ): SuggestedFilter => ({
+    key,
+    label,
+    filters: new VezizidaFilters({ ...criterion, areSuggested: true }),
+    applied: isApplied,
+    glyph,
+  });
+  return [
+    ...suggestedHashtags().map((hashtag) =>
+      suggestion(`#${hashtag}`, hashtag, { hashtag }, applied.hashtag === hashtag),
+    ),
+    ...(member?.tags ?? []).map((tag) =>
+      suggestion(
+        `tag-${tag.id}`,
+        tag.name,
+        { tags: [tag] },
+        applied.tags.some((t) => t.equals(tag)),
+      ),
+    ),
+    ...(hivo
+      ? [
+          suggestion(
+            'department',
+            hivo.department,
+            { department: departmentCode(hivo) },
+            applied.department !== null,
+            OmbreliaIcon.location,
+          ),
+        ]
+      : []),
+    ...(projectType
+      ? [
+          suggestion(
+            'project-type',
+            projectType.name,
+            { projectTypes: [projectType] },
+            applied.projectTypes.length > 0,
+            ProjectTypeExtension.icon(projectType) ?? undefined,
+          ),
+        ]
+      : []),
+  ];
+}
+
 /** The chips under the feed header: the three tabs, the suggested filters, and every filter. */
 export function SuggestedFilters({ tab, onSelectTab, onAllFilters }: SuggestedFiltersProps) {
   const l10n = useL10n();
   const follow = useBloc(VezizidaFollowBloc);
   const suggested = useBloc(feedBlocs.VezizidaSuggestedFilterBloc);
-  const applied = useBlocState(feedBlocs.VezizidaSuggestedFilterBloc, (s) => s.vezizidaFilters);
+  const anyApplied = useBlocState(feedBlocs.VezizidaSuggestedFilterBloc, (s) => s.vezizidaFilters.hasFilters);
   const followCount = useBlocState(VezizidaFollowBloc, (s) => s.vezizidaFollowCount);
-  const member = useBlocState(AuthenticationBloc, (s) =>
-    s instanceof AuthenticationAuthenticated ? { tags: s.lastUsedTags ?? [], hivo: s.activeHivo } : null,
-  );
   const row = useRef<HTMLDivElement>(null);
-  const hashtags = suggestedHashtags();
+  const suggestions = useSuggestedFilters();
   const suggest = (filters: VezizidaFilters) => {
     onSelectTab(SUGGESTED_TAB);
     suggested.add(new FilterSuggestedEvent({ filters }));
   };
   const onSuggested = tab === SUGGESTED_TAB;
-  const hivo = member?.hivo ?? null;
-  const projectType = hivo ? mainProjectType(hivo) : null;
+  // The tab reached by a swipe, with no suggestion chosen yet, shows the first one instead of endless placeholders.
+  const first = suggestions[0] ?? null;
+  const firstKey = first?.key ?? null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the suggestion is new at each render; its key tells it.
+  useEffect(() => {
+    if (onSuggested && !anyApplied && first)
+      suggested.add(new FilterSuggestedEvent({ filters: first.filters }));
+  }, [onSuggested, anyApplied, firstKey, suggested]);
 
   const chip = (
     key: string,
@@ -114,34 +184,15 @@ export function SuggestedFilters({ tab, onSelectTab, onAllFilters }: SuggestedFi
         OmbreliaIcon.subscriptions,
         followCount,
       )}
-      {hashtags.map((hashtag) =>
-        chip(`#${hashtag}`, hashtag, onSuggested && applied.hashtag === hashtag, () =>
-          suggest(new VezizidaFilters({ hashtag, areSuggested: true })),
+      {suggestions.map((filter) =>
+        chip(
+          filter.key,
+          filter.label,
+          onSuggested && filter.applied,
+          () => suggest(filter.filters),
+          filter.glyph,
         ),
       )}
-      {(member?.tags ?? []).map((tag) =>
-        chip(`tag-${tag.id}`, tag.name, onSuggested && applied.tags.some((t) => t.equals(tag)), () =>
-          suggest(new VezizidaFilters({ tags: [tag], areSuggested: true })),
-        ),
-      )}
-      {hivo
-        ? chip(
-            'department',
-            hivo.department,
-            onSuggested && applied.department !== null,
-            () => suggest(new VezizidaFilters({ department: departmentCode(hivo), areSuggested: true })),
-            OmbreliaIcon.location,
-          )
-        : null}
-      {projectType
-        ? chip(
-            'project-type',
-            projectType.name,
-            onSuggested && applied.projectTypes.length > 0,
-            () => suggest(new VezizidaFilters({ projectTypes: [projectType], areSuggested: true })),
-            ProjectTypeExtension.icon(projectType) ?? undefined,
-          )
-        : null}
       {chip('all', l10n.allFilters, false, onAllFilters, OmbreliaIcon.filter)}
     </div>
   );
