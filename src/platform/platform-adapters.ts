@@ -135,13 +135,14 @@ export function createDeviceInfo(native = isNativeShell()): DeviceInfo {
   return native ? loadedNativeAdapters().deviceInfo() : new BrowserDeviceInfo();
 }
 
-/** The web view's clipboard, share sheet and vibration serve the Android app as they serve a browser. */
+/** The web view's clipboard and vibration serve the Android app as they serve a browser. */
 export function createClipboard(): Clipboard {
   return new BrowserClipboard();
 }
 
-export function createShareSheet(clipboard: Clipboard): ShareSheet {
-  return new BrowserShareSheet(clipboard);
+/** Android's web view has no share sheet of its own: the Share plugin's there. */
+export function createShareSheet(clipboard: Clipboard, native = isNativeShell()): ShareSheet {
+  return native ? loadedNativeAdapters().shareSheet(clipboard) : new BrowserShareSheet(clipboard);
 }
 
 export function createHaptics(): Haptics {

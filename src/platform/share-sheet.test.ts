@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { CallLog } from '../test/fakes/call-log';
 import { recordingFake } from '../test/fakes/recording-fake';
 import type { Clipboard } from './clipboard';
-import { BrowserShareSheet, type WebShare } from './share-sheet';
+import { BrowserShareSheet, CapacitorShareSheet, type WebShare } from './share-sheet';
 
 function setup(share?: WebShare['share']) {
   const log = new CallLog();
   const clipboard = recordingFake<Clipboard>('clipboard', log, { writeText: async () => {} });
-  return { log, sheet: new BrowserShareSheet(clipboard, share ? { share } : {}) };
+  return { log, sheet: new BrowserShareSheet(clipboard, share ? { share } : {}), clipboard };
 }
 
 describe('BrowserShareSheet', () => {
@@ -77,5 +77,35 @@ describe('BrowserShareSheet with files', () => {
     const failing = sheetOf({ canShare: () => true, share: () => Promise.reject(refused) });
     await expect(failing.sheet.shareFiles(files, message)).rejects.toBe(refused);
     expect(failing.saved).toEqual([]);
+  });
+});
+
+describe('CapacitorShareSheet', () => {
+  it.each([
+    ['opens the system share sheet', async () => ({}), [], 'shared'],
+    [
+      'takes a closed sheet for no failure',
+      async () => Promise.reject(new Error('Share canceled')),
+      [],
+      'shared',
+    ],
+    [
+      'copies the text when the sheet cannot open',
+      async () => Promise.reject(new Error("Can't share while sharing is in progress")),
+      [['clipboard.writeText', 'https://x.test/post/1']],
+      'copied',
+    ],
+  ])('%s', async (_name, share, calls, outcome) => {
+    const { log, clipboard } = setup();
+    const shared: unknown[] = [];
+    const plugin = {
+      share: (options: { text: string }) => {
+        shared.push(options);
+        return share();
+      },
+    };
+    const sheet = new CapacitorShareSheet(plugin, clipboard);
+    await expect(sheet.shareText('https://x.test/post/1')).resolves.toBe(outcome);
+    expect([shared, log.calls]).toEqual([[{ text: 'https://x.test/post/1' }], calls]);
   });
 });

@@ -39,6 +39,28 @@ function download(file: File): void {
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
+/**
+ * Hands `text` to a share sheet; the clipboard takes it where there is no sheet or the sheet fails. The member
+ * closing the sheet (`isClosed`) is no failure.
+ */
+async function shareOrCopy(
+  text: string,
+  sheet: ((text: string) => Promise<unknown>) | null,
+  isClosed: (error: unknown) => boolean,
+  clipboard: Clipboard,
+): Promise<ShareOutcome> {
+  if (sheet) {
+    try {
+      await sheet(text);
+      return 'shared';
+    } catch (error) {
+      if (isClosed(error)) return 'shared';
+    }
+  }
+  await clipboard.writeText(text);
+  return 'copied';
+}
+
 /** The browser's share sheet where it has one; elsewhere the text goes on the clipboard. */
 export class BrowserShareSheet extends ShareSheet {
   constructor(
@@ -49,18 +71,11 @@ export class BrowserShareSheet extends ShareSheet {
     super();
   }
 
-  async shareText(text: string): Promise<ShareOutcome> {
-    if (this.web.share) {
-      try {
-        await this.web.share({ text });
-        return 'shared';
-      } catch (error) {
-        // The member closing the sheet is no failure.
-        if (isAbort(error)) return 'shared';
-      }
-    }
-    await this.clipboard.writeText(text);
-    return 'copied';
+  shareText(text: string): Promise<ShareOutcome> {
+    const { web } = this;
+    const share = web.share;
+    // Called on the navigator, as the browser requires.
+    return shareOrCopy(text, share ? (t) => share.call(web, { text: t }) : null, isAbort, this.clipboard);
   }
 
   async shareFiles(
@@ -78,5 +93,34 @@ export class BrowserShareSheet extends ShareSheet {
     }
     // A browser that shares no files (a computer's, Android's web view): the files are saved instead.
     for (const file of list) this.save(file);
+  }
+}
+
+/** What the app needs of the Share plugin. */
+export interface SharePlugin {
+  share(options: { text: string }): Promise<unknown>;
+}
+
+/**
+ * On Android, texts go to the system share sheet through the Share plugin: the web view has none of its own. Files
+ * go as in the web view (`files`): the plugin shares only files already kept on the device.
+ */
+export class CapacitorShareSheet extends ShareSheet {
+  constructor(
+    private readonly plugin: SharePlugin,
+    private readonly clipboard: Clipboard,
+    private readonly files: ShareSheet = new BrowserShareSheet(clipboard),
+  ) {
+    super();
+  }
+
+  shareText(text: string): Promise<ShareOutcome> {
+    // The plugin rejects with "Share canceled" when the member closes the sheet.
+    const closed = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
+    return shareOrCopy(text, (t) => this.plugin.share({ text: t }), closed, this.clipboard);
+  }
+
+  shareFiles(files: readonly File[], message: { subject: string; text: string }): Promise<void> {
+    return this.files.shareFiles(files, message);
   }
 }
