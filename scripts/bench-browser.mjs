@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
+import { benchChromium, CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 
 const VIEWPORT = { width: 390, height: 844 };
 const FIRST_TAP = "J'ai déjà un compte";
@@ -22,13 +22,24 @@ function freePort() {
   });
 }
 
-/** `vite preview` of dist/ on a free port of its own; `stop()` ends it. */
-export async function startPreview(env = {}) {
+/** `vite preview` of a build (dist/ unless told) on a free port of its own; `stop()` ends it. */
+export async function startPreview(env = {}, { outDir = 'dist' } = {}) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
     { stdio: 'ignore', detached: true, env: { ...process.env, ...env } },
   );
   for (let tries = 0; ; tries++) {
@@ -43,13 +54,11 @@ export async function startPreview(env = {}) {
 }
 
 const gzipCache = new Map();
-/** Gzip size of a file of the build, by its URL path ("/assets/x.js"); 0 for what the build does not hold. */
-function gzipOf(path) {
-  if (!gzipCache.has(path)) {
-    const file = join('dist', decodeURIComponent(path));
-    gzipCache.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
-  }
-  return gzipCache.get(path);
+/** Gzip size of a file of a build, by its URL path ("/assets/x.js"); 0 for what the build does not hold. */
+export function gzipOf(path, dist = 'dist') {
+  const file = join(dist, decodeURIComponent(path));
+  if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+  return gzipCache.get(file);
 }
 
 /** The entry screen has settled: the sign-in flow has come in over the launcher, and its first page in it. */
@@ -113,13 +122,23 @@ function listScripts(scripts) {
     console.log(`      ${(gzipOf(path) / 1000).toFixed(1)} kB  ${path}`);
 }
 
-/** The longest chain of requests, each started after the one before it had finished, after the page itself. */
-function seriesDepth(requests) {
+/**
+ * The longest chain of requests, each started after the one before it had finished, after the page itself; of
+ * the given methods (GET unless told: the BFF's reads are POSTs).
+ */
+export function seriesDepth(requests, { methods = ['GET'] } = {}) {
   // What the screen waits for: neither the reports sent on the way (analytics events, pings) nor what the
   // browser fetches for itself (the tab's icon, the web app manifest).
   const browserOwn = (url) => url.pathname.startsWith('/icons/') || url.pathname.endsWith('.webmanifest');
+  const report = (url) => url.pathname.endsWith('/api/event');
   const sorted = requests
-    .filter((r) => !['document', 'ping'].includes(r.type) && r.method === 'GET' && !browserOwn(r.url))
+    .filter(
+      (r) =>
+        !['document', 'ping'].includes(r.type) &&
+        methods.includes(r.method) &&
+        !browserOwn(r.url) &&
+        !report(r.url),
+    )
     .sort((a, b) => a.start - b.start);
   const depth = new Map();
   let deepest = 0;
@@ -245,7 +264,7 @@ async function lighthouseRuns(origin, runs) {
 /** Measures, prints each figure beside its target, and gives the figures that missed theirs. */
 export async function browserFigures(targets, { lighthouse = true } = {}) {
   const preview = await startPreview();
-  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: benchChromium(), args: CHROMIUM_ARGS });
   const missed = [];
   const check = (label, value, target, passes, unit = '') => {
     const ok = passes(value, target);

@@ -1,154 +1,464 @@
-// What a signed-in member gets from the community feed in the preview build, at 390×844 with a 4× slower CPU: the
-// time from the home shell to the first cards, the frame times while scrolling through the feed, and the heap
-// after it. Used by scripts/bench.mjs; the stand-in is seeded with MOCK_API_SEED_POSTS posts for it.
+// What a signed-in member gets from the community feed in the preview build, in Chromium at 390×844 with a 4×
+// slower CPU, under real input (gestures the compositor scrolls, frames read from Chromium's own trace): the start
+// to the first card, flings, a reading pace, a tap during a fling, and the heap. Each part runs alone
+// (`npm run bench -- fling`); each figure is the median of BENCH_RUNS runs (5) with its range. BENCH_DIST=<dir>
+// measures a build kept elsewhere (dist/ by default); BENCH_BEFORE=<dir of another build> runs that build's runs
+// interleaved with this one's and prints both. Used by scripts/bench.mjs; the stand-in is seeded with SEED_POSTS.
 import { chromium } from '@playwright/test';
-import { signInSeeded, startPreview } from './bench-browser.mjs';
-import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
+import { gzipOf, signInSeeded, startPreview } from './bench-browser.mjs';
+import { frameFigures, mainThreadTasks, scrollSpan, startTrace } from './bench-trace.mjs';
+import { benchChromium, CHROMIUM_ARGS } from './chromium.mjs';
 
-export const FEED_POSTS = 1000;
+export const FEED_PARTS = ['start', 'fling', 'reading', 'tap', 'heap'];
 // Discover shows the public posts only: every tenth seeded post is for its hivo and every fifteenth private, so 1,200
-// seeded posts give the feed 1,040 to scroll through (checked against the feed's own count below).
+// seeded posts give the feed 1,040 (checked against the feed's own count).
 const SEED_POSTS = 1200;
-// How long the scroll may take: the feed reads its pages as the member nears the end.
-const SCROLL_LIMIT_MS = 240_000;
+const HEAP_POSTS = 1000;
+const FLING_SECONDS = 20;
+const READING_SECONDS = 60;
+const FULL_SCREEN_POSTS = 20;
+const SERIES_DELAY_MS = 400;
+const FLING_TAP_S = 3;
+const TAIL_SPEED = 100;
+// What the member gives the page after the first card, before the gesture.
+const SETTLE_MS = 3000;
+// The middle of the feed, below its header.
+const AT = { x: 195, y: 500 };
+const DISCOVER = '[data-testid="feed-tab-discover"]';
 
-function percentile(values, p) {
+const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * A signed-in page of the feed at 4× CPU (unless told), once its first card shows. The page records on its own
+ * clock when the shell and the first card came, its long animation frames and its Event Timing entries.
+ */
+async function openFeed(browser, origin, { cpu = 4, onPage } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+  });
+  const page = await context.newPage();
+  await signInSeeded(page, origin);
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.addInitScript(() => {
+    const w = window;
+    performance.setResourceTimingBufferSize(5000);
+    const seen = (selector) => (document.querySelector(selector) ? performance.now() : undefined);
+    const observer = new MutationObserver(() => {
+      w.__shellAt ??= seen('section[data-route="NavigationRoute"]');
+      w.__firstCardAt ??= seen('[data-testid="feed-tab-discover"] article');
+      if (w.__firstCardAt !== undefined) observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true });
+    w.__loaf = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.__loaf.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+    w.__events = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.interactionId)
+          w.__events.push({ name: entry.name, duration: entry.duration, interaction: entry.interactionId });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    w.__pressed = [];
+    addEventListener(
+      'pointerdown',
+      (event) => w.__pressed.push(event.target?.closest?.('button')?.textContent?.trim() ?? ''),
+      { capture: true },
+    );
+  });
+  onPage?.(page);
+  await page.goto(origin);
+  await page.locator(`${DISCOVER} article`).first().waitFor({ timeout: 60_000 });
+  const list = await page.locator(DISCOVER).getByRole('region', { name: 'Découvrir' }).elementHandle();
+  return { context, page, cdp, list };
+}
+
+/** A wheel gesture that the compositor scrolls: `distance` px down (up when negative) at `speed` px/s; ends when it has. */
+function wheel(cdp, distance, speed) {
+  return cdp.send('Input.synthesizeScrollGesture', {
+    ...AT,
+    yDistance: -Math.round(distance),
+    speed: Math.round(speed),
+    gestureSourceType: 'mouse',
+  });
+}
+
+/** How far the list has scrolled, and whether it stands at the end of the posts it holds. */
+function listPlace(list) {
+  return list.evaluate((node) => ({
+    top: node.scrollTop,
+    atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
+    reached: Math.max(
+      0,
+      ...[...node.querySelectorAll('[data-feed-index]')].map((row) => Number(row.dataset.feedIndex)),
+    ),
+  }));
+}
+
+// —— the parts: each run opens a fresh signed-in page and gives its figures ——
+
+/**
+ * Signed-in start to the first card: the scripts loaded until then, shell → card at 4× CPU, and the requests in
+ * series before the card. That count is what each request's round trip adds to the wait: the start is loaded once
+ * as it is and once with every request held SERIES_DELAY_MS before it goes (at 1× CPU, where the page's own work
+ * varies least), and the difference is a whole number of delays, one per request on the longest chain after the
+ * page itself. (Timestamps alone cannot tell a request that waited on another from one that merely came later.)
+ */
+async function startRun({ browser, origin, dist }) {
+  const scripts = new Set();
+  const { context, page } = await openFeed(browser, origin, {
+    onPage: (page) =>
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.origin === origin && url.pathname.endsWith('.js')) scripts.add(url.pathname);
+      }),
+  });
+  const clock = await page.evaluate(() => ({ shell: window.__shellAt, card: window.__firstCardAt }));
+  // Requests made after the card are not the start's.
+  const loaded = [...scripts];
+  await context.close();
+  const cardAfter = async (delay) => {
+    const visit = await openFeed(browser, origin, {
+      cpu: 1,
+      onPage: (page) =>
+        page.route('**/*', async (route) => {
+          if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+          await route.continue();
+        }),
+    });
+    const at = await visit.page.evaluate(() => window.__firstCardAt);
+    await visit.context.close();
+    return at;
+  };
+  const direct = await cardAfter(0);
+  const held = await cardAfter(SERIES_DELAY_MS);
+  return {
+    kb: loaded.reduce((total, path) => total + gzipOf(path, dist), 0) / 1000,
+    scripts: loaded.length,
+    // Less the page itself.
+    series: Math.round((held - direct) / SERIES_DELAY_MS) - 1,
+    firstCardMs: clock.card - clock.shell,
+  };
+}
+
+/** A fling at `speed` px/s for FLING_SECONDS: the frames as Chromium's compositor reports them. */
+async function flingRun({ browser, origin }, speed) {
+  const { context, page, cdp, list } = await openFeed(browser, origin);
+  await page.waitForTimeout(SETTLE_MS);
+  const trace = await startTrace(cdp);
+  await wheel(cdp, speed * FLING_SECONDS, speed);
+  const place = await listPlace(list);
+  const events = await trace.stop();
+  await context.close();
+  const frames = frameFigures(events, scrollSpan(events));
+  return {
+    dropped: frames.droppedPct,
+    checkerboarded: frames.checkerboardedPct,
+    partial: frames.partialPct,
+    frames: frames.frames,
+    scrolled: place.top,
+    atEnd: place.atEnd ? 1 : 0,
+  };
+}
+
+/** One card height a second for READING_SECONDS: the main thread's tasks and the long animation frames. */
+async function readingRun({ browser, origin }) {
+  const { context, page, cdp, list } = await openFeed(browser, origin);
+  await page.waitForTimeout(SETTLE_MS);
+  const cardPx = await list.evaluate((node) => {
+    const heights = [...node.querySelectorAll('[data-feed-index]')]
+      .filter((row) => row.querySelector('article'))
+      .map((row) => row.getBoundingClientRect().height)
+      .sort((a, b) => a - b);
+    return heights[heights.length >> 1] ?? 800;
+  });
+  const trace = await startTrace(cdp);
+  const from = await page.evaluate(() => performance.now());
+  await wheel(cdp, cardPx * READING_SECONDS, cardPx);
+  const to = await page.evaluate(() => performance.now());
+  const events = await trace.stop();
+  const frames = await page.evaluate(
+    ({ from, to }) => window.__loaf.filter((f) => f.start >= from && f.start <= to && f.duration > 50).length,
+    { from, to },
+  );
+  await context.close();
+  const tasks = mainThreadTasks(events, scrollSpan(events));
+  const minutes = (to - from) / 60_000;
+  return {
+    longestTask: Math.max(0, ...tasks),
+    longTasks: tasks.filter((t) => t > 50).length / minutes,
+    longFrames: frames / minutes,
+    cardPx,
+  };
 }
 
 /**
- * The display's refresh interval as the page sees it: the median time between animation frames while nothing
- * moves (16.7 ms at 60 Hz, which a frame drawn at every refresh measures too).
+ * A finger's tap on "Bravo" during a fling: the interaction's Event Timing duration. The list flies at 5,000 px/s
+ * for FLING_TAP_S, then goes on slowing at TAIL_SPEED px/s (as a fling slows down), and the finger taps the
+ * first "Bravo" drawn on screen then, where it will be (a button flying by at full speed passes under a finger
+ * within a few milliseconds: no member, and no script, can aim at it).
  */
-async function displayFrame(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const times = [];
-        const tick = (now) => {
-          times.push(now);
-          if (times.length < 31) requestAnimationFrame(tick);
-          else {
-            const gaps = times
-              .slice(1)
-              .map((t, i) => t - times[i])
-              .sort((a, b) => a - b);
-            resolve(gaps[gaps.length >> 1]);
-          }
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
+async function tapRun({ browser, origin }) {
+  const { context, page, cdp } = await openFeed(browser, origin);
+  await page.waitForTimeout(SETTLE_MS);
+  await wheel(cdp, 5000 * FLING_TAP_S, 5000);
+  let moving = true;
+  const tail = wheel(cdp, TAIL_SPEED * 8, TAIL_SPEED).finally(() => {
+    moving = false;
+  });
+  let at = null;
+  while (moving && !at)
+    at = await page.evaluate((selector) => {
+      const box = [...document.querySelectorAll(`${selector} button`)]
+        .filter((button) => button.textContent?.trim() === 'Bravo')
+        .map((button) => button.getBoundingClientRect())
+        .find((box) => box.top > 250 && box.bottom < 760);
+      return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+    }, DISCOVER);
+  let duration = null;
+  let onBravo = false;
+  if (at && moving) {
+    // Where the button is by the time the touch reaches the page.
+    const point = { x: at.x, y: at.y - TAIL_SPEED * 0.04, radiusX: 4, radiusY: 4, force: 1, id: 1 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(1500);
+    const seen = await page.evaluate(() => ({ events: window.__events, pressed: window.__pressed }));
+    onBravo = seen.pressed.includes('Bravo');
+    const last = Math.max(0, ...seen.events.map((e) => e.interaction));
+    // Entries under the 16 ms threshold are not reported: such a press was drawn at once.
+    duration = Math.max(16, ...seen.events.filter((e) => e.interaction === last).map((e) => e.duration));
+  }
+  await tail;
+  await context.close();
+  if (duration === null) throw new Error('no card drawn on screen as the fling slowed, to tap "Bravo" on');
+  // A tap that another element took never pressed "Bravo" at all.
+  return { pressMs: onBravo ? duration : Number.POSITIVE_INFINITY, onBravo: onBravo ? 1 : 0 };
 }
 
+/**
+ * The heap's growth (after a collection) over FULL_SCREEN_POSTS full-screen posts opened from the feed and
+ * closed, then the heap once the feed has gone through HEAP_POSTS posts. At 1× CPU: the heap does not depend on the processor, and
+ * the feed gets there sooner (drawing more cards on the way, not fewer).
+ */
+async function heapRun({ browser, origin }) {
+  const { context, page, cdp, list } = await openFeed(browser, origin, { cpu: 1 });
+  const heapMb = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
+  };
+  const opened = new Set();
+  let up = false;
+  const openOne = async () => {
+    for (let tries = 0; tries < 40; tries++) {
+      const iri = await page.evaluate(
+        ({ selector, opened }) => {
+          for (const button of document.querySelectorAll(`${selector} article button`)) {
+            if (!/^Afficher les \d+ autres commentaires$/.test(button.textContent?.trim() ?? '')) continue;
+            const post = button.closest('article')?.getAttribute('data-post');
+            const box = button.getBoundingClientRect();
+            if (post && !opened.includes(post) && box.top > 100 && box.bottom < 800) return post;
+          }
+          return null;
+        },
+        { selector: DISCOVER, opened: [...opened] },
+      );
+      if (iri) {
+        opened.add(iri);
+        await page
+          .locator(`${DISCOVER} article[data-post="${iri}"]`)
+          .getByRole('button', { name: /^Afficher les \d+ autres commentaires$/ })
+          .click();
+        const shown = page.locator('section[data-route="FullScreenPostRoute"][data-phase="idle"]');
+        await shown.waitFor({ timeout: 15_000 });
+        await page.goBack();
+        await shown.waitFor({ state: 'detached', timeout: 15_000 });
+        return;
+      }
+      // Back up the feed once its end is reached.
+      if ((await listPlace(list)).atEnd) up = true;
+      await wheel(cdp, up ? -400 : 400, 2000);
+      await page.waitForTimeout(300);
+    }
+    throw new Error(`found ${opened.size} posts to open full screen, not ${FULL_SCREEN_POSTS + 2}`);
+  };
+  // Two first, so that what the first opening loads for good is not counted as growth.
+  for (let i = 0; i < 2; i++) await openOne();
+  await page.waitForTimeout(500);
+  const before = await heapMb();
+  for (let i = 0; i < FULL_SCREEN_POSTS; i++) await openOne();
+  await page.waitForTimeout(500);
+  const after = await heapMb();
+  const started = Date.now();
+  let place = await listPlace(list);
+  while (place.reached < HEAP_POSTS - 1) {
+    if (Date.now() - started > 600_000)
+      throw new Error(`the feed reached post ${place.reached + 1} in 600 s`);
+    await wheel(cdp, 20_000, 20_000);
+    place = await listPlace(list);
+    // At the end of what the feed holds, the next page comes.
+    if (place.atEnd) await page.waitForTimeout(300);
+  }
+  const reachedInS = (Date.now() - started) / 1000;
+  await page.waitForTimeout(1000);
+  const heap = await heapMb();
+  await context.close();
+  return { heap, growth: after - before, reachedInS };
+}
+
+// —— the figures, beside their targets ——
+
+const atMost = (v, t) => v <= t;
+const FIGURES = {
+  start: {
+    title: 'signed-in start to the first card, 4× CPU',
+    run: startRun,
+    figures: [
+      ['kb', 'JavaScript until the first card (gzip, kB = 1,000 bytes)', 'startKb', ' kB', 1],
+      ['scripts', 'scripts until the first card', 'startScripts', '', 0],
+      ['series', 'requests in series to the first card', 'startSeries', '', 0],
+      ['firstCardMs', 'shell to the first card', 'firstCardMs', ' ms', 0],
+    ],
+    notes: () => [
+      `requests in series: the first card's delay when every request waits ${SERIES_DELAY_MS} ms more`,
+    ],
+  },
+  fling: {
+    title: `fling, real input (wheel), ${FLING_SECONDS} s, 4× CPU`,
+    runs: [5000, 15000].map((speed) => ({
+      label: `${speed.toLocaleString('en')} px/s`,
+      run: (build) => flingRun(build, speed),
+      figures: [
+        ['dropped', 'dropped frames', speed === 5000 ? 'flingDroppedPct' : null, ' %', 1],
+        [
+          'checkerboarded',
+          'checkerboarded frames',
+          speed === 5000 ? 'flingBlankPct' : 'fastFlingBlankPct',
+          ' %',
+          1,
+        ],
+        ['partial', 'partial frames', null, ' %', 1],
+      ],
+      notes: (runs) => [
+        `frames ${runs.map((r) => r.frames).join(', ')}; scrolled ${runs.map((r) => Math.round(r.scrolled)).join(', ')} px` +
+          `; at the end of the loaded posts when the gesture ended: ${runs.filter((r) => r.atEnd).length} of ${runs.length}`,
+      ],
+    })),
+  },
+  reading: {
+    title: `reading pace, one card height a second, ${READING_SECONDS} s, real input (wheel), 4× CPU`,
+    run: readingRun,
+    figures: [
+      ['longestTask', 'longest main-thread task', 'readingTaskMs', ' ms', 0],
+      ['longFrames', 'long animation frames over 50 ms a minute', 'readingLongFrames', '', 1],
+      ['longTasks', 'tasks over 50 ms a minute', null, '', 1],
+    ],
+    notes: (runs) => [`card height ${runs.map((r) => Math.round(r.cardPx)).join(', ')} px`],
+  },
+  tap: {
+    title: `a tap on "Bravo" during a fling (5,000 px/s for ${FLING_TAP_S} s, then slowing at ${TAIL_SPEED} px/s), 4× CPU (Event Timing)`,
+    run: tapRun,
+    figures: [['pressMs', 'the press drawn within', 'tapMs', ' ms', 0]],
+    notes: (runs) => [
+      `the press reached "Bravo" in ${runs.filter((r) => r.onBravo).length} of ${runs.length} (∞: the tap went elsewhere)`,
+    ],
+  },
+  heap: {
+    title: `heap, after a collection (1× CPU to get there sooner)`,
+    run: heapRun,
+    figures: [
+      [
+        'growth',
+        `growth over ${FULL_SCREEN_POSTS} full-screen posts opened and closed`,
+        'heapGrowthMb',
+        ' MB',
+        1,
+      ],
+      ['heap', `JS heap after ${HEAP_POSTS.toLocaleString('en')} posts`, 'heapMb', ' MB', 1],
+    ],
+    notes: (runs) => [
+      `post ${HEAP_POSTS} reached in ${runs.map((r) => Math.round(r.reachedInS)).join(', ')} s`,
+    ],
+  },
+};
+
 /** How many posts the discover feed holds for the member, as the stand-in counts them. */
-async function discoverTotal(page, origin, token) {
+async function discoverTotal(browser, origin) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const token = await signInSeeded(page, origin);
   const response = await page.request.get(`${origin}/mock-api/api/vezizida/discover?page=1&itemsPerPage=1`, {
     headers: { Authorization: `Bearer ${token.access_token}` },
   });
   const body = await response.json();
+  await context.close();
   return Number(body['hydra:totalItems'] ?? body.totalItems ?? 0);
 }
 
-/** Runs the feed figures and reports each through `check(label, value, target, passes, unit)`. */
-export async function feedFigures(targets, check) {
-  const preview = await startPreview({ MOCK_API_SEED_POSTS: String(SEED_POSTS) });
-  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+/**
+ * Runs the given feed parts and reports each figure through `check(label, value, target, passes, unit)`; a figure
+ * without a target is printed only.
+ */
+export async function feedFigures(targets, check, parts = FEED_PARTS) {
+  const runs = Number(process.env.BENCH_RUNS ?? 5);
+  const builds = [{ name: 'this build', dist: process.env.BENCH_DIST ?? 'dist' }];
+  if (process.env.BENCH_BEFORE) builds.push({ name: 'before', dist: process.env.BENCH_BEFORE });
+  const browser = await chromium.launch({ executablePath: benchChromium(), args: CHROMIUM_ARGS });
+  const previews = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'fr-FR',
-    });
-    const page = await context.newPage();
-    const token = await signInSeeded(page, preview.origin);
-    const held = await discoverTotal(page, preview.origin, token);
-    if (held < FEED_POSTS)
-      throw new Error(
-        `the discover feed holds ${held} posts, fewer than the ${FEED_POSTS} to scroll through`,
-      );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Both moments on the page's own clock: the test runner notices a change on a busy page late, often by more
-    // than a second, and the later it notices the shell the shorter the wait it would report.
-    await page.addInitScript(() => {
-      const w = window;
-      const seen = (selector) => (document.querySelector(selector) ? performance.now() : undefined);
-      const observer = new MutationObserver(() => {
-        w.__shellAt ??= seen('section[data-route="NavigationRoute"]');
-        w.__firstCardAt ??= seen('[data-testid="feed-tab-discover"] article');
-        if (w.__firstCardAt !== undefined) observer.disconnect();
-      });
-      observer.observe(document, { subtree: true, childList: true });
-    });
-    await page.goto(preview.origin);
-    const discover = page.getByTestId('feed-tab-discover');
-    await discover.locator('article').first().waitFor({ timeout: 60_000 });
-    const firstCardsMs = Math.round(await page.evaluate(() => window.__firstCardAt - window.__shellAt));
-    const frameMs = await displayFrame(page);
-
-    // Found once: a locator would walk the page's accessibility tree again at every step, on the page's own thread.
-    const list = await discover.getByRole('region', { name: 'Découvrir' }).elementHandle();
-    // Frame times, measured in the page while a scripted finger keeps scrolling.
-    await page.evaluate(() => {
-      const w = window;
-      w.__frames = [];
-      let last = performance.now();
-      const tick = (now) => {
-        w.__frames.push(now - last);
-        last = now;
-        if (!w.__stopFrames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const started = Date.now();
-    let reached = 0;
-    while (Date.now() - started < SCROLL_LIMIT_MS) {
-      reached = await list.evaluate((node) => {
-        node.scrollTop += 700;
-        const rows = [...node.querySelectorAll('[data-feed-index]')].map((row) =>
-          Number(row.getAttribute('data-feed-index')),
-        );
-        return Math.max(0, ...rows);
-      });
-      if (reached >= FEED_POSTS - 1) break;
-      await page.waitForTimeout(16);
+    for (const build of builds) {
+      const preview = await startPreview({ MOCK_API_SEED_POSTS: String(SEED_POSTS) }, { outDir: build.dist });
+      previews.push(preview);
+      Object.assign(build, { origin: preview.origin, browser });
     }
-    const frames = await page.evaluate(() => {
-      window.__stopFrames = true;
-      return window.__frames.slice(1);
-    });
-    const heap = await cdp.send('Runtime.getHeapUsage');
+    const held = await discoverTotal(browser, builds[0].origin);
+    if (held < HEAP_POSTS) throw new Error(`the discover feed holds ${held} posts, fewer than ${HEAP_POSTS}`);
     console.log(
-      `\nthe community feed, signed in, at 4× CPU, scrolling through ${FEED_POSTS} of its ${held} posts:`,
+      `\nthe community feed, signed in, ${held} posts in discover; median of ${runs} runs [range]` +
+        (builds.length > 1 ? `, interleaved with the build in ${builds[1].dist}` : '') +
+        (process.env.BENCH_CPUS ? `; Chromium on CPUs ${process.env.BENCH_CPUS}` : ''),
     );
-    check('  shell to the first cards', firstCardsMs, targets.firstCardsMs, (v, t) => v <= t, ' ms');
-    console.log(
-      `    scrolled to post ${reached + 1} in ${Math.round((Date.now() - started) / 1000)} s, ${frames.length} frames`,
-    );
-    // A frame shown at the display's next refresh is on time, however its interval rounds.
-    console.log(`    one frame of the display: ${frameMs.toFixed(1)} ms`);
-    check(
-      '  95th-percentile frame while scrolling',
-      percentile(frames, 95).toFixed(1),
-      targets.frameP95Ms,
-      (v, t) => Number(v) <= Math.max(t, frameMs + 0.5),
-      ' ms',
-    );
-    check(
-      '  JS heap after the scroll',
-      (heap.usedSize / 1e6).toFixed(1),
-      targets.heapMb,
-      (v, t) => Number(v) <= t,
-      ' MB',
-    );
-    check('  posts scrolled through', reached + 1, FEED_POSTS, (v, t) => v >= t);
-    await context.close();
+    for (const part of parts) {
+      const spec = FIGURES[part];
+      console.log(`${spec.title}:`);
+      for (const sub of spec.runs ?? [spec]) {
+        const results = builds.map(() => []);
+        for (let i = 0; i < runs; i++)
+          for (const [b, build] of builds.entries()) results[b].push(await sub.run(build));
+        if (sub.label) console.log(`  ${sub.label}:`);
+        for (const [key, label, target, unit, digits] of sub.figures) {
+          const shown = (values) =>
+            `${median(values).toFixed(digits)}${unit} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
+          const values = results[0].map((r) => r[key]);
+          const before = builds.length > 1 ? `  (before: ${shown(results[1].map((r) => r[key]))})` : '';
+          const text = `    ${label}`;
+          if (target === null) console.log(`${text}: ${shown(values)}${before}`);
+          else
+            check(
+              text,
+              `${median(values).toFixed(digits)}`,
+              targets[target],
+              (v, t) => atMost(Number(v), t),
+              unit,
+              ` [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]${before}`,
+            );
+        }
+        for (const note of sub.notes(results[0])) console.log(`      ${note}`);
+      }
+    }
   } finally {
     await browser.close();
-    preview.stop();
+    for (const preview of previews) preview.stop();
   }
 }

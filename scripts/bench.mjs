@@ -1,10 +1,13 @@
-// Prints figures beside their targets, and exits non-zero when the browser's figures miss one.
+// Prints figures beside their targets, and exits non-zero when the browser's figures miss one. Runs every part, or
+// those named (`npm run bench -- fling tap`): entry (the signed-out entry screen and Lighthouse), store (the post
+// store's requests), feed (every part below), start, fling, reading, tap, heap. BENCH_NO_BUILD=1 measures dist/ as
+// it stands; see scripts/bench-feed.mjs for BENCH_RUNS, BENCH_BEFORE and BENCH_CPUS.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { browserFigures } from './bench-browser.mjs';
-import { feedFigures } from './bench-feed.mjs';
+import { FEED_PARTS, feedFigures } from './bench-feed.mjs';
 
 const dist = 'dist';
 const budgetKb = 150;
@@ -15,35 +18,70 @@ const TARGETS = {
   firstTapMs: 200,
   lighthouseScore: 90,
   lcpSeconds: 2.5,
-  firstCardsMs: 1000,
-  frameP95Ms: 16,
+  // The feed, signed in, at 4× CPU, under real input.
+  startKb: 250,
+  startScripts: 30,
+  startSeries: 4,
+  firstCardMs: 1000,
+  flingDroppedPct: 1,
+  flingBlankPct: 1,
+  fastFlingBlankPct: 5,
+  readingTaskMs: 100,
+  readingLongFrames: 5,
+  tapMs: 100,
   heapMb: 60,
+  heapGrowthMb: 1,
 };
+const PARTS = ['entry', 'store', ...FEED_PARTS];
+const asked = process.argv.slice(2).flatMap((name) => (name === 'feed' ? FEED_PARTS : [name]));
+const unknown = asked.filter((name) => !PARTS.includes(name));
+if (unknown.length > 0) {
+  console.error(`unknown part(s) ${unknown.join(', ')}; the parts: ${PARTS.join(', ')}, feed`);
+  process.exit(2);
+}
+const parts = asked.length > 0 ? PARTS.filter((name) => asked.includes(name)) : PARTS;
+const missed = [];
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-const build = spawnSync('npx', ['vite', 'build', '--manifest'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-try {
-  bundleFigures();
-} catch (error) {
-  console.log(`bundle figures unavailable: ${error instanceof Error ? error.message : String(error)}`);
+if (!process.env.BENCH_NO_BUILD) {
+  const build = spawnSync('npx', ['vite', 'build', '--manifest'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-// What the post store asks of the network, measured over the stand-in as the tests run.
-const network = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', '--reporter=dot'], {
-  encoding: 'utf8',
-});
-const figures = (network.stdout ?? '').split('\n').filter((line) => /^(post store| {2}\S)/.test(line));
-if (network.status === 0) for (const line of figures) console.log(line);
-else console.log(`post store figures unavailable:\n${network.stdout}${network.stderr}`);
+if (parts.includes('entry')) {
+  try {
+    bundleFigures();
+  } catch (error) {
+    console.log(`bundle figures unavailable: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
 
-const missed = await browserFigures(TARGETS);
-await feedFigures(TARGETS, (label, value, target, passes, unit = '') => {
-  const ok = passes(value, target);
-  console.log(`${label}: ${value}${unit} (target ${target}${unit})${ok ? '' : '  ← missed'}`);
-  if (!ok) missed.push(label);
-});
+if (parts.includes('store')) {
+  // What the post store asks of the network, measured over the stand-in as the tests run.
+  const network = spawnSync(
+    'npx',
+    ['vitest', 'run', '--config', 'vitest.bench.config.ts', '--reporter=dot'],
+    {
+      encoding: 'utf8',
+    },
+  );
+  const figures = (network.stdout ?? '').split('\n').filter((line) => /^(post store| {2}\S)/.test(line));
+  if (network.status === 0) for (const line of figures) console.log(line);
+  else console.log(`post store figures unavailable:\n${network.stdout}${network.stderr}`);
+}
+
+if (parts.includes('entry')) missed.push(...(await browserFigures(TARGETS)));
+const feedParts = parts.filter((name) => FEED_PARTS.includes(name));
+if (feedParts.length > 0)
+  await feedFigures(
+    TARGETS,
+    (label, value, target, passes, unit = '', after = '') => {
+      const ok = passes(value, target);
+      console.log(`${label}: ${value}${unit}${after} (target ${target}${unit})${ok ? '' : '  ← missed'}`);
+      if (!ok) missed.push(label);
+    },
+    feedParts,
+  );
 if (missed.length > 0) {
   console.log(`\n${missed.length} figure(s) missed their target`);
   process.exit(1);

@@ -1,7 +1,8 @@
 // Finds the Chromium that Playwright drives: CHROMIUM_PATH, then `chromium` on PATH.
 // Playwright must never download a browser of its own.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, chmodSync, constants, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser'];
@@ -36,6 +37,21 @@ export function ensureChromium() {
     'No Chromium found. Install it with:\n  sudo apt-get install -y chromium\nor set CHROMIUM_PATH.',
   );
   process.exit(1);
+}
+
+/**
+ * The Chromium the bench drives: pinned to the CPUs that BENCH_CPUS names ("12-14", taskset's list), so that runs on
+ * a shared machine compete less with everything else; as found otherwise.
+ */
+export function benchChromium() {
+  const found = ensureChromium();
+  const cpus = process.env.BENCH_CPUS;
+  if (!cpus) return found;
+  if (!/^[\d,-]+$/.test(cpus)) throw new Error(`BENCH_CPUS is a CPU list such as "12-14", not "${cpus}"`);
+  const wrapper = join(tmpdir(), `bench-chromium-${process.pid}.sh`);
+  writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c ${cpus} '${found}' "$@"\n`);
+  chmodSync(wrapper, 0o755);
+  return wrapper;
 }
 
 export const CHROMIUM_ARGS = [

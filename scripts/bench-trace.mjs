@@ -1,0 +1,97 @@
+// Reads what Chromium's own trace says of a stretch of input: the frames its compositor produced (PipelineReporter)
+// and the tasks of the page's main thread. Used by scripts/bench-feed.mjs.
+
+// PipelineReporter and the main thread's tasks; nothing that costs the page much to record.
+const CATEGORIES = [
+  'benchmark',
+  'cc',
+  'toplevel',
+  'disabled-by-default-devtools.timeline.frame',
+  '__metadata',
+].join(',');
+
+/** Starts a trace over the page's CDP session; `stop()` ends it and gives its events. */
+export async function startTrace(cdp) {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { recordMode: 'recordContinuously', includedCategories: CATEGORIES.split(',') },
+  });
+  return {
+    async stop() {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      const { stream } = await done;
+      let text = '';
+      for (;;) {
+        const chunk = await cdp.send('IO.read', { handle: stream });
+        text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+        if (chunk.eof) break;
+      }
+      await cdp.send('IO.close', { handle: stream });
+      const parsed = JSON.parse(text);
+      return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+    },
+  };
+}
+
+/**
+ * The frames of the trace between `from` and `to` (trace microseconds; all when absent): every frame the display
+ * could have shown with new content, as presented whole, presented without the page's part (partial), or
+ * dropped; and of those shown, how many had rows missing (checkerboarded).
+ */
+export function frameFigures(events, { from = -Infinity, to = Infinity } = {}) {
+  const counts = { frames: 0, presented: 0, partial: 0, dropped: 0, checkerboarded: 0 };
+  for (const event of events) {
+    if (event.name !== 'PipelineReporter' || event.ph !== 'b') continue;
+    if (event.ts < from || event.ts > to) continue;
+    const report = event.args?.frame_reporter;
+    if (!report) continue;
+    const state = report.state;
+    if (state === 'STATE_NO_UPDATE_DESIRED') continue;
+    counts.frames++;
+    if (state === 'STATE_PRESENTED_ALL') counts.presented++;
+    else if (state === 'STATE_PRESENTED_PARTIAL') counts.partial++;
+    else if (state === 'STATE_DROPPED') counts.dropped++;
+    if (state !== 'STATE_DROPPED' && report.has_missing_content) counts.checkerboarded++;
+  }
+  const share = (n) => (counts.frames ? (100 * n) / counts.frames : 0);
+  return {
+    ...counts,
+    droppedPct: share(counts.dropped),
+    partialPct: share(counts.partial),
+    checkerboardedPct: share(counts.checkerboarded),
+  };
+}
+
+// A task of the main thread's loop, as this Chromium names it and as older ones did.
+const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/** The page's main-thread tasks in the trace between `from` and `to` (trace microseconds), in milliseconds. */
+export function mainThreadTasks(events, { from = -Infinity, to = Infinity } = {}) {
+  const mains = new Set();
+  for (const event of events)
+    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      mains.add(`${event.pid}:${event.tid}`);
+  const tasks = [];
+  for (const event of events) {
+    if (!TASK_NAMES.has(event.name) || event.ph !== 'X' || !mains.has(`${event.pid}:${event.tid}`)) continue;
+    if (event.ts < from || event.ts > to) continue;
+    tasks.push((event.dur ?? 0) / 1000);
+  }
+  return tasks;
+}
+
+/** The span of the trace's input: from the first to the last scroll update the compositor handled. */
+export function scrollSpan(events) {
+  let from = Infinity;
+  let to = -Infinity;
+  for (const event of events) {
+    if (event.name !== 'PipelineReporter' || event.ph !== 'b') continue;
+    const report = event.args?.frame_reporter;
+    if (!report || report.state === 'STATE_NO_UPDATE_DESIRED') continue;
+    if (!report.scroll_state || report.scroll_state === 'SCROLL_NONE') continue;
+    from = Math.min(from, event.ts);
+    to = Math.max(to, event.ts);
+  }
+  return from <= to ? { from, to } : {};
+}
