@@ -1,5 +1,5 @@
 import { memo, type ReactNode, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
-import { Virtualizer } from 'virtua';
+import { type CustomContainerComponentProps, Virtualizer } from 'virtua';
 import type { BlocStatus } from '../../../../core/records/bloc-status';
 import type { Post } from '../../../../domain/post/entities/post';
 import { useL10n } from '../../../../l10n';
@@ -83,7 +83,7 @@ export function FeedTabList({
           ))
         : null}
       {message === null && 'posts' in rows ? (
-        <Virtualizer scrollRef={scroller} startMargin={headerSpace} itemSize={CARD_HEIGHT_HINT}>
+        <Virtualizer scrollRef={scroller} startMargin={headerSpace} itemSize={CARD_HEIGHT_HINT} as={RowsBox}>
           {rows.posts.map((post, index) => (
             <FeedRow
               key={`${prefix}ListItem/${post.iri}`}
@@ -105,6 +105,18 @@ export function FeedTabList({
 // list guesses rows of a few pixels before the first is measured and draws two pages of cards at once, where the
 // screen shows one or two; and a placeholder of another height made the list correct its scroll for every row.
 const CARD_HEIGHT_HINT = 800;
+
+/**
+ * The rows' box. The list library turns pointer events off on it while the list moves: a tap on a card's "Bravo"
+ * as a fling slows would land on the list instead, and every row was restyled at each scroll's start and end.
+ */
+function RowsBox({ style, children, ref }: CustomContainerComponentProps) {
+  return (
+    <div ref={ref} style={{ ...style, pointerEvents: undefined }}>
+      {children}
+    </div>
+  );
+}
 
 // One queue for every feed: only one of them is on screen at a time.
 const drawTurns = new DrawTurns(afterNextPaint);
