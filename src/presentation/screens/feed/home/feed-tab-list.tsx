@@ -83,8 +83,15 @@ export function FeedTabList({
           ))
         : null}
       {message === null && 'posts' in rows ? (
-        <Virtualizer scrollRef={scroller} startMargin={headerSpace} itemSize={CARD_HEIGHT_HINT} as={RowsBox}>
-          {rows.posts.map((post, index) => (
+        <Virtualizer
+          scrollRef={scroller}
+          startMargin={headerSpace}
+          itemSize={CARD_HEIGHT_HINT}
+          as={RowsBox}
+          data={rows.posts}
+        >
+          {/* Made only for the rows drawn: a list of a thousand posts costs a scroll no more than one of ten. */}
+          {(post: Post, index: number) => (
             <FeedRow
               key={`${prefix}ListItem/${post.iri}`}
               index={index}
@@ -94,7 +101,7 @@ export function FeedTabList({
               onTapHashtag={onTapHashtag}
               inBackground={scrolling.current || index > 0}
             />
-          ))}
+          )}
         </Virtualizer>
       ) : null}
     </PullToRefresh>
