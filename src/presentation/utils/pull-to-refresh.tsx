@@ -3,7 +3,9 @@ import {
   type ReactNode,
   type RefObject,
   type TouchEvent,
+  type UIEvent,
   useContext,
+  useEffect,
   useRef,
   useState,
 } from 'react';
@@ -51,6 +53,7 @@ export function PullToRefresh({
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const reportScroll = useFrameScrollReport(onScroll);
 
   const onTouchStart = (event: TouchEvent<HTMLElement>) => {
     const touch = event.touches[0];
@@ -82,7 +85,7 @@ export function PullToRefresh({
   return (
     <section
       ref={scrollRef}
-      onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
+      onScroll={onScroll ? reportScroll : undefined}
       className={`${styles.scroll} ${className ?? ''}`}
       aria-label={label}
       aria-busy={refreshing || undefined}
@@ -107,4 +110,23 @@ export function PullToRefresh({
       {children}
     </section>
   );
+}
+
+/**
+ * Hands the scroll offset on once a frame, read in the frame's animation callbacks: read in the scroll event itself,
+ * it forced a style and layout pass there (the list had just changed its rows), which the frame then did again.
+ */
+function useFrameScrollReport(onScroll: ((offset: number) => void) | undefined) {
+  const latest = useRef(onScroll);
+  latest.current = onScroll;
+  const pending = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(pending.current), []);
+  return (event: UIEvent<HTMLElement>) => {
+    if (pending.current) return;
+    const node = event.currentTarget;
+    pending.current = requestAnimationFrame(() => {
+      pending.current = 0;
+      latest.current?.(node.scrollTop);
+    });
+  };
 }
