@@ -6,7 +6,7 @@ import { detectionRegExp } from '../../foundations/text-detection/detection-patt
 import { DsDetectedStyles } from '../../foundations/text-detection/ds-detected-styles';
 import { dsMonospaceMeasurer } from '../../testing/ds-monospace-measurer';
 import { DetectableText } from './detectable-text';
-import { DsTextMeasurerContext } from './ds-text-measurer';
+import { type DsTextMeasurer, DsTextMeasurerContext } from './ds-text-measurer';
 import { TextOverflowState, TrimMode } from './trim-mode';
 
 const plain = new DsTextStyle({ fontSize: 14, fontWeight: 400 });
@@ -23,10 +23,11 @@ function show(
     trimMode = TrimMode.line as TrimMode,
     moreText = 'plus',
     columns = 20,
-  }: { trimMode?: TrimMode; moreText?: string; columns?: number } = {},
+    measurer = dsMonospaceMeasurer(columns),
+  }: { trimMode?: TrimMode; moreText?: string; columns?: number; measurer?: DsTextMeasurer } = {},
 ) {
-  render(
-    <DsTextMeasurerContext value={dsMonospaceMeasurer(columns)}>
+  const view = render(
+    <DsTextMeasurerContext value={measurer}>
       <div data-testid="text">
         <DetectableText
           text={text}
@@ -43,7 +44,7 @@ function show(
       </div>
     </DsTextMeasurerContext>,
   );
-  return screen.getByTestId('text');
+  return Object.assign(screen.getByTestId('text'), { unmount: view.unmount });
 }
 
 describe('DetectableText', () => {
@@ -88,6 +89,45 @@ describe('DetectableText', () => {
       expect(view.textContent).toBe('quelques mots');
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  it('measures where the resize report finds it laid out, and cuts a text measured before at once', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 300);
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          reports.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const measurer = dsMonospaceMeasurer(20);
+    const text = 'y'.repeat(60);
+    // Two lines of 20 columns, the second closed by the delimiter and the link with a column of room.
+    const cutText = `${'y'.repeat(33)}\u2026 plus`;
+    const draw = () => show(text, { measurer });
+    try {
+      const first = draw();
+      const shown = () => first.querySelector<HTMLElement>('[data-detectable-text]');
+      // Nothing is read while the card is put in: the text stands at its trim lines until the report.
+      expect(measurer.calls).toBe(0);
+      expect(shown()?.style.maxHeight).toBe('2lh');
+      act(() => reports[0]?.());
+      expect(measurer.calls).toBe(1);
+      expect(first.textContent).toBe(cutText);
+      first.unmount();
+
+      const again = draw();
+      expect(again.textContent).toBe(cutText);
+      act(() => reports[1]?.());
+      expect(measurer.calls).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
     }
   });
 });

@@ -17,7 +17,7 @@ import {
 import type { DsDetectedStyles } from '../../foundations/text-detection/ds-detected-styles';
 import { DsDetectedTextSpan } from './ds-detected-text-span';
 import styles from './detectable-text.module.css';
-import { type DsTrimLayout, useDsTextMeasurer } from './ds-text-measurer';
+import { type DsTextMeasurer, type DsTrimLayout, useDsTextMeasurer } from './ds-text-measurer';
 import { TextOverflowState, TrimMode } from './trim-mode';
 
 const trimLength = 240;
@@ -46,16 +46,50 @@ export interface DetectableTextProps {
 }
 
 interface Measured {
-  readonly spans: readonly DsDetectedSpan[];
+  /** The text, its styles and its trim settings, as `measureKey` gives them. */
   readonly key: string;
   readonly width: number;
   readonly layout: DsTrimLayout;
 }
 
+// Layouts found, by measurer, then by text, styles, settings and width: a card drawn again (scrolled back to,
+// shown in another list) is cut at once, without laying its text out in a hidden copy again. The oldest go first.
+// Beside them, the width the last text of a kind was measured at: the next of that kind, in a list, most likely
+// has it.
+interface KeptLayouts {
+  readonly layouts: Map<string, DsTrimLayout>;
+  readonly widths: Map<string, number>;
+}
+const keptLayouts = new WeakMap<DsTextMeasurer, KeptLayouts>();
+const KEPT_LAYOUTS = 2000;
+
+function keptFor(measurer: DsTextMeasurer): KeptLayouts {
+  let found = keptLayouts.get(measurer);
+  if (!found) {
+    found = { layouts: new Map(), widths: new Map() };
+    keptLayouts.set(measurer, found);
+  }
+  return found;
+}
+
+function keptLayout({ layouts, widths }: KeptLayouts, kind: string, key: string): Measured | null {
+  const width = widths.get(kind);
+  const layout = width === undefined ? undefined : layouts.get(`${width}|${key}`);
+  return width === undefined || !layout ? null : { key, width, layout };
+}
+
+function keepLayout({ layouts, widths }: KeptLayouts, kind: string, found: Measured): void {
+  if (layouts.size >= KEPT_LAYOUTS) layouts.delete(layouts.keys().next().value as string);
+  layouts.set(`${found.width}|${found.key}`, found.layout);
+  widths.set(kind, found.width);
+}
+
 /**
  * A read-only text with its detections, cut after `trimLines` lines (or 240 code units) with "… " and the
- * more link, which a tap expands. The text is laid out once per text and width, in a hidden copy, before
- * the first paint; the overflow state then moves after the frame.
+ * more link, which a tap expands. The text is laid out once per text and width: measured where the frame's own
+ * layout has just placed it (a resize observation, which forces no layout of its own), shown up to its trim
+ * lines meanwhile; a text measured before at that width is cut from its first frame. The overflow state then
+ * moves after the frame.
  */
 export function DetectableText({
   text,
@@ -81,31 +115,30 @@ export function DetectableText({
     () => getDetectedSpans(detectedStyles, detectionRegExp, decorationTest, text),
     [detectedStyles, detectionRegExp, decorationTest, text],
   );
-  const key = `${trimMode.name}|${trimLines}|${extraLongLines}|${linkText}|${delimiterText}`;
+  const kind = `${detectedStyles.hashCode}|${linkStyle.hashCode}|${trimMode.name}|${trimLines}|${extraLongLines}`;
+  const key = `${kind}|${linkText}|${delimiterText}|${text}`;
 
   const hostRef = useRef<HTMLDivElement>(null);
   const shownText = useRef<HTMLDivElement>(null);
   const probeText = useRef<HTMLDivElement>(null);
   const probeDelimiter = useRef<HTMLSpanElement>(null);
   const probeLink = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  const [measured, setMeasured] = useState<Measured | null>(null);
-  const stale =
-    measured === null ||
-    measured.spans !== fullSpans ||
-    measured.key !== key ||
-    (width !== null && width !== measured.width);
+  const kept = keptFor(measurer);
+  const [measured, setMeasured] = useState<Measured | null>(() => keptLayout(kept, kind, key));
+  const [width, setWidth] = useState<number | null>(measured?.width ?? null);
+  const stale = measured === null || measured.key !== key || (width !== null && width !== measured.width);
   const layout = measured?.layout;
   // Until it is cut, the text on screen is the whole text at the view's width: it is measured itself, and only
   // a cut text needs a hidden copy of the whole.
   const shownWhole = !(layout?.exceeds && cut);
 
-  useLayoutEffect(() => {
+  // Reads the laid-out text: free where the frame has just laid it out, a forced layout anywhere else.
+  const measure = (): Measured | null => {
     const host = hostRef.current;
     const whole = shownWhole ? shownText.current : probeText.current;
-    if (!stale || !host || !whole || !probeDelimiter.current || !probeLink.current) return;
+    if (!host || !whole || !probeDelimiter.current || !probeLink.current) return null;
     const shown = fullSpans.map((s) => s.shown).join('');
-    let layout = measurer.measure({
+    let found = measurer.measure({
       text: whole,
       delimiter: probeDelimiter.current,
       link: probeLink.current,
@@ -115,23 +148,45 @@ export function DetectableText({
     });
     if (trimMode === TrimMode.length) {
       const exceeds = text.length > trimLength;
-      layout = { exceeds, exceedsExtraLong: false, cutOffset: trimLength, linkFits: layout.linkFits };
+      found = { exceeds, exceedsExtraLong: false, cutOffset: trimLength, linkFits: found.linkFits };
     } else {
-      layout = { ...layout, cutOffset: toTextOffset(fullSpans, layout.cutOffset) };
+      found = { ...found, cutOffset: toTextOffset(fullSpans, found.cutOffset) };
     }
+    const result = { key, width: host.clientWidth, layout: found };
+    // A text out of view (a hidden tab) has no width worth keeping.
+    if (result.width > 0) keepLayout(kept, kind, result);
+    return result;
+  };
+  const observing = typeof ResizeObserver !== 'undefined';
+
+  // Without a resize observer (or for a text changed in place, a tap's expansion), the layout effect measures.
+  useLayoutEffect(() => {
+    if (!stale || (observing && measured === null)) return;
+    const found = measure();
+    if (!found) return;
     // The width measured here is the width from now on: a resize report older than this layout would
     // otherwise keep the measure stale and measure again on every render, without end.
-    setWidth(host.clientWidth);
-    setMeasured({ spans: fullSpans, key, width: host.clientWidth, layout });
+    setWidth(found.width);
+    setMeasured(found);
   });
 
+  // The first measure and every new width: reported after the frame's layout, where reading it costs nothing.
+  const latest = useRef({ measure, measured, key });
+  latest.current = { measure, measured, key };
   useEffect(() => {
     const host = hostRef.current;
-    if (!host || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(host.clientWidth));
+    if (!host || !observing) return;
+    const observer = new ResizeObserver(() => {
+      const { measure, measured, key } = latest.current;
+      if (measured && measured.width === host.clientWidth && measured.key === key) return;
+      const found = measure();
+      if (!found) return;
+      setWidth(found.width);
+      setMeasured(found);
+    });
     observer.observe(host);
     return () => observer.disconnect();
-  }, []);
+  }, [observing]);
 
   // State changes wait for the frame that found them.
   useEffect(() => {
@@ -192,7 +247,11 @@ export function DetectableText({
       <div
         ref={shownText}
         className={styles.text}
-        style={detectedStyles.defaultStyle.css}
+        style={
+          measured === null && trimMode === TrimMode.line
+            ? { ...detectedStyles.defaultStyle.css, maxHeight: `${trimLines}lh` }
+            : detectedStyles.defaultStyle.css
+        }
         onClick={onTapText}
         data-detectable-text=""
       >

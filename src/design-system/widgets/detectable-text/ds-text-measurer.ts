@@ -36,8 +36,10 @@ export interface DsTextMeasurer {
 export const dsDomTextMeasurer: DsTextMeasurer = {
   measure({ text, delimiter, link, shown, maxLines, extraLongLines }) {
     const box = text.getBoundingClientRect();
-    const lineHeight = Number.parseFloat(getComputedStyle(text).lineHeight) || box.height || 1;
-    const lines = Math.max(1, Math.round(box.height / lineHeight));
+    // A text shown only up to its trim lines until measured holds the rest below them.
+    const height = Math.max(box.height, text.scrollHeight);
+    const lineHeight = Number.parseFloat(getComputedStyle(text).lineHeight) || height || 1;
+    const lines = Math.max(1, Math.round(height / lineHeight));
     const exceeds = lines > maxLines;
     const exceedsExtraLong = extraLongLines !== null && lines > extraLongLines;
     const width = text.clientWidth;

@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import {
   DsDetectableText,
   DsDetectedStyles,
@@ -63,14 +64,19 @@ export function openDetection(
 export function PostDescription({ post, trimLines, isOpen, onTapHashtag, onOpen }: PostDescriptionProps) {
   const l10n = useL10n();
   const { me, navigation, urlLauncher } = usePostCardServices();
-  const base = useTextThemeData().displaySmall.copyWith({ fontWeight: 400 });
-  const detected = new DsDetectedStyles({
-    atSignStyle: base.copyWith({ color: GREEN }),
-    hashtagStyle: base.copyWith({ color: GREEN }),
-    urlStyle: base.copyWith({ color: GREEN, decoration: 'underline' }),
-    defaultStyle: base,
-  });
+  const small = useTextThemeData().displaySmall;
+  // The same styles and test from one render to the next: the text finds its runs again only when they change.
+  const detected = useMemo(() => {
+    const base = small.copyWith({ fontWeight: 400 });
+    return new DsDetectedStyles({
+      atSignStyle: base.copyWith({ color: GREEN }),
+      hashtagStyle: base.copyWith({ color: GREEN }),
+      urlStyle: base.copyWith({ color: GREEN, decoration: 'underline' }),
+      defaultStyle: base,
+    });
+  }, [small]);
   const pings = (post.pings ?? null) as Readonly<Record<string, unknown>> | null;
+  const decorationTest = useCallback((text: string) => isValidDetection(text, pings), [pings]);
 
   const onTapDetection = (text: string) =>
     openDetection(text, pings, { me, navigation, urlLauncher }, { isOpen, onTapHashtag });
@@ -83,7 +89,7 @@ export function PostDescription({ post, trimLines, isOpen, onTapHashtag, onOpen 
       detectedStyles={detected}
       onOpen={isOpen ? undefined : onOpen}
       onTapDetection={onTapDetection}
-      decorationTest={(text) => isValidDetection(text, pings)}
+      decorationTest={decorationTest}
       extraLongLines={20}
     />
   );
