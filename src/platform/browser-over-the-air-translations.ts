@@ -1,6 +1,6 @@
 import { parse } from '@formatjs/icu-messageformat-parser';
 import { IntlMessageFormat } from 'intl-messageformat';
-import { z } from 'zod';
+import { field } from '../core/value';
 import {
   type BrowserOverTheAirOptions,
   type OverTheAirSettings,
@@ -16,7 +16,7 @@ export const localStorageTranslationCache: TranslationCache = {
 };
 
 // A bundle is one flat JSON object from key to ICU message.
-const bundleSchema = z.record(z.string(), z.string());
+const bundleField = field.map(field.text());
 
 function parseBundle(json: string): Map<string, string> {
   let data: unknown;
@@ -25,11 +25,14 @@ function parseBundle(json: string): Map<string, string> {
   } catch (cause) {
     throw new OverTheAirTranslationsError('the bundle is not JSON', { cause });
   }
-  const parsed = bundleSchema.safeParse(data);
-  if (!parsed.success)
-    throw new OverTheAirTranslationsError('the bundle is not a map of texts', { cause: parsed.error });
+  let texts: Readonly<Record<string, string>>;
+  try {
+    texts = bundleField.codec.read(data, 'bundle');
+  } catch (cause) {
+    throw new OverTheAirTranslationsError('the bundle is not a map of texts', { cause });
+  }
   // An empty text is an untranslated key: the built-in text is better than a blank.
-  return new Map(Object.entries(parsed.data).filter(([, text]) => text !== ''));
+  return new Map(Object.entries(texts).filter(([, text]) => text !== ''));
 }
 
 class Bundle {

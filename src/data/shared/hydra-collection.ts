@@ -1,5 +1,5 @@
 import { PaginatedList } from '../../core/records/paginated-list';
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../core/value';
+import { field, jsonValueClass } from '../../core/value';
 
 interface MemberClass {
   readonly fromJson: unknown;
@@ -18,22 +18,8 @@ export function hydraCollection<T>(
     member: field.list(field.entity(member)).key('hydra:member'),
     totalItems: field.int().key('hydra:totalItems'),
   };
-  return class HydraCollection extends valueClass(typeName, fields) {
+  return class HydraCollection extends jsonValueClass(typeName, fields) {
     declare readonly member: readonly T[];
-
-    static fromJson<C>(
-      this: new (props: {
-        member: readonly T[];
-        totalItems: number;
-      }) => C,
-      json: JsonMap,
-    ): C {
-      return new this(readProps(fields, json) as { member: T[]; totalItems: number });
-    }
-
-    toJson(): JsonMap {
-      return writeProps(fields, this);
-    }
 
     /** The members as a page numbered `page` of `itemsPerPage`. */
     toPage<I = T>(

@@ -1,4 +1,4 @@
-import { type Field, field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { type Field, field, type JsonMap, jsonValueClass } from '../../../core/value';
 import { hydraCollection } from '../../shared/hydra-collection';
 
 const notificationUserFields = {
@@ -7,15 +7,7 @@ const notificationUserFields = {
 };
 
 /** A member named in a notification's values. */
-export class NotificationUserModel extends valueClass('NotificationUserModel', notificationUserFields) {
-  static fromJson(json: JsonMap): NotificationUserModel {
-    return new NotificationUserModel(readProps(notificationUserFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(notificationUserFields, this);
-  }
-}
+export class NotificationUserModel extends jsonValueClass('NotificationUserModel', notificationUserFields) {}
 
 const usersToDisplayFields = {
   users: field.list(field.map(field.text().optional())).optional(),
@@ -23,18 +15,10 @@ const usersToDisplayFields = {
 };
 
 /** The members a grouped notification shows, and how many more there are. */
-export class NotificationUsersToDisplayModel extends valueClass(
+export class NotificationUsersToDisplayModel extends jsonValueClass(
   'NotificationUsersToDisplayModel',
   usersToDisplayFields,
-) {
-  static fromJson(json: JsonMap): NotificationUsersToDisplayModel {
-    return new NotificationUsersToDisplayModel(readProps(usersToDisplayFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(usersToDisplayFields, this);
-  }
-}
+) {}
 
 /** What a nested value reads as; declared apart, since the model holds one of its own kind. */
 interface NestedLike extends JsonMap {
@@ -60,15 +44,7 @@ const likeFields = {
 };
 
 /** A liked post or comment, a post, a comment or a message of the community manager, as the values name it. */
-export class NotificationLikeModel extends valueClass('NotificationLikeModel', likeFields) {
-  static fromJson(json: JsonMap): NotificationLikeModel {
-    return new NotificationLikeModel(readProps(likeFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(likeFields, this);
-  }
-}
+export class NotificationLikeModel extends jsonValueClass('NotificationLikeModel', likeFields) {}
 
 const variableFields = {
   user: field.entity(() => NotificationUserModel).optional(),
@@ -93,15 +69,7 @@ const variableFields = {
 };
 
 /** The values that fill a notification's text and tell where it leads. */
-export class NotificationVariableModel extends valueClass('NotificationVariableModel', variableFields) {
-  static fromJson(json: JsonMap): NotificationVariableModel {
-    return new NotificationVariableModel(readProps(variableFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(variableFields, this);
-  }
-}
+export class NotificationVariableModel extends jsonValueClass('NotificationVariableModel', variableFields) {}
 
 const notificationFields = {
   /** Resource path, relative to "/notifs". */
@@ -118,15 +86,7 @@ const notificationFields = {
 };
 
 /** One entry of the member's in-app notifications. */
-export class NotificationModel extends valueClass('NotificationModel', notificationFields) {
-  static fromJson(json: JsonMap): NotificationModel {
-    return new NotificationModel(readProps(notificationFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(notificationFields, this);
-  }
-}
+export class NotificationModel extends jsonValueClass('NotificationModel', notificationFields) {}
 
 /** A page of the in-app notifications. */
 export class NotificationsModel extends hydraCollection('NotificationsModel', () => NotificationModel) {}

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { OpeningTypeNotif } from '../../../domain/notification/entities/opening-type-notif';
 
 const updateFields = {
@@ -7,17 +7,9 @@ const updateFields = {
 };
 
 /** The body of a read mark. */
-export class NotificationUpdateModel extends valueClass('NotificationUpdateModel', updateFields) {
-  toJson(): JsonMap {
-    return writeProps(updateFields, this);
-  }
-}
+export class NotificationUpdateModel extends jsonValueClass('NotificationUpdateModel', updateFields) {}
 
 const deviceFields = { iri: field.text().key('@id') };
 
 /** The device registered for push messages. */
-export class PushNotificationModel extends valueClass('PushNotificationModel', deviceFields) {
-  static fromJson(json: JsonMap): PushNotificationModel {
-    return new PushNotificationModel(readProps(deviceFields, json));
-  }
-}
+export class PushNotificationModel extends jsonValueClass('PushNotificationModel', deviceFields) {}

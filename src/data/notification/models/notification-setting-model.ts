@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { NotificationSetting } from '../../../domain/notification/entities/notification-setting';
 import { TransportType } from '../../../domain/notification/entities/transport-type';
 import { UserDisabledNotificationSetting } from '../../../domain/notification/entities/user-disabled-notification-setting';
@@ -18,15 +18,7 @@ const settingFields = {
 };
 
 /** A kind of notification on one channel. */
-export class NotificationSettingModel extends valueClass('NotificationSettingModel', settingFields) {
-  static fromJson(json: JsonMap): NotificationSettingModel {
-    return new NotificationSettingModel(readProps(settingFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(settingFields, this);
-  }
-
+export class NotificationSettingModel extends jsonValueClass('NotificationSettingModel', settingFields) {
   /** "push" is the mobile channel; an unknown channel reads as e-mail. */
   toEntity(): NotificationSetting {
     return new NotificationSetting({
@@ -49,18 +41,10 @@ const disabledFields = {
 };
 
 /** A setting the member switched off. */
-export class UserDisabledNotificationSettingModel extends valueClass(
+export class UserDisabledNotificationSettingModel extends jsonValueClass(
   'UserDisabledNotificationSettingModel',
   disabledFields,
 ) {
-  static fromJson(json: JsonMap): UserDisabledNotificationSettingModel {
-    return new UserDisabledNotificationSettingModel(readProps(disabledFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(disabledFields, this);
-  }
-
   toEntity(): UserDisabledNotificationSetting {
     return new UserDisabledNotificationSetting({ iri: this.iri, setting: this.setting, user: this.user });
   }

@@ -1,4 +1,4 @@
-import { field, type JsonMap, readProps, valueClass, writeProps } from '../../../core/value';
+import { field, jsonValueClass } from '../../../core/value';
 import { CategoryNotificationTypeString } from '../../../domain/notification/entities/category-notification-type';
 import { NotificationType } from '../../../domain/notification/entities/notification-type';
 import { hydraCollection } from '../../shared/hydra-collection';
@@ -13,15 +13,7 @@ const typeFields = {
 };
 
 /** One kind of notification, as the service lists it. */
-export class NotificationTypeModel extends valueClass('NotificationTypeModel', typeFields) {
-  static fromJson(json: JsonMap): NotificationTypeModel {
-    return new NotificationTypeModel(readProps(typeFields, json));
-  }
-
-  toJson(): JsonMap {
-    return writeProps(typeFields, this);
-  }
-
+export class NotificationTypeModel extends jsonValueClass('NotificationTypeModel', typeFields) {
   toEntity(): NotificationType {
     return new NotificationType({
       iri: this.iri,
