@@ -2,11 +2,11 @@ import { Config } from '../../core/config/config';
 import type { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
 import type { PostRepository } from '../../domain/post/repositories/post-repository';
 import type { ProviderTree, TreeClients, TreeInputs } from '../../core/registry';
-import {
-  type PostFeedsRxRepositoryDependencies,
-  type StoreAnalytics,
-  PostFeedsRxRepositoryImpl,
-} from '../proxy/repositories/post-feeds-rx-repository-impl';
+import { PostFeedsRxRepositoryImpl } from '../proxy/repositories/post-feeds-rx-repository-impl';
+import type {
+  PostFeedsRxRepositoryDependencies,
+  StoreAnalytics,
+} from '../proxy/repositories/post-store-dependencies';
 import { _PostsApi } from './datasources/posts-api';
 import { PostsApiClient } from './datasources/posts-api-client';
 import { PostsBff } from './datasources/posts-bff';

@@ -5,6 +5,7 @@ import { PostType } from '../../../domain/post/entities/post-type';
 import { PrivacyPostTypeFromString } from '../../../domain/post/entities/privacy-post-type';
 import type { ProjectType } from '../../../domain/hivo/entities/project-type';
 import type { PostModel } from '../../post/models/post-model';
+import type { User } from '../../../domain/user/entities/user';
 import type { PostResponse } from '../../post/models/post-response';
 
 // What each fetch step owns of a post: the store copies the cached post with these fields only, so steps that run
@@ -111,4 +112,31 @@ export function restChanges(
     projectType: options.projectType,
     isHidden: options.isHidden,
   };
+}
+
+/** What a refreshed member changes in a post: its author, and the author of the member's comments on it. */
+export function authorChanges(post: Post, userIri: string, user: User | null): PostChanges | null {
+  const changes: PostChanges = {};
+  if (user !== null && post.authorIri === userIri) {
+    changes.author =
+      post.author === null
+        ? user
+        : post.author.copyWith({
+            username: user.username,
+            certified: user.certified,
+            isAmbassador: user.isAmbassador,
+            avatar: user.avatar,
+            extraInfos: user.extraInfos,
+          });
+  }
+  const byMember = (comment: Comment) => comment.authorIri === userIri;
+  if (post.comments?.some(byMember) || post.lastTwoComments?.some(byMember)) {
+    const withAuthor = (comments: readonly Comment[] | null) =>
+      comments?.map((comment) =>
+        user !== null && byMember(comment) ? comment.copyWith({ author: user }) : comment,
+      ) ?? null;
+    changes.comments = withAuthor(post.comments);
+    changes.lastTwoComments = withAuthor(post.lastTwoComments);
+  }
+  return Object.keys(changes).length === 0 ? null : changes;
 }
