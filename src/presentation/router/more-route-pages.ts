@@ -8,8 +8,8 @@ import type { PageComponent, RouteArgsOf } from './route-page';
 export const moreRoutePages = {
   ProfileRoute: () => import('../screens/profile/profile-page').then((m) => m.ProfilePage),
   NotificationRoute: () =>
-    import('../screens/notifications/notification-page').then((m) => m.NotificationPage),
-  PlanRoute: () => import('../screens/plans/plan-page').then((m) => m.PlanPage),
+    import('../screens/notification/notification-page').then((m) => m.NotificationPage),
+  PlanRoute: () => import('../screens/plan/plan-page').then((m) => m.PlanPage),
   HomeRoute: () => import('../screens/feed/home/home-page').then((m) => m.HomePage),
   PhotoLibraryRoute: () =>
     import('../screens/publication/photo-library-page').then((m) => m.PhotoLibraryPage),
@@ -40,7 +40,7 @@ export const moreRoutePages = {
     import('../screens/publication/composer-pages').then((m) => m.MemoryPublicationPage),
   FirstTimeTagRoute: () =>
     import('../screens/publication/first-time-tag-page').then((m) => m.FirstTimeTagPage),
-  PlanDetailRoute: () => import('../screens/plans/plan-detail-page').then((m) => m.PlanDetailPage),
+  PlanDetailRoute: () => import('../screens/plan/plan-detail-page').then((m) => m.PlanDetailPage),
   DiscoverProjectRoute: () =>
     import('../screens/profile/discover-project-page').then((m) => m.DiscoverProjectPage),
   PrivacyPostRoute: () => import('../screens/feed/privacy/privacy-post-page').then((m) => m.PrivacyPostPage),
@@ -54,7 +54,7 @@ export const moreRoutePages = {
   DebugRoute: () => import('../screens/settings/debug-page').then((m) => m.DebugPage),
   SearchRoute: () => import('../screens/feed/search/search-page').then((m) => m.SearchPage),
   ImagePlanFullScreenRoute: () =>
-    import('../screens/plans/image-plan-full-screen-page').then((m) => m.ImagePlanFullScreenPage),
+    import('../screens/plan/image-plan-full-screen-page').then((m) => m.ImagePlanFullScreenPage),
   EditSectionRoute: () =>
     import('../screens/settings/parameters-profile-page').then((m) => m.EditSectionPage),
   DeleteAccountRoute: () =>

@@ -22,7 +22,7 @@ import { CallLog } from './call-log';
 import { FakePreferencesRepository } from './fake-preferences-repository';
 import { RecordingAnalytics } from './recording-analytics';
 import { TestAuthenticationBloc } from './test-authentication-bloc';
-import { NotificationAnalytics } from '../../presentation/screens/notifications/notification-analytics';
+import { NotificationAnalytics } from '../../presentation/screens/notification/notification-analytics';
 import { registerComposer } from './composer-fakes';
 import { registerFeed } from './feed-fakes';
 import { PushMessaging } from '../../domain/notification/repositories/push-messaging';

@@ -11,7 +11,7 @@ import type { StackEntry } from '../../router/stack-router';
 import type { TabsRouter } from '../../router/tabs-router';
 import { BottomBar } from './bottom-bar';
 import styles from './content-page.module.css';
-import { NotificationWidget } from '../notifications/notification-widget';
+import { NotificationWidget } from '../notification/notification-widget';
 import { useShellNotificationBloc } from './content-providers';
 import { DrawerContentPage } from './drawer-content-page';
 import { HomeShellWiring } from './home-shell-wiring';
