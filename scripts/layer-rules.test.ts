@@ -35,7 +35,7 @@ const cases: readonly (readonly [string, string, boolean])[] = [
   // The provider tree's types are in core/registry: nothing but start-up reaches the root.
   ['src/data/post/post-area.ts', '../../main-providers', false],
   ['src/data/post/planted-root.ts', '../../main-providers', false],
-  ['src/presentation/screens/content/content-area.ts', '../../../main-providers', false],
+  ['src/presentation/screens/tabs/tabs-area.ts', '../../../main-providers', false],
   ['src/data/post/planted-tree.ts', '../../core/registry', true],
   ['src/main-delegate.ts', './main-providers', true],
 ];

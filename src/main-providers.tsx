@@ -20,7 +20,7 @@ import type { DeviceInputs } from './platform/device-inputs';
 import { platformArea } from './platform/platform-area';
 import { Application } from './presentation/application/application';
 import { applicationArea } from './presentation/application/application-area';
-import { contentArea } from './presentation/screens/content/content-area';
+import { tabsArea } from './presentation/screens/tabs/tabs-area';
 import { feedArea } from './presentation/screens/feed/feed-area';
 
 /** What start-up (or a test) gives the tree: every area's part of the inputs. */
@@ -49,7 +49,7 @@ export const mainAreas: readonly ProviderArea<MainProvidersInputs>[] = [
   postArea,
   contestArea,
   feedArea,
-  contentArea,
+  tabsArea,
   applicationArea,
 ];
 

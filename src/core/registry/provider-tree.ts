@@ -77,7 +77,7 @@ export interface TreeInputs {
 
 /**
  * What an area registers its entries through; one per registry. `I` is what the areas read of start-up's inputs:
- * each area names its own part (`PlatformInputs`, `ShellInputs`…), the app gives them all.
+ * each area names its own part (`DeviceInputs`, `ShellInputs`…), the app gives them all.
  */
 export class ProviderTree<I extends TreeInputs = TreeInputs> {
   readonly registry = new Registry();

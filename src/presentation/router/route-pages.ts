@@ -47,7 +47,7 @@ export const routePages: RoutePages = {
   LauncherRoute: eagerPage(LauncherPage),
   UpdateRoute: lazyPage(() => import('../application/update-page').then((m) => m.UpdatePage)),
   AuthRoute: eagerPage(AuthPage),
-  NavigationRoute: lazyPage(() => import('../screens/content/content-page').then((m) => m.ContentPage)),
+  NavigationRoute: lazyPage(() => import('../screens/tabs/content-page').then((m) => m.ContentPage)),
   ProfileRoute: morePage('ProfileRoute'),
   PhotoLibraryRoute: morePage('PhotoLibraryRoute'),
   TakePhotoRoute: morePage('TakePhotoRoute'),

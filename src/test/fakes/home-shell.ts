@@ -17,7 +17,7 @@ import { type DeviceDetails, DeviceInfo } from '../../platform/device-info';
 import { InAppReview } from '../../platform/in-app-review';
 import { type Share, ShareIntake } from '../../platform/share-intake';
 import { UrlLauncher } from '../../platform/url-launcher';
-import { HomeShellWiring, type SignedInMember } from '../../presentation/screens/content/home-shell-wiring';
+import { HomeShellWiring, type SignedInMember } from '../../presentation/screens/tabs/home-shell-wiring';
 import { CallLog } from './call-log';
 import { FakePreferencesRepository } from './fake-preferences-repository';
 import { RecordingAnalytics } from './recording-analytics';

@@ -23,8 +23,8 @@ import { aNotificationType, aWebNotification } from '../../../test/fixtures/noti
 import { aUser } from '../../../test/fixtures/user';
 import { ORouter } from '../../router/o-router';
 import { RouterContext } from '../../router/router-context';
-import { ContentProviders } from '../content/content-providers';
-import { HomeShellWiring } from '../content/home-shell-wiring';
+import { ContentProviders } from '../tabs/content-providers';
+import { HomeShellWiring } from '../tabs/home-shell-wiring';
 import { NotificationAnalytics } from './notification-analytics';
 import { NotificationPage } from './notification-page';
 

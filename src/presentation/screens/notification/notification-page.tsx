@@ -32,7 +32,7 @@ import { useRouter } from '../../router/router-context';
 import { ComingSoonRoute, ProfileRoute } from '../../router/routes';
 import { DateExtension } from '../../utils/date-extension';
 import { PullToRefresh } from '../../utils/pull-to-refresh';
-import { useShellNotificationBloc } from '../content/content-providers';
+import { useShellNotificationBloc } from '../tabs/content-providers';
 import { ComingSoonFeature } from '../feed/coming-soon-feature';
 import { handleWebNotification, type NotificationHandlerContext } from './handler/notification-handlers';
 import { useNotificationHandlerContext } from './handler/use-notification-handler-context';

@@ -19,8 +19,8 @@ import {
   ParametersProfileRoute,
 } from '../../router/routes';
 import { siteUrl } from '../../utils/site-url';
-import { HomeShellWiring } from '../content/home-shell-wiring';
-import { useShellSignOut } from '../content/use-shell-sign-out';
+import { HomeShellWiring } from '../tabs/home-shell-wiring';
+import { useShellSignOut } from '../tabs/use-shell-sign-out';
 import { ParametersListItem, ParametersSectionHeader, SectionDivider } from './parameters-section';
 import styles from './parameters-page.module.css';
 import { versionWithBuild } from '../../../platform/package-info';

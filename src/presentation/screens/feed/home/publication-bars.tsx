@@ -19,7 +19,7 @@ import {
   showPhotoOptions,
   showPostOptions,
   usePublishContext,
-} from '../../content/publish-sheets';
+} from '../../tabs/publish-sheets';
 import { useAssetAddress } from '../../publication/asset-thumbnail-view';
 import { eventEmoji } from '../event-emojis';
 import styles from './home-page.module.css';

@@ -8,8 +8,8 @@ import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
 import { useL10n } from '../../../../l10n';
 import { UrlLauncher } from '../../../../platform/url-launcher';
 import { useRouter } from '../../../router/router-context';
-import { useShellNotificationBloc } from '../../content/content-providers';
-import { HomeShellWiring } from '../../content/home-shell-wiring';
+import { useShellNotificationBloc } from '../../tabs/content-providers';
+import { HomeShellWiring } from '../../tabs/home-shell-wiring';
 import type { NotificationHandlerContext } from './notification-handlers';
 
 /** What the notification handlers reach from the view they are called in. */

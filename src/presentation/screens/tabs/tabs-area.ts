@@ -30,8 +30,8 @@ export interface ShellInputs extends AccountInputs {
   readonly analytics: TabsAnalytics;
 }
 
-export const contentArea: ProviderArea<ShellInputs> = {
-  name: 'content',
+export const tabsArea: ProviderArea<ShellInputs> = {
+  name: 'tabs',
   clients(tree) {
     tree.lazy(AppLinks, () => createAppLinks(EnvironmentConfig.instance.webAppUrl, isAppRoutePath));
   },

@@ -1,5 +1,5 @@
 // The home shell's app-wide bloc classes and the events its wiring sends: loaded with the pages past the sign-in
-// entry (`content-area.ts`), never by start-up.
+// entry (`tabs-area.ts`), never by start-up.
 export { AdBloc } from '../../../domain/ad/blocs/ad-bloc';
 export { InitializeAdEvent } from '../../../domain/ad/blocs/ad-event';
 export { InAppReviewBloc } from '../../../domain/in-app-review/blocs/in-app-review-bloc';
