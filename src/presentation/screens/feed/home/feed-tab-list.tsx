@@ -24,6 +24,8 @@ export interface FeedTabListProps {
   onLoadNext: (postIri: string) => void;
   /** What a tapped hashtag does; nothing when absent. */
   onTapHashtag?: (hashtag: string) => void;
+  /** A profile's publications: a like or a follow from a card reloads the profile. */
+  inProfile?: boolean;
   onRefresh: () => Promise<void>;
   /** What stands above the rows (the loader bar, the subscriptions button). */
   top?: ReactNode;
@@ -46,6 +48,7 @@ export function FeedTabList({
   hideWhileLoading = false,
   onLoadNext,
   onTapHashtag,
+  inProfile = false,
   onRefresh,
   top,
   empty,
@@ -99,6 +102,7 @@ export function FeedTabList({
               hint={sendsHint(index, rows.posts.length) ? onLoadNext : null}
               root={scroller}
               onTapHashtag={onTapHashtag}
+              inProfile={inProfile}
               inBackground={scrolling.current || index > 0}
             />
           )}
@@ -177,7 +181,8 @@ const FeedRow = memo(
     a.post.equals(b.post) &&
     (a.hint === null) === (b.hint === null) &&
     a.root === b.root &&
-    a.onTapHashtag === b.onTapHashtag,
+    a.onTapHashtag === b.onTapHashtag &&
+    a.inProfile === b.inProfile,
   // `inBackground` counts only when a row first comes in.
 );
 
@@ -187,6 +192,7 @@ function FeedRowView({
   hint,
   root,
   onTapHashtag,
+  inProfile,
   inBackground,
 }: {
   index: number;
@@ -194,6 +200,7 @@ function FeedRowView({
   hint: ((postIri: string) => void) | null;
   root: RefObject<HTMLElement | null>;
   onTapHashtag: ((hashtag: string) => void) | undefined;
+  inProfile: boolean;
   /** Whether the row first shows a placeholder and draws its card in the background: rows scrolled to. */
   inBackground: boolean;
 }) {
@@ -209,7 +216,11 @@ function FeedRowView({
       style={drawn ? undefined : { height: CARD_HEIGHT_HINT }}
       data-feed-index={index}
     >
-      {drawn ? <PostFeed post={post} onTapHashtag={onTapHashtag} /> : <PostCardLoader />}
+      {drawn ? (
+        <PostFeed post={post} onTapHashtag={onTapHashtag} inProfile={inProfile} />
+      ) : (
+        <PostCardLoader />
+      )}
     </div>
   );
 }

@@ -17,8 +17,39 @@ import { recordingFake } from '../../../../test/fakes/recording-fake';
 import { aPost } from '../../../../test/fixtures/post';
 import { aUser } from '../../../../test/fixtures/user';
 import { PostFeed } from './post-feed';
+import { BlocProvider } from '../../../../core/bloc';
+import type { ContestCompetitorRepository } from '../../../../domain/contest/repositories/contest-competitor-repository';
+import type { ContestRepository } from '../../../../domain/contest/repositories/contest-repository';
+import type { HivoRepository } from '../../../../domain/hivo/repositories/hivo-repository';
+import { ProfileBloc } from '../../../../domain/profile/blocs/profile-bloc';
+import { ProfileLoad } from '../../../../domain/profile/blocs/profile-event';
+import type { User } from '../../../../domain/user/entities/user';
+import type { UserRepository } from '../../../../domain/user/repositories/user-repository';
+import { CallLog } from '../../../../test/fakes/call-log';
 
-function setup() {
+/** A profile page's bloc that keeps the events it is sent. */
+class RecordingProfileBloc extends ProfileBloc {
+  readonly sent: unknown[] = [];
+  override add(event: Parameters<ProfileBloc['add']>[0]): void {
+    this.sent.push(event);
+  }
+}
+
+const unused = <T extends object>(name: string) => recordingFake<T>(name, new CallLog(), {});
+
+function profileOf(userId: string) {
+  return new RecordingProfileBloc(
+    { user: aUser({ id: userId }), activeHivo: null, hivos: null },
+    unused<UserRepository>('users'),
+    unused<MediaRepository>('medias'),
+    unused<HivoRepository>('hivos'),
+    { fetchUser: async () => {} },
+    unused<ContestRepository>('contests'),
+    unused<ContestCompetitorRepository>('competitors'),
+  );
+}
+
+function setup({ profile, author }: { profile?: ProfileBloc; author?: User } = {}) {
   const world = postCardWorld();
   const stream = new Subject<StoreEvent<Post>>();
   let answer: (deleted: boolean) => void = () => {};
@@ -39,8 +70,13 @@ function setup() {
     .lazy(MediaRepository, () => new RecordingMediaRepository())
     .lazy(AssetsRepository, () => new FakeAssetsRepository())
     .lazy(AuthenticationBloc, () => new TestAuthenticationBloc() as unknown as AuthenticationBloc);
-  const own = aPost({ author: aUser({ id: 'u-me', username: 'camille' }) });
-  render(<RegistryProvider registry={registry}>{world.wrap(<PostFeed post={own} />)}</RegistryProvider>);
+  const own = aPost({ author: author ?? aUser({ id: 'u-me', username: 'camille' }) });
+  const card = world.wrap(<PostFeed post={own} inProfile={profile !== undefined} />);
+  render(
+    <RegistryProvider registry={registry}>
+      {profile ? <BlocProvider bloc={profile}>{card}</BlocProvider> : card}
+    </RegistryProvider>,
+  );
   const confirmDelete = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Options de la publication' }));
     fireEvent.click(screen.getByRole('button', { name: 'Supprimer la publication' }));
@@ -90,5 +126,13 @@ describe('PostFeed', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Oui' })).toBeNull());
     expect(screen.queryByText('Votre post a bien été supprimé !')).toBeNull();
     expect(calls('postDeleted')).toEqual([]);
+  });
+
+  it('in a profile’s list, reloads that profile after a like', async () => {
+    const profile = profileOf('/users/7');
+    const { calls } = setup({ profile, author: aUser({ id: 'u-other', username: 'lucas' }) });
+    fireEvent.click(screen.getByRole('button', { name: 'Bravo' }));
+    await waitFor(() => expect(calls('store.likePost')).toHaveLength(1));
+    await waitFor(() => expect(profile.sent).toEqual([new ProfileLoad({ userId: '/users/7' })]));
   });
 });

@@ -30,6 +30,8 @@ import { AuthenticationBloc } from '../../../../domain/authentication/blocs/auth
 import { MediaRepository } from '../../../../domain/media/repositories/media-repository';
 import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
 import { PreferencesRepository } from '../../../../domain/preferences/repositories/preferences-repository';
+import { ProfileBloc } from '../../../../domain/profile/blocs/profile-bloc';
+import { ProfileLoad } from '../../../../domain/profile/blocs/profile-event';
 import { useL10n } from '../../../../l10n';
 import { type PostCardActions, usePostCardServices } from './post-card-services';
 import { appCommentSlots } from '../comments/comment-slots';
@@ -116,7 +118,23 @@ function PostOutcomeMessages({ children }: { children: ReactNode }) {
   return children;
 }
 
-function PostFeedCard({ post: listed, onTapHashtag, slots = appCommentSlots }: PostFeedProps) {
+/** A card of a profile's list reloads that profile after a like, a follow or an unfollow made from it. */
+function ProfileReload() {
+  const profile = useBloc(ProfileBloc);
+  useBlocListener(PostOperationsBloc, (previous, current) => {
+    const userId = profile.state.userId;
+    if (!previous.shouldReloadUserDatas && current.shouldReloadUserDatas && userId)
+      profile.add(new ProfileLoad({ userId }));
+  });
+  return null;
+}
+
+function PostFeedCard({
+  post: listed,
+  onTapHashtag,
+  inProfile = false,
+  slots = appCommentSlots,
+}: PostFeedProps) {
   const { me } = usePostCardServices();
   const operations = useBloc(PostOperationsBloc);
   // The list's copy until the post's own stream has a value: both come from the one store.
@@ -128,14 +146,17 @@ function PostFeedCard({ post: listed, onTapHashtag, slots = appCommentSlots }: P
   // A list holds a post without its author only when it could not be read.
   if (post.author === null) return <UnreadablePost />;
   return (
-    <PostFeedLayout
-      post={post}
-      isMe={isMe}
-      actions={actions}
-      onTapHashtag={onTapHashtag}
-      lastSendCommentId={lastSendCommentId}
-      slots={slots}
-    />
+    <>
+      {inProfile ? <ProfileReload /> : null}
+      <PostFeedLayout
+        post={post}
+        isMe={isMe}
+        actions={actions}
+        onTapHashtag={onTapHashtag}
+        lastSendCommentId={lastSendCommentId}
+        slots={slots}
+      />
+    </>
   );
 }
 

@@ -69,6 +69,7 @@ export function PublicationPage({ hivoId, isMe }: { hivoId: string; isMe: boolea
         posts={posts}
         onLoadNext={onLoadNext}
         onTapHashtag={onTapHashtag}
+        inProfile
         onRefresh={onRefresh}
         top={<Filters hivoId={hivoId} isMe={isMe} />}
         empty={isMe ? <OwnEmptyPublications /> : undefined}
