@@ -100,14 +100,24 @@ describe('FavoritesBloc', () => {
       states: [],
       calls: [['store.checkLoadPost', PostFeature.favorites, '/posts/2']],
     },
-    {
-      name: 'a count that fails leaves the state as it was',
-      arrange: ({ log }) => log.fail('store.fetchPostFavoritesCount'),
-      seed: state({ status: success, posts: [p1], postFavoriteCount: 2 }),
-      events: [new FavoritesCountEvent({})],
-      states: [],
-    },
   ]);
+
+  it('lets a count that cannot be read reach the app’s error guard, the state as it was', async () => {
+    const { bloc, log } = setup();
+    log.fail('store.fetchPostFavoritesCount');
+    const errors: unknown[] = [];
+    const onError = (error: unknown) => errors.push(error);
+    process.on('uncaughtException', onError);
+    try {
+      bloc.add(new FavoritesCountEvent({}));
+      await bloc.settled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('uncaughtException', onError);
+    }
+    expect(errors).toEqual([expect.objectContaining({ message: 'store.fetchPostFavoritesCount failed' })]);
+    expect(bloc.state).toEqual(new FavoritesState({}));
+  });
 
   it('drops what the list still sends once the bloc is closed', async () => {
     const { bloc, list, deliver } = setup();

@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { logger } from '../../../core/logger';
 import { BlocStatus } from '../../../core/records/bloc-status';
 import type { PaginatedList } from '../../../core/records/paginated-list';
 import { field, valueClass } from '../../../core/value';
@@ -72,14 +71,10 @@ export class FavoritesBloc extends Bloc<
     emit(this.state.copyWith({ status: success, posts: posts === 'empty' ? [] : posts }));
   }
 
-  // A count that cannot be read leaves the title as it was.
+  // A count that cannot be read leaves the title as it was; its failure reaches the app's error guard.
   async #onCount(emit: Emit): Promise<void> {
-    try {
-      const postFavoriteCount = await this.postStore.fetchPostFavoritesCount();
-      emit(this.state.copyWith({ postFavoriteCount }));
-    } catch (error) {
-      logger.e('error - FavoritesCountEvent : ', error);
-    }
+    const postFavoriteCount = await this.postStore.fetchPostFavoritesCount();
+    emit(this.state.copyWith({ postFavoriteCount }));
   }
 
   override close(): void {
