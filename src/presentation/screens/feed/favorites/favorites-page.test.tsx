@@ -4,8 +4,24 @@ import { DsTheme } from '../../../../design-system';
 import { Media } from '../../../../domain/media/entities/media';
 import { L10nProvider, lookupAppLocalizations } from '../../../../l10n';
 import { aMedia } from '../../../../test/fixtures/media';
-import { hasMorePhotos, photoAsksMore } from './favorites-page';
+import { BlocStatus } from '../../../../core/records/bloc-status';
+import { favoritesTabShows, hasMorePhotos, photoAsksMore } from './favorites-page';
 import { MediaWidget } from './media-widget';
+
+describe('a favourites tab', () => {
+  const { initial, inProgress, success, failure } = BlocStatus;
+  it.each([
+    ['a first load', initial, null, 'loading'],
+    ['a load under way', inProgress, null, 'loading'],
+    ['a failed first load', failure, null, 'error'],
+    ['an empty list', success, [], 'empty'],
+    ['a failure once the list was known empty', failure, [], 'empty'],
+    ['a failure after items', failure, [1], null],
+    ['items', success, [1, 2], null],
+  ] as const)('shows for %s: %s', (_name, status, items, shows) => {
+    expect(favoritesTabShows(status, items)).toBe(shows);
+  });
+});
 
 describe('the favourite pictures grid', () => {
   it.each([

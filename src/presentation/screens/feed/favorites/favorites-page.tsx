@@ -35,6 +35,8 @@ import { ImageFullScreenRoute } from '../../../router/routes';
 import { PullToRefresh } from '../../../utils/pull-to-refresh';
 import { useMeId } from '../../../utils/use-me-id';
 import { useWhenVisible } from '../../../utils/use-when-visible';
+import type { Post } from '../../../../domain/post/entities/post';
+import type { FeedMessage } from '../home/feed-rows';
 import { FeedTabList } from '../home/feed-tab-list';
 import { settled } from '../home/settled';
 import { ErrorMessageWidget } from '../post-card/error-message-widget';
@@ -156,6 +158,25 @@ function FavoritesPageView() {
   );
 }
 
+/**
+ * What a favourites tab shows instead of its items: the error of a failed first load, the empty text once the list
+ * is known to be empty (a later failure included), the loader while nothing is held yet.
+ */
+export function favoritesTabShows(
+  status: BlocStatus,
+  items: readonly unknown[] | null,
+): 'error' | 'empty' | 'loading' | null {
+  if (status === BlocStatus.failure && items === null) return 'error';
+  if (items !== null && items.length === 0) return 'empty';
+  return items === null ? 'loading' : null;
+}
+
+/** The tab's rule as the post list takes it; the loader stands for its placeholder cards. */
+function favoritePostsMessage(status: BlocStatus, posts: readonly Post[] | null): FeedMessage {
+  const shows = favoritesTabShows(status, posts);
+  return shows === 'loading' ? null : shows;
+}
+
 /** The favourite posts as post cards; the store pages them as the last cards show. */
 function FavoritesTabPublicationsImpl() {
   const l10n = useL10n();
@@ -186,6 +207,8 @@ function FavoritesTabPublicationsImpl() {
           onRefresh={onRefresh}
           headerSpace={8}
           empty={<ErrorMessageWidget message={l10n.appNoPostFavorite} />}
+          messageOf={favoritePostsMessage}
+          loading={<Loader />}
         />
       </div>
     </PostCardServicesProvider>
@@ -222,9 +245,10 @@ function FavoritesTabPhotosImpl() {
   };
 
   let content: ReactNode;
-  if (status === BlocStatus.failure && favorites === null) {
+  const shows = favoritesTabShows(status, favorites);
+  if (shows === 'error') {
     content = <ErrorMessageWidget message={l10n.appErrorLoading} />;
-  } else if (favorites !== null && favorites.length === 0) {
+  } else if (shows === 'empty') {
     content = <ErrorMessageWidget message={l10n.appNoMediaFavorite} />;
   } else if (favorites === null) {
     content = <Loader />;

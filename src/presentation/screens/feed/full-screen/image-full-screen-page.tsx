@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { Subject } from 'rxjs';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
 import { DsCarousel, type DsImagesStream, DsPageController, useDsMessenger } from '../../../../design-system';
 import { ImageFullScreenBloc } from '../../../../domain/feed/blocs/image-full-screen-bloc';
@@ -72,10 +71,7 @@ export function ImageFullScreen({ args }: { args: ImageFullScreenRouteArgs }) {
     else if (!previous.hasError && current.hasError)
       messenger.showSnackBar(l10n.photoErrorNoPost, { backgroundColor: BLACK });
   });
-  useBlocListener(favoritesBloc, (previous, current) => {
-    if (previous.status !== BlocStatus.failure && current.status === BlocStatus.failure)
-      messenger.showSnackBar(l10n.notAllowedError);
-  });
+  // A favourite's failure stays with its bloc and button: a refused toggle puts the button back.
 
   const openAuthor = () => {
     if (!user) return;

@@ -33,8 +33,11 @@ export function sendsHint(index: number, count: number): boolean {
   return count >= HINT_FROM_COUNT && count - index < HINT_LAST_ROWS + 1;
 }
 
+/** The message a list shows in place of its rows, or none. */
+export type FeedMessage = 'empty' | 'error' | null;
+
 /** The message that stands in place of the rows, if any. */
-export function feedMessage(status: BlocStatus, posts: readonly Post[] | null): 'empty' | 'error' | null {
+export function feedMessage(status: BlocStatus, posts: readonly Post[] | null): FeedMessage {
   const none = (posts ?? []).length === 0;
   if (!none) return null;
   if (status === BlocStatus.success) return 'empty';

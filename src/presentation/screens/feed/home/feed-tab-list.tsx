@@ -11,7 +11,7 @@ import { PostCardLoader } from '../post-card/post-card-loader';
 import { PostFeed } from '../post-card/post-feed';
 import styles from './home-page.module.css';
 import { afterNextPaint, DrawTurns } from './draw-turns';
-import { feedMessage, feedRows, sendsHint } from './feed-rows';
+import { type FeedMessage, feedMessage, feedRows, sendsHint } from './feed-rows';
 
 export interface FeedTabListProps {
   /** Accessible name of the list. */
@@ -31,6 +31,10 @@ export interface FeedTabListProps {
   top?: ReactNode;
   /** What stands in place of an empty list's rows, by default "Aucun post". */
   empty?: ReactNode;
+  /** Which message the list shows instead of rows; the feeds' rule by default. */
+  messageOf?: (status: BlocStatus, posts: readonly Post[] | null) => FeedMessage;
+  /** What stands in place of the placeholder cards while the first posts load. */
+  loading?: ReactNode;
   /** Room left at the top for the feed header. */
   headerSpace?: number;
   /** Where the pull-to-refresh spinner shows, over the header (from the top of the list). */
@@ -52,6 +56,8 @@ export function FeedTabList({
   onRefresh,
   top,
   empty,
+  messageOf = feedMessage,
+  loading,
   headerSpace = 0,
   indicatorTop,
   scrollRef,
@@ -61,7 +67,7 @@ export function FeedTabList({
   const own = useRef<HTMLElement | null>(null);
   const scroller = scrollRef ?? own;
   const rows = feedRows(status, posts, hideWhileLoading);
-  const message = feedMessage(status, posts);
+  const message = messageOf(status, posts);
   const scrolling = useScrolling(scroller);
   useEffect(() => (scroller.current ? blurOnTouchScroll(scroller.current) : undefined), [scroller]);
   return (
@@ -77,7 +83,8 @@ export function FeedTabList({
       {top}
       {message === 'empty' ? (empty ?? <ErrorMessageWidget message={l10n.appNoPost} />) : null}
       {message === 'error' ? <ErrorMessageWidget message={l10n.appErrorLoading} /> : null}
-      {message === null && 'skeletons' in rows
+      {message === null && 'skeletons' in rows && loading ? loading : null}
+      {message === null && 'skeletons' in rows && !loading
         ? Array.from({ length: rows.skeletons }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart.
             <div key={i} className={styles.skeleton} data-testid="feed-skeleton">
