@@ -65,7 +65,7 @@ test('the publish sheet: a poll opens over it and finds it again on the way back
   await sheet.getByRole('button', { name: 'Publier une photo' }).click();
   await page.getByRole('button', { name: 'Choisir depuis ma hivo' }).click();
   await expect(shownRoute(page, 'PhotoLibraryRoute')).toBeVisible();
-  await shownRoute(page, 'PhotoLibraryRoute').getByRole('button', { name: 'Retour' }).click();
+  await shownRoute(page, 'PhotoLibraryRoute').getByRole('button', { name: 'Fermer' }).click();
   await expect(bar(page)).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Publier' })).toHaveCount(0);
 });

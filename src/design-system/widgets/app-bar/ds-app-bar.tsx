@@ -8,11 +8,20 @@ import styles from './ds-app-bar.module.css';
 /** The app bar's height; its bottom line adds 1 to the sliver form, a tab bar 36 more. */
 export const dsAppBarHeight = 56;
 
-function BackButton({ onBack }: { onBack: () => void }) {
+function BackButton({ onBack, close = false }: { onBack: () => void; close?: boolean }) {
   const { labels } = useDsThemeSettings();
   return (
-    <button type="button" className={styles.iconButton} aria-label={labels.back} onClick={onBack}>
-      <DsIcon glyph={OmbreliaIcon.back} size={24} />
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={close ? labels.close : labels.back}
+      onClick={onBack}
+    >
+      <DsIcon
+        glyph={close ? OmbreliaIcon.close : OmbreliaIcon.back}
+        size={24}
+        color={close ? 'black' : undefined}
+      />
     </button>
   );
 }
@@ -33,10 +42,20 @@ export interface DsAppBarProps {
   showBorder: boolean;
   /** What the back button does; by default the navigator goes back when it can. */
   onBack?: () => void;
+  /** The back button draws a black cross: the page is left as a whole, not stepped back from. */
+  closeButton?: boolean;
 }
 
 /** The top bar of a screen: a centred title, an optional back button and one action. */
-export function DsAppBar({ title, showBackButton, action, elevation, showBorder, onBack }: DsAppBarProps) {
+export function DsAppBar({
+  title,
+  showBackButton,
+  action,
+  elevation,
+  showBorder,
+  onBack,
+  closeButton = false,
+}: DsAppBarProps) {
   const navigator = useDsNavigator();
   const theme = useMaterialTheme().appBarTheme;
   return (
@@ -46,7 +65,9 @@ export function DsAppBar({ title, showBackButton, action, elevation, showBorder,
     >
       <div className={styles.toolbar}>
         <div className={styles.leading}>
-          {showBackButton ? <BackButton onBack={onBack ?? (() => navigator.maybePop())} /> : null}
+          {showBackButton ? (
+            <BackButton onBack={onBack ?? (() => navigator.maybePop())} close={closeButton} />
+          ) : null}
         </div>
         <h1 className={styles.title}>{title}</h1>
         <div className={styles.actions}>{action}</div>

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import { DsFieldText, type DsKeyboardType } from '../../../design-system';
 import styles from './field-text.module.css';
 
@@ -15,7 +15,7 @@ export interface FieldTextProps {
   readonly name?: string;
 }
 
-/** A form field with its label above it; the field keeps its own text from `initialValue` on. */
+/** A form field whose label is its hint; the field keeps its own text from `initialValue` on. */
 export function FieldText({
   testId,
   keyboardType,
@@ -27,16 +27,11 @@ export function FieldText({
   suffixIcon,
   name,
 }: FieldTextProps) {
-  const id = useId();
   return (
     <div className={styles.field} data-testid={testId}>
-      <label className={styles.label} htmlFor={id}>
-        {label}
-      </label>
       <DsFieldText
-        id={id}
         name={name}
-        hintText=""
+        hintText={label}
         label={label}
         keyboardType={keyboardType}
         defaultValue={initialValue}

@@ -1,10 +1,13 @@
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../core/bloc';
 import { Registry } from '../../../core/registry';
 import type { Media } from '../../../domain/media/entities/media';
 import { SelectImagesBloc } from '../../../domain/publication/blocs/select-images-bloc';
+import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
 import { RequestType } from '../../../domain/publication/entities/request-type';
+import type { FinishSelection } from '../../router/route-args';
 import {
   FakeAssetsRepository,
   RecordingMediaRepository,
@@ -24,7 +27,7 @@ class HivoMedias extends RecordingMediaRepository {
   }
 }
 
-function showHivoPicker(medias: readonly Media[]) {
+function showHivoPicker(medias: readonly Media[], onFinishSelection: FinishSelection | null = null) {
   const registry = registerComposer(new Registry());
   renderScreen(
     <BlocProvider
@@ -32,7 +35,7 @@ function showHivoPicker(medias: readonly Media[]) {
         new SelectImagesBloc(new FakeAssetsRepository(), new HivoMedias(medias), { hivoId: 'h1' })
       }
     >
-      <PhotoLibraryScreen max={6} requestType={RequestType.image} onFinishSelection={null} />
+      <PhotoLibraryScreen max={6} requestType={RequestType.image} onFinishSelection={onFinishSelection} />
     </BlocProvider>,
     registry,
   );
@@ -50,5 +53,26 @@ describe("the picker of the hivo's pictures", () => {
     showHivoPicker([aMedia()]);
     expect(await screen.findAllByTestId('photo_library_item')).toHaveLength(1);
     expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  it('numbers the pictures picked, takes one back on a second tap, and hands the picked ones over', async () => {
+    const handed: (readonly AssetThumbnail[])[] = [];
+    showHivoPicker([aMedia({ id: '/media/1' }), aMedia({ id: '/media/2' })], (assets) => handed.push(assets));
+    const [first, second] = await screen.findAllByTestId('photo_library_item');
+    await userEvent.click(second as HTMLElement);
+    await userEvent.click(first as HTMLElement);
+    expect(second).toHaveTextContent('1');
+    expect(first).toHaveTextContent('2');
+    await userEvent.click(second as HTMLElement);
+    expect(first).toHaveTextContent('1');
+    await userEvent.click(screen.getByTestId('publication_photo_next_button'));
+    expect(handed.map((assets) => assets.map((asset) => asset.media?.id))).toEqual([['/media/1']]);
+  });
+
+  it('is left by the black close cross, not a back arrow', async () => {
+    showHivoPicker([]);
+    await screen.findByText(EMPTY);
+    expect(screen.getByRole('button', { name: 'Fermer' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
   });
 });

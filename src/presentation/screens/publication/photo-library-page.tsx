@@ -210,6 +210,7 @@ export function PhotoLibraryScreen({
       <DsAppBar
         title={typeof title === 'string' ? title : ''}
         showBackButton
+        closeButton
         showBorder={false}
         action={
           <DsButtonText
