@@ -21,6 +21,11 @@ export interface DsDropdownProps<T> {
   /** Shown in grey while nothing is chosen. */
   hint?: string;
   equals?: (a: T, b: T) => boolean;
+  /**
+   * What the closed drop-down shows, unboxed and without a chevron of its own, in place of the chosen value; the
+   * menu then marks no item as chosen.
+   */
+  display?: ReactNode;
 }
 
 /** A boxed list to choose one value from; the menu opens below, keyboard and touch alike. */
@@ -31,6 +36,7 @@ export function DsDropdown<T>({
   label,
   hint,
   equals = dsSameValue,
+  display,
 }: DsDropdownProps<T>) {
   const id = useId();
   const [open, setOpen] = useState(false);
@@ -92,7 +98,7 @@ export function DsDropdown<T>({
       <button
         ref={button}
         type="button"
-        className={styles.button}
+        className={display === undefined ? styles.button : styles.compact}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? `${id}-menu` : undefined}
@@ -105,12 +111,16 @@ export function DsDropdown<T>({
           }
         }}
       >
-        <span className={`${styles.value} ${current ? '' : styles.placeholder}`}>
-          {current ? (current.view ?? current.label) : hint}
-        </span>
-        <span className={styles.chevron}>
-          <DsIcon glyph={OmbreliaIcon.back} size={16} turns={-0.25} />
-        </span>
+        {display ?? (
+          <>
+            <span className={`${styles.value} ${current ? '' : styles.placeholder}`}>
+              {current ? (current.view ?? current.label) : hint}
+            </span>
+            <span className={styles.chevron}>
+              <DsIcon glyph={OmbreliaIcon.back} size={16} turns={-0.25} />
+            </span>
+          </>
+        )}
       </button>
       {open ? (
         <div

@@ -72,13 +72,13 @@ export function TextfieldBorderPublication() {
   );
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** The button that sets the event's date, at midnight local time on the chosen day. */
+/**
+ * The button that sets the event's date, at midnight local time on the chosen day. The picker opens on today with
+ * nothing chosen, so that today too is a choice that changes the draft.
+ */
 export function ChangeDateButton() {
   const l10n = useL10n();
   const publication = useBloc(publicationBlocs.PublicationBloc);
-  const today = DateTime.now();
   return (
     <span className={styles.dateButton}>
       {l10n.publicationEventChangeDate}
@@ -86,13 +86,15 @@ export function ChangeDateButton() {
         type="date"
         className={styles.dateInput}
         aria-label={l10n.publicationEventChangeDate}
-        defaultValue={`${today.year}-${pad(today.month)}-${pad(today.day)}`}
+        defaultValue=""
         min="0000-01-01"
         onChange={(event) => {
-          const [year, month, day] = event.target.value.split('-').map(Number);
+          const input = event.target;
+          const [year, month, day] = input.value.split('-').map(Number);
           // A cleared or half-typed date changes nothing.
           if (!year || !month || !day) return;
           publication.add(new SetElementPublicationEvent({ date: DateTime.local(year, month, day) }));
+          input.value = '';
         }}
       />
     </span>

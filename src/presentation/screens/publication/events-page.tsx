@@ -36,12 +36,16 @@ export function EventsMobileScreen({ shouldPop }: { shouldPop: boolean }) {
   const snackTimer = useRef<number | undefined>(undefined);
   const load = () => events.add(new LoadEventsEvent({}));
 
-  // Whenever the kinds are missing (first opening, or emptied by the first-time page), unless a load failed:
-  // the member then asks again.
+  // Whenever the kinds are missing (an opening, also after a failed load, or emptied by the first-time page); a
+  // load that fails while the page is open is asked again by the member.
   const missing = list === null && blocStatus !== BlocStatus.failure;
   useEffect(() => {
     if (missing) events.add(new LoadEventsEvent({}));
   }, [missing, events]);
+  useEffect(() => {
+    const { events: kinds, blocStatus: status } = events.state;
+    if (kinds === null && status === BlocStatus.failure) events.add(new LoadEventsEvent({}));
+  }, [events]);
   useEffect(() => () => window.clearTimeout(snackTimer.current), []);
 
   const choose = (event: Event) => {

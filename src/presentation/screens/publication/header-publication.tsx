@@ -11,7 +11,14 @@ import { SetElementPublicationEvent } from '../../../domain/publication/blocs/pu
 import { SelectHivoBloc } from '../../../domain/publication/blocs/select-hivo-bloc';
 import { LoadHivosEvent } from '../../../domain/publication/blocs/select-hivo-event';
 import type { User } from '../../../domain/user/entities/user';
-import { DsAvatar, DsAvatarSize, DsBadgeShow, DsIcon, OmbreliaIcon } from '../../../design-system';
+import {
+  DsAvatar,
+  DsAvatarSize,
+  DsBadgeShow,
+  DsDropdown,
+  DsIcon,
+  OmbreliaIcon,
+} from '../../../design-system';
 import styles from './composer.module.css';
 import { MoodLine } from './mood-line';
 
@@ -83,27 +90,21 @@ function HivoChooser({ activeHivo, activeHivoId }: { activeHivo: Hivo | null; ac
   // The active hivo, as the member's data give it or, before they are loaded, as the list names it.
   const active = activeHivo ?? (activeHivoId ? (byId.get(activeHivoId) ?? null) : null);
   const shown = chosen?.name ?? active?.name ?? '';
-  return (
+  const line = (
     <span className={styles.hivoChooser}>
       <span>{shown}</span>
       <DsIcon glyph={OmbreliaIcon.back} size={14} turns={-0.25} color={0xff9398a1} />
-      {hivos.length > 0 ? (
-        <select
-          className={styles.hivoSelect}
-          aria-label={shown}
-          value={chosen?.id ?? active?.id ?? ''}
-          onChange={(event) => {
-            const hivo = byId.get(event.target.value);
-            if (hivo) publication.add(new SetElementPublicationEvent({ hivo: hivo.summary }));
-          }}
-        >
-          {hivos.map((hivo) => (
-            <option key={hivo.id} value={hivo.id}>
-              {hivo.name}
-            </option>
-          ))}
-        </select>
-      ) : null}
     </span>
+  );
+  // Without hivos the menu has nothing to offer and does not open.
+  if (hivos.length === 0) return line;
+  return (
+    <DsDropdown
+      label={shown}
+      display={line}
+      items={hivos.map((hivo) => ({ value: hivo, label: hivo.name }))}
+      // Sent even for the hivo already shown: choosing it puts it in the draft.
+      onChanged={(hivo) => publication.add(new SetElementPublicationEvent({ hivo: hivo.summary }))}
+    />
   );
 }
