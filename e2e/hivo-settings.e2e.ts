@@ -106,6 +106,14 @@ test('a member edits a hivo: its name, a surface (a decimal refused), a builder 
     .getByRole('button', { name: /^Type de projet/ })
     .click();
   const types = shownRoute(page, 'ProjectTypeHivoRoute');
+  // A type's chip shows its icon, on a grey outline while it is not chosen (the style tags' are green).
+  const chips = types.getByTestId(/^chip-/);
+  await expect(chips.first()).toBeVisible();
+  await expect(chips.filter({ hasText: /^Rénovation$/ }).locator('svg').first()).toBeVisible();
+  const notChosen = chips.filter({ has: page.locator('button[aria-pressed="false"]') }).first();
+  await expect(notChosen).toHaveCSS('border-color', 'rgb(233, 234, 236)');
+  await expect(notChosen).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.screenshot({ path: 'e2e/out/hivo-settings-project-types.png' });
   await types.getByRole('button', { name: 'Rénovation', exact: true }).click();
   await types.getByTestId('save_button').click();
   await expectSettled(page, 'ParametersHivoRoute');

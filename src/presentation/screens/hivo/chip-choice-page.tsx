@@ -1,16 +1,19 @@
 import { useState } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { DsChip, dsInsets, dsWhite, useTextThemeData } from '../../../design-system';
+import { DsChip, DsIcon, dsInsets, dsWhite, useTextThemeData } from '../../../design-system';
 import type { ParametersHivoBloc } from '../../../domain/hivo/blocs/parameters-hivo-bloc';
 import { SaveHivoFieldEvent } from '../../../domain/hivo/blocs/parameters-hivo-event';
 import type { ProjectType } from '../../../domain/hivo/entities/project-type';
 import type { StyleTag } from '../../../domain/hivo/entities/style-tag';
 import { useL10n } from '../../../l10n';
 import type { ProjectTypeHivoRouteArgs, StyleTagHivoRouteArgs } from '../../router/route-args';
+import { ProjectTypeExtension } from '../../utils/project-type-extension';
 import { HivoEditFrame } from './hivo-choice-frame';
 import styles from './hivo-settings.module.css';
 
 const NO_WORK = 'no-work';
+const TAG_PADDING = dsInsets.symmetric({ horizontal: 16, vertical: 6 });
+const TYPE_PADDING = dsInsets.symmetric({ horizontal: 16, vertical: 10 });
 
 /** "No work" stands alone: choosing it drops the others, choosing another drops it. */
 export function withProjectType(selection: readonly ProjectType[], type: ProjectType): ProjectType[] {
@@ -27,6 +30,8 @@ export function withoutFirst<T>(selection: readonly T[], isItem: (entry: T) => b
 interface ChipEntry {
   readonly key: string;
   readonly name: string;
+  /** A project type's glyph (null for a type without one); absent for a style tag. */
+  readonly icon?: number | null;
   readonly selected: boolean;
   readonly toggle: () => void;
 }
@@ -64,22 +69,34 @@ function ChipChoice({
         </p>
       ) : null}
       <div className={styles.chips}>
-        {entries.map((entry) => (
-          <span key={entry.key} data-selected={entry.selected || undefined}>
-            <DsChip
-              name={entry.name}
-              onTap={entry.toggle}
-              selected={entry.selected}
-              onDelete={entry.selected ? entry.toggle : undefined}
-              textStyle={text.labelSmall}
-              textColor={entry.selected ? dsWhite : 'primary'}
-              backgroundColor={entry.selected ? 'primary' : dsWhite}
-              borderColor="primary"
-              padding={dsInsets.symmetric({ horizontal: 16, vertical: 6 })}
-              testId={`chip-${entry.key}`}
-            />
-          </span>
-        ))}
+        {entries.map((entry) => {
+          // A project type keeps its icon and, off, the chip's own text on a grey outline; a style tag is green.
+          const typed = entry.icon !== undefined;
+          const look = entry.selected
+            ? { textStyle: text.labelSmall, textColor: dsWhite, backgroundColor: 'primary' as const }
+            : typed
+              ? { backgroundColor: dsWhite, borderColor: 'secondary' as const, padding: TYPE_PADDING }
+              : { textStyle: text.labelSmall, textColor: 'primary' as const, backgroundColor: dsWhite };
+          return (
+            <span key={entry.key} data-selected={entry.selected || undefined}>
+              <DsChip
+                name={entry.name}
+                onTap={entry.toggle}
+                selected={entry.selected}
+                onDelete={entry.selected ? entry.toggle : undefined}
+                icon={
+                  typed && entry.icon !== null && entry.icon !== undefined ? (
+                    <DsIcon glyph={entry.icon} size={16} color={entry.selected ? dsWhite : undefined} />
+                  ) : undefined
+                }
+                borderColor="primary"
+                padding={TAG_PADDING}
+                {...look}
+                testId={`chip-${entry.key}`}
+              />
+            </span>
+          );
+        })}
       </div>
     </HivoEditFrame>
   );
@@ -93,6 +110,8 @@ interface ChipChoicePageProps<E, S> {
   readonly initial: readonly S[];
   readonly keyOf: (entry: E) => string;
   readonly nameOf: (entry: E) => string;
+  /** The entry's glyph, for chips that show one (project types). */
+  readonly iconOf?: (entry: E) => number | null;
   readonly isEntry: (entry: E) => (selected: S) => boolean;
   readonly added: (selection: readonly S[], entry: E) => S[];
   readonly save: (selection: S[]) => SaveHivoFieldEvent;
@@ -115,6 +134,7 @@ function ChipChoicePage<E, S>(props: ChipChoicePageProps<E, S>) {
         return {
           key: props.keyOf(entry),
           name: props.nameOf(entry),
+          ...(props.iconOf ? { icon: props.iconOf(entry) } : {}),
           selected,
           toggle: () =>
             setSelection((current) =>
@@ -139,6 +159,7 @@ export function ProjectTypeHivoPage({ args }: { args: ProjectTypeHivoRouteArgs }
       initial={args.initialTypes}
       keyOf={(type) => type.id}
       nameOf={(type) => type.name}
+      iconOf={(type) => ProjectTypeExtension.icon(type)}
       isEntry={(type) => (selected) => selected.equals(type)}
       added={withProjectType}
       save={(selection) => new SaveHivoFieldEvent({ types: selection })}
