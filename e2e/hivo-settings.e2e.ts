@@ -109,7 +109,12 @@ test('a member edits a hivo: its name, a surface (a decimal refused), a builder 
   // A type's chip shows its icon, on a grey outline while it is not chosen (the style tags' are green).
   const chips = types.getByTestId(/^chip-/);
   await expect(chips.first()).toBeVisible();
-  await expect(chips.filter({ hasText: /^Rénovation$/ }).locator('svg').first()).toBeVisible();
+  await expect(
+    chips
+      .filter({ hasText: /^Rénovation$/ })
+      .locator('svg')
+      .first(),
+  ).toBeVisible();
   const notChosen = chips.filter({ has: page.locator('button[aria-pressed="false"]') }).first();
   await expect(notChosen).toHaveCSS('border-color', 'rgb(233, 234, 236)');
   await expect(notChosen).toHaveCSS('background-color', 'rgb(255, 255, 255)');

@@ -53,6 +53,21 @@ test('a plan’s detail sorts its captures by type, and an HD capture zooms by d
     await expect(detail.getByRole('tabpanel').getByRole('button').first()).toBeVisible();
   }
 
+  // A swipe turns the tab as well: from HD to the next one, 360.
+  await detail.getByRole('tab', { name: 'HD', exact: true }).click();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const box = await detail.getByRole('tabpanel', { name: 'HD' }).boundingBox();
+  if (box === null) throw new Error('no HD captures');
+  await page.mouse.move(box.x + box.width * 0.8, box.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + 100, { steps: 8 });
+  await page.mouse.up();
+  await expect(detail.getByRole('tab', { name: '360', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(detail.getByRole('tabpanel', { name: '360' }).getByRole('button').first()).toBeVisible();
+
   await detail.getByRole('tab', { name: 'HD', exact: true }).click();
   await detail.getByRole('tabpanel').getByRole('button').first().click();
   const image = shownRoute(page, 'ImagePlanFullScreenRoute').getByTestId('plan-zoomable-image').first();

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { BlocProvider, useBlocState } from '../../../core/bloc';
-import { DsAppBar } from '../../../design-system';
+import { DsAppBar, DsSwipePages, DsTabController } from '../../../design-system';
 import { PlanDetailBloc } from '../../../domain/plan/blocs/plan-detail-bloc';
 import type { PlanMedia } from '../../../domain/plan/entities/plan-media';
 import { useL10n } from '../../../l10n';
@@ -26,9 +26,11 @@ export function PlanDetailPage({ args }: { args: PlanDetailRouteArgs }) {
 function PlanDetailScreen({ initialIndex }: { initialIndex: number }) {
   const l10n = useL10n();
   const plan = useBlocState(PlanDetailBloc, (state) => state.plan);
-  const [tab, setTab] = useState(() => Math.max(0, Math.min(initialIndex, PLAN_CAPTURE_TABS.length)));
+  // The tabs and the grids under them turn together, by a tap or a swipe.
+  const [tabs] = useState(() => new DsTabController(PLAN_CAPTURE_TABS.length + 1, initialIndex));
+  const tab = useSyncExternalStore(tabs.subscribe, tabs.getIndex);
   const captures = plan.medias.items;
-  const tabs = [
+  const entries = [
     { label: 'Tous', hasCaptures: true, list: captures, emptyLabel: '' },
     ...PLAN_CAPTURE_TABS.map(({ type, label }) => ({
       label,
@@ -37,7 +39,6 @@ function PlanDetailScreen({ initialIndex }: { initialIndex: number }) {
       emptyLabel: label,
     })),
   ];
-  const current = tabs[tab] ?? tabs[0];
   return (
     <div className={styles.page}>
       <DsAppBar title={plan.title} showBackButton showBorder={false} />
@@ -45,15 +46,24 @@ function PlanDetailScreen({ initialIndex }: { initialIndex: number }) {
         <h2 className={styles.header}>
           Media<span className={styles.total}>({plan.medias.totalItems})</span>
         </h2>
-        <PlanTypeTabs tabs={tabs} selected={tab} onTap={setTab} label={plan.title} />
-      </div>
-      {current ? (
-        <CaptureGrid
-          key={tab}
-          captures={current.list}
-          empty={l10n.planMediaEmpty({ mediaType: current.emptyLabel })}
+        <PlanTypeTabs
+          tabs={entries}
+          selected={tab}
+          onTap={(index) => tabs.animateTo(index)}
+          label={plan.title}
         />
-      ) : null}
+      </div>
+      <DsSwipePages
+        controller={tabs}
+        label={plan.title}
+        pages={entries.map((entry) => ({
+          key: entry.label,
+          label: entry.label,
+          content: (
+            <CaptureGrid captures={entry.list} empty={l10n.planMediaEmpty({ mediaType: entry.emptyLabel })} />
+          ),
+        }))}
+      />
     </div>
   );
 }
@@ -68,7 +78,7 @@ function CaptureGrid({ captures, empty }: { captures: readonly PlanMedia[]; empt
       new ImagePlanFullScreenRoute({ planMedias: [...captures], index: captures.indexOf(capture) }),
     );
   return (
-    <div className={styles.grid} role="tabpanel">
+    <div className={styles.grid}>
       {columns.map((column, c) => (
         <div key={c === 0 ? 'left' : 'right'} className={styles.column}>
           {column.map((capture) => (
