@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { db } from '../db.ts';
+import { searchFeed } from '../posts/feeds.ts';
 import { setupMockApi } from '../test-server.ts';
 import { mockApiUrls } from '../urls.ts';
 
@@ -25,6 +26,14 @@ describe('GET the remote configuration', () => {
       },
     });
     expect(mobile.suggestedHashtags.length).toBeGreaterThan(0);
+  });
+
+  it('suggests only hashtags that lead to posts of the community feed', async () => {
+    const { mobile } = await (await fetch(CONFIG)).json();
+    const found = (mobile.suggestedHashtags as string[]).map(
+      (hashtag) => [hashtag, searchFeed(new URLSearchParams({ q: hashtag })).length] as const,
+    );
+    expect(found.filter(([, count]) => count === 0)).toEqual([]);
   });
 
   it('serves the ad picture and pixel it names', async () => {

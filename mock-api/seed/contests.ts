@@ -63,7 +63,7 @@ export function seedContests(now = new Date()): ContestRow[] {
     ] as const) {
       rows.push({
         id: rows.length + 1,
-        name: `${title} de ${label}`,
+        name: `${title} ${/^[aeiouéâ]/i.test(label) ? 'd’' : 'de '}${label}`,
         startDate,
         endDate,
         contestTypeSlug: slug,

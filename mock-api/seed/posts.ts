@@ -106,17 +106,20 @@ const SCENE_WORDS: Record<Scene, { room: string; tag: string }> = {
   salon: { room: 'le salon', tag: '#salon' },
   salledebain: { room: 'la salle de bain', tag: '#salledebain' },
   chambre: { room: 'la chambre', tag: '#chambre' },
-  facade: { room: 'la façade', tag: '#facade' },
+  facade: { room: 'la façade', tag: '#facade #jardin' },
   chantier: { room: 'le chantier', tag: '#chantier' },
   terrasse: { room: 'la terrasse', tag: '#terrasse' },
   sejour: { room: 'le séjour', tag: '#sejour' },
 };
 
+/** "de" before a room, contracted as French wants it: "du salon", "de la cuisine". */
+const ofRoom = (room: string) => (room.startsWith('le ') ? `du ${room.slice(3)}` : `de ${room}`);
+
 const PICTURE_TEXTS = [
   (room: string, tag: string) =>
-    `Premier aperçu de ${room} une fois les meubles posés, on est ravis du résultat ${tag}`,
+    `Premier aperçu ${ofRoom(room)} une fois les meubles posés, on est ravis du résultat ${tag}`,
   (room: string, tag: string) =>
-    `Les peintures de ${room} sont enfin terminées, deux couches et pas une de plus ${tag}`,
+    `Les peintures ${ofRoom(room)} sont enfin terminées, deux couches et pas une de plus ${tag}`,
   (room: string, tag: string) =>
     `Petit tour dans ${room} ce week-end : il reste les plinthes et les luminaires ${tag}`,
   (room: string, tag: string) =>
@@ -124,9 +127,9 @@ const PICTURE_TEXTS = [
 ];
 const BEFORE_AFTER_TEXTS = [
   (room: string, tag: string) =>
-    `Avant / après de ${room} : trois mois de travaux résumés en deux photos ${tag}`,
+    `Avant / après ${ofRoom(room)} : trois mois de travaux résumés en deux photos ${tag} #avantapres`,
   (room: string, tag: string) =>
-    `On a tout cassé dans ${room} pour repartir de zéro, voici le résultat ${tag}`,
+    `On a tout cassé dans ${room} pour repartir de zéro, voici le résultat ${tag} #renovation #avantapres`,
 ];
 const QUESTION_TEXTS = [
   'Quelle épaisseur d’isolant avez-vous mise dans vos combles ? On hésite entre 30 et 40 cm.',

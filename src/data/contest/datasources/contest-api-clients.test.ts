@@ -233,7 +233,7 @@ describe('the contest repositories', () => {
     const repository = new ContestRepositoryImpl(contests);
     const current = await repository.getCurrentMonthlyContests();
     expect(current.map((contest) => contest.iri)).toEqual(['/contests/1', '/contests/2']);
-    expect((await repository.getContest(CURRENT)).name).toMatch(/^Concours construction de /);
+    expect((await repository.getContest(CURRENT)).name).toMatch(/^Concours construction d(e |’)/);
     expect((await repository.getContestJurors(CURRENT)).map((juror) => juror.username)).toHaveLength(2);
     const entries = new ContestCompetitorRepositoryImpl(competitors);
     expect((await entries.getLastWonContestCompetitor(memberIri(4)))?.contest).toBe('/contests/6');
