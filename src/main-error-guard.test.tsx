@@ -103,6 +103,14 @@ describe('the error guard', () => {
     expect(monitoring.errors).toHaveLength(1);
   });
 
+  it("takes the browser's resize-observer note for no error of the app", () => {
+    const lines = recordLog();
+    const note = 'ResizeObserver loop completed with undelivered notifications.';
+    window.dispatchEvent(new ErrorEvent('error', { message: note, cancelable: true }));
+    expect(lines).toEqual([]);
+    expect(monitoring.errors).toEqual([]);
+  });
+
   it('reports nothing to monitoring that is not running', () => {
     const stopped = new RecordingMonitoring(false);
     setMonitoring(stopped);

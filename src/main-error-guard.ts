@@ -24,6 +24,9 @@ export function zoneErrorHandler(error: unknown, stack?: string): void {
 export function installErrorGuard(target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
     event.preventDefault();
+    // The browser's note that a resize observer's work spilled into the next frame: the layout still settles,
+    // nothing of the app failed.
+    if (event.error == null && RESIZE_OBSERVER_NOTE.test(event.message)) return;
     zoneErrorHandler(event.error ?? event.message, stackOf(event.error));
   };
   const onRejection = (event: PromiseRejectionEvent) => {
@@ -37,6 +40,8 @@ export function installErrorGuard(target: Window = window): () => void {
     target.removeEventListener('unhandledrejection', onRejection);
   };
 }
+
+const RESIZE_OBSERVER_NOTE = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
 
 export type FrameworkErrorHook = (details: FrameworkErrorDetails) => void;
 

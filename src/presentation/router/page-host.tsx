@@ -77,9 +77,16 @@ function pageOf(name: string): ComponentType<PageProps<unknown>> {
   return component;
 }
 
+// A promise React reads as settled at once: `use` is called on every render, as React asks of a component that
+// suspended once, even when there is no code left to wait for.
+const NOTHING_TO_WAIT_FOR: Promise<void> = Object.assign(Promise.resolve(), {
+  status: 'fulfilled' as const,
+  value: undefined,
+});
+
 /** Holds its page back until `code` is in. */
 function AfterCode({ code, children }: { code: Promise<void> | null; children: ReactNode }) {
-  if (code) use(code);
+  use(code ?? NOTHING_TO_WAIT_FOR);
   return children;
 }
 
