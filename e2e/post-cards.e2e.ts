@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
+import { seriousAxeViolations } from './support/axe';
 
 // The page's policy refuses inline scripts: the scanner comes in past it, as a browser extension would.
 test.use({ bypassCSP: true });
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const KINDS = [
   'pictures-1',
@@ -52,28 +49,7 @@ test('the fixture page shows a card of every kind, with no serious accessibility
     await expect(card.locator('article')).toBeVisible();
     await card.screenshot({ path: `e2e/out/post-card-${kind}.png` });
   }
-  await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(
-    async (brand) => {
-      type Node = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
-      type Result = { violations: { id: string; impact: string; nodes: Node[] }[] };
-      const axe = (window as unknown as { axe: { run: (c: Document, o: object) => Promise<Result> } }).axe;
-      const result = await axe.run(document, { resultTypes: ['violations'] });
-      // The palette's brand green and the project kinds' colours are the product's own: they are reported apart.
-      const brandOnly = (node: Node) =>
-        node.any.some(
-          (check) => brand.includes(check.data?.fgColor ?? '') || brand.includes(check.data?.bgColor ?? ''),
-        );
-      return result.violations
-        .map((v) => ({
-          ...v,
-          nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !brandOnly(n)) : v.nodes,
-        }))
-        .filter((v) => v.nodes.length > 0 && (v.impact === 'serious' || v.impact === 'critical'))
-        .map((v) => ({ id: v.id, targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
-    },
-    ['#88b04b', '#f6b928', '#39a9fb', '#ff65be'],
-  );
+  const violations = await seriousAxeViolations(page);
   expect(violations).toEqual([]);
   const unnamed = await page.evaluate(() =>
     [...document.querySelectorAll('main button, main a, main [role="radio"], main iframe')]

@@ -1,7 +1,11 @@
 import { type DsOverlay, DsDialogConfirm, DsItemBottomSheet, dsDialog } from '../../design-system';
 import type { AppLocalizations } from '../../l10n';
 
-const RED = 0xfff02848;
+/**
+ * The red of a sheet's warning rows ("Signaler", "Supprimer"): the palette's red (F02848) reads too faintly on the
+ * sheet's grey (3.8:1), this darker shade of it reads at 5:1.
+ */
+export const SHEET_ROW_RED = 0xffd0193a;
 
 /**
  * The "Signaler" row of an options sheet: it closes the sheet and asks for confirmation; "Oui" reports. The texts
@@ -17,7 +21,7 @@ export function reportRow(
     <DsItemBottomSheet
       key="report"
       svg="assets/images/profile/report_user.svg"
-      color={RED}
+      color={SHEET_ROW_RED}
       label={l10n.notice}
       onTap={() => {
         sheet.pop();

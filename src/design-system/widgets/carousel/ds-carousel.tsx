@@ -140,7 +140,13 @@ export function DsCarousel({
         onSlideChange={onSlideChange}
       >
         {images.map((image, i) => (
-          <SwiperSlide key={image} zoom aria-label={`${i + 1} / ${images.length}`}>
+          <SwiperSlide
+            key={image}
+            zoom
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${i + 1} / ${images.length}`}
+          >
             <CarouselPicture address={image} />
           </SwiperSlide>
         ))}

@@ -8,6 +8,7 @@ import { useDsThemeData, useDsThemeSettings } from '../../themes/ds-theme-contex
 import { DsNotificationBadge } from '../badge/ds-notification-badge';
 import { DsButtonElevated } from '../button/ds-button-elevated';
 import { dsCounterText } from '../badge/ds-badge';
+import interaction from '../../foundations/interaction.module.css';
 import styles from './ds-navigation-bar.module.css';
 
 export interface DsNavigationBarItemProps {
@@ -36,7 +37,6 @@ export function DsNavigationBarItem({
       type="button"
       className={styles.item}
       aria-current={isSelected ? 'page' : undefined}
-      aria-label={count > 0 ? `${label} (${dsCounterText(count)})` : label}
       onClick={onTap}
     >
       {image !== undefined ? (
@@ -48,9 +48,19 @@ export function DsNavigationBarItem({
           draggable={false}
         />
       ) : icon !== undefined ? (
-        <DsNotificationBadge icon={<DsIcon glyph={icon} size={24} />} count={count} />
+        // The name is the visible label with the count after it ("Notifs (6)"), read from the content so that
+        // it holds what is seen, in the order it is read; the badge itself is drawn only.
+        <span aria-hidden="true">
+          <DsNotificationBadge icon={<DsIcon glyph={icon} size={24} />} count={count} />
+        </span>
       ) : null}
       <span className={styles.label}>{label}</span>
+      {count > 0 ? (
+        <>
+          {' '}
+          <span className={interaction.visuallyHidden}>({dsCounterText(count)})</span>
+        </>
+      ) : null}
     </button>
   );
 }

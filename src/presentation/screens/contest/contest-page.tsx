@@ -289,14 +289,16 @@ function PedagogyCards({ main }: { main: Contest }) {
     [l10n.contestPedago3Title, l10n.contestPedago3Description],
   ] as const;
   return (
-    <div className={styles.pedagogy}>
+    // A strip scrolled sideways: it takes the focus so that the arrow keys scroll it too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by the keyboard.
+    <section className={styles.pedagogy} tabIndex={0} aria-label={cards.map(([title]) => title).join(' / ')}>
       {cards.map(([title, text]) => (
         <article key={title} className={styles.pedagogyCard}>
           <h3 className={styles.pedagogyTitle}>{title.toUpperCase()}</h3>
           <p className={styles.pedagogyText}>{text}</p>
         </article>
       ))}
-    </div>
+    </section>
   );
 }
 

@@ -11,7 +11,7 @@ import {
 import type { Post } from '../../../../domain/post/entities/post';
 import { PrivacyPostType } from '../../../../domain/post/entities/privacy-post-type';
 import type { AppLocalizations } from '../../../../l10n';
-import { reportRow } from '../../../utils/report-row';
+import { reportRow, SHEET_ROW_RED } from '../../../utils/report-row';
 import type { PostCardActions, PostCardServices } from './post-card-services';
 
 /** What the sheets of a card need: they are drawn above the texts' provider, so the texts come with them. */
@@ -23,7 +23,6 @@ export interface PostMenuContext {
   readonly actions: PostCardActions;
 }
 
-const RED = 0xfff02848;
 const GREEN = 0xff88b04b;
 
 /** Report, copy the link and, under a followed author's post, unsubscribe. */
@@ -87,7 +86,7 @@ export function showPostOptions(context: PostMenuContext, post: Post): void {
       <DsItemBottomSheet
         key="delete"
         svg="assets/images/common/others/trash_delete.svg"
-        color={RED}
+        color={SHEET_ROW_RED}
         label={l10n.publicationDeletePost}
         onTap={() => {
           sheet.pop();
