@@ -119,7 +119,11 @@ test.describe('links of the web app, opened as the start address', () => {
   test('the app opened at its own entry fetches no page of the web app', async ({ page }, testInfo) => {
     const mockApi = await mockApiFor(page, testInfo);
     await openShell(page);
-    await page.waitForTimeout(300);
+    // The start address is handed to the links' listener as the shell mounts, before its feed has loaded: once the
+    // first card is shown, a fetch of a web page would have been asked for.
+    await expect(page.getByTestId('feed-tab-discover').locator('article').first()).toBeVisible({
+      timeout: 15_000,
+    });
     expect((await mockApi.requests()).filter((r) => r.path.startsWith('/mock-api/web'))).toEqual([]);
   });
 });

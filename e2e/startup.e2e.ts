@@ -36,13 +36,20 @@ test('an error nobody catches leaves the app running and never reaches the conso
   page.on('pageerror', (error) => reported.push(error.message));
   await page.goto('/');
   await expectSignInFlow(page);
+  // Both reach the window after the app's own guard has had them (its listeners came first): count them there.
   await page.evaluate(() => {
+    const seen = { count: 0 };
+    Object.defineProperty(window, '__escaped', { value: seen });
+    window.addEventListener('error', () => seen.count++);
+    window.addEventListener('unhandledrejection', () => seen.count++);
     setTimeout(() => {
       throw new Error('Authorization: Bearer leaked-token');
     });
     void Promise.reject(new Error('refused Bearer leaked-token'));
   });
-  await page.waitForTimeout(100);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __escaped: { count: number } }).__escaped.count))
+    .toBe(2);
   await expect(shownRoute(page, 'LoginRoute')).toBeVisible();
   expect(reported.filter((text) => text.includes('leaked-token'))).toEqual([]);
 });
