@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aUser } from '../../../test/fixtures/user';
+import { BlocStatus } from '../../../core/records/bloc-status';
+import type { LoginRepository } from '../../login/repositories/login-repository';
 import type { MediaRepository } from '../../media/repositories/media-repository';
 import { NotificationSetting } from '../../notification/entities/notification-setting';
 import { NotificationType } from '../../notification/entities/notification-type';
@@ -14,6 +16,11 @@ import {
   ToggleAllNotifEvent,
   ToggleNotifEvent,
 } from './parameters-notification-event';
+import {
+  CheckEmailAvailableEvent,
+  ParametersAccountBloc,
+  SaveFieldAccountEvent,
+} from './parameters-account-bloc';
 import { ChangeFieldEvent, ParametersProfileBloc } from './parameters-profile-bloc';
 
 /** Lets every answer already given run its continuations. */
@@ -185,5 +192,73 @@ describe('user name check', () => {
     await settle();
     expect(bloc.state.isAlreadyUsed).toBe(true);
     expect(bloc.state.isUsernameValid).toBe(false);
+  });
+});
+
+describe('the account page', () => {
+  function accountWorld() {
+    const checks: { email: string; answer: Deferred<boolean>; signal: AbortSignal | null }[] = [];
+    const saves: { changes: object; answer: Deferred<unknown> }[] = [];
+    const users = {
+      userExists: ({ email, signal }: { email: string; signal?: AbortSignal | null }) => {
+        const answer = deferred<boolean>();
+        checks.push({ email, answer, signal: signal ?? null });
+        return answer.promise;
+      },
+      updateUser: (_id: string, changes: object) => {
+        const answer = deferred<unknown>();
+        saves.push({ changes, answer });
+        return answer.promise;
+      },
+    } as unknown as UserRepository;
+    const member = aUser({ email: 'camille@vezizida.test' });
+    const bloc = new ParametersAccountBloc(member, users, {} as LoginRepository);
+    return { bloc, checks, saves, member };
+  }
+
+  it('answers only the newest e-mail check: an older one is aborted and its late answer dropped', async () => {
+    const { bloc, checks } = accountWorld();
+    bloc.add(new CheckEmailAvailableEvent({ email: 'pris@vezizida.test' }));
+    await settle();
+    bloc.add(new CheckEmailAvailableEvent({ email: 'libre@vezizida.test' }));
+    await settle();
+    expect(checks.map((c) => [c.email, c.signal?.aborted])).toEqual([
+      ['pris@vezizida.test', true],
+      ['libre@vezizida.test', false],
+    ]);
+    checks[0]?.answer.resolve(true);
+    await settle();
+    expect(bloc.state.status).toBe(BlocStatus.inProgress);
+    checks[1]?.answer.resolve(false);
+    await settle();
+    expect([bloc.state.status, bloc.state.isEmailAvailable]).toEqual([BlocStatus.initial, true]);
+    // A failure of the aborted check says nothing either.
+    bloc.add(new CheckEmailAvailableEvent({ email: 'a@vezizida.test' }));
+    await settle();
+    bloc.add(new CheckEmailAvailableEvent({ email: 'b@vezizida.test' }));
+    await settle();
+    checks[2]?.answer.reject(new Error('aborted'));
+    checks[3]?.answer.resolve(true);
+    await settle();
+    expect([bloc.state.status, bloc.state.isEmailAvailable]).toEqual([BlocStatus.initial, false]);
+    bloc.close();
+  });
+
+  it('saves one field at a time: a save sent while one is on its way is dropped', async () => {
+    const { bloc, saves, member } = accountWorld();
+    bloc.add(new SaveFieldAccountEvent({ firstName: 'Camille' }));
+    bloc.add(new SaveFieldAccountEvent({ lastName: 'Martin' }));
+    await settle();
+    expect(saves.map((save) => save.changes)).toEqual([{ firstName: 'Camille' }]);
+    const saved = member.copyWith({ firstName: 'Camille' });
+    saves[0]?.answer.resolve(saved);
+    await settle();
+    expect([bloc.state.status, bloc.state.user]).toEqual([BlocStatus.success, saved]);
+    bloc.add(new SaveFieldAccountEvent({ lastName: 'Martin' }));
+    await settle();
+    saves[1]?.answer.reject(new Error('500'));
+    await settle();
+    expect([bloc.state.status, bloc.state.user]).toEqual([BlocStatus.failure, saved]);
+    bloc.close();
   });
 });
