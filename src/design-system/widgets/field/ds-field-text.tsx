@@ -41,6 +41,8 @@ export interface DsFieldTextProps {
   onTap?: () => void;
   /** One colour for every border: focus and errors then leave the border as it is (focused in error: red). */
   borderColor?: DsPaint;
+  /** The corners' radius, 6 unless the field sits in a rounder box whose corners it must follow. */
+  borderRadius?: number;
   contentPadding?: DsEdgeInsets;
   /** Autofill hints, as the browser's autocomplete tokens ("email", "current-password"). */
   autofillHints?: readonly string[];
@@ -115,6 +117,7 @@ export function DsFieldText({
   onSubmitted,
   onTap,
   borderColor,
+  borderRadius = 6,
   contentPadding,
   autofillHints,
   errorText,
@@ -127,7 +130,7 @@ export function DsFieldText({
   const mode = inputModes[keyboard];
   const corrects = dsCorrectsText(keyboard, obscureText, autofillHints);
   const border: CSSProperties = {
-    '--field-radius': '6px',
+    '--field-radius': `${borderRadius}px`,
     ...(borderColor === undefined
       ? {}
       : (() => {

@@ -169,6 +169,7 @@ export function TagsLayout({ maxTags }: { maxTags: number }) {
           prefixIcon={<DsIcon glyph={OmbreliaIcon.search} size={20} />}
           textInputAction="done"
           borderColor={0xfff2f1f7}
+          borderRadius={25}
           value={search}
           onChanged={type}
         />
