@@ -1,5 +1,5 @@
 import type { MouseEvent, RefObject } from 'react';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { DsTextEditingController } from '../../foundations/ds-text-editing-controller';
 import type { DsTextStyle } from '../../foundations/ds-text-style';
 import { type DsValueNotifier, useDsValue } from '../../foundations/ds-value-notifier';
@@ -74,6 +74,19 @@ export function DsCardCommentForm({
   const written = useDsValue(textController);
   const base = textStyle ?? text.displaySmall;
   const detectedStyles = useMemo(() => dsCommentDetectedStyles(base, colors.primary), [base, colors.primary]);
+  const own = useRef<HTMLTextAreaElement>(null);
+  const fieldRef = focusNode ?? own;
+  // A field with nothing written takes no line break: Enter there would only push the hint away.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the field comes back after each send (`status`).
+  useEffect(() => {
+    const field = fieldRef.current;
+    if (!field) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' && textController.text.trim() === '') event.preventDefault();
+    };
+    field.addEventListener('keydown', onKeyDown);
+    return () => field.removeEventListener('keydown', onKeyDown);
+  }, [fieldRef, textController, status]);
 
   const content = (
     <div className={styles.formContent}>
@@ -91,7 +104,7 @@ export function DsCardCommentForm({
           hintStyle={text.bodyMedium.copyWith({ color: colors.commentCardAction })}
           fillColor={colors.commentCardBackground}
           controller={textController}
-          inputRef={focusNode}
+          inputRef={fieldRef}
           autofocus={autofocus}
           onChanged={onChanged}
           onTap={onTapField}
