@@ -76,8 +76,8 @@ export function DsCardCommentForm({
   const detectedStyles = useMemo(() => dsCommentDetectedStyles(base, colors.primary), [base, colors.primary]);
   const own = useRef<HTMLTextAreaElement>(null);
   const fieldRef = focusNode ?? own;
-  // A field with nothing written takes no line break: Enter there would only push the hint away.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the field comes back after each send (`status`).
+  // A field with nothing written takes no line break: Enter there would only push the hint away. The field is
+  // drawn again after each send (`status`), so the listener follows it.
   useEffect(() => {
     const field = fieldRef.current;
     if (!field) return;
