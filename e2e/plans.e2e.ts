@@ -81,6 +81,15 @@ test('a plan’s detail sorts its captures by type, and an HD capture zooms by d
   expect(await violations(page)).toEqual([]);
 });
 
+test('Escape closes the capture viewer, back to the plan', async ({ page }) => {
+  await openPlans(page);
+  const viewer = await openCapture(page, 'HD');
+  await expect(viewer.getByTestId('plan-zoomable-image').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+  await expect(shownRoute(page, 'PlanDetailRoute')).toBeVisible();
+});
+
 test('a 360° capture opens in the panorama, which turns when dragged', async ({ page }) => {
   // The panorama is drawn in software here (no GPU): give it room on a busy machine.
   test.setTimeout(60_000);

@@ -3,7 +3,7 @@ import type { StackRouter } from './stack-router';
 /** The part of the browser's history the router drives; a fake in tests. */
 export interface HistoryPort {
   readonly state: unknown;
-  /** The path of the address shown. */
+  /** The path of the address shown, with its query. */
   readonly path: string;
   pushState(state: unknown, url: string): void;
   replaceState(state: unknown, url: string): void;
@@ -17,7 +17,7 @@ export const windowHistory: HistoryPort = {
     return window.history.state;
   },
   get path() {
-    return window.location.pathname;
+    return window.location.pathname + window.location.search;
   },
   pushState: (state, url) => window.history.pushState(state, '', url),
   replaceState: (state, url) => window.history.replaceState(state, '', url),
@@ -61,10 +61,12 @@ export class BrowserHistorySync {
   }
 
   start(): void {
-    // A reload on a tab's address opens the shell on that tab.
-    const path = this.#history.path;
-    if (path.startsWith(this.#base)) this.#router.restoreFrom(path.slice(this.#base.length) || '/');
-    this.#atGuard = isGuard(this.#history.state);
+    // A reload on a tab's address opens the shell on that tab (and a page the address can rebuild over it).
+    const [path = '', query = ''] = this.#history.path.split('?', 2);
+    if (path.startsWith(this.#base)) this.#router.restoreFrom(path.slice(this.#base.length) || '/', query);
+    // The entries below a reloaded one belong to the page before the reload: going back to them would load them
+    // anew, or leave the app. The entry the app starts on is its base, whatever it was before.
+    this.#atGuard = false;
     this.#stops = [
       this.#history.onPopState((state) => this.#arrived(state)),
       this.#router.subscribe(() => this.#sync()),
@@ -78,7 +80,7 @@ export class BrowserHistorySync {
   }
 
   #url(): string {
-    return this.#base + this.#router.root.currentPath();
+    return this.#base + this.#router.root.currentAddress();
   }
 
   #sync(): void {

@@ -6,6 +6,11 @@ export abstract class PageRouteInfo<A = unknown> {
 
   constructor(readonly args: A) {}
 
+  /** What the address carries after the path ("post=<id>") for a reload to open this page again; '' for nothing. */
+  addressQuery(): string {
+    return '';
+  }
+
   toString(): string {
     return this.args === null ? this.routeName : `${this.routeName}(${String(this.args)})`;
   }
@@ -20,6 +25,8 @@ export interface RouteClass<R extends PageRouteInfo = PageRouteInfo> {
    * its opener (arguments, or state the opener set), which the address does not carry.
    */
   readonly reopensFromAddress: boolean;
+  /** The route a reload on its address brings back, from the address's query; null when it holds too little. */
+  readonly fromAddress?: (query: URLSearchParams) => PageRouteInfo | null;
   // biome-ignore lint/suspicious/noExplicitAny: route constructors take their own records
   new (...args: any[]): R;
 }

@@ -29,13 +29,25 @@ import {
   TakeVideoRouteArgs,
   UpdatePasswordRouteArgs,
 } from './route-args';
+import { PrivacyPostType } from '../../domain/post/entities/privacy-post-type';
 import { routeWithArgs, routeWithoutArgs } from './page-route-info';
+import { addressQuery, resourceOf } from './route-address';
 
 export class LauncherRoute extends routeWithoutArgs('LauncherRoute') {}
 export class UpdateRoute extends routeWithoutArgs('UpdateRoute') {}
 export class AuthRoute extends routeWithoutArgs('AuthRoute') {}
 export class NavigationRoute extends routeWithoutArgs('NavigationRoute') {}
-export class ProfileRoute extends routeWithArgs('ProfileRoute', ProfileRouteArgs) {}
+// Pages whose address carries what they show (a member, a post) come back from it after a reload.
+export class ProfileRoute extends routeWithArgs('ProfileRoute', ProfileRouteArgs) {
+  static fromAddress(query: URLSearchParams): ProfileRoute | null {
+    const userId = resourceOf(query, 'user', '/users/');
+    return userId ? new ProfileRoute({ userId }) : null;
+  }
+
+  override addressQuery(): string {
+    return this.args.userId ? addressQuery({ user: [this.args.userId, '/users/'] }) : '';
+  }
+}
 export class PhotoLibraryRoute extends routeWithArgs('PhotoLibraryRoute', PhotoLibraryRouteArgs) {}
 export class TakePhotoRoute extends routeWithArgs('TakePhotoRoute', TakePhotoRouteArgs) {}
 export class TakeVideoRoute extends routeWithArgs('TakeVideoRoute', TakeVideoRouteArgs) {}
@@ -55,8 +67,27 @@ export class MemoryPublicationRoute extends routeWithoutArgs('MemoryPublicationR
 export class FirstTimeTagRoute extends routeWithArgs('FirstTimeTagRoute', FirstTimeTagRouteArgs) {}
 export class PlanDetailRoute extends routeWithArgs('PlanDetailRoute', PlanDetailRouteArgs) {}
 export class DiscoverProjectRoute extends routeWithArgs('DiscoverProjectRoute', DiscoverProjectRouteArgs) {}
-export class PrivacyPostRoute extends routeWithArgs('PrivacyPostRoute', PrivacyPostRouteArgs) {}
-export class FullScreenPostRoute extends routeWithArgs('FullScreenPostRoute', FullScreenPostRouteArgs) {}
+export class PrivacyPostRoute extends routeWithArgs('PrivacyPostRoute', PrivacyPostRouteArgs) {
+  static fromAddress(query: URLSearchParams): PrivacyPostRoute | null {
+    const postId = resourceOf(query, 'post', '/posts/');
+    const privacy = PrivacyPostType.tryFromWire(query.get('privacy'));
+    return postId && privacy ? new PrivacyPostRoute({ postId, privacy }) : null;
+  }
+
+  override addressQuery(): string {
+    return addressQuery({ post: [this.args.postId, '/posts/'] }, { privacy: this.args.privacy.wire ?? '' });
+  }
+}
+export class FullScreenPostRoute extends routeWithArgs('FullScreenPostRoute', FullScreenPostRouteArgs) {
+  static fromAddress(query: URLSearchParams): FullScreenPostRoute | null {
+    const postId = resourceOf(query, 'post', '/posts/');
+    return postId ? new FullScreenPostRoute({ postId }) : null;
+  }
+
+  override addressQuery(): string {
+    return addressQuery({ post: [this.args.postId, '/posts/'] });
+  }
+}
 export class FavoritesRoute extends routeWithoutArgs('FavoritesRoute') {}
 export class MemoriesRoute extends routeWithoutArgs('MemoriesRoute') {}
 export class ImageFullScreenRoute extends routeWithArgs('ImageFullScreenRoute', ImageFullScreenRouteArgs) {}

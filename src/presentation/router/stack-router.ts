@@ -48,6 +48,7 @@ export class StackRouter implements RouterHost {
   // The address the app was opened on, until the next page is made: it may name the tab that page opens on.
   #startPath: string | null = null;
   #reopenPath: string | null = null;
+  #reopenQuery = '';
 
   constructor(options: StackRouterOptions) {
     this.table = options.table;
@@ -88,9 +89,13 @@ export class StackRouter implements RouterHost {
    * but its address ("/parameters-hivo-route") opens over the home shell once it is there; the page after that
    * forgets it.
    */
-  restoreFrom(path: string): void {
+  restoreFrom(path: string, query = ''): void {
+    // Only the address the app was opened on counts: started again before a page was made (React's development
+    // mode runs effects twice), the history reads the address its first start already rewrote.
+    if (this.root.#startPath !== null) return;
     this.root.#startPath = path;
     this.root.#reopenPath = path;
+    this.root.#reopenQuery = query;
   }
 
   push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
@@ -127,10 +132,15 @@ export class StackRouter implements RouterHost {
     if (!path || this.parent || entry.definition.nesting !== 'tabs') return;
     const segment = `/${path.split('/').filter(Boolean)[0] ?? ''}`;
     const definition = this.table.definitions.find((d) => d.path === segment && !d.nesting);
-    // A page whose content its opener chose cannot come back from its address alone.
-    if (!definition || definition.name === 'LauncherRoute' || !definition.routeClass.reopensFromAddress)
-      return;
-    void this.push(new definition.routeClass());
+    if (!definition || definition.name === 'LauncherRoute') return;
+    const Route = definition.routeClass;
+    // A page whose content its opener chose comes back only when its address says what it was.
+    const route = Route.fromAddress
+      ? Route.fromAddress(new URLSearchParams(this.#reopenQuery))
+      : Route.reopensFromAddress
+        ? new Route()
+        : null;
+    if (route) void this.push(route);
   }
 
   /** Pops this stack's top page with `result`; false (and nothing happens) when it is the only one. */
@@ -202,6 +212,14 @@ export class StackRouter implements RouterHost {
   }
 
   /** The path of the page shown, children included ("/auth-route/sign-in-route"). */
+  /** The path of the page shown, with the query its innermost page's address carries ("?post=<id>"). */
+  currentAddress(): string {
+    let router: StackRouter = this;
+    while (router.#shownChild()) router = router.#shownChild() as StackRouter;
+    const query = router.top.route.addressQuery();
+    return query ? `${this.currentPath()}?${query}` : this.currentPath();
+  }
+
   currentPath(): string {
     const top = this.top;
     const own = top.definition.path;

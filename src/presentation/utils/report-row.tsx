@@ -25,18 +25,22 @@ export function reportRow(
       label={l10n.notice}
       onTap={() => {
         sheet.pop();
-        void dsDialog<void>(overlay, (dialog) => (
-          <DsDialogConfirm
-            message={l10n.noticeUserConfirmDialog}
-            firstLabel={l10n.appNo}
-            secondLabel={l10n.appYes}
-            onFirst={() => dialog.pop()}
-            onSecond={() => {
-              report();
-              dialog.pop();
-            }}
-          />
-        ));
+        void dsDialog<void>(
+          overlay,
+          (dialog) => (
+            <DsDialogConfirm
+              message={l10n.noticeUserConfirmDialog}
+              firstLabel={l10n.appNo}
+              secondLabel={l10n.appYes}
+              onFirst={() => dialog.pop()}
+              onSecond={() => {
+                report();
+                dialog.pop();
+              }}
+            />
+          ),
+          { closesOnEscape: true },
+        );
       }}
     />
   );

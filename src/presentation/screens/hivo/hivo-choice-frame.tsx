@@ -34,15 +34,19 @@ export function useLeaveGuard(changed: boolean): () => void {
       return false;
     }
     // The dialog is drawn above the texts' provider: its texts go in with it.
-    const yes = await dsDialog<boolean>(overlay, (route) => (
-      <DsDialogConfirm
-        message={l10n.paramatersProfileConfirm}
-        firstLabel={l10n.appYes}
-        secondLabel={l10n.appNo}
-        onFirst={() => route.pop(true)}
-        onSecond={() => route.pop(false)}
-      />
-    ));
+    const yes = await dsDialog<boolean>(
+      overlay,
+      (route) => (
+        <DsDialogConfirm
+          message={l10n.paramatersProfileConfirm}
+          firstLabel={l10n.appYes}
+          secondLabel={l10n.appNo}
+          onFirst={() => route.pop(true)}
+          onSecond={() => route.pop(false)}
+        />
+      ),
+      { closesOnEscape: true },
+    );
     if (yes && router.top.key === entry.key) {
       router.pop();
       return false;

@@ -27,6 +27,7 @@ import type { ImagePlanFullScreenRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
 import { PhotoPublicationRoute } from '../../router/routes';
 import type { StackRouter } from '../../router/stack-router';
+import { useEscapeToLeave } from '../../utils/use-escape-to-leave';
 import styles from './image-plan-full-screen-page.module.css';
 import { captureAddress, panoramaAddress, viewerPages } from './plan-captures';
 import { PlanPanorama } from './plan-panorama';
@@ -55,6 +56,7 @@ export function ImagePlanFullScreenPage({ args }: { args: ImagePlanFullScreenRou
   // One key per opening: the panorama is fetched once for this page, afresh the next time it opens.
   const [uniqueKey] = useState(() => crypto.randomUUID());
 
+  useEscapeToLeave(() => router.maybePop());
   useEffect(() => {
     allowAnyOrientation();
     return () => lockPortrait();

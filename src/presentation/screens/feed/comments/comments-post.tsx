@@ -237,20 +237,24 @@ export function CommentEditableItem({ comment, args, isHighlighted, buffer }: Co
         label={l10n.publicationDeleteComment}
         onTap={() => {
           sheet.pop();
-          void dsDialog<void>(overlay, (dialog) => (
-            <DsDialogConfirm
-              message={l10n.publicationDeleteCommentConfirm}
-              firstLabel={l10n.appNo}
-              secondLabel={l10n.appYes}
-              onFirst={() => dialog.pop()}
-              onSecond={() => {
-                update.add(
-                  new CommentUpdateDeleteEvent({ postIri: comment.postIri, commentIri: comment.iri }),
-                );
-                dialog.pop();
-              }}
-            />
-          ));
+          void dsDialog<void>(
+            overlay,
+            (dialog) => (
+              <DsDialogConfirm
+                message={l10n.publicationDeleteCommentConfirm}
+                firstLabel={l10n.appNo}
+                secondLabel={l10n.appYes}
+                onFirst={() => dialog.pop()}
+                onSecond={() => {
+                  update.add(
+                    new CommentUpdateDeleteEvent({ postIri: comment.postIri, commentIri: comment.iri }),
+                  );
+                  dialog.pop();
+                }}
+              />
+            ),
+            { closesOnEscape: true },
+          );
         }}
       />,
       <DsItemBottomSheet
