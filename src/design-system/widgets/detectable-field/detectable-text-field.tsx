@@ -77,10 +77,16 @@ export function DetectableTextField({
     );
   };
 
+  // Whether the mirror may stand scrolled: an empty field that never held text (every card's comment field) has
+  // nothing to follow, and reading its scroll offset laid the page out once per card drawn.
+  const following = useRef(false);
   useLayoutEffect(() => {
     const el = input.current;
     if (!el || !mirror.current) return;
-    mirror.current.scrollTop = el.scrollTop;
+    if (text !== '' || following.current) {
+      mirror.current.scrollTop = el.scrollTop;
+      following.current = text !== '';
+    }
     if (supportsFieldSizing()) return;
     el.style.height = 'auto';
     el.style.height = `${maxHeight ? Math.min(el.scrollHeight, maxHeight) : el.scrollHeight}px`;
