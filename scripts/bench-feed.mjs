@@ -17,7 +17,7 @@ const HEAP_POSTS = 1000;
 const FLING_SECONDS = 20;
 const READING_SECONDS = 60;
 const FULL_SCREEN_POSTS = 20;
-const SERIES_DELAY_MS = 400;
+const SERIES_DELAY_MS = 3000;
 const FLING_TAP_S = 3;
 const TAIL_SPEED = 100;
 // What the member gives the page after the first card, before the gesture.
@@ -110,9 +110,10 @@ function listPlace(list) {
 /**
  * Signed-in start to the first card: the scripts loaded until then, shell → card at 4× CPU, and the requests in
  * series before the card. That count is what each request's round trip adds to the wait: the start is loaded once
- * as it is and once with every request held SERIES_DELAY_MS before it goes (at 1× CPU, where the page's own work
- * varies least), and the difference is a whole number of delays, one per request on the longest chain after the
- * page itself. (Timestamps alone cannot tell a request that waited on another from one that merely came later.)
+ * as it is and once with every request held SERIES_DELAY_MS before it goes (at 1× CPU), and the difference is a
+ * whole number of delays, one per request on the longest chain after the page itself. The delay is long beside
+ * the page's own work, which the held start partly does while it waits (a short one counted too few). Timestamps
+ * alone cannot tell a request that waited on another from one that merely came later.
  */
 async function startRun({ browser, origin, dist }) {
   const scripts = new Set();
@@ -219,11 +220,17 @@ async function tapRun({ browser, origin }) {
   let at = null;
   while (moving && !at)
     at = await page.evaluate((selector) => {
-      const box = [...document.querySelectorAll(`${selector} button`)]
-        .filter((button) => button.textContent?.trim() === 'Bravo')
-        .map((button) => button.getBoundingClientRect())
-        .find((box) => box.top > 250 && box.bottom < 760);
-      return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+      // Not below a row still waiting for its card: the card drawn would move the button from under the finger.
+      const waiting = [...document.querySelectorAll(`${selector} [data-feed-index] > [role="progressbar"]`)]
+        .map((row) => row.getBoundingClientRect())
+        .filter((box) => box.bottom > 0 && box.top < innerHeight);
+      for (const button of document.querySelectorAll(`${selector} button`)) {
+        if (button.textContent?.trim() !== 'Bravo') continue;
+        const box = button.getBoundingClientRect();
+        if (box.top < 250 || box.bottom > 760 || waiting.some((row) => row.top < box.top)) continue;
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }
+      return null;
     }, DISCOVER);
   let duration = null;
   let onBravo = false;
