@@ -52,6 +52,17 @@ describe('DsCalendarSelector', () => {
     const { button } = open();
     await userEvent.click(button);
     expect(caption()).toBe('mars');
+    // French weeks start on Monday.
+    const weekdays = within(grid()).getAllByRole('columnheader', { hidden: true });
+    expect(weekdays.map((day) => day.getAttribute('aria-label'))).toEqual([
+      'lundi',
+      'mardi',
+      'mercredi',
+      'jeudi',
+      'vendredi',
+      'samedi',
+      'dimanche',
+    ]);
     const marked = within(grid()).getAllByTestId('calendar-marker', {});
     expect(marked.map((m) => m.closest('td')?.getAttribute('data-day'))).toEqual(['2025-03-14']);
     await userEvent.click(next());
@@ -62,9 +73,9 @@ describe('DsCalendarSelector', () => {
   it('leaves the cells of the neighbouring months empty and keeps to the year it was made in', async () => {
     const { button, onPageChanged } = open();
     await userEvent.click(button);
-    // March 2025 starts on a Saturday: six empty cells before it.
+    // March 2025 starts on a Saturday: five empty cells before it, weeks starting on Monday.
     const firstWeek = within(grid()).getAllByRole('row')[0] as HTMLElement;
-    expect(within(firstWeek).getAllByRole('button')).toHaveLength(1);
+    expect(within(firstWeek).getAllByRole('button')).toHaveLength(2);
     await userEvent.click(previous());
     await userEvent.click(previous());
     expect(caption()).toBe('janvier');

@@ -23,7 +23,10 @@ export interface DsTableCalendarProps {
 
 const locales = { fr, en: enUS };
 
-/** The month grid of one year: weeks from Sunday, no days of the neighbouring months, a dot under marked days. */
+/**
+ * The month grid of one year: weeks as the language counts them (from Monday in French, as the day picker's), no
+ * days of the neighbouring months, a dot under marked days.
+ */
 export function DsTableCalendar({
   focusedDay,
   selectedDay,
@@ -46,7 +49,7 @@ export function DsTableCalendar({
       defaultMonth={focusedDay}
       startMonth={new Date(year, 0, 1)}
       endMonth={new Date(year, 11, 1)}
-      weekStartsOn={0}
+      weekStartsOn={locales[language].options?.weekStartsOn ?? 1}
       showOutsideDays={false}
       navLayout="around"
       onDayClick={(day) => onDaySelected(day, day)}

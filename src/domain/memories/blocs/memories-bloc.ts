@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import type { PostFeedsRxRepository } from '../../post/repositories/post-feeds-rx-repository';
+import { ofEarlierYears } from './earlier-years';
 import { LoadMemoriesEvent, type MemoriesEvent } from './memories-event';
 import { MemoriesState } from './memories-state';
 
@@ -8,7 +9,10 @@ export class MemoriesBloc extends Bloc<MemoriesEvent, MemoriesState> {
   /** Counts the loads started: only the latest one's answer is shown. */
   #generation = 0;
 
-  constructor(private readonly postStore: Pick<PostFeedsRxRepository, 'getHivoMemories'>) {
+  constructor(
+    private readonly postStore: Pick<PostFeedsRxRepository, 'getHivoMemories'>,
+    private readonly now: () => Date = () => new Date(),
+  ) {
     super(MemoriesState.initial());
     // Side by side, so a day picked while another is read replaces it at once.
     this.on(LoadMemoriesEvent, (event, emit) => this.#onLoad(event, emit), { concurrent: true });
@@ -23,7 +27,8 @@ export class MemoriesBloc extends Bloc<MemoriesEvent, MemoriesState> {
     try {
       const found = await this.postStore.getHivoMemories(date, hivoIri);
       if (generation !== this.#generation) return;
-      emit(new MemoriesState({ posts: [...found], loading: false, loaded: true, error: null }));
+      const posts = ofEarlierYears(found, this.now());
+      emit(new MemoriesState({ posts, loading: false, loaded: true, error: null }));
     } catch (error) {
       if (!(error instanceof Error)) throw error;
       if (generation !== this.#generation) return;

@@ -203,3 +203,39 @@ describe('MemoriesMonthBloc', () => {
     bloc.close();
   });
 });
+
+describe('memories are posts of earlier years', () => {
+  const now = () => new Date(2026, 5, 15, 12);
+  const answer = [
+    aPost({ iri: '/posts/earlier', createdAt: DateTime.utc(2021, 6, 15, 9) }),
+    aPost({ iri: '/posts/today', createdAt: DateTime.utc(2026, 6, 15, 8) }),
+    aPost({ iri: '/posts/future', createdAt: DateTime.utc(2031, 6, 20, 8) }),
+    // An event of an earlier post dated in a year to come.
+    aPost({
+      iri: '/posts/event-ahead',
+      createdAt: DateTime.utc(2024, 6, 3, 8),
+      eventDate: DateTime.utc(2030, 6, 3, 8),
+    }),
+  ];
+  const store = recordingFake<PostFeedsRxRepository>('store', new CallLog(), {
+    getHivoMemories: async () => answer,
+    getHivoMemoriesByMonth: async () => answer,
+  });
+
+  it("leaves this year's posts and those dated ahead out of a day's memories", async () => {
+    const bloc = new MemoriesBloc(store, now);
+    bloc.add(new LoadMemoriesEvent({ hivoIri: HIVO }));
+    await bloc.settled();
+    expect(bloc.state.posts?.map((post) => post.iri)).toEqual(['/posts/earlier']);
+    bloc.close();
+  });
+
+  it('marks in the calendar only the days of earlier years', async () => {
+    const bloc = new MemoriesMonthBloc(store, now);
+    bloc.add(new MemoriesMonthLoadEvent({ hivoIri: HIVO, month: 6 }));
+    await bloc.settled();
+    expect(bloc.state.month(6).posts?.map((post) => post.iri)).toEqual(['/posts/earlier']);
+    expect(bloc.state.calendar['6']).toEqual([15]);
+    bloc.close();
+  });
+});

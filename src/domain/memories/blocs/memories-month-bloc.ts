@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { DateTime } from '../../../core/value';
 import type { PostFeedsRxRepository } from '../../post/repositories/post-feeds-rx-repository';
+import { ofEarlierYears } from './earlier-years';
 import { type MemoriesMonthEvent, MemoriesMonthLoadEvent } from './memories-month-event';
 import { MemoriesMonthState } from './memories-month-state';
 import { MemoriesState } from './memories-state';
@@ -19,7 +20,10 @@ export function memoriesMonthsAround(day: { readonly month: number }): readonly 
  * again when asked. Several months are read side by side.
  */
 export class MemoriesMonthBloc extends Bloc<MemoriesMonthEvent, MemoriesMonthState> {
-  constructor(private readonly postStore: Pick<PostFeedsRxRepository, 'getHivoMemoriesByMonth'>) {
+  constructor(
+    private readonly postStore: Pick<PostFeedsRxRepository, 'getHivoMemoriesByMonth'>,
+    private readonly now: () => Date = () => new Date(),
+  ) {
     super(MemoriesMonthState.initial());
     this.on(MemoriesMonthLoadEvent, (event, emit) => this.#onLoad(event, emit), { concurrent: true });
   }
@@ -34,7 +38,8 @@ export class MemoriesMonthBloc extends Bloc<MemoriesMonthEvent, MemoriesMonthSta
     emit(this.#withMonth(month, current.copyWith({ loading: true })));
     try {
       // The year is not looked at: the month's memories are those of every year.
-      const found = await this.postStore.getHivoMemoriesByMonth(hivoIri, DateTime.utc(2000, month, 1));
+      const answer = await this.postStore.getHivoMemoriesByMonth(hivoIri, DateTime.utc(2000, month, 1));
+      const found = ofEarlierYears(answer, this.now());
       const days = [...new Set(found.map((post) => post.createdAt?.day ?? 0))].sort((a, b) => a - b);
       emit(
         this.#withMonth(month, new MemoriesState({ posts: [...found], loading: false, loaded: true }), days),
