@@ -32,6 +32,14 @@ test('an event draft: the event chosen, a first-time hashtag typed, the composer
   await expect(composer.getByTestId('publication_event_box')).toContainText('#premierebuche');
   await expect(composer.getByTestId('publication_next_button')).toHaveText('Publier');
   await expectSettled(page, 'EventPublicationRoute');
+  // The text box keeps the page's side margins, as the event box above it does.
+  const eventBox = await composer.getByTestId('publication_event_box').boundingBox();
+  const textBox = await composer.getByTestId('publication_event_text').boundingBox();
+  expect(textBox?.x).toBeCloseTo(eventBox?.x ?? Number.NaN, 0);
+  expect((textBox?.x ?? 0) + (textBox?.width ?? 0)).toBeCloseTo(
+    (eventBox?.x ?? 0) + (eventBox?.width ?? 0),
+    0,
+  );
   await page.screenshot({ path: 'e2e/out/composer-event.png' });
 });
 
@@ -57,7 +65,13 @@ test('a question: "Suivant" opens the tags, the sixth tag shows the limit, the c
   await expect(tagsPage.getByTestId('chosen_tag')).toHaveCount(5);
   await page.screenshot({ path: 'e2e/out/composer-tags-limit.png' });
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await tagsPage.getByPlaceholder('Chercher un tag').fill('ISOL');
+  const search = tagsPage.getByPlaceholder('Chercher un tag');
+  // A text no tag holds says so, rather than a blank list.
+  await search.fill('zzqx');
+  await expect(tagsPage.getByRole('status')).toHaveText('Aucun tag ne porte ce nom');
+  await expect(chips).toHaveCount(0);
+  await search.fill('ISOL');
+  await expect(tagsPage.getByRole('status')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/out/composer-tags-search.png' });
   await tagsPage.getByTestId('publication_tags_next_button').click();
 

@@ -30,6 +30,12 @@ test('a member follows a liker from the likers panel of a liked post', async ({ 
   await page.screenshot({ path: 'e2e/out/likers-panel.png' });
 });
 
+const EXPLANATIONS: Readonly<Record<string, string>> = {
+  'Que par moi': 'Votre publication ne sera visible que par vous',
+  'Sur le davovere':
+    'Votre publication apparaîtra dans le Davovere, sur votre profil et dans les résultat de recherche',
+};
+
 test('an author changes the audience of a post and the card’s options show it', async ({ page }) => {
   await signInAs(page, seedPostAuthor(OWN_POST));
   await page.goto('/');
@@ -48,6 +54,8 @@ test('an author changes the audience of a post and the card’s options show it'
     await expect(page.getByText('Qui peut voir ma publication ?')).toBeVisible();
     await page.getByRole('radio', { name: audience }).click();
     await expect(page.getByRole('radio', { name: audience })).toHaveAttribute('aria-checked', 'true');
+    // The explanation is that of the audience chosen.
+    await expect(page.getByText(EXPLANATIONS[audience] ?? '')).toBeVisible();
     await page.screenshot({
       path: `e2e/out/post-privacy-${audience === 'Que par moi' ? 'private' : 'public'}.png`,
     });
@@ -65,7 +73,9 @@ test('an author changes the audience of a post and the card’s options show it'
   await expect(privacyItem.locator('img')).toHaveAttribute('src', /vezizida/);
 });
 
-test('a member opens the follows, unfollows someone and sees the count drop', async ({ page }) => {
+test('a member opens the follows, unfollows someone, sees the count drop and follows again from the same row', async ({
+  page,
+}) => {
   await signInAs(page, 'camille.renove');
   await page.goto('/');
   await page
@@ -78,7 +88,14 @@ test('a member opens the follows, unfollows someone and sees the count drop', as
   await expect(list.getByRole('button', { name: 'Abonné' }).first()).toBeVisible({ timeout: 15_000 });
   const count = Number.parseInt((await followees.textContent()) ?? '', 10);
   expect(count).toBeGreaterThan(0);
-  await list.getByRole('button', { name: 'Abonné' }).first().click();
+  // Entries keep their place when a follow changes: the first row stays this member's.
+  const member = list.getByRole('listitem').first();
+  await member.getByRole('button', { name: 'Abonné' }).click();
   await expect(followees).toHaveText(`${count - 1} Abonnements`);
+  // The member stays in the list until it is read again, and follows again from there.
+  await expect(member.getByRole('button', { name: "S'abonner" })).toBeVisible();
   await page.screenshot({ path: 'e2e/out/my-follows.png' });
+  await member.getByRole('button', { name: "S'abonner" }).click();
+  await expect(followees).toHaveText(`${count} Abonnements`);
+  await expect(member.getByRole('button', { name: 'Abonné' })).toBeVisible();
 });

@@ -111,6 +111,28 @@ describe('constructPost', () => {
       },
     ],
     [
+      'a poll whose options left empty (no text, or blanks, and no photo) are not sent',
+      draft(PostType.survey, {
+        answersSurvey: [
+          new AnswerSurvey({ answer: 'Chêne' }),
+          new AnswerSurvey({}),
+          new AnswerSurvey({ answer: '  ' }),
+          new AnswerSurvey({ answer: 'Hêtre' }),
+        ],
+      }),
+      [],
+      [],
+      {
+        answers: [option(0, 'Chêne', null), option(1, 'Hêtre', null)],
+        description: 'Notre cuisine',
+        medias: [],
+        type: 'survey',
+        tags: ['/tags/12', '/tags/3'],
+        atHome: null,
+        ...none,
+      },
+    ],
+    [
       'an event with its date in local time and its first-time hashtag',
       draft(PostType.event, {
         tags: [],

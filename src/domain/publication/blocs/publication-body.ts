@@ -18,21 +18,26 @@ export function constructPost(
 ): JsonMap {
   const type = draft.postType;
   const isEvent = type === PostType.event;
-  const answers = (draft.answersSurvey ?? []).map((option, index) => {
-    const path = mediaPaths[index];
-    // A photo kept from the edited poll is copied, a new one linked.
-    const media =
-      path === undefined ? null : draft.originalIdMediaAnswers.includes(path) ? { from: path } : path;
-    return {
+  // The medias follow the options' order (every option has a photo, or none has).
+  const answers = (draft.answersSurvey ?? [])
+    .map((option, index) => {
+      const path = mediaPaths[index];
+      // A photo kept from the edited poll is copied, a new one linked.
+      const media =
+        path === undefined ? null : draft.originalIdMediaAnswers.includes(path) ? { from: path } : path;
+      return { option, media };
+    })
+    // An option with neither a text nor a photo is no answer: it is not sent.
+    .filter(({ option, media }) => (option.answer ?? '').trim() !== '' || media !== null)
+    .map(({ option, media }, weight) => ({
       '@id': option.id,
       '@type': 'PostSurveyAnswer',
-      weight: index,
+      weight,
       answer: option.answer,
       media,
       votes: 0,
       selectedAnswer: false,
-    };
-  });
+    }));
   const medias =
     type === PostType.survey
       ? []

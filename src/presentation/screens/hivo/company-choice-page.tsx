@@ -54,6 +54,7 @@ function CompanyChoice<C extends Company>({
         if (selection) bloc.add(save(selection));
       }}
       failureMessage={l10n.appErrorLoading}
+      held={selection}
     >
       <DsFieldText
         hintText={hint}
@@ -69,6 +70,11 @@ function CompanyChoice<C extends Company>({
         {listError ? (
           <p className={styles.problem} role="alert">
             {listError}
+          </p>
+        ) : null}
+        {text !== '' && selection === null && (initial === null || text !== initial.name) ? (
+          <p className={styles.problem} role="status">
+            {l10n.parametersHivoPickFromList}
           </p>
         ) : null}
         {text === '' ? null : matches.length === 0 ? (

@@ -23,6 +23,7 @@ export function EditSectionHivoPage({ args }: { args: EditSectionHivoRouteArgs }
       savable={problem === null}
       onSave={() => args.onSave(text)}
       failureMessage={l10n.appErrorLoading}
+      held={text}
     >
       {args.child(controller)}
       {problem ? (

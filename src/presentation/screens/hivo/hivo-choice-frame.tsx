@@ -94,8 +94,14 @@ export function useClosesOnSave(bloc: StatusBloc, saved: BlocStatus = BlocStatus
  * did not send (a cover still uploading when it opened) is none of its business. Returns the flag and the marker
  * the page calls as it sends.
  */
-function useSaveFailed(bloc: StatusBloc): [failed: boolean, sent: () => void] {
+function useSaveFailed(bloc: StatusBloc, held: unknown): [failed: boolean, sent: () => void] {
   const [failed, setFailed] = useState(false);
+  // Said of what was sent: once the member changes it, the word goes.
+  const [heldThen, setHeldThen] = useState(held);
+  if (!Object.is(held, heldThen)) {
+    setHeldThen(held);
+    if (failed) setFailed(false);
+  }
   const sent = useRef(false);
   useBlocListener(
     bloc,
@@ -129,8 +135,10 @@ export interface HivoEditFrameProps {
   readonly savable?: boolean;
   /** None on a page that saves nothing (no "Enregistrer"). */
   readonly onSave: (() => void) | null;
-  /** Shown when a save ends in failure, until the next save starts; none where the page says it otherwise. */
+  /** Shown when a save ends in failure, until the next save starts or `held` changes; none where the page says it otherwise. */
   readonly failureMessage?: string;
+  /** What the page holds (the text typed, the choice made): a change of it clears the failure shown. */
+  readonly held?: unknown;
   readonly children: ReactNode;
 }
 
@@ -144,6 +152,7 @@ export function HivoEditFrame({
   savable = true,
   onSave,
   failureMessage,
+  held,
   children,
 }: HivoEditFrameProps) {
   const l10n = useL10n();
@@ -152,7 +161,7 @@ export function HivoEditFrame({
   const saving = useBlocState(bloc, (state: StatusBloc['state']) => state.status === BlocStatus.inProgress);
   const leave = useLeaveGuard(changed && onSave !== null);
   useClosesOnSave(bloc, savedStatus);
-  const [failed, sent] = useSaveFailed(bloc);
+  const [failed, sent] = useSaveFailed(bloc, held);
   const armed = changed && savable;
   return (
     <div className={styles.editPage}>

@@ -3,21 +3,36 @@ import { DateTime } from '../../../core/value';
 import { aHivo, aHivoBuilder, aProjectType } from '../../../test/fixtures/hivo';
 import { withoutFirst, withProjectType } from './chip-choice-page';
 import { companiesStartingWith } from './company-choice-page';
-import { daysInOrder, readDay, readWholeNumber } from './hivo-field-checks';
+import { daysInOrder, readDay, readName, readWholeNumber } from './hivo-field-checks';
 import { settingsOrder } from './parameters-hivo-page';
 
-const texts = { wholeNumber: 'whole', date: 'date', empty: 'empty' };
+const texts = { wholeNumber: 'whole', date: 'date', empty: 'empty', range: 'range', nameLength: 'long' };
 
 describe('the hivo settings fields, checked as they are typed', () => {
   it.each([
     ['120', { value: 120 }],
-    ['-3', { value: -3 }],
+    ['0', { value: 0 }],
+    ['1000000', { value: 1_000_000 }],
+    ['-3', { error: 'range' }],
+    ['-5', { error: 'range' }],
+    ['99999999999', { error: 'range' }],
+    ['1000001', { error: 'range' }],
     ['120,5', { error: 'whole' }],
     ['120.5', { error: 'whole' }],
     ['12a', { error: 'whole' }],
     ['', { error: 'empty' }],
   ])('a number %j reads as %j', (text, reading) => {
     expect(readWholeNumber(text, texts)).toEqual(reading);
+  });
+
+  it.each([
+    ['Maison du lac', { value: 'Maison du lac' }],
+    ['', { error: 'empty' }],
+    ['   ', { error: 'empty' }],
+    ['é'.repeat(120), { value: 'é'.repeat(120) }],
+    ['é'.repeat(121), { error: 'long' }],
+  ])('a name %j reads as %j', (text, reading) => {
+    expect(readName(text, texts)).toEqual(reading);
   });
 
   it.each([

@@ -11,15 +11,30 @@ export interface FieldCheckTexts {
   readonly wholeNumber: string;
   readonly date: string;
   readonly empty: string;
+  /** A number out of `COUNT_MAX`'s range. */
+  readonly range: string;
+  /** A name longer than `NAME_MAX`. */
+  readonly nameLength: string;
 }
 
-/** A whole number: digits with an optional leading sign. */
+/** The largest surface or count a hivo takes; the server refuses what lies beyond, and anything below 0. */
+export const COUNT_MAX = 1_000_000;
+/** The longest name a hivo takes. */
+export const NAME_MAX = 120;
+
+/** A whole number from 0 to `COUNT_MAX`: digits with an optional leading sign. */
 export function readWholeNumber(text: string, texts: FieldCheckTexts): FieldReading<number> {
   const trimmed = text.trim();
   if (trimmed === '') return { error: texts.empty };
   if (!/^[+-]?\d+$/.test(trimmed)) return { error: texts.wholeNumber };
   const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? { value } : { error: texts.wholeNumber };
+  return value >= 0 && value <= COUNT_MAX ? { value: Math.abs(value) } : { error: texts.range };
+}
+
+/** A hivo's name: some text other than blanks, `NAME_MAX` characters at most. */
+export function readName(text: string, texts: FieldCheckTexts): FieldReading<string> {
+  if (text.trim() === '') return { error: texts.empty };
+  return [...text].length <= NAME_MAX ? { value: text } : { error: texts.nameLength };
 }
 
 /** The year, month and day that "dd/MM/yyyy" names; null for any other text and for an impossible day (31/02). */

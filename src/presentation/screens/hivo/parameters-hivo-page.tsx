@@ -48,7 +48,14 @@ import {
 import type { StackRouter } from '../../router/stack-router';
 import { ParametersSectionHeader, ParametersSectionItem } from '../settings/parameters-section';
 import { DayEditor } from './day-editor';
-import { dayText, daysInOrder, type FieldCheckTexts, readDay, readWholeNumber } from './hivo-field-checks';
+import {
+  dayText,
+  daysInOrder,
+  type FieldCheckTexts,
+  readDay,
+  readName,
+  readWholeNumber,
+} from './hivo-field-checks';
 import styles from './hivo-settings.module.css';
 
 /** The active hivo first, then the others in the reverse of the order the member's data lists them. */
@@ -151,6 +158,8 @@ export function HivoPageView({ hivo }: { hivo: Hivo }) {
     wholeNumber: l10n.parametersHivoWholeNumber,
     date: l10n.parametersHivoDateFormat,
     empty: l10n.parametersHivoEmptyValue,
+    range: l10n.parametersHivoNumberRange,
+    nameLength: l10n.parametersHivoNameLength,
   };
 
   const edit = (
@@ -241,7 +250,10 @@ export function HivoPageView({ hivo }: { hivo: Hivo }) {
               l10n.parametersHivoNameBody,
               hivo.name,
               text(l10n.parametersHivoName),
-              (t) => new SaveHivoFieldEvent({ name: t }),
+              (t) => {
+                const reading = readName(t, checks);
+                return 'error' in reading ? reading.error : new SaveHivoFieldEvent({ name: reading.value });
+              },
             )
           }
         />

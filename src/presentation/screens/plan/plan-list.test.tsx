@@ -35,11 +35,21 @@ const done = (plans: Plan[], status: BlocStatus = BlocStatus.success) =>
 
 describe('a profile’s plans tab', () => {
   it.each([
-    ['one’s own profile invites to draw a plan', true, /Vous avez créé un plan 3D/],
-    ['another member’s says there is none', false, /^Aucun plan$/],
-  ])('without plans, %s, under the help card', (_name, own, text) => {
+    [
+      'one’s own profile invites to draw a plan',
+      true,
+      /Vous avez créé un plan 3D/,
+      'Retrouvez ici vos captures 2D, 3D et HD. Pour créer ou modifier vos plans utilisez votre ordinateur.',
+    ],
+    [
+      'another member’s says there is none',
+      false,
+      /^Aucun plan$/,
+      'Retrouvez ici les captures 2D, 3D et HD des plans de ce membre.',
+    ],
+  ])('without plans, %s, under the help card said of whose plans they are', (_name, own, text, help) => {
     showProfileList(done([]), own);
-    expect(screen.getByText(/Retrouvez ici vos captures/)).toBeInTheDocument();
+    expect(screen.getByText(help)).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 

@@ -33,8 +33,8 @@ export function PlanListLoader() {
   );
 }
 
-/** The help card above the plans. */
-export function PlanPedagogy() {
+/** The help card above the plans: the member's own, or those of the member whose profile shows them. */
+export function PlanPedagogy({ own = true }: { own?: boolean }) {
   const l10n = useL10n();
   return (
     <div className={styles.pedagogy}>
@@ -42,7 +42,7 @@ export function PlanPedagogy() {
         <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
         <path d="M12 11v6M12 7.5v.5" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
       </svg>
-      <p className={styles.pedagogyText}>{l10n.planPedagogyCard}</p>
+      <p className={styles.pedagogyText}>{own ? l10n.planPedagogyCard : l10n.planPedagogyCardOther}</p>
     </div>
   );
 }
@@ -138,7 +138,7 @@ export function PlanMobileListProfile({
         onRefresh={() => bloc.add(new PlanEventReload({ projectId }))}
       >
         <div data-key="plan_tab_view">
-          <PlanPedagogy />
+          <PlanPedagogy own={isOwnProfile} />
           <div style={{ height: 7 }} />
           {state.plans.length > 0 ? (
             <PlanCards state={state} />

@@ -268,7 +268,11 @@ export function ReorderableListAsset() {
             <button
               type="button"
               className={styles.deleteBadge}
-              aria-label={`${l10n.appClose} ${index + 1}`}
+              aria-label={
+                asset.type === TypeAsset.video
+                  ? l10n.publicationRemoveVideo
+                  : `${l10n.publicationRemovePhoto} ${index + 1}`
+              }
               onPointerDown={(event) => event.stopPropagation()}
               onClick={() => publication.add(new RemoveAssetEvent({ asset }))}
             >

@@ -91,6 +91,10 @@ export function TagsLayout({ maxTags }: { maxTags: number }) {
   // Scrolls the views start themselves are not the member's: they report no category.
   const scrollingByCode = useRef(false);
   const current = state.currentTagCategoryScrollIndex ?? 0;
+  const noMatch =
+    (state.filter ?? '') !== '' &&
+    categories.length > 0 &&
+    categories.every((category) => state.shownTags(category).length === 0);
   const [search, type] = useEchoedText(state.filter ?? '', (filter) =>
     bloc.add(new FilterTagsEvent({ filter })),
   );
@@ -187,6 +191,11 @@ export function TagsLayout({ maxTags }: { maxTags: number }) {
         ))}
       </div>
       <div className={styles.sections} ref={list} onScroll={onScroll}>
+        {noMatch ? (
+          <p className={styles.noMatch} role="status">
+            {l10n.publicationNoTagFound}
+          </p>
+        ) : null}
         {categories.map((category, index) => {
           const shown = state.shownTags(category);
           return (

@@ -48,6 +48,10 @@ function showFollows(followees: User[], followers: readonly User[]) {
       );
       return true;
     },
+    followUser: async (userIri) => {
+      followees.push(followed(Number(userIri.slice(-1))));
+      return `/user_follows/again-${userIri.slice(-1)}`;
+    },
   });
   const bloc = new MyFollowsBloc(hivos, store, '/users/me', users);
   bloc.add(new LoadFollowsEvent({ refresh: true }));
@@ -70,13 +74,23 @@ describe('the follows page', () => {
     expect(within(screen.getByRole('region', { name: '2 Abonnements' })).getByText('Hivo 2')).toBeVisible();
   });
 
-  it('unfollows a member and shows the count drop', async () => {
+  it('unfollows a member, shows the count drop and keeps the row, whose button follows again', async () => {
     const { calls } = showFollows([followed(1), followed(2)], []);
     const followees = await screen.findByRole('region', { name: '2 Abonnements' });
     const [subscribed] = within(followees).getAllByRole('button', { name: 'Abonné' });
     await act(async () => fireEvent.click(subscribed as HTMLElement));
     expect(await screen.findByRole('tab', { name: '1 Abonnements' })).toBeVisible();
-    expect(calls('store')).toEqual([['store.unFollowUser', '/user_follows/1', '/users/u-1']]);
+    const row = within(screen.getByRole('region', { name: '1 Abonnements' }))
+      .getByText('suivi1')
+      .closest('li');
+    const follow = within(row as HTMLElement).getByRole('button', { name: "S'abonner" });
+    await act(async () => fireEvent.click(follow));
+    expect(await screen.findByRole('tab', { name: '2 Abonnements' })).toBeVisible();
+    expect(within(row as HTMLElement).getByRole('button', { name: 'Abonné' })).toBeVisible();
+    expect(calls('store')).toEqual([
+      ['store.unFollowUser', '/user_follows/1', '/users/u-1'],
+      ['store.followUser', '/users/u-1'],
+    ]);
   });
 
   it('reads the first page of both lists again when pulled down', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
 import { useService } from '../../../../core/registry';
@@ -60,6 +60,11 @@ export function MyFollowsMobileScreen() {
   const bloc = useBloc(MyFollowsBloc);
   const state = useBlocState(MyFollowsBloc, (s) => s);
   const [tabs] = useState(() => new DsTabController(2, FOLLOWEES));
+  // The bloc learns the page shown from the start: an unfollow on the followees keeps the row, whose button then
+  // follows again, rather than taking the member off the list with no way back.
+  useEffect(() => {
+    bloc.add(new ChangePageViewIndexEvent({ index: tabs.index }));
+  }, [bloc, tabs]);
 
   const list = (entries: readonly UserDatas[], empty: string, label: string) => (
     <FollowsList entries={entries} status={state.status} empty={empty} label={label} />

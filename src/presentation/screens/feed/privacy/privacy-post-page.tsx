@@ -45,6 +45,12 @@ function PrivacyPostMobileScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const bloc = useBloc(PrivacyPostBloc);
+  const chosen = useBlocState(PrivacyPostBloc, (state) => state.privacy);
+  const explanations = {
+    PUBLIC: l10n.privacyPostSubTitle,
+    MY_HIVO: l10n.privacyPostSubTitleMyHivo,
+    PRIVATE: l10n.privacyPostSubTitlePrivate,
+  } as const satisfies Record<PrivacyPostType['name'], string>;
   const labels = {
     PUBLIC: l10n.privacyOnVezizida,
     MY_HIVO: l10n.privacyOnMyHivo,
@@ -68,7 +74,9 @@ function PrivacyPostMobileScreen() {
       />
       <div className={styles.body}>
         <p className={styles.question}>{l10n.privacyPostTitle}</p>
-        <p className={styles.explanation}>{l10n.privacyPostSubTitle}</p>
+        <p className={styles.explanation} aria-live="polite">
+          {explanations[chosen.name]}
+        </p>
         <div className={styles.card} role="radiogroup" aria-label={l10n.privacyPostTitle}>
           {PRIVACY_CHOICES.map(({ value, svg }) => (
             <RadioItem key={value.name} svg={svg} label={labels[value.name]} value={value} />
