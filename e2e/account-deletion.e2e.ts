@@ -6,7 +6,7 @@ import { signInAs } from './support/session.ts';
 
 const API = '/mock-api/api';
 
-test('deleting the account: armed by the user name only, refused once ("Opération impossible", account kept), then deleted for good', async ({
+test('deleting the account: armed by the exact user name only, refused once ("Opération impossible", account kept), then deleted for good', async ({
   page,
 }, testInfo) => {
   const mockApi = await mockApiFor(page, testInfo);
@@ -17,13 +17,20 @@ test('deleting the account: armed by the user name only, refused once ("Opérati
   const remove = shownRoute(page, 'DeleteAccountRoute');
   const field = remove.getByRole('textbox', { name: 'Ecrire son pseudo' });
 
-  // The beginning of the name arms nothing.
-  await field.fill(username.slice(0, 4));
-  await remove.getByTestId('delete_account_button').click();
-  await expect(remove).toBeVisible();
+  // The beginning of the name, or the name in capitals, arms nothing, and the page says why.
+  const refusal = remove.getByRole('alert');
+  for (const other of [username.slice(0, 4), username.toUpperCase()]) {
+    await field.fill(other);
+    await expect(refusal).toHaveCount(0);
+    await remove.getByTestId('delete_account_button').click();
+    await expect(refusal).toHaveText(
+      'Ce n’est pas votre pseudo : écrivez-le exactement, majuscules et minuscules comprises',
+    );
+    await expect(remove).toBeVisible();
+  }
 
   await mockApi.fail({ path: `${API}/users/:id`, method: 'DELETE', status: 500 });
-  await field.fill(username.toUpperCase());
+  await field.fill(username);
   await page.screenshot({ path: 'e2e/out/account-deletion.png' });
   await remove.getByTestId('delete_account_button').click();
   const confirmation = shownRoute(page, 'ConfirmationDeleteAccountRoute');

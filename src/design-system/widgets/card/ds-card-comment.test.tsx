@@ -61,9 +61,12 @@ describe('DsCardComment', () => {
     expect(onTapLike).toHaveBeenCalledWith(true);
 
     rerender(<DsCardCommentEditable {...comment({ isLiked: true, likesCount: 3, onTapLike })} />);
-    expect(screen.getByRole('button', { name: 'J’aime' })).toHaveAttribute('aria-pressed', 'true');
+    // Named by what it shows: the count read on it is in its name (no label that differs from it).
+    const liked = screen.getByRole('button', { name: 'J’aime 3' });
+    expect(liked).not.toHaveAttribute('aria-label');
+    expect(liked).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('like-count')).toHaveTextContent('3');
-    await userEvent.click(screen.getByRole('button', { name: 'J’aime' }));
+    await userEvent.click(liked);
     expect(onTapLike).toHaveBeenLastCalledWith(false);
   });
 

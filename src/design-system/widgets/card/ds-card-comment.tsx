@@ -10,6 +10,7 @@ import { DsAvatar, DsAvatarSize, DsBadgeShow } from '../avatar/ds-avatar';
 import { DsDetectableText } from '../detectable-text/ds-detectable-text';
 import { DsListTile } from '../list-tile/ds-list-tile';
 import { DsCard } from './ds-card';
+import interaction from '../../foundations/interaction.module.css';
 import styles from './ds-card.module.css';
 import { useDsLongPress } from './ds-long-press';
 
@@ -149,10 +150,10 @@ function LikeButton({
 }) {
   const { labels } = useDsThemeSettings();
   return (
+    // Named by what it shows, the count included (no label that would differ from the text read on it).
     <button
       type="button"
       className={styles.like}
-      aria-label={labels.like}
       aria-pressed={liked}
       onClick={(event) => {
         event.stopPropagation();
@@ -162,6 +163,7 @@ function LikeButton({
       {/* Balances the count below the glyph. */}
       <span aria-hidden="true">{'\u00a0'}</span>
       <DsIcon glyph={liked ? OmbreliaIcon.liked : OmbreliaIcon.likeOutline} size={16} />
+      <span className={interaction.visuallyHidden}>{labels.like}</span>{' '}
       <span data-testid="like-count">{count !== 0 ? String(count) : '\u00a0'}</span>
     </button>
   );

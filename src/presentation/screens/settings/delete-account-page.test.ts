@@ -4,7 +4,9 @@ import { confirmsDeletion } from './delete-account-page';
 describe('the deletion confirmation', () => {
   it.each([
     ['camille.renove', 'camille.renove', true],
-    ['CAMILLE.RENOVE', 'camille.renove', true],
+    [' camille.renove ', 'camille.renove', true],
+    ['CAMILLE.RENOVE', 'camille.renove', false],
+    ['Camille.renove', 'camille.renove', false],
     ['camille', 'camille.renove', false],
     ['', 'camille.renove', false],
     ['', null, false],

@@ -19,9 +19,12 @@ import { ConfirmationDeleteAccountRoute } from '../../router/routes';
 import { useShellSignOut } from '../tabs/use-shell-sign-out';
 import styles from './delete-account-page.module.css';
 
-/** Whether the text typed is the member's user name, letter case aside. */
+/**
+ * Whether the text typed is the member's user name, exactly: an irreversible deletion takes the name itself, not
+ * one in other capitals (another account's, perhaps). Blanks around it are no part of a name.
+ */
 export function confirmsDeletion(typed: string, username: string | null | undefined): boolean {
-  return Boolean(username) && typed.toLowerCase() === username?.toLowerCase();
+  return Boolean(username) && typed.trim() === username;
 }
 
 /** The account's deletion, confirmed by typing the member's user name. */
@@ -34,6 +37,8 @@ export function DeleteAccountPage() {
     state instanceof AuthenticationAuthenticated ? state.user.username : null,
   );
   const [typed, setTyped] = useState('');
+  // A press with another name says why nothing happens, until the name is changed.
+  const [refused, setRefused] = useState(false);
   // Armed only while the text matches: a member who changes it back cannot delete by a stray tap.
   const armed = confirmsDeletion(typed, username);
   return (
@@ -52,8 +57,16 @@ export function DeleteAccountPage() {
           hintText={l10n.parametersAccountDeleteAccountPlaceholder}
           value={typed}
           autofillHints={['username']}
-          onChanged={setTyped}
+          onChanged={(text) => {
+            setTyped(text);
+            setRefused(false);
+          }}
         />
+        {refused ? (
+          <p className={styles.refused} role="alert">
+            {l10n.parametersAccountDeleteAccountWrongName}
+          </p>
+        ) : null}
       </div>
       <div className={styles.action} data-armed={armed || undefined}>
         <DsButtonText
@@ -61,7 +74,10 @@ export function DeleteAccountPage() {
           testId="delete_account_button"
           textStyle={text.bodyLarge.copyWith({ color: 0xfff02848, fontWeight: 500 })}
           onPressed={() => {
-            if (!armed) return;
+            if (!armed) {
+              setRefused(true);
+              return;
+            }
             authentication.add(new UserDeleteEvent({}));
             void router.push(new ConfirmationDeleteAccountRoute());
           }}
