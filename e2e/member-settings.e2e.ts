@@ -22,6 +22,18 @@ test('a member changes their user name (a taken one refused), their phone, two n
   await expectSettled(page, 'EditSectionRoute');
   const pseudo = shownRoute(page, 'EditSectionRoute');
   const field = pseudo.getByRole('textbox', { name: 'Pseudo' });
+  // One rule, stated under the field; what it refuses is said.
+  await expect(
+    pseudo.getByText('De 3 à 20 caractères : lettres, chiffres, points, tirets et tirets bas'),
+  ).toBeVisible();
+  for (const [refused, why] of [
+    ['jean <b>paul</b>', "Le pseudo ne doit pas contenir d'espace ou de caractères spéciaux"],
+    ['🏠🏠', 'Minimum 3 caractères'],
+    ['x'.repeat(80), 'Maximum 20 caractères'],
+  ] as const) {
+    await field.fill(refused);
+    await expect(pseudo.getByRole('alert')).toHaveText(why);
+  }
   await field.fill('camille.renove');
   await expect(pseudo.getByRole('alert')).toHaveText('Ce pseudo est déjà utilisé');
   await page.screenshot({ path: 'e2e/out/settings-username-taken.png' });
@@ -43,12 +55,18 @@ test('a member changes their user name (a taken one refused), their phone, two n
   await account.getByRole('button', { name: /^Téléphone/ }).click();
   await expectSettled(page, 'EditSectionAccountRoute');
   const phone = shownRoute(page, 'EditSectionAccountRoute');
-  await phone.getByRole('textbox', { name: 'Téléphone' }).fill('+33612345678');
+  const number = phone.getByRole('textbox', { name: 'Téléphone' });
+  // A phone keyboard; a number too short is refused with a word, one grouped by blanks is taken.
+  await expect(number).toHaveAttribute('inputmode', 'tel');
+  await number.fill('+33 6 12');
+  await expect(phone.getByRole('alert')).toContainText('Saisissez un numéro de 10 à 12 chiffres');
+  await number.fill('+33 6 12 34 56 78');
+  await expect(phone.getByRole('alert')).toHaveCount(0);
   // A save the server refuses says so, and the page keeps what was typed for another try.
   await mockApi.fail({ method: 'PUT', path: '/mock-api/api/users/:id', status: 500, times: 1 });
   await phone.getByTestId('save_button').click();
   await expect(phone.getByRole('alert')).toHaveText('Une erreur est survenue, veuillez réessayer');
-  await expect(phone.getByRole('textbox', { name: 'Téléphone' })).toHaveValue('+33612345678');
+  await expect(phone.getByRole('textbox', { name: 'Téléphone' })).toHaveValue('+33 6 12 34 56 78');
   await phone.getByTestId('save_button').click();
   await expectSettled(page, 'ParametersAccountRoute');
   await expect(account.getByRole('button', { name: /^Téléphone/ })).toContainText('+33612345678');

@@ -51,6 +51,8 @@ export const ENTRY_TEXT_SOURCES = [
   'src/presentation/application',
   'src/presentation/router',
   'src/presentation/screens/login',
+  // The refusals of a user name, which the sign-up shows as the settings do.
+  'src/presentation/utils/username-refusal.ts',
 ];
 
 async function sourceFiles(path: string): Promise<string[]> {

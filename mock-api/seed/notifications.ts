@@ -187,13 +187,13 @@ const KINDS: readonly Kind[] = [
   {
     category: 'social',
     key: 'ping_comment',
-    name: 'Mention',
+    name: 'Mention dans un commentaire',
     content: `${FROM} vous a mentionné dans un commentaire`,
   },
   {
     category: 'social',
     key: 'ping_post',
-    name: 'Mention',
+    name: 'Mention dans une publication',
     content: `${FROM} vous a mentionné dans une publication`,
   },
   {

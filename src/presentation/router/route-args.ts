@@ -75,6 +75,8 @@ export class EditSectionAccountRouteArgs extends argsRecord('EditSectionAccountR
   description: field.text(),
   child: callback<(controller: EditFieldController) => ReactNode>(),
   isValid: callback<(text: string) => boolean>(),
+  /** Why a text typed is refused, said under the field; none for a field that needs no word. */
+  problem: callback<(text: string) => string | null>().optional(),
 }) {}
 
 export class EditSectionHivoRouteArgs extends argsRecord('EditSectionHivoRouteArgs', {

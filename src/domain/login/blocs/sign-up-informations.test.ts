@@ -35,7 +35,8 @@ describe('sign-up field rules', () => {
     ['a'.repeat(21), false],
     ['🏠🏠', false], // two characters, though four UTF-16 units
     ['é.d', true],
-    ['a b', true], // no rule on the characters
+    ['a b', false], // the one rule of user names: no blank, no markup
+    ['<i>moi</i>', false],
   ])('user name %j: %s', (username, valid) => {
     expect(isValid(SignUpInformations.username, [username])).toBe(valid);
   });

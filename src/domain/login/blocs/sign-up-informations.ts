@@ -1,5 +1,6 @@
 import { defineEnum, type EnumOf } from '../../../core/value';
 import { StringExtension } from '../../../core/utils/string-extension';
+import { usernameProblem } from '../../user/entities/username-rule';
 
 /** The steps of the sign-up, in the order they are shown. */
 export const SignUpInformations = defineEnum('SignUpInformations', {
@@ -30,27 +31,18 @@ export const SignUpStatus = defineEnum('SignUpStatus', {
 });
 export type SignUpStatus = EnumOf<typeof SignUpStatus>;
 
-export const USERNAME_MIN_LENGTH = 3;
-export const USERNAME_MAX_LENGTH = 20;
+export { characterCount, USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from '../../user/entities/username-rule';
 export const FRANCE_CODE = 'FR';
 
 // Digits only: a looser "reads as a number" test would take "+1234", "1.234" or "1e123".
 const FRENCH_POSTAL_CODE = /^\d{5}$/;
-
-/** The length of a text in characters as a member counts them (an emoji is one). */
-export function characterCount(text: string): number {
-  return [...text].length;
-}
 
 type Rule = (values: readonly string[]) => boolean;
 
 const rules: Readonly<Record<SignUpInformations['name'], Rule>> = {
   email: ([email = '']) => StringExtension.isValidEmail(email),
   password: ([password = '']) => StringExtension.isValidPassword(password),
-  username: ([username = '']) => {
-    const length = characterCount(username);
-    return length >= USERNAME_MIN_LENGTH && length <= USERNAME_MAX_LENGTH;
-  },
+  username: ([username = '']) => usernameProblem(username) === null,
   names: ([lastname = '', firstname = '']) =>
     [lastname, firstname].every((name) => name.trim().length > 0 && StringExtension.isValidNames(name)),
   postalCode: ([postalCode = '', countryCode = '']) =>

@@ -6,6 +6,7 @@ import { MediaType } from '../../media/entities/media-type';
 import type { MediaRepository } from '../../media/repositories/media-repository';
 import { AssetThumbnail } from '../../publication/entities/asset-thumbnail';
 import { User } from '../../user/entities/user';
+import { usernameProblem } from '../../user/entities/username-rule';
 import type { UserRepository } from '../../user/repositories/user-repository';
 
 /** The member on the profile settings pages, the verdicts on what was typed, and the running save. */
@@ -38,9 +39,6 @@ export class ChangeParametersAvatarEvent extends valueClass('ChangeParametersAva
 
 export type ParametersProfileEvent = ChangeFieldEvent | SaveEvent | ChangeParametersAvatarEvent;
 
-export const USERNAME_MIN = 3;
-export const USERNAME_MAX = 20;
-
 type Emit = Emitter<ParametersProfileState>;
 
 /**
@@ -66,11 +64,8 @@ export class ParametersProfileBloc extends Bloc<ParametersProfileEvent, Paramete
     if (username !== null && username !== undefined) {
       this.#check?.abort();
       this.#check = null;
-      if (
-        username.length < USERNAME_MIN ||
-        username.length > USERNAME_MAX ||
-        username === this.state.user.username
-      ) {
+      // The one rule of user names, as the sign-up's.
+      if (usernameProblem(username) !== null || username === this.state.user.username) {
         emit(this.state.copyWith({ isUsernameValid: false, isAlreadyUsed: false }));
         return;
       }

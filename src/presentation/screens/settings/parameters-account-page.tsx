@@ -34,6 +34,11 @@ import styles from './settings-pages.module.css';
 
 const PHONE_PREFIX = '+33';
 
+/** A phone number as it is sent: the blanks, dots and hyphens that group its digits left out. */
+export function compactPhone(text: string): string {
+  return text.replace(/[\s.-]/g, '');
+}
+
 /** The member's private data, each field saved on its own page, the password mail and the way to deletion. */
 export function ParametersAccountPage({ args }: { args: ParametersAccountRouteArgs }) {
   const users = useService(UserRepository);
@@ -52,11 +57,17 @@ function AccountSettings() {
   const colors = useColorThemeData();
   const bloc = useBloc(ParametersAccountBloc);
   const user = useBlocState(bloc, (state) => state.user);
-  const field = (controller: EditFieldController, label: string, onChanged?: (value: string) => void) => (
+  const field = (
+    controller: EditFieldController,
+    label: string,
+    onChanged?: (value: string) => void,
+    keyboardType?: 'email' | 'phone',
+  ) => (
     <DsFieldText
       hintText=""
       label={label}
       value={controller.text}
+      {...(keyboardType ? { keyboardType } : {})}
       onChanged={(value) => {
         controller.setText(value);
         onChanged?.(value);
@@ -68,6 +79,7 @@ function AccountSettings() {
     description: string;
     initialValue?: string;
     isValid: (text: string) => boolean;
+    problem?: (text: string) => string | null;
     save?: (text: string) => SaveFieldAccountEvent;
     child?: (controller: EditFieldController) => ReactNode;
   }) =>
@@ -78,6 +90,7 @@ function AccountSettings() {
         description: page.description,
         initialValue: page.initialValue ?? null,
         isValid: page.isValid,
+        ...(page.problem ? { problem: page.problem } : {}),
         onSave: page.save ? (value) => bloc.add(page.save?.(value) as SaveFieldAccountEvent) : null,
         child: page.child ?? ((controller) => field(controller, page.title)),
       }),
@@ -121,10 +134,19 @@ function AccountSettings() {
               description: l10n.parametersAccountEmailDescription,
               initialValue: user.email ?? '',
               isValid: (value) => StringExtension.isValidEmail(value) && bloc.state.isEmailAvailable,
+              problem: (value) =>
+                !StringExtension.isValidEmail(value)
+                  ? l10n.parametersAccountEmailInvalid
+                  : bloc.state.isEmailAvailable
+                    ? null
+                    : l10n.parametersAccountEmailTaken,
               save: (email) => new SaveFieldAccountEvent({ email }),
               child: (controller) =>
-                field(controller, l10n.parametersAccountEmail, (email) =>
-                  bloc.add(new CheckEmailAvailableEvent({ email })),
+                field(
+                  controller,
+                  l10n.parametersAccountEmail,
+                  (email) => bloc.add(new CheckEmailAvailableEvent({ email })),
+                  'email',
                 ),
             })
           }
@@ -148,8 +170,12 @@ function AccountSettings() {
               title: l10n.parametersAccountPhone,
               description: l10n.parametersAccountPhoneDescription,
               initialValue: user.phone || PHONE_PREFIX,
-              isValid: StringExtension.isValidPhone,
-              save: (phone) => new SaveFieldAccountEvent({ phone }),
+              // Digits grouped as a member writes them ("+33 6 12 34 56 78") are taken, and sent without the blanks.
+              isValid: (value) => StringExtension.isValidPhone(compactPhone(value)),
+              problem: (value) =>
+                StringExtension.isValidPhone(compactPhone(value)) ? null : l10n.parametersAccountPhoneInvalid,
+              save: (phone) => new SaveFieldAccountEvent({ phone: compactPhone(phone) }),
+              child: (controller) => field(controller, l10n.parametersAccountPhone, undefined, 'phone'),
             })
           }
         />
@@ -213,6 +239,9 @@ export function EditSectionAccountPage({ args }: { args: EditSectionAccountRoute
   // The e-mail rule reads the latest check, so the page follows the bloc.
   useBlocState(bloc, (state) => state.isEmailAvailable);
   const onSave = args.onSave ?? null;
+  // Said once the text differs from where it started and a check has had its answer.
+  const checking = useBlocState(bloc, (state) => state.status === BlocStatus.inProgress);
+  const problem = text !== initial && !checking ? (args.problem?.(text) ?? null) : null;
   return (
     <BlocProvider bloc={bloc}>
       <HivoEditFrame
@@ -226,6 +255,11 @@ export function EditSectionAccountPage({ args }: { args: EditSectionAccountRoute
         failureMessage={l10n.appErrorLoading}
       >
         {args.child(controller)}
+        {problem ? (
+          <p className={styles.error} role="alert">
+            {problem}
+          </p>
+        ) : null}
       </HivoEditFrame>
     </BlocProvider>
   );

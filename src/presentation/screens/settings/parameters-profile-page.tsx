@@ -11,6 +11,7 @@ import {
 } from '../../../domain/settings/blocs/parameters-profile-bloc';
 import { UserRepository } from '../../../domain/user/repositories/user-repository';
 import { useL10n } from '../../../l10n';
+import { usernameRefusal } from '../../utils/username-refusal';
 import { FieldType } from '../profile/field-type';
 import type { EditSectionRouteArgs, ParametersProfileRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
@@ -110,6 +111,9 @@ export function EditSectionPage({ args }: { args: EditSectionRouteArgs }) {
   );
   const taken = useBlocState(bloc, (state) => isUsername && state.isAlreadyUsed);
   const slot = (value: string) => (isUsername ? { username: value } : { description: value });
+  const [initial] = useState(text);
+  // Said as it is typed: what the rule refuses greys "Enregistrer", and the page says why.
+  const refusal = isUsername && text !== initial ? usernameRefusal(l10n, text) : null;
   return (
     <BlocProvider bloc={bloc}>
       <HivoEditFrame
@@ -127,11 +131,18 @@ export function EditSectionPage({ args }: { args: EditSectionRouteArgs }) {
           label={isUsername ? l10n.appPseudo : l10n.appDescription}
           value={text}
           borderColor={valid ? 'primary' : 'error'}
+          {...(isUsername ? {} : { maxLines: null, minLines: 6 })}
           onChanged={(value) => {
             setText(value);
             bloc.add(new ChangeFieldEvent(slot(value)));
           }}
         />
+        {isUsername ? <p className={styles.rule}>{l10n.parametersUsernameRule}</p> : null}
+        {refusal ? (
+          <p className={styles.error} role="alert">
+            {refusal}
+          </p>
+        ) : null}
         {taken ? (
           <p className={styles.error} role="alert">
             {l10n.signUpPseudoAlreadyTaken}

@@ -2,12 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { countries, type Country } from '../../../../core/utils/country';
 import { ChangeFieldEvent } from '../../../../domain/login/blocs/sign-up-event';
-import {
-  characterCount,
-  FieldStatus,
-  USERNAME_MAX_LENGTH,
-  USERNAME_MIN_LENGTH,
-} from '../../../../domain/login/blocs/sign-up-informations';
+import { FieldStatus } from '../../../../domain/login/blocs/sign-up-informations';
 import { SignUpBloc } from '../../../../domain/login/blocs/sign-up-bloc';
 import {
   DsDropdown,
@@ -19,6 +14,7 @@ import {
   OmbreliaIcon,
 } from '../../../../design-system';
 import { useL10n } from '../../../../l10n';
+import { usernameRefusal } from '../../../utils/username-refusal';
 import { PasswordVisibilityButton } from '../password-visibility-button';
 import { CountryFlag } from './country-flag';
 import styles from './sign-up-page.module.css';
@@ -116,12 +112,10 @@ export function UsernamePage() {
   const valid = useBlocState(SignUpBloc, (state) => state.isStepValid([state.username]));
   const [initial] = useState(() => bloc.state.username);
   const loading = fieldStatus === FieldStatus.loading;
-  const length = characterCount(username);
+  const refusal = usernameRefusal(l10n, username);
   let message: { text: string; color: DsPaint } | null = null;
-  if (length < USERNAME_MIN_LENGTH) {
-    message = { text: l10n.signUpMinCharPseudo({ minCharacters: String(USERNAME_MIN_LENGTH) }), color: red };
-  } else if (length > USERNAME_MAX_LENGTH) {
-    message = { text: l10n.signUpMaxCharPseudo({ maxCharacters: String(USERNAME_MAX_LENGTH) }), color: red };
+  if (refusal !== null) {
+    message = { text: refusal, color: red };
   } else if (fieldStatus === FieldStatus.available) {
     message = { text: l10n.signUpPseudoAvailable, color: green };
   } else if (fieldStatus === FieldStatus.alreadyUsed) {
