@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectSettled, shownRoute } from './support/app.ts';
+import { newMember } from './support/own-member.ts';
 import { signInAs } from './support/session.ts';
 
 const shownTab = (page: Page) => page.locator('[data-tab][data-active]');
@@ -15,7 +16,9 @@ async function openContest(page: Page) {
 test('a member opens the monthly contest from the drawer, registers, and browses both lists', async ({
   page,
 }) => {
-  await signInAs(page, 'camille.renove');
+  // A member of the test's own: the entry stays on the shared stand-in, and the seeded members sit on the jury.
+  const username = await newMember(page, 'concours');
+  await signInAs(page, username);
   await page.goto('/');
   await expectSettled(page, 'NavigationRoute');
   const contest = await openContest(page);
@@ -38,7 +41,7 @@ test('a member opens the monthly contest from the drawer, registers, and browses
   await expect(contest).toBeVisible();
   await expect(register).toHaveCount(0);
   await expect(panel.getByRole('article')).toHaveCount(before + 1);
-  await expect(panel.getByRole('article', { name: 'camille.renove' })).toBeVisible();
+  await expect(panel.getByRole('article', { name: username })).toBeVisible();
   await page.screenshot({ path: 'e2e/out/contest-registered.png' });
 
   await panel.getByRole('article').first().scrollIntoViewIfNeeded();
@@ -66,4 +69,16 @@ test('a member opens the monthly contest from the drawer, registers, and browses
   const again = await openContest(page);
   await expect(again.getByRole('tablist', { name: 'Participants' })).toBeVisible();
   await expect(again.getByRole('button', { name: /^J'inscris ma/ })).toHaveCount(0);
+});
+
+test('a member of the jury is told why they cannot enter the contest they judge', async ({ page }) => {
+  await signInAs(page, 'camille.renove');
+  await page.goto('/');
+  await expectSettled(page, 'NavigationRoute');
+  const contest = await openContest(page);
+  await expect(contest.getByRole('note')).toHaveText(
+    'Vous faites partie du jury de ce concours : vous ne pouvez pas y inscrire votre projet.',
+  );
+  await expect(contest.getByRole('button', { name: /^J'inscris ma/ })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/out/contest-juror.png' });
 });

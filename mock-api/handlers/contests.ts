@@ -136,6 +136,9 @@ export const contestHandlers = [
     const contest = contestOf(body.contest);
     if (!contest) throw notFound('Contest not found');
     if (contest.status !== 'is_active') throw new HttpError(422, 'contest: this contest is over.');
+    if (contest.jurorIds.includes(session.memberId)) {
+      throw new HttpError(422, 'contest: a member of the jury cannot take part in it.');
+    }
     const known = db.contestCompetitors.findFirst(
       (row) => row.contestId === contest.id && row.authorId === session.memberId,
     );

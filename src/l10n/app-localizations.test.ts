@@ -31,8 +31,8 @@ function argumentsOf(
 }
 
 describe('the catalogue', () => {
-  it('holds the same 402 keys in French and English: 376 texts and 26 messages', () => {
-    expect(Object.keys(fr)).toHaveLength(402);
+  it('holds the same 417 keys in French and English: 391 texts and 26 messages', () => {
+    expect(Object.keys(fr)).toHaveLength(417);
     expect(Object.keys(en).sort()).toEqual(Object.keys(fr).sort());
     expect(messageKeys().filter(isParameterisedKey)).toHaveLength(26);
   });

@@ -57,6 +57,9 @@ const LISTS = {
  * Every handler runs as its event arrives and reads the state again when it emits.
  */
 export class ContestBloc extends Bloc<ContestEvent, ContestState> {
+  /** The signed-in member, known from the first load: a member of the jury is never registered. */
+  #memberId: string | null = null;
+
   constructor(
     private readonly contests: ContestRepository,
     private readonly competitors: ContestCompetitorRepository,
@@ -76,6 +79,7 @@ export class ContestBloc extends Bloc<ContestEvent, ContestState> {
   }
 
   async #onInitialize({ hivo, user }: InitializeContestEvent, emit: Emitter<ContestState>): Promise<void> {
+    this.#memberId = user.id;
     if (this.state.blocStatus === BlocStatus.failure) {
       emit(this.state.copyWith({ blocStatus: BlocStatus.initial }));
     }
@@ -163,6 +167,7 @@ export class ContestBloc extends Bloc<ContestEvent, ContestState> {
   async #onRegister(emit: Emitter<ContestState>): Promise<void> {
     const main = this.state.mainContest;
     if (this.state.registrationStatus === BlocStatus.inProgress) return;
+    if (this.state.jurors.some((juror) => juror.id === this.#memberId)) return;
     emit(this.state.copyWith({ showRegisterButton: false, registrationStatus: BlocStatus.inProgress }));
     if (!main) return;
     try {

@@ -23,6 +23,7 @@ import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-fe
 import { CallLog } from '../../../test/fakes/call-log';
 import { recordingFake } from '../../../test/fakes/recording-fake';
 import { aHivo, aHivoStats, aProjectType } from '../../../test/fixtures/hivo';
+import type { User } from '../../../domain/user/entities/user';
 import { aUser, aUserStats } from '../../../test/fixtures/user';
 import { renderScreen } from '../../../test/render-screen';
 import { ContestPage } from './contest-page';
@@ -47,7 +48,7 @@ const construction = new Contest({
 });
 const member = aUser({ id: '/users/u-1', username: 'camille' });
 
-function showContest(log: CallLog) {
+function showContest(log: CallLog, jurors: readonly User[] = []) {
   const entry = (n: number) =>
     new ContestCompetitor({
       iri: `/contest_competitors/${n}`,
@@ -58,7 +59,7 @@ function showContest(log: CallLog) {
   const contests = recordingFake<ContestRepository>('contests', log, {
     getCurrentMonthlyContests: async () => [construction],
     getPreviousMonthlyContests: async () => [],
-    getContestJurors: async () => [],
+    getContestJurors: async () => jurors,
     getContest: async () => construction,
   });
   const competitors = recordingFake<ContestCompetitorRepository>('competitors', log, {
@@ -133,6 +134,15 @@ describe('the contest page', () => {
     expect(screen.getByRole('button', { name: "J'inscris ma construction" })).toBeInTheDocument();
     // The list takes taps again.
     expect(screen.queryByTestId('contest_registering')).toBeNull();
+  });
+
+  it('tells a member of the jury why they cannot register, and offers no button', async () => {
+    const log = new CallLog();
+    showContest(log, [member]);
+    expect(await screen.findByRole('note')).toHaveTextContent(
+      'Vous faites partie du jury de ce concours : vous ne pouvez pas y inscrire votre projet.',
+    );
+    expect(screen.queryByRole('button', { name: "J'inscris ma construction" })).toBeNull();
   });
 
   it('says the member is registered a second later, without the button, and lists the member', async () => {

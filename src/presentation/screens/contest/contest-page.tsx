@@ -32,6 +32,7 @@ import type { Hivo } from '../../../domain/hivo/entities/hivo';
 import type { User } from '../../../domain/user/entities/user';
 import { type AppLocalizations, useL10n } from '../../../l10n';
 import { DateExtension } from '../../utils/date-extension';
+import { useMeId } from '../../utils/use-me-id';
 import { ContestHivoCard, ContestWinnerCard } from './contest-hivo-card';
 import { ContestJurorCard } from './contest-juror-card';
 import styles from './contest-page.module.css';
@@ -169,8 +170,11 @@ function RunningContest({ main }: { main: Contest }) {
     bloc.add(new SwitchContestCompetitorsEvent({ contest: main }));
   }, [bloc, main]);
 
+  // A member of the jury judges the contest and cannot enter it: the page says so instead of offering it.
+  const meId = useMeId();
+  const onJury = meId !== '' && state.jurors.some((juror) => juror.id === meId);
   // Whether the header's button is on screen decides the footer's.
-  const shown = state.showRegisterButton;
+  const shown = state.showRegisterButton && !onJury;
   useEffect(() => {
     const element = button.current;
     if (!shown || !element || typeof IntersectionObserver === 'undefined') return;
@@ -218,6 +222,11 @@ function RunningContest({ main }: { main: Contest }) {
             <p className={styles.headerTitle}>{l10n.contestProject.toUpperCase()}</p>
             <p className={styles.headerMonth}>{monthLabel(l10n, 0)}</p>
             {shown ? <div ref={button}>{registerButton}</div> : null}
+            {onJury ? (
+              <p className={styles.juryNote} role="note">
+                {l10n.contestJurorCannotRegister}
+              </p>
+            ) : null}
           </header>
           <PedagogyCards main={main} />
           <Winners state={state} />
