@@ -49,7 +49,8 @@ test('a member reads the earlier comments, answers one with a picture, edits, de
   await field.pressSequentially('Belle idée !');
   await open.getByRole('button', { name: 'Prendre une photo' }).click();
   const library = await pickFromAlbums(page, pictureFiles(1));
-  await library.getByTestId('photo_library_item').first().click();
+  // Chosen in the file dialog, it shows picked.
+  await expect(library.getByTestId('photo_library_item').first()).toHaveAttribute('aria-pressed', 'true');
   await library.getByRole('button', { name: 'Suivant' }).click();
   await expect(open).toBeVisible();
   await page.screenshot({ path: 'e2e/out/comments-reply-with-picture.png' });

@@ -47,10 +47,10 @@ async function chooseTag(page: Page, composer: ReturnType<typeof shownRoute>, ta
   await expect(composer.getByTestId('publication_next_button')).toHaveText('Publier');
 }
 
-/** From the albums: `files` chosen in the file dialog, every one picked in order, then "Suivant". */
+/** From the albums: `files` chosen in the file dialog, which shows them picked, then "Suivant". */
 async function pickAllFromAlbums(page: Page, files: ReturnType<typeof pictureFiles>) {
   const library = await pickFromAlbums(page, files);
-  for (const [index] of files.entries()) await library.getByTestId('photo_library_item').nth(index).click();
+  await expect(library.locator('[aria-pressed="true"]')).toHaveCount(files.length);
   await library.getByTestId('publication_photo_next_button').click();
 }
 
@@ -129,7 +129,7 @@ test('a question, a poll of three answers, an event, a before/after pair and an 
   ] as const) {
     await beforeAfter.getByTestId(slot).click();
     const library = await pickFromAlbums(page, pictureFiles(1, file));
-    await library.getByTestId('photo_library_item').first().click();
+    await expect(library.getByTestId('photo_library_item').first()).toHaveAttribute('aria-pressed', 'true');
     await library.getByTestId('publication_photo_next_button').click();
     await expect(beforeAfter.getByTestId(slot).locator('img')).toBeVisible();
   }
@@ -294,8 +294,9 @@ test('a post published, edited down and deleted leaves nothing in the next pictu
   await openSheetRow(page, 'Publier une photo');
   const library = await pickFromAlbums(page, pictureFiles(1, 4));
   const next = library.getByTestId('publication_photo_next_button');
-  await library.getByTestId('photo_library_item').first().click();
+  // The file chosen in the dialog shows picked, and it alone: nothing of the post before.
   await expect(library.locator('[aria-pressed="true"]')).toHaveCount(1);
+  await expect(library.getByText('1', { exact: true })).toBeVisible();
   await next.click();
   const pictures = shownRoute(page, 'PhotoPublicationRoute');
   await expect(pictures.getByTestId('publication_asset')).toHaveCount(1);

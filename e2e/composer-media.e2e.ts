@@ -65,8 +65,8 @@ test('pictures from files: three picked reach the composer uploading, a mood is 
   const sheet = await openPublishSheet(page, 'lucas_longere');
   await sheet.getByRole('button', { name: 'Publier une photo' }).click();
   const library = await pickFromAlbums(page, pictureFiles(3));
-  const items = library.getByTestId('photo_library_item');
-  for (let i = 0; i < 3; i++) await items.nth(i).click();
+  // Chosen in the file dialog, the three show picked, in order: "Suivant" needs no second tap.
+  await expect(library.locator('[aria-pressed="true"]')).toHaveCount(3);
   await expect(library.getByText('3', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/out/composer-photo-library.png' });
   await library.getByTestId('publication_photo_next_button').click();
@@ -86,7 +86,9 @@ test('pictures from files: three picked reach the composer uploading, a mood is 
   await composer.getByRole('button', { name: 'Ajouter des photos' }).click();
   const more = await pickFromAlbums(page, pictureFiles(4, 3));
   const extra = more.getByTestId('photo_library_item');
-  for (let i = 0; i < 3; i++) await extra.nth(i).click();
+  // Three in the draft and three of the four chosen make the six a post takes: the fourth is refused.
+  await expect(more.locator('[aria-pressed="true"]')).toHaveCount(3);
+  await expect(extra.nth(3)).toHaveAttribute('aria-pressed', 'false');
   await extra.nth(3).click();
   const dialog = page.getByRole('alertdialog', { name: 'Nombre de photos maximum atteint' });
   await expect(dialog).toContainText("Vous pouvez ajouter jusqu'à 6 photos par publication");

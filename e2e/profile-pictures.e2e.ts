@@ -7,7 +7,7 @@ import { signInAs } from './support/session.ts';
 async function pickThrough(page: Page, opener: () => Promise<void>, colour: number) {
   await opener();
   const library = await pickFromAlbums(page, pictureFiles(1, colour));
-  await library.getByTestId('photo_library_item').first().click();
+  await expect(library.getByTestId('photo_library_item').first()).toHaveAttribute('aria-pressed', 'true');
   await library.getByRole('button', { name: 'Suivant' }).click();
   await expect(shownRoute(page, 'PhotoLibraryRoute')).toHaveCount(0);
   await expect(ownProfile(page)).toBeVisible();

@@ -73,7 +73,13 @@ export class ChosenMediaPhotoLibrary extends PhotoLibrary {
     const chosen = await this.choose(requestType);
     if (chosen.length === 0) return [];
     const choice = ++this.#choices;
-    const album: LibraryAlbum = { id: `chosen-${choice}`, name: CHOSEN_ALBUM_NAME, isAll: true, requestType };
+    const album: LibraryAlbum = {
+      id: `chosen-${choice}`,
+      name: CHOSEN_ALBUM_NAME,
+      isAll: true,
+      requestType,
+      justChosen: true,
+    };
     const assets = chosen.map((medium, index) => {
       const asset: PhotoLibraryAsset = { id: `chosen-${choice}-${index + 1}`, kind: medium.kind };
       this.#assetMedia.set(asset, medium);

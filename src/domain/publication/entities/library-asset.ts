@@ -17,6 +17,8 @@ export interface LibraryAlbum {
   readonly isAll: boolean;
   /** The request the album was listed with. */
   readonly requestType: RequestType;
+  /** Made of what the member has just chosen in a system chooser (a file dialog): its items count as picked. */
+  readonly justChosen?: boolean;
 }
 
 /** A local file (a camera capture, a file shared into the app). */

@@ -140,6 +140,18 @@ export function PhotoLibraryScreen({
     bloc.add(new LoadAssetsEvent({}));
   }, [bloc]);
   const asked = useRef(0);
+  // What the member chose in the system's file dialog was picked there: it shows picked (up to the maximum), not as
+  // items to tap once more. Each choice once: a later tap may unpick them.
+  const chosenSeen = useRef(new Set<string>());
+  useEffect(() => {
+    const album = state.selectedAlbum?.assetPathEntity;
+    if (state.blocStatus !== BlocStatus.success || !album?.justChosen || chosenSeen.current.has(album.id))
+      return;
+    chosenSeen.current.add(album.id);
+    const room = Math.max(0, max - state.selected.length);
+    const fresh = (state.assets ?? []).filter((asset) => state.selectionIndexOf(asset) < 0).slice(0, room);
+    for (const asset of fresh) bloc.add(new SelectAssetsEvent({ asset }));
+  }, [state, bloc, max]);
   const videos = requestType === RequestType.video;
   const fromHivo = state.hivoId !== null;
   const items = state.assets ?? [];
