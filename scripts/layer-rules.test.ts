@@ -38,6 +38,20 @@ const cases: readonly (readonly [string, string, boolean])[] = [
   ['src/presentation/screens/tabs/tabs-area.ts', '../../../main-providers', false],
   ['src/data/post/planted-tree.ts', '../../core/registry', true],
   ['src/main-delegate.ts', './main-providers', true],
+  // A domain feature takes only the features biome.json names for it; plan names none, memories the posts.
+  ['src/domain/plan/entities/planted-feature.ts', '../../post/entities/post', false],
+  ['src/domain/memories/entities/planted-feature.ts', '../../post/entities/post', true],
+  // A screen feature takes its own folder, the shared presentation folders and the layers below, no other feature.
+  ['src/presentation/screens/contest/planted-feature.ts', '../feed/home/home-page', false],
+  ['src/presentation/screens/contest/planted-deep.ts', '../../screens/profile/profile-page', false],
+  ['src/presentation/screens/contest/planted-own.ts', './contest-page', true],
+  ['src/presentation/screens/contest/planted-widget.ts', '../../widgets/post-card/post-feed', true],
+  ['src/presentation/screens/contest/planted-router.ts', '../../router/routes', true],
+  [
+    'src/presentation/screens/contest/planted-domain.ts',
+    '../../../domain/feed/entities/vezizida-filters',
+    true,
+  ],
 ];
 
 // Files that import one another, each as a file of its own: every import among them is part of a cycle.

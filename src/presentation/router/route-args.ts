@@ -14,7 +14,7 @@ import type { AssetThumbnail } from '../../domain/publication/entities/asset-thu
 import type { LocalFile } from '../../domain/publication/entities/library-asset';
 import { RequestType } from '../../domain/publication/entities/request-type';
 import { User } from '../../domain/user/entities/user';
-import { ComingSoonFeature } from '../screens/feed/coming-soon-feature';
+import { ComingSoonFeature } from './coming-soon-feature';
 import { PositionPostFullScreen } from '../screens/feed/position-post-full-screen';
 import { FieldType } from '../screens/profile/field-type';
 import { argsRecord } from './page-route-info';

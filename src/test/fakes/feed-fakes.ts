@@ -13,7 +13,7 @@ import { PostRepository } from '../../domain/post/repositories/post-repository';
 import { UserRepository } from '../../domain/user/repositories/user-repository';
 import { PreferencesRepository } from '../../domain/preferences/repositories/preferences-repository';
 import { Clipboard } from '../../platform/clipboard';
-import { FeedAddresses } from '../../presentation/screens/feed/feed-addresses';
+import { FeedAddresses } from '../../presentation/utils/feed-addresses';
 import { Haptics } from '../../platform/haptics';
 import { ShareSheet } from '../../platform/share-sheet';
 import type { CallLog } from './call-log';

@@ -4,7 +4,7 @@ import {
   AuthenticationInitial,
 } from '../../../domain/authentication/blocs/authentication-state';
 import { aUser } from '../../../test/fixtures/user';
-import { ComingSoonFeature } from '../feed/coming-soon-feature';
+import { ComingSoonFeature } from '../../router/coming-soon-feature';
 import { comingSoonUri } from './coming-soon-links';
 
 const WEB = 'https://app.vezizida.test';

@@ -3,7 +3,7 @@ import {
   AuthenticationAuthenticated,
 } from '../../../domain/authentication/blocs/authentication-state';
 import type { TextKey } from '../../../l10n';
-import { ComingSoonFeature } from '../feed/coming-soon-feature';
+import { ComingSoonFeature } from '../../router/coming-soon-feature';
 
 const USERS = '/users/';
 

@@ -9,7 +9,7 @@ import { LoadUserDatasEvent } from '../../../domain/authentication/blocs/authent
 import { useL10n } from '../../../l10n';
 import { UrlLauncher } from '../../../platform/url-launcher';
 import type { ComingSoonRouteArgs } from '../../router/route-args';
-import { FeedAddresses } from '../feed/feed-addresses';
+import { FeedAddresses } from '../../utils/feed-addresses';
 import { COMING_SOON_TEXTS, comingSoonUri } from './coming-soon-links';
 import styles from './coming-soon-page.module.css';
 

@@ -3,7 +3,7 @@ import { ProjectTypesRepository } from '../../../domain/hivo/repositories/projec
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
 import { EnvironmentConfig } from '../../../core/env/environment-config';
 import { type ProviderArea, startedWith } from '../../../core/registry';
-import { FeedAddresses } from './feed-addresses';
+import { FeedAddresses } from '../../utils/feed-addresses';
 
 /**
  * The community feeds' app-wide blocs: followed members, the filters, the suggestions and the discover feed, which

@@ -36,7 +36,7 @@ import { MediaRepository } from '../../../domain/media/repositories/media-reposi
 import { type AppLocalizations, useL10n } from '../../../l10n';
 import type { PageRouteInfo } from '../../router/page-route-info';
 import type { EditFieldController, FinishSelection } from '../../router/route-args';
-import { pictureChosen, showPictureSources } from '../settings/picture-sources';
+import { pictureChosen, showPictureSources } from '../../widgets/picture-sources';
 import { useRouter } from '../../router/router-context';
 import {
   BuilderHivoRoute,
@@ -46,7 +46,7 @@ import {
   StyleTagHivoRoute,
 } from '../../router/routes';
 import type { StackRouter } from '../../router/stack-router';
-import { ParametersSectionHeader, ParametersSectionItem } from '../settings/parameters-section';
+import { ParametersSectionHeader, ParametersSectionItem } from '../../widgets/parameters-section';
 import { DayEditor } from './day-editor';
 import {
   dayText,

@@ -33,7 +33,7 @@ import { ComingSoonRoute, ProfileRoute } from '../../router/routes';
 import { DateExtension } from '../../utils/date-extension';
 import { PullToRefresh } from '../../utils/pull-to-refresh';
 import { useShellNotificationBloc } from '../tabs/content-providers';
-import { ComingSoonFeature } from '../feed/coming-soon-feature';
+import { ComingSoonFeature } from '../../router/coming-soon-feature';
 import { handleWebNotification, type NotificationHandlerContext } from './handler/notification-handlers';
 import { useNotificationHandlerContext } from './handler/use-notification-handler-context';
 import { NotificationAnalytics } from './notification-analytics';

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../../l10n';
 import type { FinishSelection } from '../../router/route-args';
 import { ProfileRoute } from '../../router/routes';
 import type { StackRouter } from '../../router/stack-router';
-import { pictureChosen, showPictureSources } from '../settings/picture-sources';
+import { pictureChosen, showPictureSources } from '../../widgets/picture-sources';
 
 /** Which picture of the own profile a sheet changes. */
 export type ProfilePicture = 'avatar' | 'cover';

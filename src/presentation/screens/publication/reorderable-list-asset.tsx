@@ -10,7 +10,7 @@ import type { AssetThumbnail } from '../../../domain/publication/entities/asset-
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
 import { DsIcon, OmbreliaIcon } from '../../../design-system';
 import { useL10n } from '../../../l10n';
-import { FeedAddresses } from '../feed/feed-addresses';
+import { FeedAddresses } from '../../utils/feed-addresses';
 import { AssetThumbnailView } from './asset-thumbnail-view';
 import styles from './composer.module.css';
 

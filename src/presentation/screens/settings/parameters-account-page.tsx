@@ -29,7 +29,7 @@ import type {
 import { useRouter } from '../../router/router-context';
 import { DeleteAccountRoute, EditSectionAccountRoute } from '../../router/routes';
 import { HivoEditFrame } from '../hivo/hivo-choice-frame';
-import { ParametersSectionItem } from './parameters-section';
+import { ParametersSectionItem } from '../../widgets/parameters-section';
 import styles from './settings-pages.module.css';
 
 const PHONE_PREFIX = '+33';

@@ -14,7 +14,7 @@ import {
 } from '../../../domain/settings/blocs/parameters-notification-event';
 import { useL10n } from '../../../l10n';
 import { CategoryNotificationTypeExtension } from '../../utils/category-notification-type-extension';
-import { ParametersSectionHeader } from './parameters-section';
+import { ParametersSectionHeader } from '../../widgets/parameters-section';
 import styles from './settings-pages.module.css';
 
 const CHANNELS = [

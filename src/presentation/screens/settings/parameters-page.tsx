@@ -21,7 +21,11 @@ import {
 import { siteUrl } from '../../utils/site-url';
 import { HomeShellWiring } from '../tabs/home-shell-wiring';
 import { useShellSignOut } from '../tabs/use-shell-sign-out';
-import { ParametersListItem, ParametersSectionHeader, SectionDivider } from './parameters-section';
+import {
+  ParametersListItem,
+  ParametersSectionHeader,
+  SectionDivider,
+} from '../../widgets/parameters-section';
 import styles from './parameters-page.module.css';
 import { versionWithBuild } from '../../../platform/package-info';
 

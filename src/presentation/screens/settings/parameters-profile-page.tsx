@@ -18,8 +18,8 @@ import { useRouter } from '../../router/router-context';
 import { EditSectionRoute } from '../../router/routes';
 import { AssetThumbnailView } from '../publication/asset-thumbnail-view';
 import { HivoEditFrame } from '../hivo/hivo-choice-frame';
-import { ParametersSectionHeader, ParametersSectionItem } from './parameters-section';
-import { pictureChosen, showPictureSources } from './picture-sources';
+import { ParametersSectionHeader, ParametersSectionItem } from '../../widgets/parameters-section';
+import { pictureChosen, showPictureSources } from '../../widgets/picture-sources';
 import styles from './settings-pages.module.css';
 
 /** The member's public profile: the avatar, the user name and the description, each changed on its own page. */

@@ -50,7 +50,7 @@ import { useDsOverlay } from '../../../../design-system';
 import { useL10n } from '../../../../l10n';
 import { showCommentPhotoOptions } from '../comments/comment-photo-options';
 import { showLikesSlidingUpPanel } from '../likes/likes-post-sliding-up-panel';
-import { FeedAddresses } from '../feed-addresses';
+import { FeedAddresses } from '../../../utils/feed-addresses';
 import type { PostCardServices } from './post-card-services';
 
 const PROFILE_TAB = 3;

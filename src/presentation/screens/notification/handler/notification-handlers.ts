@@ -12,7 +12,7 @@ import { PublicationMenuOpening } from '../../../../domain/tabs/blocs/tabs-state
 import { PositionPostFullScreen } from '../../feed/position-post-full-screen';
 import type { PageRouteInfo } from '../../../router/page-route-info';
 import { ComingSoonRoute, FullScreenPostRoute, MemoriesRoute, ProfileRoute } from '../../../router/routes';
-import { ComingSoonFeature } from '../../feed/coming-soon-feature';
+import { ComingSoonFeature } from '../../../router/coming-soon-feature';
 
 /** What a handler reaches from where the notification was opened. */
 export interface NotificationHandlerContext {

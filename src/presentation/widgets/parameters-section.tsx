@@ -1,4 +1,4 @@
-import { DsIcon, OmbreliaIcon } from '../../../design-system';
+import { DsIcon, OmbreliaIcon } from '../../design-system';
 import styles from './parameters-section.module.css';
 
 /** A settings row: its label, the value in grey on one line, and a chevron; the whole row is the button. */

@@ -1,4 +1,4 @@
-import { NamedToken } from '../../../core/registry';
+import { NamedToken } from '../../core/registry';
 
 /** The addresses the post cards build their links and player from, read from the environment at start-up. */
 export interface FeedAddresses {

@@ -1,9 +1,9 @@
-import { DsItemBottomSheet, dsBlack, showDsBottomSheet, type useDsOverlay } from '../../../design-system';
-import { type AppLocalizations, L10nProvider } from '../../../l10n';
-import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
-import type { FinishSelection } from '../../router/route-args';
-import { PhotoLibraryRoute, TakePhotoRoute } from '../../router/routes';
-import type { StackRouter } from '../../router/stack-router';
+import { DsItemBottomSheet, dsBlack, showDsBottomSheet, type useDsOverlay } from '../../design-system';
+import { type AppLocalizations, L10nProvider } from '../../l10n';
+import type { AssetThumbnail } from '../../domain/publication/entities/asset-thumbnail';
+import type { FinishSelection } from '../router/route-args';
+import { PhotoLibraryRoute, TakePhotoRoute } from '../router/routes';
+import type { StackRouter } from '../router/stack-router';
 
 /**
  * The sheet offering where a new picture comes from (camera, albums, the member's hivo); the picker hands what

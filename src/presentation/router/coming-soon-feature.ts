@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from '../../../core/value';
+import { defineEnum, type EnumOf } from '../../core/value';
 
 /** The feature the coming-soon page announces. */
 export const ComingSoonFeature = defineEnum('ComingSoonFeature', {
