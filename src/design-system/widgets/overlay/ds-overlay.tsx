@@ -42,6 +42,8 @@ export interface DsOverlayOptions<T> {
 export interface DsOverlay {
   /** The platform of the theme, which picks the dialog form. */
   readonly platform: DsPlatform;
+  /** Whether what opens here belongs to one page, which a page pushed later covers, rather than to every page. */
+  readonly withinPage?: boolean;
   open<T>(
     kind: DsOverlayKind,
     render: (route: DsRoute<T>) => ReactNode,
@@ -86,7 +88,13 @@ export const dsOverlayExitMs = 200;
 export const dsOverlayBarrierGraceMs = 300;
 
 /** Holds the app and the open sheets and dialogs; the app below an open one is inert. */
-export function DsOverlayProvider({ children }: { children: ReactNode }) {
+export function DsOverlayProvider({
+  children,
+  withinPage = false,
+}: {
+  children: ReactNode;
+  withinPage?: boolean;
+}) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -149,7 +157,7 @@ export function DsOverlayProvider({ children }: { children: ReactNode }) {
   );
 
   const { platform } = useDsThemeSettings();
-  const overlay = useMemo<DsOverlay>(() => ({ open, platform }), [open, platform]);
+  const overlay = useMemo<DsOverlay>(() => ({ open, platform, withinPage }), [open, platform, withinPage]);
   const topId = [...entries].reverse().find((e) => !e.closing)?.id;
 
   return (

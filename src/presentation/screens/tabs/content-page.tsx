@@ -52,7 +52,7 @@ export function ContentPage() {
   useEffect(() => setSystemOverlayStyle(shellOverlayStyle), []);
   return (
     <div className={styles.shell}>
-      <DsOverlayProvider>
+      <DsOverlayProvider withinPage>
         <ContentProviders>
           <IncomingLinks />
           <PostCreatedListener />

@@ -47,17 +47,22 @@ function likers() {
     followUser: async () => '/user_follows/9',
   });
   let overlay: DsOverlay | null = null;
+  const made: LikesPostBloc[] = [];
   render(world.wrap(<OverlayOf found={(found) => (overlay = found)} />));
-  const open = (count: number) =>
+  const open = (count: number, { withinPage = false } = {}) =>
     act(() =>
       showLikesSlidingUpPanel(count, {
-        overlay: overlay as unknown as DsOverlay,
+        overlay: { ...(overlay as unknown as DsOverlay), withinPage },
         l10n: world.l10n,
         services: world.services,
-        makeBloc: () => new LikesPostBloc('/posts/p-1', posts, users, hivos, store),
+        makeBloc: () => {
+          const bloc = new LikesPostBloc('/posts/p-1', posts, users, hivos, store);
+          made.push(bloc);
+          return bloc;
+        },
       }),
     );
-  return { ...world, open };
+  return { ...world, open, made };
 }
 
 describe('the likers panel', () => {
@@ -81,12 +86,21 @@ describe('the likers panel', () => {
     expect(calls('store')).toEqual([['store.followUser', '/users/u-1']]);
   });
 
-  it('closes before opening a liker’s profile, which would open below it', async () => {
+  it('closes before opening a liker’s profile when it stands above every page, which would hide the profile', async () => {
     const { open, calls } = likers();
     open(3);
     fireEvent.click(await screen.findByRole('button', { name: /membre3/ }));
     expect(calls('navigation')).toEqual([['navigation.openProfile', '/users/u-3', undefined]]);
     await vi.waitFor(() => expect(screen.queryByTestId('likers_panel')).toBeNull());
+  });
+
+  it('stays under a liker’s profile when it belongs to the page, for back to find it again', async () => {
+    const { open, calls, made } = likers();
+    open(3, { withinPage: true });
+    fireEvent.click(await screen.findByRole('button', { name: /membre3/ }));
+    expect(calls('navigation')).toEqual([['navigation.openProfile', '/users/u-3', undefined]]);
+    // A panel that closes closes its bloc at once, within the tap.
+    expect(made.map((bloc) => bloc.isClosed)).toEqual([false]);
   });
 
   it('grows to most of the screen with an upward drag on the list, then lets the list scroll', async () => {

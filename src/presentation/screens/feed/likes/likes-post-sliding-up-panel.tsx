@@ -46,7 +46,9 @@ export function showLikesSlidingUpPanel(count: number, opening: LikersPanelOpeni
     'scrollControlledSheet',
     (route) => (
       <L10nProvider localizations={opening.l10n}>
-        <PostCardServicesProvider value={closingFirst(opening.services, () => route.pop())}>
+        <PostCardServicesProvider
+          value={profilesFrom(opening.services, opening.overlay.withinPage ?? false, () => route.pop())}
+        >
           <BlocProvider bloc={bloc}>
             <ContentLikes count={count} l10n={opening.l10n} />
           </BlocProvider>
@@ -58,17 +60,18 @@ export function showLikesSlidingUpPanel(count: number, opening: LikersPanelOpeni
 }
 
 /**
- * The rows' profile links close the sheet first: it stands above every page, so a profile opened below it would stay
- * hidden; the member's own row goes to the profile tab.
+ * A liker's profile opens over the panel, which back finds again, when the panel belongs to the page (the shell's
+ * layer); a panel standing above every page would hide the profile, so it closes first. The member's own row goes to
+ * the profile tab and closes it.
  */
-function closingFirst(services: PostCardServices, close: () => void): PostCardServices {
+function profilesFrom(services: PostCardServices, withinPage: boolean, close: () => void): PostCardServices {
   const { navigation } = services;
   return {
     ...services,
     navigation: {
       ...navigation,
       openProfile: (userId, author) => {
-        close();
+        if (!withinPage) close();
         navigation.openProfile(userId, author);
       },
       openOwnProfile: (userId) => {
@@ -84,18 +87,23 @@ function ContentLikes({ count, l10n }: { count: number; l10n: AppLocalizations }
   const [isExpanded, setExpanded] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const lastY = useRef<number | null>(null);
+  // Whether the drag began on the handle (the bar and the header) rather than on the list.
+  const fromHandle = useRef(false);
   const bloc = useBloc(LikesPostBloc);
   const state = useBlocState(LikesPostBloc, (s) => s);
   const screen = window.innerHeight;
   const height = isExpanded ? MOST * screen : Math.max(0, HALF * screen + dragOffset);
 
-  // Upward drags grow the panel until it is expanded; a downward drag at the top of the list shrinks it again.
+  // Upward drags grow the panel until it is expanded; a downward drag on the handle, or on the list at its top,
+  // shrinks it again. Once expanded the list scrolls by itself: a drag on it no longer moves the panel.
   const onPointerMove = (event: PointerEvent) => {
     if (lastY.current === null) return;
     const d = event.clientY - lastY.current;
     lastY.current = event.clientY;
+    if (isExpanded && !fromHandle.current) return;
     const atTop = (list.current?.scrollTop ?? 0) <= 0;
-    const applies = (d < 0 && !isExpanded) || (d > 0 && atTop && state.users.length > 0);
+    const applies =
+      (d < 0 && !isExpanded) || (d > 0 && (fromHandle.current || atTop) && state.users.length > 0);
     if (!applies) return;
     event.stopPropagation();
     const next = dragOffset - d;
@@ -105,11 +113,28 @@ function ContentLikes({ count, l10n }: { count: number; l10n: AppLocalizations }
   const endDrag = () => {
     lastY.current = null;
   };
+  const expand = () => {
+    setDragOffset((MOST - HALF) * screen);
+    setExpanded(true);
+  };
 
   return (
-    <div className={styles.panel} style={{ maxHeight: height }} data-testid="likers_panel">
-      <DsTopBarBottomSheet />
-      <Header count={count} l10n={l10n} />
+    <div
+      className={styles.panel}
+      style={{ maxHeight: height }}
+      data-testid="likers_panel"
+      onPointerDown={(event) => {
+        lastY.current = event.clientY;
+        fromHandle.current = !list.current?.contains(event.target as Node);
+      }}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+    >
+      <div className={styles.handle}>
+        <DsTopBarBottomSheet />
+        <Header count={count} l10n={l10n} />
+      </div>
       <DsLazyLoadScrollView
         scrollOffset={END_OFFSET}
         isLoading={state.status === BlocStatus.inProgress}
@@ -117,17 +142,13 @@ function ContentLikes({ count, l10n }: { count: number; l10n: AppLocalizations }
       >
         <div
           ref={list}
-          className={styles.list}
+          className={isExpanded ? styles.list : `${styles.list} ${styles.resizing}`}
           style={{ overflowY: isExpanded ? 'auto' : 'hidden' }}
-          onPointerDown={(event) => {
-            lastY.current = event.clientY;
-          }}
-          onPointerMove={onPointerMove}
-          onPointerUp={endDrag}
-          onPointerCancel={endDrag}
+          // Once it scrolls, the keyboard scrolls it too.
+          tabIndex={isExpanded ? 0 : -1}
           // A wheel has no drag: scrolling down the list opens the panel to its full height at once.
           onWheel={(event) => {
-            if (event.deltaY > 0 && !isExpanded) setExpanded(true);
+            if (event.deltaY > 0 && !isExpanded) expand();
           }}
         >
           <UsersList />
