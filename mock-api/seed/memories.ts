@@ -7,15 +7,18 @@ import type { PostRow } from './post-rows.ts';
 export const MEMORY_KEEPER_ID = 9;
 export const MEMORY_KEEPER_HIVO_ID = 11;
 
+// A memory is a post of an earlier year than the member's: `yearsAgo` (1 or more) counts the years back from the
+// seeding day's year, as the memory card's "Il y a N ans" does, so none falls in the current year or ahead of it.
+
 interface Keepsake {
-  /** Days after the seeding day (negative: before), then that date moved back some years. */
+  /** The date that many days after the seeding day (negative: before), in the year `yearsAgo` years back. */
   readonly dayOffset: number;
   readonly yearsAgo: number;
   readonly text: string;
   readonly picture: string;
 }
 
-/** Fixed days of the year, by month (1 to 12) and day, in the last year gone by that holds them. */
+/** Fixed days of the year, by month (1 to 12) and day, in the year `yearsAgo` years back. */
 interface FixedKeepsake {
   readonly month: number;
   readonly day: number;
@@ -76,7 +79,7 @@ const TURN_OF_THE_YEAR: readonly FixedKeepsake[] = [
   {
     month: 1,
     day: 4,
-    yearsAgo: 0,
+    yearsAgo: 1,
     text: 'Bonne année ! Les cloisons de l’étage sont montées.',
     picture: 'post-chantier-3.svg',
   },
@@ -93,21 +96,15 @@ const DAY = 86_400_000;
 
 export const MEMORY_KEEPSAKE_COUNT = AROUND_TODAY.length + TURN_OF_THE_YEAR.length;
 
-/** The same day and month, `years` years back; a 29 February goes back to the last year that has one. */
-function yearsBack(date: Date, years: number): Date {
-  for (let back = years; back < years + 8; back++) {
-    const moved = new Date(date);
-    moved.setUTCFullYear(date.getUTCFullYear() - back);
-    if (moved.getUTCMonth() === date.getUTCMonth()) return moved;
+/**
+ * `month`/`day` at `hour`:`minute` (UTC) in the year `yearsAgo` years before `now`'s; a 29 February goes further back
+ * to the last year that has one.
+ */
+function yearsBack(now: Date, month: number, day: number, yearsAgo: number, hour: number, minute = 0): Date {
+  for (let year = now.getUTCFullYear() - yearsAgo; ; year--) {
+    const date = new Date(Date.UTC(year, month - 1, day, hour, minute));
+    if (date.getUTCMonth() === month - 1) return date;
   }
-  return date;
-}
-
-/** The last `month`/`day` before `now`, `yearsAgo` more years back (0: the last one gone by). */
-function lastDayOf(now: Date, month: number, day: number, yearsAgo: number): Date {
-  let year = now.getUTCFullYear() - yearsAgo;
-  if (Date.UTC(now.getUTCFullYear(), month - 1, day, 10, 30) >= now.getTime()) year -= 1;
-  return new Date(Date.UTC(year, month - 1, day, 10, 30));
 }
 
 /**
@@ -122,8 +119,11 @@ export function seedMemoryKeepsakes(
 ): PostRow[] {
   const noon = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 11);
   const dates = [
-    ...AROUND_TODAY.map((k) => ({ ...k, at: yearsBack(new Date(noon + k.dayOffset * DAY), k.yearsAgo) })),
-    ...TURN_OF_THE_YEAR.map((k) => ({ ...k, at: lastDayOf(now, k.month, k.day, k.yearsAgo) })),
+    ...AROUND_TODAY.map((k) => {
+      const day = new Date(noon + k.dayOffset * DAY);
+      return { ...k, at: yearsBack(now, day.getUTCMonth() + 1, day.getUTCDate(), k.yearsAgo, 11) };
+    }),
+    ...TURN_OF_THE_YEAR.map((k) => ({ ...k, at: yearsBack(now, k.month, k.day, k.yearsAgo, 10, 30) })),
   ];
   return dates.map(({ at, text, picture }, i) => {
     const createdAt = at.toISOString();
