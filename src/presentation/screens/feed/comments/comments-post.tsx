@@ -36,6 +36,7 @@ import { PostLoadMoreCommentEvent } from '../../../../domain/post/blocs/post-eve
 import type { Comment } from '../../../../domain/post/entities/comment';
 import { useL10n } from '../../../../l10n';
 import { DateExtension } from '../../../utils/date-extension';
+import { keepInView } from '../../../utils/keep-in-view';
 import { useAssetAddress } from '../../publication/asset-thumbnail-view';
 import { PositionPostFullScreen } from '../position-post-full-screen';
 import { avatarThumb, communityBadge, memberBadge } from '../post-card/member-display';
@@ -86,6 +87,7 @@ export function CommentsPost(args: PostCommentsArgs) {
   const postBloc = useBloc(PostBloc);
   const commentBloc = useBloc(CommentBloc);
   const opened = useRef<HTMLDivElement | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
   const [buffer] = useState<EditBuffer>(() => ({
     editInfos: new DsValueNotifier(CommentEditInfos.initial),
     sendStatus: new DsValueNotifier<SendStatus>(SendStatus.disabled),
@@ -93,6 +95,17 @@ export function CommentsPost(args: PostCommentsArgs) {
     imageController: new DsValueNotifier<string | null>(null),
   }));
   const { comments, moreCount, isOpen, position, scrollToCommentId } = args;
+  const editInfos = useDsValue(buffer.editInfos);
+  const edited = editInfos.isEditing ? editInfos.commentIri : null;
+
+  // The comment being edited shows its whole editor, above the comment field pinned under it and the keyboard.
+  useEffect(() => {
+    if (edited === null) return;
+    const item = [...(list.current?.querySelectorAll<HTMLElement>('[data-comment]') ?? [])].find(
+      (node) => node.dataset.comment === edited,
+    );
+    return item ? keepInView(item) : undefined;
+  }, [edited]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again with every new list of comments.
   useEffect(() => {
@@ -107,7 +120,7 @@ export function CommentsPost(args: PostCommentsArgs) {
     else navigation.openPost(postBloc.state.postId, PositionPostFullScreen.comments);
   };
   return (
-    <div className={styles.comments}>
+    <div className={styles.comments} ref={list}>
       {moreCount > 0 ? (
         <div className={styles.more}>
           <DsButtonText
