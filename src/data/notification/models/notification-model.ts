@@ -89,4 +89,6 @@ const notificationFields = {
 export class NotificationModel extends jsonValueClass('NotificationModel', notificationFields) {}
 
 /** A page of the in-app notifications. */
-export class NotificationsModel extends hydraCollection('NotificationsModel', () => NotificationModel) {}
+export class NotificationsModel extends hydraCollection('NotificationsModel', () => NotificationModel, {
+  leaveOutBadEntries: true,
+}) {}

@@ -13,6 +13,7 @@ import type { UserRepository } from '../../../domain/user/repositories/user-repo
 import { FakeBoxStore } from '../../../test/fakes/fake-box-store';
 import { FakeSecureStorage } from '../../../test/fakes/fake-secure-storage';
 import { aUser } from '../../../test/fixtures/user';
+import { recordLog } from '../../../test/record-log';
 import { standInClients, standInMemberToken } from '../../../test/stand-in-clients';
 import { _NotificationsApi } from '../datasources/notifications-api';
 import { NotificationsApiClient, PUSH_NOTIF_TOKEN } from '../datasources/notifications-api-client';
@@ -72,6 +73,41 @@ describe('a page of notifications', () => {
     expect(asked.every((iri) => iri.startsWith('/users/'))).toBe(true);
     const query = requestLog.entries({ path: '/mock-api/api/notifs/web_notifications' })[0]?.query;
     expect(query).toEqual({ page: '1', itemsPerPage: '15', 'order[updatedAt]': 'DESC' });
+  });
+
+  it.each([
+    ['a null title', (entry: Record<string, unknown>) => Object.assign(entry, { translatedTitle: null })],
+    ['null variables', (entry: Record<string, unknown>) => Object.assign(entry, { variables: null })],
+    ['no dates', ({ updatedAt: _u, createdAt: _c, ...entry }: Record<string, unknown>) => entry],
+  ])('leaves out an entry with %s, logged once, and gives the others', async (_, spoil) => {
+    const { repository } = setup();
+    const good = await repository.getWebNotificationsPage(NEWEST, 1);
+    const answer = (
+      await new _NotificationsApi(standInClients({ token: standInMemberToken(1) }).rest).getWebNotifications(
+        15,
+        1,
+        { order: NEWEST },
+      )
+    ).response.data as { 'hydra:member': Record<string, unknown>[] };
+    const entries = answer['hydra:member'];
+    const spoiled = good.notifications[1]?.iri;
+    const index = entries.findIndex((entry) => entry['@id'] === spoiled);
+    expect(index).toBeGreaterThan(-1);
+    entries[index] = spoil({ ...entries[index] });
+    // The answer as the stand-in sent it, one entry spoiled.
+    failRoute({
+      path: '/mock-api/api/notifs/web_notifications',
+      body: JSON.parse(JSON.stringify(answer)),
+      times: 1,
+    });
+    const log = recordLog();
+    const page = await repository.getWebNotificationsPage(NEWEST, 1);
+    expect(page.notifications.map((n) => n.iri)).toEqual(
+      good.notifications.map((n) => n.iri).filter((iri) => iri !== spoiled),
+    );
+    expect(
+      log.filter((line) => line.level === 'error' && line.text.includes('NotificationsModel')),
+    ).toHaveLength(1);
   });
 
   it('asks for the catalogue once a run, unknown kinds included, then keeps to the box across runs', async () => {

@@ -8,7 +8,9 @@ const discoverItemFields = { iri: field.text().key('@id') };
 export class DiscoverItemModel extends jsonValueClass('DiscoverItemModel', discoverItemFields) {}
 
 /** A page of post identifiers: the feeds, search, a hivo's posts and its memories. */
-export class DiscoverModel extends hydraCollection('DiscoverModel', () => DiscoverItemModel) {
+export class DiscoverModel extends hydraCollection('DiscoverModel', () => DiscoverItemModel, {
+  leaveOutBadEntries: true,
+}) {
   /** The post paths, in answer order, as page `page` of `itemsPerPage`. */
   toEntity(itemsPerPage: number, page: number): PaginatedList<string> {
     return this.toPage(page, itemsPerPage, (item) => item.iri);

@@ -207,6 +207,23 @@ describe('PostFeedsRxRepositoryImpl scheduling', () => {
     },
   );
 
+  it('shows the posts of a feed page that holds a member without an "@id" among them', async () => {
+    const { store } = await standInPostStore({ memberId: 1, bff: true });
+    const [first = '', second = ''] = discoverFeed().map((row) => iri('posts', row.id));
+    const members: Record<string, string | null>[] = [
+      { '@id': first },
+      { '@id': null },
+      { title: 'no path' },
+      { '@id': second },
+    ];
+    failRoute({ path: DISCOVER, body: { 'hydra:member': members, 'hydra:totalItems': 4 }, times: 1 });
+    const discover = record(store.watchVezizidaDiscover());
+    await settle();
+    expect(iris(listOf(discover.last())).slice(0, 2)).toEqual([first, second]);
+    expect(discover.events.some((event) => event.kind === 'error')).toBe(false);
+    discover.subscription.unsubscribe();
+  });
+
   it('starts again from page 1 after the last listener left', async () => {
     const { store } = await standInPostStore({ memberId: 1, bff: true });
     const first = record(store.watchVezizidaFollow());
