@@ -25,10 +25,11 @@ describe('contentSecurityPolicy', () => {
   });
 
   it.each([
-    ['/mock-api/video', "frame-src https: 'self'"],
-    ['http://127.0.0.1:4173/mock-api/video', 'frame-src https: http://127.0.0.1:4173'],
-    [undefined, 'frame-src https:'],
-  ])('lets the video player of the host %s be framed', (host, expected) => {
+    ['/mock-api/video', "frame-src 'self'"],
+    ['http://127.0.0.1:4173/mock-api/video', 'frame-src http://127.0.0.1:4173'],
+    ['https://player.video.example/embed/', 'frame-src https://player.video.example'],
+    [undefined, "frame-src 'none'"],
+  ])('lets only the video player of the host %s be framed', (host, expected) => {
     const env = new Map(host ? [['VIDEO_HOST_URL', host]] : []);
     expect(directive(contentSecurityPolicy({ env }), 'frame-src')).toBe(expected);
   });

@@ -23,7 +23,8 @@ export interface PolicyInputs {
 /**
  * The page's Content-Security-Policy: scripts, styles and fonts of the app's own origin only; requests to the
  * app's own origin and the configured services; pictures and videos from anywhere over https (members' medias,
- * the ad's picture, whatever host serves them); no plugins, no framing of other pages, forms back to the app only.
+ * the ad's picture, whatever host serves them); frames of the video player's host only; no plugins, forms back to
+ * the app only.
  */
 export function contentSecurityPolicy({ env, extraConnect = [] }: PolicyInputs): string {
   const configured = CONNECTED_KEYS.map((key) => env.get(key));
@@ -49,11 +50,13 @@ export function contentSecurityPolicy({ env, extraConnect = [] }: PolicyInputs):
   ].join('; ');
 }
 
-/** Pages over https, and the hosted-video player wherever its host is (the stand-in's is the app's own origin). */
+/**
+ * The one page the app frames: the hosted-video player, wherever its host is (the stand-in's is the app's own
+ * origin); no frame at all without one.
+ */
 function frameSources(videoHost: string | undefined): string[] {
-  if (!videoHost) return ['https:'];
-  const origin = originOf(videoHost);
-  return ['https:', origin ?? "'self'"].filter((source, i, all) => all.indexOf(source) === i);
+  if (!videoHost) return ["'none'"];
+  return [originOf(videoHost) ?? "'self'"];
 }
 
 /** The origin of an absolute http(s) address; null for a root-relative one (the app's own origin) or none. */
