@@ -41,6 +41,15 @@ describe('getDetectedSpans', () => {
     expect(span?.href).toBe(long);
   });
 
+  it.each([
+    ['https://evil.com/\u202e/gpj.exe', 'https://evil.com//gpj.exe'],
+    ['https://evil.com/\u202d\u202a/\u200egpj.exe', 'https://evil.com//gpj.exe'],
+  ])('shows the address %j without its bidirectional controls', (url, shown) => {
+    const [span] = spans(url);
+    expect(span?.shown).toBe(shown);
+    expect(span?.text).toBe(url);
+  });
+
   it('draws and hands over nothing the decoration test refuses', () => {
     const result = spans('@marie @paul', (text) => text.trim() !== '@paul');
     expect(result.map((s) => [s.text, s.decorated])).toEqual([

@@ -8,7 +8,7 @@ import { Detector } from './detector';
 export interface DsDetectedSpan {
   /** The run's full text, as a tap hands it over (it may start with the whitespace before a sigil). */
   readonly text: string;
-  /** What is drawn: long web addresses are shortened. */
+  /** What is drawn: web addresses without bidirectional controls, long ones shortened. */
   readonly shown: string;
   readonly style: DsTextStyle;
   readonly type: DsDetectedType;
@@ -40,6 +40,14 @@ export function dsLinkHref(text: string): string | null {
   }
 }
 
+// Bidirectional controls turn a label around on screen ("https://evil.com/\u202e/gpj.exe" reads "…exe.jpg").
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A web address as its link shows it: without bidirectional controls, long ones shortened. */
+function linkLabel(url: string): string {
+  return shorten(url.replace(BIDI_CONTROLS, ''));
+}
+
 function shorten(url: string): string {
   if (url.length <= longUrl) return url;
   // Never split an emoji (a surrogate pair) that masking let into an address.
@@ -64,7 +72,7 @@ export function getDetectedSpans(
     const isUrl = run.type === DsDetectedType.url;
     const href = isUrl ? dsLinkHref(part) : null;
     const decorated = run.type !== DsDetectedType.none && (!isUrl || href !== null) && decorationTest(part);
-    const shown = href !== null ? shorten(part) : part;
+    const shown = href !== null ? linkLabel(part) : part;
     return {
       text: part,
       shown,
