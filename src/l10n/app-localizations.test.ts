@@ -31,10 +31,10 @@ function argumentsOf(
 }
 
 describe('the catalogue', () => {
-  it('holds the same 417 keys in French and English: 391 texts and 26 messages', () => {
-    expect(Object.keys(fr)).toHaveLength(417);
+  it('holds the same 419 keys in French and English: 391 texts and 28 messages', () => {
+    expect(Object.keys(fr)).toHaveLength(419);
     expect(Object.keys(en).sort()).toEqual(Object.keys(fr).sort());
-    expect(messageKeys().filter(isParameterisedKey)).toHaveLength(26);
+    expect(messageKeys().filter(isParameterisedKey)).toHaveLength(28);
   });
 
   it.each(supportedLanguages)('gives in %s every message as the formatter does', (language) => {

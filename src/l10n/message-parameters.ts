@@ -35,6 +35,8 @@ export const messageParameters = {
   signUpMaxCharPseudo: { maxCharacters: 'text' },
   signUpMinCharPseudo: { minCharacters: 'text' },
   timeRemaining: { timeRemaining: 'text' },
+  uploadTooLarge: { name: 'text' },
+  uploadUnsupportedType: { name: 'text' },
   yearCounter: { count: 'number' },
 } as const satisfies { readonly [K in MessageKey]?: Readonly<Record<string, ParameterKind>> };
 

@@ -164,6 +164,25 @@ const rows: Row[] = [
     { posts: 1000, comments: 2, likes: 40 },
     '👑 Just 1000 posts, 2 comments and 40 likes more to become an ambassador!',
   ],
+  [
+    'fr',
+    'uploadTooLarge',
+    { name: 'IMG_0001.png' },
+    '« IMG_0001.png » est trop volumineux pour être envoyé.',
+  ],
+  ['en', 'uploadTooLarge', { name: 'IMG_0001.png' }, '“IMG_0001.png” is too large to be sent.'],
+  [
+    'fr',
+    'uploadUnsupportedType',
+    { name: 'devis.pdf' },
+    "« devis.pdf » est d'un type de fichier que le serveur ne prend pas.",
+  ],
+  [
+    'en',
+    'uploadUnsupportedType',
+    { name: 'devis.pdf' },
+    '“devis.pdf” is of a file type the server does not take.',
+  ],
   // fixed texts that leave their argument to the over-the-air store
   ['fr', 'memoriesHeaderTitle', { memories: '[_]' }, '[_] de chantier'],
   ['en', 'memoriesHeaderTitle', { memories: '[_]' }, 'Worksite [_]'],
@@ -183,7 +202,7 @@ describe('messages with arguments', () => {
     const covered = (language: SupportedLanguage) =>
       new Set(rows.filter((row) => row[0] === language).map(([, key]) => key));
     const messages = new Set(Object.keys(messageParameters));
-    expect(messages.size).toBe(26);
+    expect(messages.size).toBe(28);
     expect(covered('fr')).toEqual(messages);
     expect(covered('en')).toEqual(messages);
   });

@@ -29,7 +29,7 @@ describe('the over-the-air catalogue', () => {
     const l10n = await loadAppLocalizations(locale, store);
     expect(readAll(l10n)).toEqual(readAll(lookupAppLocalizations(locale)));
     expect(store.switches).toEqual([locale]);
-    expect(store.lookups).toHaveLength(417);
+    expect(store.lookups).toHaveLength(419);
   });
 
   it('asks the store under the exact key, with no placeholders for a plain text', () => {

@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { isCancelledRequest } from '../../../core/http';
+import { isCancelledRequest, isHttpError } from '../../../core/http';
 import { describeError, logger } from '../../../core/logger';
 import { field, valueClass } from '../../../core/value';
+import { UploadRefusedError } from '../../../domain/media/entities/upload-refused-error';
 import type { UploadProgressHandler } from '../../../domain/media/repositories/media-repository';
 import type { LocalFile } from '../../../domain/publication/entities/library-asset';
-import { fileContent, fileNameOf } from '../../../platform/local-file';
+import { BlobFile, fileContent, fileNameOf } from '../../../platform/local-file';
 import { getMonitoring, type Monitoring } from '../../../platform/monitoring';
 import { MediaResponse } from '../models/media-response';
 import { jsonObject } from '../../shared/api-result';
@@ -14,6 +15,30 @@ export class UploadParams extends valueClass('UploadParams', {
   file: field.object<LocalFile>('file'),
   type: field.text(),
 }) {}
+
+/** The API's limit for a picture upload; a larger file is refused before a byte is sent. */
+export const PICTURE_UPLOAD_MAX_BYTES = 15 * 1024 * 1024;
+
+/**
+ * What the server will refuse whatever the tries, found before sending: a file past the limit, or one whose kind
+ * (where the file says it) is no picture, which the picker's `accept` list ("image/*") asks for.
+ */
+export function refusalOf(file: LocalFile): UploadRefusedError | null {
+  const kind = file instanceof BlobFile ? file.blob.type : '';
+  if (kind !== '' && !kind.startsWith('image/'))
+    return new UploadRefusedError('unsupportedType', fileNameOf(file));
+  if (file.length() > PICTURE_UPLOAD_MAX_BYTES) return new UploadRefusedError('tooLarge', fileNameOf(file));
+  return null;
+}
+
+/** The server's refusals that no retry can change, as such; any other failure as it is. */
+function refusedByServer(error: unknown, file: LocalFile): unknown {
+  if (!isHttpError(error)) return error;
+  const status = error.response?.status;
+  if (status === 413) return new UploadRefusedError('tooLarge', fileNameOf(file));
+  if (status === 415) return new UploadRefusedError('unsupportedType', fileNameOf(file));
+  return error;
+}
 
 // Progress comes many times a second; the development console gets a line now and then, and the last one.
 const PROGRESS_LINE_INTERVAL_MS = 250;
@@ -31,8 +56,9 @@ export class MediaRemote {
 
   /**
    * The stored media of `file`, uploaded under the media-type key `type`, reporting progress to `callback`. The
-   * failure of the upload reaches the caller unchanged, after the monitoring reports; a cancelled upload (through
-   * `signal`) is not reported as a failure and tells `callback` nothing more.
+   * failure of the upload reaches the caller after the monitoring reports, as an `UploadRefusedError` when no retry
+   * can change it (too large, a kind the server does not take: then found before sending where it can be); a
+   * cancelled upload (through `signal`) is not reported as a failure and tells `callback` nothing more.
    */
   async uploadMedia(
     file: LocalFile,
@@ -44,6 +70,8 @@ export class MediaRemote {
     const start = this.clock();
     const monitoring = this.monitoring();
     try {
+      const refused = refusalOf(file);
+      if (refused) throw refused;
       const length = file.length();
       monitoring.addAction('DsDSMediaUpload', { length });
       logger.d(`start requestId:${requestId} - uploadMedia - ${type}`);
@@ -59,12 +87,18 @@ export class MediaRemote {
     } catch (error) {
       if (isCancelledRequest(error)) {
         logger.d(`cancel requestId:${requestId} - uploadMedia`);
+        throw error;
+      }
+      const failure = refusedByServer(error, file);
+      if (failure instanceof UploadRefusedError) {
+        // The member's file, not a fault of the app.
+        logger.w(`refused requestId:${requestId} - uploadMedia : `, failure);
       } else {
         monitoring.addAction('DsDSMediaUploadError');
         monitoring.addError(describeError(error), 'network');
         logger.e(`error requestId:${requestId} - uploadMedia : `, error);
       }
-      throw error;
+      throw failure;
     } finally {
       logger.d(`stop requestId:${requestId} - uploadMedia`);
     }

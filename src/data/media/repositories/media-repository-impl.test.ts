@@ -5,8 +5,9 @@ import { failRoute } from '../../../../mock-api/failures';
 import { requestLog } from '../../../../mock-api/request-log';
 import { setupMockApi } from '../../../../mock-api/test-server';
 import { MediaType } from '../../../domain/media/entities/media-type';
+import { UploadRefusedError } from '../../../domain/media/entities/upload-refused-error';
 import { RequestType } from '../../../domain/publication/entities/request-type';
-import { BlobFile, FileSystemError } from '../../../platform/local-file';
+import { BlobFile, FileSystemError, fileNameOf } from '../../../platform/local-file';
 import { ChosenMediaPhotoLibrary } from '../../../platform/photo-library';
 import { RecordingMonitoring } from '../../../test/fakes/recording-monitoring';
 import { mp4Bytes, pngBytes } from '../../../test/fixtures/files';
@@ -14,7 +15,7 @@ import { aMedia } from '../../../test/fixtures/media';
 import { aLocalFile, anAssetThumbnail } from '../../../test/fixtures/publication';
 import { recordLog } from '../../../test/record-log';
 import { STAND_IN_ORIGIN, standInClients, standInMemberToken } from '../../../test/stand-in-clients';
-import { MediaRemote } from '../datasources/media-remote';
+import { MediaRemote, PICTURE_UPLOAD_MAX_BYTES } from '../datasources/media-remote';
 import { _MediasApi } from '../datasources/medias-api';
 import { MediasApiClient } from '../datasources/medias-api-client';
 import { MediaRepositoryImpl } from './media-repository-impl';
@@ -126,20 +127,20 @@ describe('MediaRepositoryImpl.buildMedia uploads', () => {
     ]);
   });
 
-  it('passes a refused upload on as it came, after the error report and the "error" and "stop" lines', async () => {
+  it('passes a failed upload on as it came, after the error report and the "error" and "stop" lines', async () => {
     const lines = recordLog();
     const { repository, monitoring } = setup();
-    const video = new BlobFile(new Blob([mp4Bytes(4096)]), '/data/camera/clip.png');
+    failRoute({ path: UPLOAD_PATH, status: 503, times: 1 });
 
     const error = await repository
-      .buildMedia(anAssetThumbnail.camera(video), MediaType.postPictures)
+      .buildMedia(anAssetThumbnail.camera(picture()), MediaType.postPictures)
       .catch((e) => e);
 
-    expect(isAxiosError(error) && error.response?.status).toBe(415);
+    expect(isAxiosError(error) && error.response?.status).toBe(503);
     expect(lines.slice(-2)).toEqual([
       {
         level: 'error',
-        text: 'error requestId:1 - uploadMedia : AxiosError 415: Request failed with status code 415 (POST /media/upload)',
+        text: 'error requestId:1 - uploadMedia : AxiosError 503: Request failed with status code 503 (POST /media/upload)',
       },
       { level: 'debug', text: 'stop requestId:1 - uploadMedia' },
     ]);
@@ -147,12 +148,61 @@ describe('MediaRepositoryImpl.buildMedia uploads', () => {
       { kind: 'action', name: 'DsDSMediaUploadError', attributes: undefined },
       {
         kind: 'error',
-        message: 'AxiosError 415: Request failed with status code 415 (POST /media/upload)',
+        message: 'AxiosError 503: Request failed with status code 503 (POST /media/upload)',
         source: 'network',
         stack: undefined,
       },
     ]);
     expect(JSON.stringify(monitoring.calls)).not.toMatch(/Bearer/);
+  });
+
+  it.each([
+    [
+      'the server takes no video for a picture (415)',
+      () => new BlobFile(new Blob([mp4Bytes(4096)]), '/data/camera/clip.png'),
+      'unsupportedType',
+      1,
+    ],
+    [
+      'the server finds it too large (413)',
+      () => {
+        failRoute({ path: UPLOAD_PATH, status: 413, times: 1 });
+        return picture();
+      },
+      'tooLarge',
+      1,
+    ],
+    [
+      'it is past the limit, before a byte is sent',
+      () =>
+        new BlobFile(
+          new Blob([new Uint8Array(PICTURE_UPLOAD_MAX_BYTES + 1)], { type: 'image/png' }),
+          'huge.png',
+        ),
+      'tooLarge',
+      0,
+    ],
+    [
+      'the picker’s kinds do not hold it, before a byte is sent',
+      () => new BlobFile(new Blob(['%PDF-1.7'], { type: 'application/pdf' }), '/Downloads/devis.pdf'),
+      'unsupportedType',
+      0,
+    ],
+  ])('refuses for good, naming the file, an upload when %s', async (_, file, refusal, requests) => {
+    const lines = recordLog();
+    const { repository, monitoring } = setup();
+    const given = file();
+
+    const error = await repository
+      .buildMedia(anAssetThumbnail.camera(given), MediaType.postPictures)
+      .catch((e) => e);
+
+    expect(error).toBeInstanceOf(UploadRefusedError);
+    expect(error).toMatchObject({ refusal, fileName: fileNameOf(given) });
+    expect(requestLog.entries({ path: UPLOAD_PATH })).toHaveLength(requests);
+    // The member's file, no fault of the app: a warning, nothing for monitoring.
+    expect(lines.some((line) => line.level === 'error')).toBe(false);
+    expect(monitoring.calls.some((call) => call.kind === 'error')).toBe(false);
   });
 
   it('stops an upload cancelled through its signal, reporting no further progress and no failure', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../core/value';
+import { UploadRefusedError } from '../../media/entities/upload-refused-error';
 import { blocCases } from '../../../test/bloc-cases';
 import { CallLog } from '../../../test/fakes/call-log';
 import {
@@ -376,6 +377,25 @@ describe('PublicationBloc: publishing', () => {
     await settle(w);
     expect(callsNamed(w, 'createPost')).toHaveLength(1);
     expect(w.statuses).toEqual(['publishing', 'error', 'publishing', 'published']);
+  });
+
+  it('keeps why an upload was refused for good, for the item and for the publication it stops', async () => {
+    const w = world();
+    await picturesDraft(w, library('a'), library('b'));
+    const refused = new UploadRefusedError('tooLarge', 'b.png');
+    w.medias.uploadOf(1).fail(refused);
+    w.medias.uploadOf(0).fail();
+    await settle(w);
+    const [a, b] = w.bloc.state.assets;
+    expect([w.bloc.state.uploadRefusal(a ?? null), w.bloc.state.uploadRefusal(b ?? null)]).toEqual([
+      null,
+      refused,
+    ]);
+    w.bloc.add(new PublishPostEvent({}));
+    await settle(w);
+    w.medias.uploadOf(3).fail(refused);
+    await settle(w);
+    expect(w.bloc.state).toMatchObject({ publishStatus: PublishStatus.error, error: refused });
   });
 
   it('marks an upload that failed while composing, and sends it again on publishing', async () => {

@@ -1,3 +1,4 @@
+import { isUploadRefused } from '../../media/entities/upload-refused-error';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { logger } from '../../../core/logger';
 import { DateTime } from '../../../core/value';
@@ -423,8 +424,11 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
     }
     const isOwn = draft.uploadItems.some((item) => item?.uploadProgress?.uploadId === uploadId);
     if (!isOwn || draft.failedUploadIds.includes(uploadId)) return;
-    logger.e(`error - [MEDIA] upload ${uploadId} : `, error);
-    const failed = draft.copyWith({ failedUploadIds: [...draft.failedUploadIds, uploadId] });
+    const failed = draft.copyWith({
+      failedUploadIds: [...draft.failedUploadIds, uploadId],
+      ...(isUploadRefused(error) ? { uploadRefusals: { ...draft.uploadRefusals, [uploadId]: error } } : {}),
+    });
+    if (!isUploadRefused(error)) logger.e(`error - [MEDIA] upload ${uploadId} : `, error);
     // Waiting for an upload that will never end would hold the publication for ever.
     const publishing = draft.publishStatus === PublishStatus.publishing && !this.#attempts.has(this.#draft);
     emit(publishing ? failed.copyWith({ publishStatus: PublishStatus.error, error }) : failed);

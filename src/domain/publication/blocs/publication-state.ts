@@ -1,3 +1,4 @@
+import type { UploadRefusedError } from '../../media/entities/upload-refused-error';
 import { defineEnum, type EnumOf, field, valueClass } from '../../../core/value';
 import { HivoSummary } from '../../hivo/entities/hivo-summary';
 import { Post } from '../../post/entities/post';
@@ -84,6 +85,8 @@ export class PublicationState extends valueClass('PublicationState', {
   nextUploadId: field.int().withDefault(1),
   /** The uploads that failed and were not sent again yet, by upload identifier. */
   failedUploadIds: field.list(field.int()).withDefault([]),
+  /** Of those, the ones no retry can change (a file too large or of a kind not taken), by upload identifier. */
+  uploadRefusals: field.map(field.object<UploadRefusedError>('refusal')).withDefault({}),
 }) {
   static readonly initial = new PublicationState({});
 
@@ -158,6 +161,13 @@ export class PublicationState extends valueClass('PublicationState', {
         item.media === null &&
         !this.hasFailedUpload(item),
     );
+  }
+
+  /** Why the upload of this item was refused for good; null when it was not. */
+  uploadRefusal(item: AssetThumbnail | null): UploadRefusedError | null {
+    const id = item?.uploadProgress?.uploadId;
+    if (id === undefined || !this.failedUploadIds.includes(id)) return null;
+    return this.uploadRefusals[String(id)] ?? null;
   }
 
   /** Whether the upload of this item failed and was not sent again yet. */

@@ -11,6 +11,7 @@ import { TypeAsset } from '../../../domain/publication/entities/type-asset';
 import { DsIcon, OmbreliaIcon } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import { FeedAddresses } from '../../utils/feed-addresses';
+import { uploadRefusalText } from '../../utils/upload-refusal-text';
 import { AssetThumbnailView } from './asset-thumbnail-view';
 import styles from './composer.module.css';
 
@@ -263,7 +264,9 @@ export function ReorderableListAsset() {
               />
             ) : null}
             {draft.hasFailedUpload(asset) ? (
-              <span className={styles.failedBadge}>{l10n.appErrorLoading}</span>
+              <span className={styles.failedBadge}>
+                {uploadRefusalText(draft.uploadRefusal(asset), l10n) ?? l10n.appErrorLoading}
+              </span>
             ) : null}
             <button
               type="button"

@@ -25,6 +25,7 @@ import { eventEmoji } from '../event-emojis';
 import styles from './home-page.module.css';
 import { uploadProgressInfos } from './upload-progress-infos';
 import { BeforeAfterPublicationRoute, QuestionPublicationRoute } from '../../../router/routes';
+import { uploadRefusalText } from '../../../utils/upload-refusal-text';
 
 /** Starts a post of that kind from the feed header, or offers every kind. */
 export function publishFromFeed(context: PublishContext, postType: PostType | null): void {
@@ -106,12 +107,14 @@ export function PostLoaderBar() {
   if (!showsLoaderBar(state)) return null;
 
   const error = state.publishStatus === PublishStatus.error;
+  // A file the server refuses for good is named, and no retry is offered: it would be refused again.
+  const refusal = error ? uploadRefusalText(state.error, l10n) : null;
   const text =
     state.publishStatus === PublishStatus.publishing
       ? l10n.loaderPublicationIsComing
       : state.publishStatus === PublishStatus.published
         ? l10n.loaderPublished
-        : l10n.loaderPublicationError;
+        : (refusal ?? l10n.loaderPublicationError);
   const emoji = state.postType === PostType.event ? eventEmoji(state.event?.iconName) : '';
   return (
     <div className={styles.loaderBar} role="status">
@@ -128,14 +131,16 @@ export function PostLoaderBar() {
       </div>
       {error ? (
         <>
-          <button
-            type="button"
-            className={styles.loaderAction}
-            aria-label={l10n.appRetry}
-            onClick={() => publication.add(new RetryPublishPostEvent({}))}
-          >
-            <DsIcon glyph={OmbreliaIcon.refresh} size={22} color={0xff88b04b} />
-          </button>
+          {refusal === null ? (
+            <button
+              type="button"
+              className={styles.loaderAction}
+              aria-label={l10n.appRetry}
+              onClick={() => publication.add(new RetryPublishPostEvent({}))}
+            >
+              <DsIcon glyph={OmbreliaIcon.refresh} size={22} color={0xff88b04b} />
+            </button>
+          ) : null}
           <button
             type="button"
             className={styles.loaderAction}
