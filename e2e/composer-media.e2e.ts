@@ -231,3 +231,21 @@ test('a video recorded for 2 s plays in a loop, plays and pauses in the composer
   const uploads = (await mockApi.requests('/mock-api/api/videos/upload')).filter((r) => r.status === 201);
   expect(uploads).toHaveLength(1);
 });
+
+test('a picture the server will not take is named on its tile with why, not "réessayer"', async ({
+  page,
+}, testInfo) => {
+  const mockApi = await mockApiFor(page, testInfo);
+  await mockApi.fail({ method: 'POST', path: '/mock-api/api/media/upload', status: 415, times: 1 });
+  const sheet = await openPublishSheet(page, 'lucas_longere');
+  await sheet.getByRole('button', { name: 'Publier une photo' }).click();
+  const library = await pickFromAlbums(page, pictureFiles(1));
+  await library.getByTestId('photo_library_item').first().click();
+  await library.getByTestId('publication_photo_next_button').click();
+  const tile = shownRoute(page, 'PhotoPublicationRoute').getByTestId('publication_asset');
+  await expect(tile).toContainText("« photo-1.png » est d'un type de fichier que le serveur ne prend pas.", {
+    timeout: 15_000,
+  });
+  await expect(tile).not.toContainText('réessayer');
+  await page.screenshot({ path: 'e2e/out/composer-upload-refused.png' });
+});
