@@ -220,10 +220,11 @@ async function tapRun({ browser, origin }) {
   let at = null;
   while (moving && !at)
     at = await page.evaluate((selector) => {
-      // Not below a row still waiting for its card: the card drawn would move the button from under the finger.
-      const waiting = [...document.querySelectorAll(`${selector} [data-feed-index] > [role="progressbar"]`)]
-        .map((row) => row.getBoundingClientRect())
-        .filter((box) => box.bottom > 0 && box.top < innerHeight);
+      // Not below a row still waiting for its card, on screen or above it: the card drawn would move the button from
+      // under the finger.
+      const waiting = [
+        ...document.querySelectorAll(`${selector} [data-feed-index] > [role="progressbar"]`),
+      ].map((row) => row.getBoundingClientRect());
       for (const button of document.querySelectorAll(`${selector} button`)) {
         if (button.textContent?.trim() !== 'Bravo') continue;
         const box = button.getBoundingClientRect();
