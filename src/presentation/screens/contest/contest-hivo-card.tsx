@@ -25,7 +25,6 @@ import { UserRepository } from '../../../domain/user/repositories/user-repositor
 import { useL10n } from '../../../l10n';
 import { useRouter } from '../../router/router-context';
 import { ProfileRoute } from '../../router/routes';
-import { memberBadge } from './contest-juror-card';
 import styles from './contest-hivo-card.module.css';
 
 const PROFILE_TAB = 3;
@@ -191,7 +190,7 @@ function WinnerCardBody({ userIri }: { userIri: string }) {
         <DsAvatar
           image={user.avatar?.thumbs?.small ?? null}
           size={DsAvatarSize.medium}
-          badgeShow={memberBadge(user) === DsBadgeShow.none ? DsBadgeShow.white : memberBadge(user)}
+          badgeShow={DsBadgeShow.white}
           label={name}
         />
       </span>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../../../core/bloc';
 import { PaginatedList } from '../../../core/records/paginated-list';
@@ -48,7 +48,10 @@ const construction = new Contest({
 });
 const member = aUser({ id: '/users/u-1', username: 'camille' });
 
-function showContest(log: CallLog, jurors: readonly User[] = []) {
+function showContest(
+  log: CallLog,
+  { jurors = [], winner = false }: { jurors?: readonly User[]; winner?: boolean } = {},
+) {
   const entry = (n: number) =>
     new ContestCompetitor({
       iri: `/contest_competitors/${n}`,
@@ -58,7 +61,7 @@ function showContest(log: CallLog, jurors: readonly User[] = []) {
     });
   const contests = recordingFake<ContestRepository>('contests', log, {
     getCurrentMonthlyContests: async () => [construction],
-    getPreviousMonthlyContests: async () => [],
+    getPreviousMonthlyContests: async () => (winner ? [construction.copyWith({ iri: '/contests/0' })] : []),
     getContestJurors: async () => jurors,
     getContest: async () => construction,
   });
@@ -72,7 +75,7 @@ function showContest(log: CallLog, jurors: readonly User[] = []) {
         items: [entry(2), entry(3)],
       }),
     registerContestCompetitor: async () => entry(1),
-    getWinnerContestCompetitor: async () => null,
+    getWinnerContestCompetitor: async () => (winner ? entry(5) : null),
     getLastWonContestCompetitor: async () => null,
     getActiveContestCompetitorsCounter: async () => 0,
   });
@@ -96,6 +99,7 @@ function showContest(log: CallLog, jurors: readonly User[] = []) {
             username: iri.replace('/users/', 'membre-'),
             activeHivo: '/hivos/9',
             stats: aUserStats(),
+            certified: true,
           }),
       }),
     )
@@ -138,7 +142,7 @@ describe('the contest page', () => {
 
   it('tells a member of the jury why they cannot register, and offers no button', async () => {
     const log = new CallLog();
-    showContest(log, [member]);
+    showContest(log, { jurors: [member] });
     expect(await screen.findByRole('note')).toHaveTextContent(
       'Vous faites partie du jury de ce concours : vous ne pouvez pas y inscrire votre projet.',
     );
@@ -163,5 +167,16 @@ describe('the contest page', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('draws the white badge on a winner’s card, though the winner is certified', async () => {
+    showContest(new CallLog(), { winner: true });
+    const winners = await screen.findByRole('region', { name: 'Gagnants' });
+    await waitFor(() =>
+      expect(within(winners).getByRole('button', { name: /membre-u-5/ })).toBeInTheDocument(),
+    );
+    const ring = within(winners).getByTestId('ds-avatar-ring');
+    expect(ring.style.background).not.toContain('certified');
+    expect(within(winners).getByRole('img', { name: 'Gagnants' })).toBeInTheDocument();
   });
 });

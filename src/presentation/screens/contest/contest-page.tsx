@@ -12,6 +12,8 @@ import {
   DsTabController,
   useDsOverlay,
   useDsMessenger,
+  DsImage,
+  dsAssetUrl,
 } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import { LoadUserDatasEvent } from '../../../domain/authentication/blocs/authentication-event';
@@ -36,6 +38,9 @@ import { useMeId } from '../../utils/use-me-id';
 import { ContestHivoCard, ContestWinnerCard } from './contest-hivo-card';
 import { ContestJurorCard } from './contest-juror-card';
 import styles from './contest-page.module.css';
+
+// The contest's own pictures, in the kit.
+const PICTURES = 'assets/images/contest/';
 
 const CONSTRUCTION_GLYPH = 59717;
 const RENOVATION_GLYPH = 59720;
@@ -149,6 +154,7 @@ function ContestBody({ hivo, user }: { hivo: Hivo; user: User }) {
   if (!main) {
     return (
       <div className={styles.centred}>
+        <DsImage name={`${PICTURES}contest_no_contest.png`} height={150} />
         <p className={styles.noContestTitle}>{l10n.contestNoContest1}</p>
         <p>{l10n.contestNoContest2}</p>
       </div>
@@ -218,7 +224,10 @@ function RunningContest({ main }: { main: Contest }) {
         }}
       >
         <div className={styles.scroll}>
-          <header className={styles.header}>
+          <header
+            className={styles.header}
+            style={{ backgroundImage: `url(${dsAssetUrl(`${PICTURES}contest_page_header_background.png`)})` }}
+          >
             <p className={styles.headerTitle}>{l10n.contestProject.toUpperCase()}</p>
             <p className={styles.headerMonth}>{monthLabel(l10n, 0)}</p>
             {shown ? <div ref={button}>{registerButton}</div> : null}
@@ -231,7 +240,9 @@ function RunningContest({ main }: { main: Contest }) {
           <PedagogyCards main={main} />
           <Winners state={state} />
           <section className={styles.section} aria-label="Jury">
-            <h2 className={styles.sectionTitle}>Jury</h2>
+            <h2 className={styles.sectionTitle}>
+              <DsImage name={`${PICTURES}contest_page_jurors_title.png`} height={40} alt="Jury" />
+            </h2>
             <p className={styles.sectionText}>{l10n.contestJurorsDescription}</p>
             <div className={styles.jurors}>
               {state.jurors.map((juror) => (
@@ -241,7 +252,11 @@ function RunningContest({ main }: { main: Contest }) {
           </section>
           <section className={styles.section} aria-label="Participants">
             <h2 ref={participants} className={styles.sectionTitle}>
-              Participants
+              <DsImage
+                name={`${PICTURES}contest_page_participants_title.png`}
+                height={40}
+                alt="Participants"
+              />
             </h2>
             <DsTabBar
               controller={tabs}
@@ -293,16 +308,17 @@ function PedagogyCards({ main }: { main: Contest }) {
         ? l10n.contestPedago1RenovationDescription
         : '';
   const cards = [
-    [l10n.contestPedago1Title, first],
-    [l10n.contestPedago2Title, l10n.contestPedago2Description],
-    [l10n.contestPedago3Title, l10n.contestPedago3Description],
+    [l10n.contestPedago1Title, first, 'contest_pedago_1.png'],
+    [l10n.contestPedago2Title, l10n.contestPedago2Description, 'contest_pedago_2.png'],
+    [l10n.contestPedago3Title, l10n.contestPedago3Description, 'contest_pedago_3.png'],
   ] as const;
   return (
     // A strip scrolled sideways: it takes the focus so that the arrow keys scroll it too.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by the keyboard.
     <section className={styles.pedagogy} tabIndex={0} aria-label={cards.map(([title]) => title).join(' / ')}>
-      {cards.map(([title, text]) => (
+      {cards.map(([title, text, picture]) => (
         <article key={title} className={styles.pedagogyCard}>
+          <DsImage name={`${PICTURES}${picture}`} className={styles.pedagogyPicture} />
           <h3 className={styles.pedagogyTitle}>{title.toUpperCase()}</h3>
           <p className={styles.pedagogyText}>{text}</p>
         </article>
@@ -314,18 +330,28 @@ function PedagogyCards({ main }: { main: Contest }) {
 function Winners({ state }: { state: ContestState }) {
   const l10n = useL10n();
   const winners = [
-    [l10n.contestTypeConstruction, state.constructionWinnerContestCompetitor],
-    [l10n.contestTypeRenovation, state.renovationWinnerContestCompetitor],
+    [l10n.contestTypeConstruction, state.constructionWinnerContestCompetitor, 'contest_construction.png'],
+    [l10n.contestTypeRenovation, state.renovationWinnerContestCompetitor, 'contest_renovation.png'],
   ] as const;
   if (winners.every(([, winner]) => winner === null)) return null;
   return (
     <section className={styles.winners} aria-label="Gagnants">
-      <h2 className={styles.winnersTitle}>Gagnants</h2>
+      <DsImage name={`${PICTURES}contest_winner_light.png`} className={styles.winnersLight} />
+      <DsImage name={`${PICTURES}contest_winner_stars.png`} className={styles.winnersStars} />
+      <h2 className={styles.winnersTitle}>
+        <DsImage name={`${PICTURES}contest_winners_title.png`} height={40} alt="Gagnants" />
+      </h2>
       <p className={styles.winnersMonth}>{monthLabel(l10n, -1)}</p>
       <div className={styles.winnersRow}>
-        {winners.map(([label, winner]) =>
+        {winners.map(([label, winner, picture]) =>
           winner ? (
             <div key={label} className={styles.winner}>
+              <DsImage
+                name={`${PICTURES}${picture}`}
+                width={40}
+                height={40}
+                className={styles.winnerPicture}
+              />
               <span className={styles.winnerKind}>{label.toUpperCase()}</span>
               <ContestWinnerCard userIri={winner.author} />
             </div>
