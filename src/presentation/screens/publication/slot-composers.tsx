@@ -24,7 +24,7 @@ const OPTION_PHOTO_SIZE = 135;
 const MAX_OPTIONS = 4;
 const MAX_OPTION_LENGTH = 120;
 
-function BeforeAfterBody({ draft }: { draft: PublicationState }) {
+export function BeforeAfterBody({ draft }: { draft: PublicationState }) {
   const l10n = useL10n();
   const publication = useBloc(publicationBlocs.PublicationBloc);
   const slot = (isBefore: boolean) => {
