@@ -114,6 +114,13 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
     if (current.status.name === 'failure' || first)
       authentication.add(new LoadUserDatasEvent({ force: false }));
   });
+  // The feed may have answered before this page was drawn (the shell reads it ahead): the listener above then sees
+  // no change, and the member's counters would never load.
+  useEffect(() => {
+    const answered = discover.state;
+    if (answered.status.name === 'failure' || (answered.posts ?? []).length > 0)
+      authentication.add(new LoadUserDatasEvent({ force: false }));
+  }, [discover, authentication]);
   // A first choice of filters anywhere in the feed opens the filtered page; it resets them when left.
   useBlocListener(filterBloc, (previous, current) => {
     if (!previous.vezizidaFilters.hasFilters && !current.vezizidaFilters.equals(previous.vezizidaFilters)) {
