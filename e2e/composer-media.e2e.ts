@@ -240,7 +240,8 @@ test('a picture the server will not take is named on its tile with why, not "ré
   const sheet = await openPublishSheet(page, 'lucas_longere');
   await sheet.getByRole('button', { name: 'Publier une photo' }).click();
   const library = await pickFromAlbums(page, pictureFiles(1));
-  await library.getByTestId('photo_library_item').first().click();
+  // Chosen in the file dialog, the picture comes picked: a tap would take it back out.
+  await expect(library.locator('[aria-pressed="true"]')).toHaveCount(1);
   await library.getByTestId('publication_photo_next_button').click();
   const tile = shownRoute(page, 'PhotoPublicationRoute').getByTestId('publication_asset');
   await expect(tile).toContainText("« photo-1.png » est d'un type de fichier que le serveur ne prend pas.", {
