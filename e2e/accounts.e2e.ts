@@ -34,9 +34,7 @@ test('an expired access token is refreshed once, and the member stays signed in'
   // The member's own read is not always the first request to meet the expired token: the reference lists go out
   // beside it, and whichever is refused first starts the one refresh.
   expect(requests.slice(0, refreshAt).some((r) => r.status === 401)).toBe(true);
-  const statuses = requests
-    .filter((r) => [ME, REFRESH].includes(r.path))
-    .map((r) => `${r.path} ${r.status}`);
+  const statuses = requests.filter((r) => [ME, REFRESH].includes(r.path)).map((r) => `${r.path} ${r.status}`);
   expect(statuses.filter((s) => s.startsWith(REFRESH))).toEqual([`${REFRESH} 200`]);
   expect(statuses.filter((s) => s === `${ME} 401`).length).toBeLessThanOrEqual(1);
   expect(statuses.at(-1)).toBe(`${ME} 200`);
