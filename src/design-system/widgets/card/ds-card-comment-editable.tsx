@@ -104,24 +104,12 @@ export function DsCardCommentEditable(props: DsCardCommentEditableProps) {
     return textController.subscribe(sendCheck);
   }, [editing, textController]);
 
-  // The form opens where the comment was, which may be at the bottom of its list, under what is pinned below it
-  // (the full-screen post's comment field): it is brought up into view once drawn.
-  const field = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => {
-    if (!editing) return;
-    const frame = requestAnimationFrame(() =>
-      field.current?.closest('[data-comment-form]')?.scrollIntoView?.({ block: 'nearest' }),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [editing]);
-
   if (editing) {
     return (
       <DsCardCommentForm
         sendStatus={sendStatus}
         textController={textController}
         imageController={imageController}
-        focusNode={field}
         autofocus
         hintText={props.hintText}
         textStyle={props.textStyle}

@@ -132,7 +132,7 @@ export function DsCardCommentForm({
   };
 
   return (
-    <div style={padding ? { padding: dsInsetsCss(padding) } : undefined} data-comment-form="">
+    <div style={padding ? { padding: dsInsetsCss(padding) } : undefined}>
       <div className={styles.formRow}>
         <div className={styles.formCard}>
           <DsCard color={colors.commentCardBackground}>

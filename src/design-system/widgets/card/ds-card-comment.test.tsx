@@ -124,24 +124,6 @@ describe('DsCardCommentEditable', () => {
     expect(s.textController.text).toBe('Superbe verrière @paul merci');
   });
 
-  it('brings its edit form into view once drawn, for a comment at the bottom of its list', async () => {
-    const scrolled: unknown[] = [];
-    const scrollIntoView = vi.fn(function (this: Element, options: unknown) {
-      if (this.matches('[data-comment-form]')) scrolled.push(options);
-    });
-    const before = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
-    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true });
-    try {
-      const s = shared();
-      renderInTheme(<DsCardCommentEditable {...comment(s)} />);
-      edit(s, '/comments/1');
-      await vi.waitFor(() => expect(scrolled).toEqual([{ block: 'nearest' }]));
-    } finally {
-      if (before) Object.defineProperty(Element.prototype, 'scrollIntoView', before);
-      else Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
-    }
-  });
-
   it('leaves edit mode on a tap on the card outside the field, putting its own text and picture back', async () => {
     const s = shared();
     renderInTheme(<DsCardCommentEditable {...comment(s)} />);
