@@ -22,7 +22,8 @@ import { aTag } from '../../test/fixtures/reference';
 import { standInClients, standInMemberToken } from '../../test/stand-in-clients';
 import { PostType } from '../../domain/post/entities/post-type';
 import { TypeAsset } from '../../domain/publication/entities/type-asset';
-import { PublicationBloc, type PublicationPosts } from '../../domain/publication/blocs/publication-bloc';
+import { PublicationBloc } from '../../domain/publication/blocs/publication-bloc';
+import type { PublicationPosts } from '../../domain/publication/blocs/publication-publisher';
 import {
   BeginPostEvent,
   PublishPostEvent,

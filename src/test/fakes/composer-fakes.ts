@@ -18,11 +18,8 @@ import {
 import type { Post } from '../../domain/post/entities/post';
 import type { Registry } from '../../core/registry';
 import { HivoRepository } from '../../domain/hivo/repositories/hivo-repository';
-import {
-  PublicationBloc,
-  type PublicationMonitoring,
-  type PublicationPosts,
-} from '../../domain/publication/blocs/publication-bloc';
+import { PublicationBloc, type PublicationMonitoring } from '../../domain/publication/blocs/publication-bloc';
+import type { PublicationPosts } from '../../domain/publication/blocs/publication-publisher';
 import { SelectTagsBloc } from '../../domain/publication/blocs/select-tags-bloc';
 import { publicationBlocs } from '../../domain/publication/blocs/publication-blocs';
 import type { AssetPaged } from '../../domain/publication/entities/asset-paged';

@@ -1,20 +1,26 @@
-import { isUploadRefused } from '../../media/entities/upload-refused-error';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { logger } from '../../../core/logger';
 import { DateTime } from '../../../core/value';
-import { type Media, mediaIri } from '../../media/entities/media';
 import { MediaType } from '../../media/entities/media-type';
+import { isUploadRefused } from '../../media/entities/upload-refused-error';
 import type { MediaRepository } from '../../media/repositories/media-repository';
 import { PostType } from '../../post/entities/post-type';
-import type { PostFeedsRxRepository } from '../../post/repositories/post-feeds-rx-repository';
 import type { AssetThumbnail } from '../entities/asset-thumbnail';
-import type { LocalFile } from '../entities/library-asset';
-import { SourceAsset } from '../entities/source-asset';
 import { TypeAsset } from '../entities/type-asset';
 import { UploadProgress } from '../entities/upload-progress';
 import type { AssetsRepository } from '../repositories/assets-repository';
 import type { VideoRepository } from '../repositories/video-repository';
-import { constructPost } from './publication-body';
+import { BackgroundPublications } from './publication-background';
+import {
+  holdsUpload,
+  isComposing,
+  isPublishedOrUnderWay,
+  isUploadable,
+  mapUploadItems,
+  uploadsOf,
+  withTotalProgress,
+  withUploadedMedia,
+} from './publication-draft-uploads';
 import {
   AddAssetsPublicationEvent,
   BeginPostEvent,
@@ -38,6 +44,8 @@ import {
   UploadProgressPublicationEvent,
   UploadsReadyForPublishPostEvent,
 } from './publication-event';
+import { PublicationMediaUploads } from './publication-media-uploads';
+import { type DraftWrite, type PublicationPosts, PublicationPublisher } from './publication-publisher';
 import { AnswerSurvey, PublicationState, PublishStatus, publicationStateFromPost } from './publication-state';
 
 /** What the composer tells the real-user monitoring of its publications. */
@@ -47,9 +55,6 @@ export interface PublicationMonitoring {
   stopAction(name: string, attributes?: Readonly<Record<string, string | number | boolean | null>>): void;
 }
 
-/** What the composer uses of the post store: a created or updated post enters every feed through it. */
-export type PublicationPosts = Pick<PostFeedsRxRepository, 'createPost' | 'updatePost' | 'fetchPost'>;
-
 export interface PublicationBlocOptions {
   readonly monitoring: PublicationMonitoring;
   /** How long a new post stays `published` before `finished`; 10 s. */
@@ -57,90 +62,6 @@ export interface PublicationBlocOptions {
 }
 
 const PUBLISHED_MS = 10_000;
-
-/** Only files of the device are uploaded; stored medias and addresses are sent as they are. */
-const isUploadable = (item: AssetThumbnail): boolean =>
-  item.source === SourceAsset.library || item.source === SourceAsset.camera;
-
-const isPublishedOrUnderWay = (status: PublishStatus) =>
-  status === PublishStatus.publishing ||
-  status === PublishStatus.published ||
-  status === PublishStatus.finished;
-
-const isComposing = (status: PublishStatus) =>
-  status === PublishStatus.inProgress || status === PublishStatus.publishing;
-
-/** The draft with every upload item of its kind passed through `change`. */
-function mapUploadItems(
-  draft: PublicationState,
-  change: (item: AssetThumbnail) => AssetThumbnail,
-): PublicationState {
-  const map = (item: AssetThumbnail | null) => (item === null ? null : change(item));
-  if (draft.postType === PostType.beforeAfter) {
-    return draft.copyWith({ beforePhoto: map(draft.beforePhoto), afterPhoto: map(draft.afterPhoto) });
-  }
-  if (draft.postType === PostType.survey) {
-    if (draft.answersSurvey === null) return draft;
-    return draft.copyWith({
-      answersSurvey: draft.answersSurvey.map((option) =>
-        option.photo === null ? option : option.copyWith({ photo: change(option.photo) }),
-      ),
-    });
-  }
-  return draft.copyWith({ assets: draft.assets.map(change) });
-}
-
-function withTotalProgress(draft: PublicationState): PublicationState {
-  const count = draft.progressUploadAsset;
-  const total = draft.totalUploadAsset;
-  return draft.copyWith({
-    totalUploadProgress: new UploadProgress({
-      uploadId: 0,
-      count,
-      total,
-      percent: total !== 0 ? count / total : -1,
-    }),
-  });
-}
-
-/** The sums the uploads must reach and the medias the body links; null medias while an item still has none. */
-function uploadsOf(draft: PublicationState): { count: number; total: number; medias: Media[] | null } {
-  const mediasOf = (items: readonly (AssetThumbnail | null)[]) => {
-    const medias = items.map((item) => item?.media ?? null);
-    return medias.every((media) => media !== null) ? (medias as Media[]) : null;
-  };
-  const sums = (items: readonly (AssetThumbnail | null)[]) => ({
-    count: items.reduce((sum, item) => sum + (item?.uploadProgress?.count ?? 0), 0),
-    total: items.reduce((sum, item) => sum + (item?.uploadProgress?.total ?? 0), 0),
-  });
-  const nothing = { count: 100, total: 100, medias: [] };
-  switch (draft.postType) {
-    case PostType.video:
-      return { count: 0, total: 0, medias: [] };
-    case PostType.beforeAfter: {
-      const photos = [draft.beforePhoto, draft.afterPhoto];
-      return { ...sums(photos), medias: mediasOf(photos) };
-    }
-    case PostType.survey: {
-      const photos = (draft.answersSurvey ?? []).map((option) => option.photo);
-      if (photos.every((photo) => photo === null)) return nothing;
-      return { ...sums(photos), medias: mediasOf(photos) };
-    }
-    default: {
-      if (draft.assets.length === 0) return nothing;
-      // A picture known by its address is sent by it and needs no media.
-      return {
-        ...sums(draft.assets),
-        medias: mediasOf(draft.assets.filter((asset) => asset.fileUri === null)),
-      };
-    }
-  }
-}
-
-function mediaPathOf(media: Media): string | null {
-  const origin = typeof media.from === 'string' ? media.from : media.id;
-  return origin === null ? null : mediaIri(origin);
-}
 
 /**
  * The one composer of the app, alive as long as the app: the draft, the uploads of its medias from the moment they
@@ -154,30 +75,31 @@ function mediaPathOf(media: Media): string | null {
 export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   /** Renewed each time the draft is replaced (begun, edited, reset). */
   #draft = 0;
-  #nextUploadId = 1;
-  readonly #uploads = new Map<number, AbortController>();
   /** The drafts whose publication is in flight. */
   readonly #attempts = new Set<number>();
-  /** The video uploads of publications in flight. */
-  readonly #videoUploads = new Set<AbortController>();
-  /**
-   * Publications a newer draft took the composer from while they still waited on their uploads: they go on by
-   * themselves, out of sight, and create their post once those uploads have ended.
-   */
-  #carried: PublicationState[] = [];
+  readonly #uploads: PublicationMediaUploads;
+  readonly #publisher: PublicationPublisher;
+  readonly #background: BackgroundPublications;
   readonly #monitoring: PublicationMonitoring;
-  readonly #publishedMs: number;
 
   constructor(
-    private readonly posts: PublicationPosts,
-    private readonly medias: MediaRepository,
-    private readonly videos: VideoRepository,
-    private readonly assets: AssetsRepository,
+    posts: PublicationPosts,
+    medias: MediaRepository,
+    videos: VideoRepository,
+    assets: AssetsRepository,
     options: PublicationBlocOptions,
   ) {
     super(PublicationState.initial);
     this.#monitoring = options.monitoring;
-    this.#publishedMs = options.publishedMs ?? PUBLISHED_MS;
+    this.#uploads = new PublicationMediaUploads(medias, {
+      progress: (uploadId, count, total, percent) =>
+        this.add(new UploadProgressPublicationEvent({ uploadId, count, total, percent })),
+      ended: (uploadId, media) => this.add(new UploadEndedPublicationEvent({ uploadId, media })),
+      failed: (uploadId, error) => this.add(new UploadFailedPublicationEvent({ uploadId, error })),
+    });
+    const publishedMs = options.publishedMs ?? PUBLISHED_MS;
+    this.#publisher = new PublicationPublisher(posts, videos, assets, publishedMs, () => this.isClosed);
+    this.#background = new BackgroundPublications(this.#publisher);
     this.on(ResetStateEvent, (event, emit) => this.#onReset(event, emit));
     this.on(RemoveAssetEvent, (event, emit) => this.#onRemoveAsset(event, emit));
     this.on(AddAssetsPublicationEvent, (event) => this.#onAddAssets(event));
@@ -204,19 +126,19 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   }
 
   override close(): void {
-    this.#carried = [];
+    this.#background.clear();
     this.#abortUploads(() => true);
-    for (const upload of this.#videoUploads) upload.abort();
+    this.#publisher.abortVideoUploads();
     super.close();
   }
 
   // Drafts and their items.
 
   #onReset(event: ResetStateEvent, emit: Emitter<PublicationState>): void {
-    if (!event.draftOnly) this.#carried = [];
+    if (!event.draftOnly) this.#background.clear();
     this.#replaceDraft();
     // Nothing of the old draft may go on: after a sign-out it would be sent with the next member's session.
-    for (const upload of this.#videoUploads) upload.abort();
+    this.#publisher.abortVideoUploads();
     emit(PublicationState.initial.copyWith({ nextUploadId: this.#upcomingUploadId() }));
   }
 
@@ -333,54 +255,42 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
     this.#emitDraft(emit, this.state.copyWith(change));
   }
 
+  /** Emits the draft, forgetting the failures and aborting the uploads of the items it no longer holds. */
+  #emitDraft(emit: Emitter<PublicationState>, draft: PublicationState): void {
+    const present = new Set(draft.allItems.map((item) => item.uploadProgress?.uploadId ?? 0));
+    const failedUploadIds = draft.failedUploadIds.filter((id) => present.has(id));
+    emit(
+      failedUploadIds.length === draft.failedUploadIds.length ? draft : draft.copyWith({ failedUploadIds }),
+    );
+    this.#abortUploads((id) => !present.has(id));
+  }
+
+  #replaceDraft(): void {
+    this.#draft++;
+    this.#abortUploads(() => true);
+  }
+
+  /** The draft, when it waits on its uploads to be published: it goes on once a newer draft takes its place. */
+  #carryPublication(): void {
+    const draft = this.state;
+    if (draft.publishStatus !== PublishStatus.publishing || this.#attempts.has(this.#draft)) return;
+    if (draft.postType === PostType.video) return;
+    this.#background.carry(draft);
+  }
+
   // Uploads.
 
-  /** The item with a fresh upload identifier, its upload started; reports come back as events. */
   #startUpload(item: AssetThumbnail, type: MediaType): AssetThumbnail {
-    const uploadId = Math.max(this.#nextUploadId, this.state.nextUploadId, this.#highestUploadId() + 1);
-    this.#nextUploadId = uploadId + 1;
-    logger.d(`[MEDIA] init upload with nextUploadId:${uploadId}`);
-    let prepared: AssetThumbnail;
-    try {
-      prepared = item.initForUpload(uploadId);
-    } catch (error) {
-      // The file is gone: the item shows as failed and a retry asks again.
-      this.add(new UploadFailedPublicationEvent({ uploadId, error }));
-      return item.copyWith({ uploadProgress: UploadProgress.notStarted(uploadId, 0) });
-    }
-    const controller = new AbortController();
-    this.#uploads.set(uploadId, controller);
-    const { signal } = controller;
-    this.medias
-      .buildMedia(prepared, type, {
-        signal,
-        callback: (count, total, percent) => {
-          if (!signal.aborted)
-            this.add(new UploadProgressPublicationEvent({ uploadId, count, total, percent }));
-        },
-      })
-      .then(
-        (media) => {
-          this.#uploads.delete(uploadId);
-          if (signal.aborted) return;
-          logger.d(`[MEDIA] buildMedia ended nextUploadId: ${uploadId}`);
-          this.add(new UploadEndedPublicationEvent({ uploadId, media }));
-        },
-        (error: unknown) => {
-          this.#uploads.delete(uploadId);
-          if (!signal.aborted) this.add(new UploadFailedPublicationEvent({ uploadId, error }));
-        },
-      );
-    return prepared;
+    return this.#uploads.start(item, type, this.state);
   }
 
-  /** The identifier the next upload takes, unless the draft holds a higher one. */
   #upcomingUploadId(): number {
-    return Math.max(this.#nextUploadId, this.state.nextUploadId);
+    return this.#uploads.upcoming(this.state);
   }
 
-  #highestUploadId(): number {
-    return Math.max(0, ...this.state.allItems.map((item) => item.uploadProgress?.uploadId ?? 0));
+  /** Aborts the uploads `which` picks, except those of the publications carried on. */
+  #abortUploads(which: (uploadId: number) => boolean): void {
+    this.#uploads.abort((id) => which(id) && !this.#background.holds(id));
   }
 
   #onUploadProgress(event: UploadProgressPublicationEvent, emit: Emitter<PublicationState>): void {
@@ -399,31 +309,19 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
   }
 
   #onUploadEnded(event: UploadEndedPublicationEvent, emit: Emitter<PublicationState>): void {
-    if (this.#carriedUploadEnded(event)) return;
+    const { media, uploadId } = event;
+    if (this.#background.uploadEnded(uploadId, media)) return;
     const draft = this.state;
     if (!isComposing(draft.publishStatus)) return;
-    if (draft.postType !== PostType.video) {
-      const { media, uploadId } = event;
-      emit(
-        mapUploadItems(draft, (item) =>
-          item.uploadProgress?.uploadId === uploadId ? item.copyWith({ media }) : item,
-        ),
-      );
-    }
+    if (draft.postType !== PostType.video) emit(withUploadedMedia(draft, uploadId, media));
     this.add(new UploadsReadyForPublishPostEvent({}));
   }
 
   #onUploadFailed(event: UploadFailedPublicationEvent, emit: Emitter<PublicationState>): void {
     const draft = this.state;
     const { uploadId, error } = event;
-    const carried = this.#carriedWith(uploadId);
-    if (carried !== undefined) {
-      this.#carried = this.#carried.filter((other) => other !== carried);
-      logger.e(`error - [MEDIA] upload ${uploadId} of a publication left in the background : `, error);
-      return;
-    }
-    const isOwn = draft.uploadItems.some((item) => item?.uploadProgress?.uploadId === uploadId);
-    if (!isOwn || draft.failedUploadIds.includes(uploadId)) return;
+    if (this.#background.uploadFailed(uploadId, error)) return;
+    if (!holdsUpload(draft, uploadId) || draft.failedUploadIds.includes(uploadId)) return;
     const failed = draft.copyWith({
       failedUploadIds: [...draft.failedUploadIds, uploadId],
       ...(isUploadRefused(error) ? { uploadRefusals: { ...draft.uploadRefusals, [uploadId]: error } } : {}),
@@ -432,68 +330,6 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
     // Waiting for an upload that will never end would hold the publication for ever.
     const publishing = draft.publishStatus === PublishStatus.publishing && !this.#attempts.has(this.#draft);
     emit(publishing ? failed.copyWith({ publishStatus: PublishStatus.error, error }) : failed);
-  }
-
-  /** Emits the draft, forgetting the failures and aborting the uploads of the items it no longer holds. */
-  #emitDraft(emit: Emitter<PublicationState>, draft: PublicationState): void {
-    const present = new Set(draft.allItems.map((item) => item.uploadProgress?.uploadId ?? 0));
-    const failedUploadIds = draft.failedUploadIds.filter((id) => present.has(id));
-    emit(
-      failedUploadIds.length === draft.failedUploadIds.length ? draft : draft.copyWith({ failedUploadIds }),
-    );
-    this.#abortUploads((id) => !present.has(id));
-  }
-
-  #abortUploads(which: (uploadId: number) => boolean): void {
-    for (const [id, controller] of this.#uploads) {
-      if (!which(id) || this.#carriedWith(id) !== undefined) continue;
-      controller.abort();
-      this.#uploads.delete(id);
-    }
-  }
-
-  #replaceDraft(): void {
-    this.#draft++;
-    this.#abortUploads(() => true);
-  }
-
-  // Publications left in the background.
-
-  /** The draft, when it waits on its uploads to be published: it goes on once a newer draft takes its place. */
-  #carryPublication(): void {
-    const draft = this.state;
-    if (draft.publishStatus !== PublishStatus.publishing || this.#attempts.has(this.#draft)) return;
-    if (draft.postType === PostType.video) return;
-    const medias = uploadsOf(draft).medias;
-    if (medias === null) this.#carried = [...this.#carried, draft];
-    else this.#proceedInBackground(draft, medias);
-  }
-
-  #carriedWith(uploadId: number): PublicationState | undefined {
-    return this.#carried.find((draft) =>
-      draft.uploadItems.some((item) => item?.uploadProgress?.uploadId === uploadId),
-    );
-  }
-
-  /** Whether the upload was one of a publication left in the background, which is created once it has all. */
-  #carriedUploadEnded({ uploadId, media }: UploadEndedPublicationEvent): boolean {
-    const carried = this.#carriedWith(uploadId);
-    if (carried === undefined) return false;
-    const draft = mapUploadItems(carried, (item) =>
-      item.uploadProgress?.uploadId === uploadId ? item.copyWith({ media }) : item,
-    );
-    const medias = uploadsOf(draft).medias;
-    this.#carried = this.#carried.flatMap((other) =>
-      other !== carried ? [other] : medias === null ? [draft] : [],
-    );
-    if (medias !== null) this.#proceedInBackground(draft, medias);
-    return true;
-  }
-
-  #proceedInBackground(draft: PublicationState, medias: readonly Media[]): void {
-    this.#proceed(draft, medias, () => {}).catch((error: unknown) =>
-      logger.e('error - publish of a publication left in the background : ', error),
-    );
   }
 
   // Publishing.
@@ -593,11 +429,11 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
     const attributes = this.#postTypeAttribute();
     this.#monitoring.startAction('DsDSBlocPostPostsProceed', attributes);
     // Only into the draft the attempt started from: a newer draft is none of its business.
-    const write = (change: (current: PublicationState) => PublicationState) => {
+    const write: DraftWrite = (change) => {
       if (this.#draft === attempt) emit(change(this.state));
     };
     try {
-      await this.#proceed(draft, medias, write);
+      await this.#publisher.publish(draft, medias, write);
     } catch (error) {
       this.#monitoring.addAction('DsDSBlocPostPostsProceedError', { error: String(error) });
       logger.e('error - publish : ', error);
@@ -606,88 +442,6 @@ export class PublicationBloc extends Bloc<PublicationEvent, PublicationState> {
       this.#attempts.delete(attempt);
       this.#monitoring.stopAction('DsDSBlocPostPostsProceed', attributes);
       this.#monitoring.addAction('DsDSBlocPostPostsEnded');
-    }
-  }
-
-  async #proceed(
-    draft: PublicationState,
-    medias: readonly Media[],
-    write: (change: (current: PublicationState) => PublicationState) => void,
-  ): Promise<void> {
-    const fileUris = draft.assets.flatMap((asset) => (asset.fileUri !== null ? [asset.fileUri] : []));
-    const mediaPaths = medias.flatMap((media) => {
-      const path = mediaPathOf(media);
-      return path === null ? [] : [path];
-    });
-    const isVideo = draft.postType === PostType.video;
-    const videoFile = isVideo ? await this.#videoFileOf(draft.assets[0]) : null;
-
-    if (draft.isEditing) {
-      if (videoFile !== null && draft.postId !== null)
-        await this.#uploadVideo(videoFile, draft.postId, write);
-      const postId = await this.posts.updatePost(constructPost(draft, mediaPaths, fileUris, draft.postId));
-      write((current) => current.copyWith({ postId, publishStatus: PublishStatus.finished }));
-      return;
-    }
-
-    if (isVideo) {
-      // After a failed video upload the post exists already: only its video is sent again.
-      let postId = draft.postId;
-      if (postId === null) {
-        const created = await this.posts.createPost(constructPost(draft, mediaPaths, fileUris));
-        postId = created;
-        write((current) => current.copyWith({ postId: created }));
-      }
-      if (videoFile !== null) await this.#uploadVideo(videoFile, postId, write);
-      write((current) => current.copyWith({ postId, publishStatus: PublishStatus.finished }));
-      return;
-    }
-
-    const postId = await this.posts.createPost(constructPost(draft, mediaPaths, fileUris));
-    let post = null;
-    try {
-      post = await this.posts.fetchPost(postId);
-    } catch (error) {
-      // The post exists: a failed read must not turn into an error whose retry would create it twice.
-      logger.w('publish: the new post could not be read : ', error);
-    }
-    write((current) => current.copyWith({ postId, post, publishStatus: PublishStatus.published }));
-    await new Promise((resolve) => setTimeout(resolve, this.#publishedMs));
-    if (this.isClosed) return;
-    write((current) => current.copyWith({ postId, publishStatus: PublishStatus.finished }));
-  }
-
-  async #videoFileOf(asset: AssetThumbnail | undefined): Promise<LocalFile | null> {
-    if (asset === undefined) return null;
-    if (asset.file !== null) return asset.file;
-    return asset.assetEntity !== null ? this.assets.fileOf(asset.assetEntity) : null;
-  }
-
-  /** Uploads the draft's video for its post, showing the bytes sent on the video item. */
-  async #uploadVideo(
-    file: LocalFile,
-    postId: string,
-    write: (change: (current: PublicationState) => PublicationState) => void,
-  ): Promise<void> {
-    const controller = new AbortController();
-    this.#videoUploads.add(controller);
-    try {
-      await this.videos.uploadVideo(file, postId, {
-        signal: controller.signal,
-        callback: (count, total, percent) => {
-          if (controller.signal.aborted) return;
-          const progress = new UploadProgress({ uploadId: 0, count, total, percent });
-          write((current) => {
-            const [first, ...rest] = current.assets;
-            if (first === undefined) return current;
-            return withTotalProgress(
-              current.copyWith({ assets: [first.copyWith({ uploadProgress: progress }), ...rest] }),
-            );
-          });
-        },
-      });
-    } finally {
-      this.#videoUploads.delete(controller);
     }
   }
 }
