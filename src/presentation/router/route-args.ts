@@ -15,7 +15,7 @@ import type { LocalFile } from '../../domain/publication/entities/library-asset'
 import { RequestType } from '../../domain/publication/entities/request-type';
 import { User } from '../../domain/user/entities/user';
 import { ComingSoonFeature } from './coming-soon-feature';
-import { PositionPostFullScreen } from '../screens/feed/position-post-full-screen';
+import { PositionPostFullScreen } from './position-post-full-screen';
 import { FieldType } from '../screens/profile/field-type';
 import { argsRecord } from './page-route-info';
 

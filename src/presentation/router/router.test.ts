@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PositionPostFullScreen } from '../screens/feed/position-post-full-screen';
+import { PositionPostFullScreen } from './position-post-full-screen';
 import { RequestType } from '../../domain/publication/entities/request-type';
 import { ORouter } from './o-router';
 import type { PageRouteInfo } from './page-route-info';

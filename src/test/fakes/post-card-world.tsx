@@ -13,11 +13,11 @@ import {
   type PostCardActions,
   type PostCardServices,
   PostCardServicesProvider,
-} from '../../presentation/screens/feed/post-card/post-card-services';
+} from '../../presentation/widgets/post-card/post-card-services';
 import {
   PostFeedLayout,
   type PostFeedLayoutProps,
-} from '../../presentation/screens/feed/post-card/post-feed-layout';
+} from '../../presentation/widgets/post-card/post-feed-layout';
 import { aUser } from '../fixtures/user';
 import { CallLog } from './call-log';
 import { recordingFake } from './recording-fake';

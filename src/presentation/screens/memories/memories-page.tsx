@@ -20,9 +20,9 @@ import type { Post } from '../../../domain/post/entities/post';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
 import { useL10n } from '../../../l10n';
 import { useRouter } from '../../router/router-context';
-import { MemoryListItem } from '../feed/memory/memory-list-item';
-import { useAppPostCardServices } from '../feed/post-card/post-card-app-services';
-import { PostCardServicesProvider } from '../feed/post-card/post-card-services';
+import { MemoryListItem } from '../../widgets/memory/memory-list-item';
+import { useAppPostCardServices } from '../../widgets/post-card/post-card-app-services';
+import { PostCardServicesProvider } from '../../widgets/post-card/post-card-services';
 import styles from './memories-page.module.css';
 
 const TITLE_SLOT = '[_]';

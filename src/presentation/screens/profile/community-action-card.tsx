@@ -16,7 +16,7 @@ import { useL10n } from '../../../l10n';
 import { UrlLauncher } from '../../../platform/url-launcher';
 import { CommunityStateEnumExtension } from '../../utils/community-state-extension';
 import { siteUrl } from '../../utils/site-url';
-import { communityBadge } from '../feed/post-card/member-display';
+import { communityBadge } from '../../widgets/post-card/member-display';
 import styles from './community-action-card.module.css';
 
 const NONE_COLOR = 0xff88b04b;

@@ -21,7 +21,7 @@ import type { DiscoverProjectRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
 import { EventPublicationRoute } from '../../router/routes';
 import { DateExtension } from '../../utils/date-extension';
-import { eventEmoji } from '../feed/event-emojis';
+import { eventEmoji } from '../../utils/event-emojis';
 import styles from './discover-project-page.module.css';
 
 const BEGINNING = 'beginning-of-construction';

@@ -28,7 +28,7 @@ import { useRouter } from '../../router/router-context';
 import { FavoritesRoute, MemoriesRoute, ParametersRoute } from '../../router/routes';
 import { CommunityStateEnumExtension } from '../../utils/community-state-extension';
 import { reportRow } from '../../utils/report-row';
-import { avatarThumb, communityBadge, memberBadge } from '../feed/post-card/member-display';
+import { avatarThumb, communityBadge, memberBadge } from '../../widgets/post-card/member-display';
 import { useAssetAddress } from '../publication/asset-thumbnail-view';
 import styles from './profile-page.module.css';
 import { showProfilePictureSources } from './profile-pictures';

@@ -5,7 +5,7 @@ import type { LocalFile } from '../../../domain/publication/entities/library-ass
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
 import { AssetsRepository } from '../../../domain/publication/repositories/assets-repository';
 import { BlobFile } from '../../../platform/local-file';
-import { VideoPlayerAsset, VimeoLoader } from '../feed/video/video-feed';
+import { VideoPlayerAsset, VimeoLoader } from '../../widgets/video/video-feed';
 import styles from './composer.module.css';
 
 /** An object URL of a local file the app holds, revoked when the view goes. */

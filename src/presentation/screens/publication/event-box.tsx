@@ -1,7 +1,7 @@
 import type { DateTime } from '../../../core/value';
 import type { Event } from '../../../domain/reference/entities/event';
 import styles from './composer.module.css';
-import { eventEmoji } from '../feed/event-emojis';
+import { eventEmoji } from '../../utils/event-emojis';
 
 const dateText = (date: DateTime) =>
   new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' }).format(date.toDate());

@@ -10,7 +10,7 @@ import { useL10n } from '../../../l10n';
 import type { EventsRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
 import { EventPublicationRoute, FirstTimeTagRoute } from '../../router/routes';
-import { eventEmoji } from '../feed/event-emojis';
+import { eventEmoji } from '../../utils/event-emojis';
 import { END_OF_ICON, FIRST_TIME_ICON } from './event-emoji';
 import styles from './events-page.module.css';
 import { PickerFailure } from './picker-failure';

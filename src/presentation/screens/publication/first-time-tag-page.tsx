@@ -8,7 +8,7 @@ import type { FirstTimeTagRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
 import { EventPublicationRoute } from '../../router/routes';
 import { composerRouteName } from './composer-routes';
-import { eventEmoji } from '../feed/event-emojis';
+import { eventEmoji } from '../../utils/event-emojis';
 import { FIRST_TIME_ICON } from './event-emoji';
 import styles from './events-page.module.css';
 import pageStyles from './picker-page.module.css';

@@ -39,9 +39,9 @@ import type { Post } from '../../../../domain/post/entities/post';
 import type { FeedMessage } from '../home/feed-rows';
 import { FeedTabList } from '../home/feed-tab-list';
 import { settled } from '../home/settled';
-import { ErrorMessageWidget } from '../post-card/error-message-widget';
-import { useAppPostCardServices } from '../post-card/post-card-app-services';
-import { PostCardServicesProvider } from '../post-card/post-card-services';
+import { ErrorMessageWidget } from '../../../widgets/post-card/error-message-widget';
+import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
+import { PostCardServicesProvider } from '../../../widgets/post-card/post-card-services';
 import { MediaWidget } from './media-widget';
 import styles from './favorites-page.module.css';
 

@@ -4,7 +4,7 @@ import { PostType } from '../../../../domain/post/entities/post-type';
 import { lookupAppLocalizations } from '../../../../l10n';
 import { aProjectType } from '../../../../test/fixtures/hivo';
 import { aTag } from '../../../../test/fixtures/reference';
-import { DEPARTMENTS, departmentName, searchDepartments } from '../departments';
+import { DEPARTMENTS, departmentName, searchDepartments } from '../../../utils/departments';
 import { appliedFilterChips } from './filtered-vezizida-page';
 
 const l10n = lookupAppLocalizations('fr');

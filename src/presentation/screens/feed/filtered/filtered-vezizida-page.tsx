@@ -16,11 +16,11 @@ import { type AppLocalizations, useL10n } from '../../../../l10n';
 import { useRouter } from '../../../router/router-context';
 import { PostTypeExtension } from '../../../utils/post-type-extension';
 import { ProjectTypeExtension } from '../../../utils/project-type-extension';
-import { departmentName } from '../departments';
+import { departmentName } from '../../../utils/departments';
 import { FeedTabList } from '../home/feed-tab-list';
 import { settled } from '../home/settled';
-import { PostCardServicesProvider } from '../post-card/post-card-services';
-import { useAppPostCardServices } from '../post-card/post-card-app-services';
+import { PostCardServicesProvider } from '../../../widgets/post-card/post-card-services';
+import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
 import styles from './filtered-vezizida-page.module.css';
 
 interface AppliedChip {

@@ -17,20 +17,20 @@ import { useL10n } from '../../../../l10n';
 import type { FullScreenPostRouteArgs } from '../../../router/route-args';
 import { useRouter } from '../../../router/router-context';
 import { DateExtension } from '../../../utils/date-extension';
-import { appCommentSlots } from '../comments/comment-slots';
-import { CommentTextFieldPost } from '../comments/comment-text-field-post';
-import type { PositionPostFullScreen } from '../position-post-full-screen';
-import { ErrorMessageWidget } from '../post-card/error-message-widget';
-import { useAppPostCardServices } from '../post-card/post-card-app-services';
-import { PostCardLoader } from '../post-card/post-card-loader';
+import { appCommentSlots } from '../../../widgets/comments/comment-slots';
+import { CommentTextFieldPost } from '../../../widgets/comments/comment-text-field-post';
+import type { PositionPostFullScreen } from '../../../router/position-post-full-screen';
+import { ErrorMessageWidget } from '../../../widgets/post-card/error-message-widget';
+import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
+import { PostCardLoader } from '../../../widgets/post-card/post-card-loader';
 import {
   type PostCardServices,
   PostCardServicesProvider,
   usePostCardServices,
-} from '../post-card/post-card-services';
-import { operationActions, PostFeedProviders } from '../post-card/post-feed';
-import { PostFeedLayout } from '../post-card/post-feed-layout';
-import { showPostDotMenuOptions } from '../post-card/post-menus';
+} from '../../../widgets/post-card/post-card-services';
+import { operationActions, PostFeedProviders } from '../../../widgets/post-card/post-feed';
+import { PostFeedLayout } from '../../../widgets/post-card/post-feed-layout';
+import { showPostDotMenuOptions } from '../../../widgets/post-card/post-menus';
 import styles from './full-screen-post-page.module.css';
 
 /** The comment field's tap waits for the keyboard before scrolling the post to its end. */

@@ -18,7 +18,7 @@ import { useL10n } from '../../../../l10n';
 import type { ImageFullScreenRouteArgs } from '../../../router/route-args';
 import { useRouter } from '../../../router/router-context';
 import { FullScreenPostRoute, ProfileRoute } from '../../../router/routes';
-import { avatarThumb } from '../post-card/member-display';
+import { avatarThumb } from '../../../widgets/post-card/member-display';
 import styles from './full-screen-post-page.module.css';
 import { mediaOfPage, shownMedias } from './see-post';
 import { useMeId } from '../../../utils/use-me-id';

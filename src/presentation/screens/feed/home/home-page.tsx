@@ -48,8 +48,8 @@ import {
   useTextThemeData,
 } from '../../../../design-system';
 import { showAllFilters } from '../filters/filter-sheet';
-import { PostCardServicesProvider } from '../post-card/post-card-services';
-import { useAppPostCardServices } from '../post-card/post-card-app-services';
+import { PostCardServicesProvider } from '../../../widgets/post-card/post-card-services';
+import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
 import { FeedTabList } from './feed-tab-list';
 import { settled } from './settled';
 import styles from './home-page.module.css';

@@ -21,7 +21,7 @@ import {
   usePublishContext,
 } from '../../tabs/publish-sheets';
 import { useAssetAddress } from '../../publication/asset-thumbnail-view';
-import { eventEmoji } from '../event-emojis';
+import { eventEmoji } from '../../../utils/event-emojis';
 import styles from './home-page.module.css';
 import { uploadProgressInfos } from './upload-progress-infos';
 import { BeforeAfterPublicationRoute, QuestionPublicationRoute } from '../../../router/routes';

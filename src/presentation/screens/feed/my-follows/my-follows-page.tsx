@@ -23,9 +23,9 @@ import { UserRepository } from '../../../../domain/user/repositories/user-reposi
 import { useL10n } from '../../../../l10n';
 import { PullToRefresh } from '../../../utils/pull-to-refresh';
 import { useMeId } from '../../../utils/use-me-id';
-import { useAppPostCardServices } from '../post-card/post-card-app-services';
-import { PostCardServicesProvider } from '../post-card/post-card-services';
-import { UserHivoFollowItem } from '../post-card/user-hivo-follow-item';
+import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
+import { PostCardServicesProvider } from '../../../widgets/post-card/post-card-services';
+import { UserHivoFollowItem } from '../../../widgets/post-card/user-hivo-follow-item';
 import styles from './my-follows-page.module.css';
 
 /** The screen opens on the members followed. */

@@ -26,10 +26,10 @@ import { UserRepository } from '../../../../domain/user/repositories/user-reposi
 import { useL10n } from '../../../../l10n';
 import { useRouter } from '../../../router/router-context';
 import { sendsHint } from '../home/feed-rows';
-import { ErrorMessageWidget } from '../post-card/error-message-widget';
-import { PostCardServicesProvider } from '../post-card/post-card-services';
-import { useAppPostCardServices } from '../post-card/post-card-app-services';
-import { PostFeed } from '../post-card/post-feed';
+import { ErrorMessageWidget } from '../../../widgets/post-card/error-message-widget';
+import { PostCardServicesProvider } from '../../../widgets/post-card/post-card-services';
+import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
+import { PostFeed } from '../../../widgets/post-card/post-feed';
 import { SearchMemberCard } from './search-member-card';
 import styles from './search-page.module.css';
 

@@ -9,7 +9,7 @@ import {
   SetActiveIndexEvent,
 } from '../../../../domain/tabs/blocs/tabs-event';
 import { PublicationMenuOpening } from '../../../../domain/tabs/blocs/tabs-state';
-import { PositionPostFullScreen } from '../../feed/position-post-full-screen';
+import { PositionPostFullScreen } from '../../../router/position-post-full-screen';
 import type { PageRouteInfo } from '../../../router/page-route-info';
 import { ComingSoonRoute, FullScreenPostRoute, MemoriesRoute, ProfileRoute } from '../../../router/routes';
 import { ComingSoonFeature } from '../../../router/coming-soon-feature';

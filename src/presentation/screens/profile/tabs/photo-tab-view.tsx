@@ -14,7 +14,7 @@ import { useRouter } from '../../../router/router-context';
 import { ImageFullScreenRoute } from '../../../router/routes';
 import { DateExtension } from '../../../utils/date-extension';
 import { MediaWidget } from '../../feed/favorites/media-widget';
-import { ErrorMessageWidget } from '../../feed/post-card/error-message-widget';
+import { ErrorMessageWidget } from '../../../widgets/post-card/error-message-widget';
 import styles from './profile-tabs.module.css';
 
 /** Whether the grid entry at `index` of `count` tells the bloc that it came into view (the last 29 of more than 30). */

@@ -20,8 +20,8 @@ import { useL10n } from '../../../../l10n';
 import { PostTypeExtension } from '../../../utils/post-type-extension';
 import { FeedTabList } from '../../feed/home/feed-tab-list';
 import { settled } from '../../feed/home/settled';
-import { useAppPostCardServices } from '../../feed/post-card/post-card-app-services';
-import { PostCardServicesProvider } from '../../feed/post-card/post-card-services';
+import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
+import { PostCardServicesProvider } from '../../../widgets/post-card/post-card-services';
 import styles from './profile-tabs.module.css';
 
 /** The kinds a member can filter the tab on, in the order of the chips. */

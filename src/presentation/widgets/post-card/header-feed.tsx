@@ -1,0 +1,70 @@
+import {
+  DsAvatar,
+  DsAvatarSize,
+  DsCommunityBadge,
+  DsCommunityBadgeSize,
+  DsSvg,
+  dsColorCss,
+} from '../../../design-system';
+import type { Post } from '../../../domain/post/entities/post';
+import { useL10n } from '../../../l10n';
+import { FollowUnfollowPostButton } from './follow-unfollow-post-button';
+import { avatarThumb, communityBadge, memberBadge, memberNameColor } from './member-display';
+import styles from './post-card.module.css';
+import { usePostCardServices } from './post-card-services';
+
+export interface HeaderFeedProps {
+  post: Post;
+  onFollow: (userIri: string) => void;
+  onUnfollow: (userIri: string, userFollowIri: string) => void;
+  /** The author's options (own post). */
+  onOptions: () => void;
+}
+
+/** The author, the author's level and hivo, and either the author's options or the subscribe button. */
+export function HeaderFeed({ post, onFollow, onUnfollow, onOptions }: HeaderFeedProps) {
+  const l10n = useL10n();
+  const { me, navigation } = usePostCardServices();
+  const author = post.author;
+  if (!author) return null;
+  const isMe = me !== null && me.id === author.id;
+  const name = author.username ?? '';
+  const badge = communityBadge(author.communityState);
+  const open = () =>
+    isMe ? navigation.openOwnProfile(author.id, false) : navigation.openProfile(author.id, author);
+  return (
+    <div className={styles.header}>
+      <button type="button" className={styles.author} onClick={open}>
+        <DsAvatar
+          image={avatarThumb(isMe ? me : author, 'medium')}
+          size={DsAvatarSize.medium}
+          badgeShow={memberBadge(author)}
+          label={name}
+        />
+        <span className={styles.authorNames}>
+          <span className={styles.username}>
+            <span className={styles.usernameText} style={{ color: dsColorCss(memberNameColor(author)) }}>
+              {name}
+            </span>
+            {badge ? (
+              <DsCommunityBadge text={badge.emoji} color={badge.color} size={DsCommunityBadgeSize.medium} />
+            ) : null}
+          </span>
+          <span className={styles.hivoName}>{post.hivoName || post.hivo?.name || ''}</span>
+        </span>
+      </button>
+      {isMe ? (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={l10n.postOptionsLabel}
+          onClick={onOptions}
+        >
+          <DsSvg name="assets/images/common/others/settings.svg" width={24} height={24} />
+        </button>
+      ) : (
+        <FollowUnfollowPostButton user={author} onFollow={onFollow} onUnfollow={onUnfollow} />
+      )}
+    </div>
+  );
+}

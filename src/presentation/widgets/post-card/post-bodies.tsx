@@ -1,0 +1,72 @@
+import { DsChip, DsSvg, dsAssetNames } from '../../../design-system';
+import type { DateTime } from '../../../core/value';
+import { DateExtension } from '../../utils/date-extension';
+import type { Event } from '../../../domain/reference/entities/event';
+import type { Mood } from '../../../domain/reference/entities/mood';
+import type { Tag } from '../../../domain/reference/entities/tag';
+import { useL10n } from '../../../l10n';
+import { eventEmoji } from '../../utils/event-emojis';
+import styles from './post-bodies.module.css';
+
+const knownAssets = new Set(dsAssetNames());
+
+/** "- Fier" and the mood's picture. */
+export function MoodRow({ mood }: { mood: Mood }) {
+  const picture = `assets/images/publication/moods/${mood.iconName}.svg`;
+  return (
+    <p className={styles.mood}>
+      {`- ${mood.name}`}
+      {knownAssets.has(picture) ? <DsSvg name={picture} width={20} height={20} /> : null}
+    </p>
+  );
+}
+
+export interface EventBoxProps {
+  eventDate: DateTime | null;
+  event: Event | null;
+  editable: boolean;
+  firstTimeHashtag: string | null;
+  /** The event picker, for an editable box. */
+  onEdit?: () => void;
+}
+
+/** The emoji of the event, its date, and the first-time hashtag or the event's name. */
+export function EventBox({ eventDate, event, editable, firstTimeHashtag, onEdit }: EventBoxProps) {
+  const l10n = useL10n();
+  const date = eventDate
+    ? `${eventDate.day} ${DateExtension.getMonthName(l10n, eventDate.month - 1)} ${eventDate.year}`
+    : '';
+  const title = firstTimeHashtag ? firstTimeHashtag : (event?.name ?? '');
+  const content = (
+    <>
+      <span className={styles.emoji} aria-hidden="true">
+        {eventEmoji(event?.iconName)}
+      </span>
+      <span className={styles.eventText}>
+        <span className={styles.eventDate}>{date}</span>
+        <span className={styles.eventName}>{title}</span>
+      </span>
+    </>
+  );
+  return editable ? (
+    <button type="button" className={`${styles.event} ${styles.editable}`} onClick={onEdit}>
+      {content}
+    </button>
+  ) : (
+    <div className={styles.event} data-testid="event-box">
+      {content}
+    </div>
+  );
+}
+
+/** A tag of the post; a tap makes it the community feed's only filter. */
+export function TagFeed({ tag, onTap }: { tag: Tag; onTap: (tag: Tag) => void }) {
+  return (
+    <DsChip.Elevated
+      name={tag.name}
+      textColor={0xff88b04b}
+      backgroundColor={0xfff4f7ee}
+      onTap={() => onTap(tag)}
+    />
+  );
+}
