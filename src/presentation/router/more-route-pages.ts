@@ -43,16 +43,16 @@ export const moreRoutePages = {
   PlanDetailRoute: () => import('../screens/plan/plan-detail-page').then((m) => m.PlanDetailPage),
   DiscoverProjectRoute: () =>
     import('../screens/profile/discover-project-page').then((m) => m.DiscoverProjectPage),
-  PrivacyPostRoute: () => import('../screens/feed/privacy/privacy-post-page').then((m) => m.PrivacyPostPage),
+  PrivacyPostRoute: () => import('../screens/post/privacy/privacy-post-page').then((m) => m.PrivacyPostPage),
   FullScreenPostRoute: () =>
-    import('../screens/feed/full-screen/full-screen-post-page').then((m) => m.FullScreenPostPage),
-  FavoritesRoute: () => import('../screens/feed/favorites/favorites-page').then((m) => m.FavoritesPage),
+    import('../screens/post/full-screen/full-screen-post-page').then((m) => m.FullScreenPostPage),
+  FavoritesRoute: () => import('../screens/favorites/favorites-page').then((m) => m.FavoritesPage),
   MemoriesRoute: () => import('../screens/memories/memories-page').then((m) => m.MemoriesPage),
   ImageFullScreenRoute: () =>
-    import('../screens/feed/full-screen/image-full-screen-page').then((m) => m.ImageFullScreenPage),
+    import('../screens/post/full-screen/image-full-screen-page').then((m) => m.ImageFullScreenPage),
   ParametersRoute: () => import('../screens/settings/parameters-page').then((m) => m.ParametersPage),
   DebugRoute: () => import('../screens/settings/debug-page').then((m) => m.DebugPage),
-  SearchRoute: () => import('../screens/feed/search/search-page').then((m) => m.SearchPage),
+  SearchRoute: () => import('../screens/search/search-page').then((m) => m.SearchPage),
   ImagePlanFullScreenRoute: () =>
     import('../screens/plan/image-plan-full-screen-page').then((m) => m.ImagePlanFullScreenPage),
   EditSectionRoute: () =>
@@ -71,7 +71,7 @@ export const moreRoutePages = {
     import('../screens/hivo/company-choice-page').then((m) => m.KitchenInstallerHivoPage),
   BuilderHivoRoute: () => import('../screens/hivo/company-choice-page').then((m) => m.BuilderHivoPage),
   ComingSoonRoute: () => import('../screens/coming-soon/coming-soon-page').then((m) => m.ComingSoonPage),
-  MyFollowsRoute: () => import('../screens/feed/my-follows/my-follows-page').then((m) => m.MyFollowsPage),
+  MyFollowsRoute: () => import('../screens/user/my-follows/my-follows-page').then((m) => m.MyFollowsPage),
   ParametersProfileRoute: () =>
     import('../screens/settings/parameters-profile-page').then((m) => m.ParametersProfilePage),
   ParametersHivoRoute: () => import('../screens/hivo/parameters-hivo-page').then((m) => m.ParametersHivoPage),

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { postCardWorld } from '../../../../test/fakes/post-card-world';
-import { aHivo, aProjectType } from '../../../../test/fixtures/hivo';
-import { aUser } from '../../../../test/fixtures/user';
+import { postCardWorld } from '../../../test/fakes/post-card-world';
+import { aHivo, aProjectType } from '../../../test/fixtures/hivo';
+import { aUser } from '../../../test/fixtures/user';
 import { SearchMemberCard } from './search-member-card';
 
 // jsdom lays nothing out: each text is 8 px a character, the row as wide as the test says.

@@ -3,8 +3,8 @@ import type { Subject } from 'rxjs';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useService } from '../../../../core/registry';
 import { DsCarousel, type DsImagesStream, DsPageController, useDsMessenger } from '../../../../design-system';
-import { ImageFullScreenBloc } from '../../../../domain/feed/blocs/image-full-screen-bloc';
-import { ShowPostMediaEvent } from '../../../../domain/feed/blocs/image-full-screen-event';
+import { ImageFullScreenBloc } from '../../../../domain/post/blocs/image-full-screen-bloc';
+import { ShowPostMediaEvent } from '../../../../domain/post/blocs/image-full-screen-event';
 import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
 import { MediaFavoritesBloc } from '../../../../domain/reference/blocs/media-favorites-bloc';
 import {

@@ -1,35 +1,35 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
-import { BlocStatus } from '../../../../core/records/bloc-status';
-import { useService } from '../../../../core/registry';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
+import { BlocStatus } from '../../../core/records/bloc-status';
+import { useService } from '../../../core/registry';
 import {
   DsIcon,
   DsLazyLoadScrollView,
   DsLoaderCircle,
   OmbreliaIcon,
   useDsThemeSettings,
-} from '../../../../design-system';
-import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
-import { FilterEvent } from '../../../../domain/feed/blocs/vezizida-filter-event';
-import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
-import { HivoRepository } from '../../../../domain/hivo/repositories/hivo-repository';
-import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
-import type { Tag } from '../../../../domain/reference/entities/tag';
-import { SearchBloc } from '../../../../domain/search/blocs/search-bloc';
+} from '../../../design-system';
+import { feedBlocs } from '../../../domain/feed/blocs/feed-blocs';
+import { FilterEvent } from '../../../domain/feed/blocs/vezizida-filter-event';
+import { VezizidaFilters } from '../../../domain/feed/entities/vezizida-filters';
+import { HivoRepository } from '../../../domain/hivo/repositories/hivo-repository';
+import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
+import type { Tag } from '../../../domain/reference/entities/tag';
+import { SearchBloc } from '../../../domain/search/blocs/search-bloc';
 import {
   FollowUserSearchedEvent,
   LoadMorePostsEvent,
   LoadMoreUsersEvent,
   SearchDataEvent,
-} from '../../../../domain/search/blocs/search-event';
-import { UserRepository } from '../../../../domain/user/repositories/user-repository';
-import { useL10n } from '../../../../l10n';
-import { useRouter } from '../../../router/router-context';
-import { sendsHint } from '../home/feed-rows';
-import { ErrorMessageWidget } from '../../../widgets/post-card/error-message-widget';
-import { PostCardServicesProvider } from '../../../widgets/post-card/post-card-services';
-import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
-import { PostFeed } from '../../../widgets/post-card/post-feed';
+} from '../../../domain/search/blocs/search-event';
+import { UserRepository } from '../../../domain/user/repositories/user-repository';
+import { useL10n } from '../../../l10n';
+import { useRouter } from '../../router/router-context';
+import { sendsHint } from '../feed/home/feed-rows';
+import { ErrorMessageWidget } from '../../widgets/post-card/error-message-widget';
+import { PostCardServicesProvider } from '../../widgets/post-card/post-card-services';
+import { useAppPostCardServices } from '../../widgets/post-card/post-card-app-services';
+import { PostFeed } from '../../widgets/post-card/post-feed';
 import { SearchMemberCard } from './search-member-card';
 import styles from './search-page.module.css';
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DsTheme } from '../../../../design-system';
-import { Media } from '../../../../domain/media/entities/media';
-import { L10nProvider, lookupAppLocalizations } from '../../../../l10n';
-import { aMedia } from '../../../../test/fixtures/media';
-import { BlocStatus } from '../../../../core/records/bloc-status';
+import { DsTheme } from '../../../design-system';
+import { Media } from '../../../domain/media/entities/media';
+import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
+import { aMedia } from '../../../test/fixtures/media';
+import { BlocStatus } from '../../../core/records/bloc-status';
 import { favoritesTabShows, hasMorePhotos, photoAsksMore } from './favorites-page';
 import { MediaWidget } from './media-widget';
 

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { DsAvatar, DsAvatarSize, DsIcon, DsImage, OmbreliaIcon, dsColorCss } from '../../../../design-system';
-import type { Hivo } from '../../../../domain/hivo/entities/hivo';
-import { departmentName } from '../../../utils/departments';
-import { FollowUnfollowPostButton } from '../../../widgets/post-card/follow-unfollow-post-button';
-import { avatarThumb, memberBadge, memberNameColor } from '../../../widgets/post-card/member-display';
-import { usePostCardServices } from '../../../widgets/post-card/post-card-services';
-import type { UserHivoFollowItemProps } from '../../../widgets/post-card/user-hivo-follow-item';
+import { DsAvatar, DsAvatarSize, DsIcon, DsImage, OmbreliaIcon, dsColorCss } from '../../../design-system';
+import type { Hivo } from '../../../domain/hivo/entities/hivo';
+import { departmentName } from '../../utils/departments';
+import { FollowUnfollowPostButton } from '../../widgets/post-card/follow-unfollow-post-button';
+import { avatarThumb, memberBadge, memberNameColor } from '../../widgets/post-card/member-display';
+import { usePostCardServices } from '../../widgets/post-card/post-card-services';
+import type { UserHivoFollowItemProps } from '../../widgets/post-card/user-hivo-follow-item';
 import { type MemberChipRow, memberChipRow } from './member-chip-row';
 import styles from './search-member-card.module.css';
 

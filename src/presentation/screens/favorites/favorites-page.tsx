@@ -1,47 +1,47 @@
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { BlocStatus } from '../../../../core/records/bloc-status';
-import { useService } from '../../../../core/registry';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
+import { BlocStatus } from '../../../core/records/bloc-status';
+import { useService } from '../../../core/registry';
 import {
   DsLoaderCircle,
   DsSliverAppBar,
   DsSwipePages,
   DsTabBar,
   DsTabController,
-} from '../../../../design-system';
-import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
-import { FilterEvent } from '../../../../domain/feed/blocs/vezizida-filter-event';
-import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
-import type { Media } from '../../../../domain/media/entities/media';
-import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
-import { FavoritesBloc } from '../../../../domain/reference/blocs/favorites-bloc';
+} from '../../../design-system';
+import { feedBlocs } from '../../../domain/feed/blocs/feed-blocs';
+import { FilterEvent } from '../../../domain/feed/blocs/vezizida-filter-event';
+import { VezizidaFilters } from '../../../domain/feed/entities/vezizida-filters';
+import type { Media } from '../../../domain/media/entities/media';
+import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
+import { FavoritesBloc } from '../../../domain/reference/blocs/favorites-bloc';
 import {
   FavoritesCountEvent,
   FavoritesLoadEvent,
   FavoritesLoadNextEvent,
   FavoritesReloadEvent,
-} from '../../../../domain/reference/blocs/favorites-event';
-import { MediaFavoritesBloc } from '../../../../domain/reference/blocs/media-favorites-bloc';
+} from '../../../domain/reference/blocs/favorites-event';
+import { MediaFavoritesBloc } from '../../../domain/reference/blocs/media-favorites-bloc';
 import {
   MediaFavoritesCountEvent,
   MediaFavoritesLoadEvent,
-} from '../../../../domain/reference/blocs/media-favorites-event';
-import type { Favorite } from '../../../../domain/reference/entities/favorite';
-import type { Tag } from '../../../../domain/reference/entities/tag';
-import { FavoriteRepository } from '../../../../domain/reference/repositories/favorite-repository';
-import { useL10n } from '../../../../l10n';
-import { useRouter } from '../../../router/router-context';
-import { ImageFullScreenRoute } from '../../../router/routes';
-import { PullToRefresh } from '../../../utils/pull-to-refresh';
-import { useMeId } from '../../../utils/use-me-id';
-import { useWhenVisible } from '../../../utils/use-when-visible';
-import type { Post } from '../../../../domain/post/entities/post';
-import type { FeedMessage } from '../home/feed-rows';
-import { FeedTabList } from '../home/feed-tab-list';
-import { settled } from '../home/settled';
-import { ErrorMessageWidget } from '../../../widgets/post-card/error-message-widget';
-import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
-import { PostCardServicesProvider } from '../../../widgets/post-card/post-card-services';
+} from '../../../domain/reference/blocs/media-favorites-event';
+import type { Favorite } from '../../../domain/reference/entities/favorite';
+import type { Tag } from '../../../domain/reference/entities/tag';
+import { FavoriteRepository } from '../../../domain/reference/repositories/favorite-repository';
+import { useL10n } from '../../../l10n';
+import { useRouter } from '../../router/router-context';
+import { ImageFullScreenRoute } from '../../router/routes';
+import { PullToRefresh } from '../../utils/pull-to-refresh';
+import { useMeId } from '../../utils/use-me-id';
+import { useWhenVisible } from '../../utils/use-when-visible';
+import type { Post } from '../../../domain/post/entities/post';
+import type { FeedMessage } from '../feed/home/feed-rows';
+import { FeedTabList } from '../feed/home/feed-tab-list';
+import { settled } from '../feed/home/settled';
+import { ErrorMessageWidget } from '../../widgets/post-card/error-message-widget';
+import { useAppPostCardServices } from '../../widgets/post-card/post-card-app-services';
+import { PostCardServicesProvider } from '../../widgets/post-card/post-card-services';
 import { MediaWidget } from './media-widget';
 import styles from './favorites-page.module.css';
 

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import type { PostFeedsRxRepository } from '../../post/repositories/post-feeds-rx-repository';
+import type { PostFeedsRxRepository } from '../repositories/post-feeds-rx-repository';
 import { type ImageFullScreenEvent, ShowPostMediaEvent } from './image-full-screen-event';
 import { ImageFullScreenState } from './image-full-screen-state';
 
