@@ -1,12 +1,9 @@
-import { Bloc, type Emitter } from '../../../core/bloc';
+import type { Emitter } from '../../../core/bloc';
 import { BlocStatus } from '../../../core/records/bloc-status';
-import type { PaginatedList } from '../../../core/records/paginated-list';
-import { field, valueClass } from '../../../core/value';
 import type { ProjectTypesRepository } from '../../hivo/repositories/project-types-repository';
-import type { Post } from '../../post/entities/post';
 import type { PostFeedsRxRepository } from '../../post/repositories/post-feeds-rx-repository';
 import type { VezizidaFilters } from '../entities/vezizida-filters';
-import { FeedListSubscription, feedPage } from './feed-list';
+import { FeedListBloc, type FeedListState } from './feed-list-bloc';
 import {
   FilterEvent,
   FilterSuggestedEvent,
@@ -27,13 +24,6 @@ import {
 } from './vezizida-filter-event';
 import { VezizidaFilterState, VezizidaSuggestedFilterState } from './vezizida-filter-state';
 
-class VezizidaFilterOnDataEvent extends valueClass('VezizidaFilterOnDataEvent', { page: field.any() }) {
-  declare readonly page: PaginatedList<Post>;
-}
-class VezizidaFilterOnErrorEvent extends valueClass('VezizidaFilterOnErrorEvent', {
-  error: field.object<Error>('error').optional(),
-}) {}
-
 type ListState = VezizidaFilterState | VezizidaSuggestedFilterState;
 
 /** How one of the two filtered lists reaches the store. */
@@ -46,26 +36,15 @@ interface FilteredList {
 }
 
 /** The list part both filter blocs share: apply filters, follow the list, reload, hint. */
-abstract class FilteredListBloc<E extends object, S extends ListState> extends Bloc<
-  E | VezizidaFilterOnDataEvent | VezizidaFilterOnErrorEvent,
-  S
-> {
-  readonly #list = new FeedListSubscription();
-
+abstract class FilteredListBloc<
+  E extends object,
+  S extends ListState & FeedListState<BlocStatus, S>,
+> extends FeedListBloc<E, BlocStatus, S> {
   protected constructor(
     initial: S,
     private readonly target: FilteredList,
   ) {
-    super(initial);
-    this.on(VezizidaFilterOnDataEvent, ({ page }, emit) => {
-      const posts = feedPage(page);
-      // No post matching the filters is a success with an empty list: the bloc never stays in progress.
-      if (posts !== 'wait')
-        emit(this.patch({ status: BlocStatus.success, posts: posts === 'empty' ? [] : posts }));
-    });
-    this.on(VezizidaFilterOnErrorEvent, ({ error }, emit) =>
-      emit(this.patch({ status: BlocStatus.failure, error })),
-    );
+    super(initial, BlocStatus);
   }
 
   protected patch(changes: Partial<Pick<ListState, 'status' | 'posts' | 'error' | 'vezizidaFilters'>>): S {
@@ -86,11 +65,7 @@ abstract class FilteredListBloc<E extends object, S extends ListState> extends B
       emit(this.patch({ status: BlocStatus.success }));
       return;
     }
-    const started = this.#list.start(
-      (onEvent) => this.subscribe(this.target.watch(filters), onEvent),
-      (page) => this.add(new VezizidaFilterOnDataEvent({ page })),
-      (error) => this.add(new VezizidaFilterOnErrorEvent({ error })),
-    );
+    const started = this.follow(() => this.target.watch(filters));
     if (!started) this.target.reload(filters);
   }
 
@@ -102,11 +77,6 @@ abstract class FilteredListBloc<E extends object, S extends ListState> extends B
 
   protected hint(postIri: string): void {
     this.target.checkLoad(postIri);
-  }
-
-  override close(): void {
-    this.#list.cancel();
-    super.close();
   }
 }
 

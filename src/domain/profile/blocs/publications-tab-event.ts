@@ -1,7 +1,5 @@
-import type { PaginatedList } from '../../../core/records/paginated-list';
 import { Sorting } from '../../../core/records/order';
 import { field, valueClass } from '../../../core/value';
-import type { Post } from '../../post/entities/post';
 import { PostType } from '../../post/entities/post-type';
 
 /**
@@ -23,24 +21,7 @@ export class PublicationsTabLoadNextEvent extends valueClass('PublicationsTabLoa
   postId: field.text(),
 }) {}
 
-/** An emission of the hivo's list. */
-export class PublicationsTabOnDataEvent extends valueClass('PublicationsTabOnDataEvent', {
-  list: field.any(),
-}) {
-  declare readonly list: PaginatedList<Post>;
-}
-
-/** A failure of the hivo's list (null when it was not an `Error`). */
-export class PublicationsTabOnErrorEvent extends valueClass('PublicationsTabOnErrorEvent', {
-  error: field.object<Error>('error').optional(),
-}) {}
-
 /** A load that got no list in time ends as an empty list. */
 export class ResetStatusEvent extends valueClass('ResetStatusEvent', {}) {}
 
-export type PublicationsTabEvent =
-  | LoadPublicationsEvent
-  | PublicationsTabLoadNextEvent
-  | PublicationsTabOnDataEvent
-  | PublicationsTabOnErrorEvent
-  | ResetStatusEvent;
+export type PublicationsTabEvent = LoadPublicationsEvent | PublicationsTabLoadNextEvent | ResetStatusEvent;
