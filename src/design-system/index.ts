@@ -63,6 +63,7 @@ export type { DsSize } from './widgets/button/ds-button-base';
 export { DsButtonElevated } from './widgets/button/ds-button-elevated';
 export { DsButtonOutlined } from './widgets/button/ds-button-outlined';
 export { DsButtonText } from './widgets/button/ds-button-text';
+export { DsIconButton, type DsIconButtonProps } from './widgets/button/ds-icon-button';
 export { DsRadioButton, DsRadioButtonSize } from './widgets/button/ds-radio-button';
 export { DsToggleIcon } from './widgets/button/ds-toggle-icon';
 export { type DsAlignment, DsListTile } from './widgets/list-tile/ds-list-tile';

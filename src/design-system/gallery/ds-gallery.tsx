@@ -10,6 +10,7 @@ import { useColorThemeData, useDsThemeData, useTextThemeData } from '../themes/d
 import { DsButtonElevated } from '../widgets/button/ds-button-elevated';
 import { DsButtonOutlined } from '../widgets/button/ds-button-outlined';
 import { DsButtonText } from '../widgets/button/ds-button-text';
+import { DsIconButton } from '../widgets/button/ds-icon-button';
 import { DsRadioButton, DsRadioButtonSize } from '../widgets/button/ds-radio-button';
 import { DsToggleIcon } from '../widgets/button/ds-toggle-icon';
 import { DsLoaderCircle } from '../widgets/loader/ds-loader-circle';
@@ -188,7 +189,36 @@ function ButtonSection() {
         <DsButtonText label="Voir plus" onPressed={() => {}} />
         <DsButtonText.Icon onPressed={() => {}} />
       </div>
+      <IconButtonRow />
     </Section>
+  );
+}
+
+function IconButtonRow() {
+  const [flash, setFlash] = useState(false);
+  return (
+    <>
+      <Caption>Icônes seules : action, bascule, pastille de 28, dessin propre, désactivée</Caption>
+      <div className={styles.row}>
+        <DsIconButton label="Retour" glyph={OmbreliaIcon.back} onPressed={() => {}} />
+        <DsIconButton
+          label="Flash"
+          glyph={flash ? OmbreliaIcon.flashOn : OmbreliaIcon.flashOff}
+          pressed={flash}
+          onPressed={() => setFlash(!flash)}
+        />
+        <DsIconButton
+          label="Retirer la photo"
+          glyph={OmbreliaIcon.close}
+          size={15}
+          box={28}
+          className={styles.iconBadge}
+          onPressed={() => {}}
+        />
+        <DsIconButton label="Aide" icon={<span className={styles.helpMark}>?</span>} onPressed={() => {}} />
+        <DsIconButton label="Options" glyph={OmbreliaIcon.more} disabled />
+      </div>
+    </>
   );
 }
 
