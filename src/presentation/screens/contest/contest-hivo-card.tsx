@@ -5,7 +5,7 @@ import {
   DsAvatar,
   DsAvatarSize,
   DsBadgeShow,
-  DsIcon,
+  DsIconButton,
   DsLoaderShimmer,
   OmbreliaIcon,
 } from '../../../design-system';
@@ -115,14 +115,13 @@ function HivoCardBody({ userIri }: { userIri: string }) {
       <button type="button" className={styles.open} onClick={open} aria-label={`${name}, ${hivo.name}`} />
       <Cover src={hivo.cover?.thumbs?.hivoCover ?? hivo.cover?.thumbs?.medium ?? null} />
       {followed || profile.isMe ? null : (
-        <button
-          type="button"
+        <DsIconButton
+          label={`Suivre ${name}`}
+          glyph={OmbreliaIcon.follow}
+          size={18}
           className={styles.follow}
-          aria-label={`Suivre ${name}`}
-          onClick={() => bloc.add(new FollowUserProfileEvent({}))}
-        >
-          <DsIcon glyph={OmbreliaIcon.follow} size={18} />
-        </button>
+          onPressed={() => bloc.add(new FollowUserProfileEvent({}))}
+        />
       )}
       <div className={styles.identity}>
         <DsAvatar

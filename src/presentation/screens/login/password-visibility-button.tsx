@@ -1,4 +1,4 @@
-import { DsIcon, OmbreliaIcon } from '../../../design-system';
+import { DsIconButton, OmbreliaIcon } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import styles from './password-visibility-button.module.css';
 
@@ -12,15 +12,14 @@ export function PasswordVisibilityButton({
 }) {
   const l10n = useL10n();
   return (
-    <button
-      type="button"
+    <DsIconButton
+      label={hidden ? l10n.actionShow : l10n.actionHide}
+      glyph={hidden ? OmbreliaIcon.visibilityOff : OmbreliaIcon.visibility}
+      size={20}
+      pressed={!hidden}
       className={styles.button}
-      aria-label={hidden ? l10n.actionShow : l10n.actionHide}
-      aria-pressed={!hidden}
-      data-testid={hidden ? 'password_hidden' : 'password_shown'}
-      onClick={onToggle}
-    >
-      <DsIcon glyph={hidden ? OmbreliaIcon.visibilityOff : OmbreliaIcon.visibility} size={20} />
-    </button>
+      testId={hidden ? 'password_hidden' : 'password_shown'}
+      onPressed={onToggle}
+    />
   );
 }

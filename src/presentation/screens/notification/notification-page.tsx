@@ -7,7 +7,7 @@ import { useService } from '../../../core/registry';
 import {
   DsAppBar,
   DsButtonElevated,
-  DsIcon,
+  DsIconButton,
   DsItemBottomSheet,
   DsLazyLoadScrollView,
   DsLoaderShimmer,
@@ -65,9 +65,7 @@ function NotificationScaffold({ body, onMenu }: { body: ReactNode; onMenu?: () =
         showBorder
         action={
           onMenu ? (
-            <button type="button" className={styles.iconButton} aria-label="Options" onClick={onMenu}>
-              <DsIcon glyph={OmbreliaIcon.more} size={24} color="font" />
-            </button>
+            <DsIconButton label="Options" glyph={OmbreliaIcon.more} color="font" onPressed={onMenu} />
           ) : undefined
         }
       />
@@ -201,9 +199,7 @@ function EntryRow({
         <Spans notification={notification} />
         <span className={styles.date}>{DateExtension.timeRemaining(notification.updatedAt, l10n)}</span>
       </button>
-      <button type="button" className={styles.more} aria-label="Options" onClick={onMore}>
-        <DsIcon glyph={OmbreliaIcon.more} size={24} />
-      </button>
+      <DsIconButton label="Options" glyph={OmbreliaIcon.more} onPressed={onMore} />
     </article>
   );
 }

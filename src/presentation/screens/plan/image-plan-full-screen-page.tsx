@@ -4,7 +4,7 @@ import type { Registry } from '../../../core/registry';
 import { logger } from '../../../core/logger';
 import {
   DsDialogAlert,
-  DsIcon,
+  DsIconButton,
   DsItemBottomSheet,
   type DsOverlay,
   OmbreliaIcon,
@@ -106,24 +106,15 @@ export function ImagePlanFullScreenPage({ args }: { args: ImagePlanFullScreenRou
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="Retour"
-          onClick={() => router.maybePop()}
-        >
-          <DsIcon glyph={OmbreliaIcon.back} size={24} />
-        </button>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="Options"
-          aria-haspopup="dialog"
+        <DsIconButton label="Retour" glyph={OmbreliaIcon.back} box={48} onPressed={() => router.maybePop()} />
+        <DsIconButton
+          label="Options"
+          glyph={OmbreliaIcon.more}
+          box={48}
+          opensDialog
           disabled={!current}
-          onClick={options}
-        >
-          <DsIcon glyph={OmbreliaIcon.more} size={24} />
-        </button>
+          onPressed={options}
+        />
       </header>
       <main className={styles.body}>{body}</main>
     </div>
@@ -161,24 +152,24 @@ function CarouselPlan({
         ))}
       </div>
       {page > 0 ? (
-        <button
-          type="button"
+        <DsIconButton
+          label="Capture précédente"
+          glyph={OmbreliaIcon.back}
+          size={18}
+          box={48}
           className={`${styles.step} ${styles.previous}`}
-          aria-label="Capture précédente"
-          onClick={() => onPageChanged(page - 1)}
-        >
-          <DsIcon glyph={OmbreliaIcon.back} size={18} />
-        </button>
+          onPressed={() => onPageChanged(page - 1)}
+        />
       ) : null}
       {page < count - 1 ? (
-        <button
-          type="button"
+        <DsIconButton
+          label="Capture suivante"
+          glyph={OmbreliaIcon.back}
+          size={18}
+          box={48}
           className={`${styles.step} ${styles.next}`}
-          aria-label="Capture suivante"
-          onClick={() => onPageChanged(page + 1)}
-        >
-          <DsIcon glyph={OmbreliaIcon.back} size={18} />
-        </button>
+          onPressed={() => onPageChanged(page + 1)}
+        />
       ) : null}
     </div>
   );

@@ -4,6 +4,7 @@ import { useService } from '../../../core/registry';
 import {
   DsButtonElevated,
   DsButtonElevatedTheme,
+  DsIconButton,
   useDsThemeData,
   useTextThemeData,
 } from '../../../design-system';
@@ -62,9 +63,13 @@ export function CommunityActionCard() {
     >
       <div className={styles.message}>
         <span className={styles.text}>{message}</span>
-        <button type="button" className={styles.help} aria-label="?" onClick={openArticle}>
-          <span aria-hidden="true">?</span>
-        </button>
+        <DsIconButton
+          label="?"
+          icon={<span aria-hidden="true">?</span>}
+          box={24}
+          className={styles.help}
+          onPressed={openArticle}
+        />
       </div>
       <DsButtonElevated
         label={first ? l10n.profilCommunityOPostBtn : l10n.publicationPublish}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { useService } from '../../../core/registry';
-import { DsButtonElevated, DsIcon, OmbreliaIcon } from '../../../design-system';
+import { DsButtonElevated, DsIcon, DsIconButton, OmbreliaIcon } from '../../../design-system';
 import type { Hivo } from '../../../domain/hivo/entities/hivo';
 import { PostType } from '../../../domain/post/entities/post-type';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
@@ -86,14 +86,13 @@ function DiscoverProjectView({ onFollow }: { onFollow: () => void }) {
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={l10n.appClose}
-          onClick={() => void router.maybePop()}
-        >
-          <DsIcon glyph={OmbreliaIcon.close} size={24} color="black" />
-        </button>
+        <DsIconButton
+          label={l10n.appClose}
+          glyph={OmbreliaIcon.close}
+          color="black"
+          box={48}
+          onPressed={() => void router.maybePop()}
+        />
         <h1 className={styles.title}>{l10n.discoverMoreProject}</h1>
       </header>
       <div className={styles.scroll}>

@@ -4,6 +4,7 @@ import {
   DsButtonElevated,
   DsButtonOutlined,
   DsIcon,
+  DsIconButton,
   DsImage,
   DsLoaderCircle,
   DsRadioButton,
@@ -203,16 +204,14 @@ function HivoName({ hivo, hivos }: { hivo: Hivo; hivos: readonly Hivo[] | null }
         {hivo.name ?? ''}
       </span>
       {many ? (
-        <button
-          type="button"
+        <DsIconButton
+          label={l10n.parametersUserInfosMyHivos}
+          icon={<DsSvg name="assets/images/common/others/arrow_down.svg" width={24} height={24} />}
           className={styles.iconButton}
-          aria-label={l10n.parametersUserInfosMyHivos}
-          aria-haspopup="dialog"
-          data-testid="profile_hivo_switch"
-          onClick={openSwitch}
-        >
-          <DsSvg name="assets/images/common/others/arrow_down.svg" width={24} height={24} />
-        </button>
+          opensDialog
+          testId="profile_hivo_switch"
+          onPressed={openSwitch}
+        />
       ) : null}
     </div>
   );

@@ -4,7 +4,7 @@ import {
   DsAvatarSize,
   DsBadgeShow,
   DsChip,
-  DsIcon,
+  DsIconButton,
   DsItemBottomSheet,
   OmbreliaIcon,
   showDsBottomSheet,
@@ -145,14 +145,12 @@ export function ProfileAppBar({ state, elevated }: { state: ProfileState; elevat
   return (
     <header className={`${styles.appBar} ${elevated ? styles.elevated : ''}`}>
       {!state.isMe && (
-        <button
-          type="button"
+        <DsIconButton
+          label={labels.back}
+          glyph={OmbreliaIcon.back}
           className={styles.iconButton}
-          aria-label={labels.back}
-          onClick={() => void router.maybePop()}
-        >
-          <DsIcon glyph={OmbreliaIcon.back} size={24} />
-        </button>
+          onPressed={() => void router.maybePop()}
+        />
       )}
       <DsAvatar
         image={state.newAvatarPhoto ? picked : avatarThumb(user, 'medium')}
@@ -167,25 +165,21 @@ export function ProfileAppBar({ state, elevated }: { state: ProfileState; elevat
         <StatusChip user={user} l10n={l10n} />
       </div>
       {state.isMe ? (
-        <button
-          type="button"
+        <DsIconButton
+          label={l10n.postMoreLabel}
+          glyph={OmbreliaIcon.menu}
           className={styles.iconButton}
-          aria-label={l10n.postMoreLabel}
-          data-testid="profile_burger_icon"
-          onClick={showMyOptions}
-        >
-          <DsIcon glyph={OmbreliaIcon.menu} size={24} />
-        </button>
+          testId="profile_burger_icon"
+          onPressed={showMyOptions}
+        />
       ) : (
-        <button
-          type="button"
+        <DsIconButton
+          label={l10n.postMoreLabel}
+          glyph={OmbreliaIcon.moreVertical}
           className={styles.iconButton}
-          aria-label={l10n.postMoreLabel}
-          data-testid="profile_options"
-          onClick={showOptions}
-        >
-          <DsIcon glyph={OmbreliaIcon.moreVertical} size={24} />
-        </button>
+          testId="profile_options"
+          onPressed={showOptions}
+        />
       )}
     </header>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { logger } from '../../../core/logger';
-import { DsIcon, DsSensorOriented, OmbreliaIcon } from '../../../design-system';
+import { DsIconButton, DsSensorOriented, OmbreliaIcon } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import { useRouter } from '../../router/router-context';
 import styles from './camera-page.module.css';
@@ -10,14 +10,12 @@ export function CameraCloseButton() {
   const l10n = useL10n();
   const router = useRouter();
   return (
-    <button
-      type="button"
+    <DsIconButton
+      label={l10n.appClose}
+      glyph={OmbreliaIcon.close}
       className={styles.button}
-      aria-label={l10n.appClose}
-      onClick={() => router.maybePop()}
-    >
-      <DsIcon glyph={OmbreliaIcon.close} size={24} />
-    </button>
+      onPressed={() => router.maybePop()}
+    />
   );
 }
 
@@ -25,15 +23,13 @@ export function CameraCloseButton() {
 export function CameraSwitchButton({ disabled, onSwitch }: { disabled: boolean; onSwitch: () => void }) {
   return (
     <DsSensorOriented>
-      <button
-        type="button"
+      <DsIconButton
+        label="Changer de caméra"
+        glyph={OmbreliaIcon.cameraSwitch}
         className={styles.button}
-        aria-label="Changer de caméra"
         disabled={disabled}
-        onClick={onSwitch}
-      >
-        <DsIcon glyph={OmbreliaIcon.cameraSwitch} size={24} />
-      </button>
+        onPressed={onSwitch}
+      />
     </DsSensorOriented>
   );
 }
@@ -43,9 +39,12 @@ export function CameraGalleryButton({ onTap }: { onTap: () => void }) {
   const l10n = useL10n();
   return (
     <DsSensorOriented>
-      <button type="button" className={styles.button} aria-label={l10n.publishFromAlbums} onClick={onTap}>
-        <DsIcon glyph={OmbreliaIcon.pictures} size={24} />
-      </button>
+      <DsIconButton
+        label={l10n.publishFromAlbums}
+        glyph={OmbreliaIcon.pictures}
+        className={styles.button}
+        onPressed={onTap}
+      />
     </DsSensorOriented>
   );
 }
@@ -73,9 +72,13 @@ export function CameraFlashButton({ stream }: { stream: MediaStream | null }) {
   };
   return (
     <DsSensorOriented>
-      <button type="button" className={styles.button} aria-label="Flash" aria-pressed={on} onClick={toggle}>
-        <DsIcon glyph={on ? OmbreliaIcon.flashOn : OmbreliaIcon.flashOff} size={24} />
-      </button>
+      <DsIconButton
+        label="Flash"
+        glyph={on ? OmbreliaIcon.flashOn : OmbreliaIcon.flashOff}
+        pressed={on}
+        className={styles.button}
+        onPressed={toggle}
+      />
     </DsSensorOriented>
   );
 }

@@ -9,7 +9,7 @@ import {
 import { LoadMoodsEvent } from '../../../domain/publication/blocs/select-mood-event';
 import type { Mood } from '../../../domain/reference/entities/mood';
 import { MoodCategory } from '../../../domain/reference/entities/mood-category';
-import { DsAppBar, DsIcon, DsLoaderDotted, OmbreliaIcon } from '../../../design-system';
+import { DsAppBar, DsIconButton, DsLoaderDotted, OmbreliaIcon } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import { useRouter } from '../../router/router-context';
 import { MoodIcon } from './mood-icon';
@@ -75,14 +75,12 @@ export function MoodMobileScreen() {
               <div className={styles.chosen}>
                 <MoodIcon iconName={chosen.iconName} size={30} />
                 <span className={styles.chosenName}>{chosen.name}</span>
-                <button
-                  type="button"
-                  className={styles.clear}
-                  aria-label={`${l10n.appClose} ${chosen.name}`}
-                  onClick={() => publication.add(new RemoveMoodEvent({}))}
-                >
-                  <DsIcon glyph={OmbreliaIcon.close} size={30} />
-                </button>
+                <DsIconButton
+                  label={`${l10n.appClose} ${chosen.name}`}
+                  glyph={OmbreliaIcon.close}
+                  size={30}
+                  onPressed={() => publication.add(new RemoveMoodEvent({}))}
+                />
               </div>
             </SelectedElementsBar>
           ) : null}

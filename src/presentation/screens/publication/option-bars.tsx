@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PostType } from '../../../domain/post/entities/post-type';
-import { DsIcon, DsItemPublicationBottomSheet } from '../../../design-system';
+import { DsIconButton, DsItemPublicationBottomSheet } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import { isKeyboardOpen } from '../../../platform/keyboard';
 import { MoodRoute } from '../../router/routes';
@@ -56,26 +56,24 @@ export function PublicationOptions({
       <div className={styles.optionsOpen} key="open">
         <span className={styles.optionsOpenLabel}>{l10n.publicationAdd}</span>
         {medias ? (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={l10n.publicationAddPhotos}
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={onAddMedias}
-          >
-            <DsIcon glyph={PHOTOS.icon} size={28} color={PHOTOS.color} />
-          </button>
+          <DsIconButton
+            label={l10n.publicationAddPhotos}
+            glyph={PHOTOS.icon}
+            size={28}
+            color={PHOTOS.color}
+            keepsFocus
+            onPressed={onAddMedias}
+          />
         ) : null}
         {mood ? (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={l10n.publicationAddMood}
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={openMood}
-          >
-            <DsIcon glyph={MOOD.icon} size={28} color={MOOD.color} />
-          </button>
+          <DsIconButton
+            label={l10n.publicationAddMood}
+            glyph={MOOD.icon}
+            size={28}
+            color={MOOD.color}
+            keepsFocus
+            onPressed={openMood}
+          />
         ) : null}
       </div>
     );

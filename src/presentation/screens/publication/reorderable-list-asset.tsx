@@ -8,7 +8,7 @@ import {
 } from '../../../domain/publication/blocs/publication-event';
 import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
-import { DsIcon, OmbreliaIcon } from '../../../design-system';
+import { DsIconButton, OmbreliaIcon } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import { FeedAddresses } from '../../utils/feed-addresses';
 import { uploadRefusalText } from '../../utils/upload-refusal-text';
@@ -268,19 +268,20 @@ export function ReorderableListAsset() {
                 {uploadRefusalText(draft.uploadRefusal(asset), l10n) ?? l10n.appErrorLoading}
               </span>
             ) : null}
-            <button
-              type="button"
-              className={styles.deleteBadge}
-              aria-label={
+            <DsIconButton
+              label={
                 asset.type === TypeAsset.video
                   ? l10n.publicationRemoveVideo
                   : `${l10n.publicationRemovePhoto} ${index + 1}`
               }
-              onPointerDown={(event) => event.stopPropagation()}
-              onClick={() => publication.add(new RemoveAssetEvent({ asset }))}
-            >
-              <DsIcon glyph={OmbreliaIcon.close} size={15} color="white" />
-            </button>
+              glyph={OmbreliaIcon.close}
+              size={15}
+              color="white"
+              box={28}
+              className={styles.deleteBadge}
+              stopsDrag
+              onPressed={() => publication.add(new RemoveAssetEvent({ asset }))}
+            />
           </div>
         );
       })}

@@ -1,7 +1,7 @@
 import { type AppLocalizations, useL10n } from '../../../l10n';
 import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
 import {
-  DsIcon,
+  DsIconButton,
   DsImage,
   DsItemBottomSheet,
   type DsOverlay,
@@ -126,14 +126,15 @@ export function SlotPhoto({
     <div className={styles.stripItem} style={{ width: size, height: size }} data-testid={testId}>
       <AssetThumbnailView asset={photo} alt={label} />
       {onRemove === null ? null : (
-        <button
-          type="button"
+        <DsIconButton
+          label={`${l10n.appClose} ${label}`}
+          glyph={OmbreliaIcon.close}
+          size={15}
+          color="white"
+          box={28}
           className={styles.deleteBadge}
-          aria-label={`${l10n.appClose} ${label}`}
-          onClick={onRemove}
-        >
-          <DsIcon glyph={OmbreliaIcon.close} size={15} color="white" />
-        </button>
+          onPressed={onRemove}
+        />
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { DsIcon, DsSensorOriented, OmbreliaIcon } from '../../../design-system';
+import { DsIconButton, DsSensorOriented, OmbreliaIcon } from '../../../design-system';
 import type { LocalFile } from '../../../domain/publication/entities/library-asset';
 import { useL10n } from '../../../l10n';
 import type { CameraFacing } from '../../../platform/camera';
@@ -98,16 +98,17 @@ export function TakePhotoPage({ args }: { args: TakePhotoRouteArgs | null }) {
         <CameraGalleryButton onTap={gallery} />
         <DsSensorOriented
           builder={(turns) => (
-            <button
-              type="button"
+            <DsIconButton
+              label={l10n.publishTakeAPicture}
+              glyph={OmbreliaIcon.pictures}
+              size={35}
+              color="white"
+              box={67}
               className={styles.shutter}
-              aria-label={l10n.publishTakeAPicture}
-              data-testid="take_picture_button"
+              testId="take_picture_button"
               disabled={!opened}
-              onClick={() => void shoot(turns)}
-            >
-              <DsIcon glyph={OmbreliaIcon.pictures} size={35} color="white" />
-            </button>
+              onPressed={() => void shoot(turns)}
+            />
           )}
         />
         <CameraSwitchButton

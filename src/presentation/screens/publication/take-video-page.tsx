@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useRef } from 'react';
 import { RequestType } from '../../../domain/publication/entities/request-type';
-import { DsSensorOriented } from '../../../design-system';
+import { DsIconButton, DsSensorOriented } from '../../../design-system';
 import type { LocalFile } from '../../../domain/publication/entities/library-asset';
 import { useL10n } from '../../../l10n';
 import type { CameraFacing } from '../../../platform/camera';
@@ -101,16 +101,15 @@ export function TakeVideoPage({ args }: { args: TakeVideoRouteArgs | null }) {
       <div className={styles.bottom}>
         <CameraGalleryButton onTap={gallery} />
         <DsSensorOriented>
-          <button
-            type="button"
+          <DsIconButton
+            label={l10n.publishTakeAVideo}
+            icon={<span className={`${styles.recordShape} ${startedAt !== null ? styles.recording : ''}`} />}
+            box={60}
+            pressed={startedAt !== null}
             className={styles.record}
-            aria-label={l10n.publishTakeAVideo}
-            aria-pressed={startedAt !== null}
-            data-testid="record_video_button"
-            onClick={() => void record()}
-          >
-            <span className={`${styles.recordShape} ${startedAt !== null ? styles.recording : ''}`} />
-          </button>
+            testId="record_video_button"
+            onPressed={() => void record()}
+          />
         </DsSensorOriented>
         <CameraSwitchButton
           disabled={!preview || startedAt !== null}

@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '../../../core/bloc';
 import { sessionLog, sessionLogPath } from '../../../core/logger';
 import { useService } from '../../../core/registry';
 import { DateTime } from '../../../core/value';
-import { DsIcon, DsSliverAppBar, OmbreliaIcon, useDsMessenger } from '../../../design-system';
+import { DsIconButton, DsSliverAppBar, OmbreliaIcon, useDsMessenger } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import { AuthenticationRepository } from '../../../domain/authentication/repositories/authentication-repository';
 import { FirebaseMessagingBloc } from '../../../domain/notification/blocs/firebase-messaging-bloc';
@@ -103,14 +103,13 @@ export function DebugPage() {
         title="Debug"
         onBack={() => router.pop()}
         actions={
-          <button
-            type="button"
-            className={styles.share}
-            aria-label="Share Debug"
-            onClick={() => void shareDebug()}
-          >
-            <DsIcon glyph={OmbreliaIcon.share} size={24} color="black" />
-          </button>
+          <DsIconButton
+            label="Share Debug"
+            glyph={OmbreliaIcon.share}
+            color="black"
+            box={40}
+            onPressed={() => void shareDebug()}
+          />
         }
       />
       <Section title="Platform" body={platform} />

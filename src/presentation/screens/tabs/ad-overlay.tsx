@@ -1,4 +1,4 @@
-import { DsIcon, dsColorCss } from '../../../design-system';
+import { DsIconButton, dsColorCss } from '../../../design-system';
 import type { AdState } from '../../../domain/ad/blocs/ad-state';
 import { adBackgroundColor, adCloseColor } from './ad-colors';
 import styles from './shell-overlays.module.css';
@@ -33,16 +33,16 @@ export function AdOverlay({ ad, closeLabel, onOpen, onClose }: AdOverlayProps) {
         </button>
         {/* Loading the pixel is the impression request. */}
         {ad.pixelUrl ? <img className={styles.adPixel} src={ad.pixelUrl} alt="" aria-hidden="true" /> : null}
-        <button
-          type="button"
+        <DsIconButton
+          label={closeLabel}
+          glyph={0xe90e}
+          size={50}
+          color={adCloseColor(ad.closeColor)}
+          box={50}
           className={styles.adClose}
-          data-key="close_ad_button"
-          data-testid="close_ad_button"
-          onClick={onClose}
-          aria-label={closeLabel}
-        >
-          <DsIcon glyph={0xe90e} size={50} color={adCloseColor(ad.closeColor)} />
-        </button>
+          testId="close_ad_button"
+          onPressed={onClose}
+        />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import {
   DsButtonOutlined,
   DsButtonOutlinedTheme,
   DsButtonText,
-  DsIcon,
+  DsIconButton,
   dsAssetUrl,
   useDsThemeData,
   useTextThemeData,
@@ -43,9 +43,14 @@ export function InAppReviewOverlay({
           />
           <DsButtonOutlined label={labels.like} onPressed={onLike} />
         </div>
-        <button type="button" className={styles.reviewClose} onClick={onClose} aria-label={labels.close}>
-          <DsIcon glyph={0xe90e} size={32} color={0xb3ffffff} />
-        </button>
+        <DsIconButton
+          label={labels.close}
+          glyph={0xe90e}
+          size={32}
+          color={0xb3ffffff}
+          className={styles.reviewClose}
+          onPressed={onClose}
+        />
       </div>
       <DsButtonText
         label={labels.neverAskAgain}

@@ -15,7 +15,7 @@ import { ChangeCurrentPageEvent } from '../../../../domain/login/blocs/sign-up-e
 import { SignUpInformations, SignUpStatus } from '../../../../domain/login/blocs/sign-up-informations';
 import { UserRepository } from '../../../../domain/user/repositories/user-repository';
 import {
-  DsIcon,
+  DsIconButton,
   DsSvg,
   dsDefaultLabels,
   OmbreliaIcon,
@@ -164,9 +164,15 @@ function SignUpScaffold() {
   return (
     <main className={styles.page} aria-label={l10n.appSignUp}>
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={dsDefaultLabels.back} onClick={back}>
-          <DsIcon glyph={OmbreliaIcon.back} size={20} color="black" />
-        </button>
+        <DsIconButton
+          label={dsDefaultLabels.back}
+          glyph={OmbreliaIcon.back}
+          size={20}
+          color="black"
+          box={48}
+          className={styles.back}
+          onPressed={back}
+        />
         <div className={styles.title}>
           <DsSvg name="assets/images/login/welcome_to_dsds.svg" height={28} width={150} alt="" />
           <div
