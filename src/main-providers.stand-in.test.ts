@@ -13,7 +13,7 @@ import { RefusedSessions } from './data/authentication/datasources/refused-sessi
 import { AuthenticationRepositoryImpl } from './data/authentication/repositories/authentication-repository-impl';
 import { LoginRepositoryImpl } from './data/login/repositories/login-repository-impl';
 import { EventsRepositoryImpl } from './data/reference/repositories/events-repository-impl';
-import { FavoriteRepositoryImpl } from './data/reference/repositories/favorite-repository-impl';
+import { FavoriteRepositoryImpl } from './data/favorites/repositories/favorite-repository-impl';
 import { HivoBuildersRepositoryImpl } from './data/hivo/repositories/hivo-builders-repository-impl';
 import { HivoRepositoryImpl } from './data/hivo/repositories/hivo-repository-impl';
 import { KitchenInstallersRepositoryImpl } from './data/hivo/repositories/kitchen-installers-repository-impl';
@@ -43,7 +43,7 @@ import { publicationBlocs } from './domain/publication/blocs/publication-blocs';
 import { AssetsRepository } from './domain/publication/repositories/assets-repository';
 import { VideoRepository } from './domain/publication/repositories/video-repository';
 import { EventsRepository } from './domain/reference/repositories/events-repository';
-import { FavoriteRepository } from './domain/reference/repositories/favorite-repository';
+import { FavoriteRepository } from './domain/favorites/repositories/favorite-repository';
 import { MoodsRepository } from './domain/reference/repositories/moods-repository';
 import { TagsRepository } from './domain/reference/repositories/tags-repository';
 import { UserRepository } from './domain/user/repositories/user-repository';

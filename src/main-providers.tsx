@@ -4,6 +4,7 @@ import { type ProviderArea, ProviderTree, type Registry, RegistryProvider } from
 import type { AccountInputs, AccountServices } from './data/authentication/account-services';
 import { authenticationArea } from './data/authentication/authentication-area';
 import { contestArea } from './data/contest/contest-area';
+import { favoritesArea } from './data/favorites/favorites-area';
 import { hivoArea } from './data/hivo/hivo-area';
 import { loginArea } from './data/login/login-area';
 import { mediaArea } from './data/media/media-area';
@@ -42,6 +43,7 @@ export const mainAreas: readonly ProviderArea<MainProvidersInputs>[] = [
   authenticationArea,
   loginArea,
   referenceArea,
+  favoritesArea,
   mediaArea,
   publicationArea,
   preferencesArea,

@@ -1,8 +1,8 @@
 import { requestLog } from '../../mock-api/request-log';
 import { Config } from '../core/config/config';
-import { FavoritesApiClient } from '../data/reference/datasources/favorites-api-client';
-import { _FavoritesApi } from '../data/reference/datasources/favorites-api';
-import { FavoriteRepositoryImpl } from '../data/reference/repositories/favorite-repository-impl';
+import { FavoritesApiClient } from '../data/favorites/datasources/favorites-api-client';
+import { _FavoritesApi } from '../data/favorites/datasources/favorites-api';
+import { FavoriteRepositoryImpl } from '../data/favorites/repositories/favorite-repository-impl';
 import { PostsApiClient } from '../data/post/datasources/posts-api-client';
 import { _PostsApi } from '../data/post/datasources/posts-api';
 import { PostsBff } from '../data/post/datasources/posts-bff';

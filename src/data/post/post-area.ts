@@ -6,7 +6,7 @@ import { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds
 import { PostRepository } from '../../domain/post/repositories/post-repository';
 import { PreferencesRepository } from '../../domain/preferences/repositories/preferences-repository';
 import { EventsRepository } from '../../domain/reference/repositories/events-repository';
-import { FavoriteRepository } from '../../domain/reference/repositories/favorite-repository';
+import { FavoriteRepository } from '../../domain/favorites/repositories/favorite-repository';
 import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 import { UserRepository } from '../../domain/user/repositories/user-repository';

@@ -1,13 +1,12 @@
 import { loadOnce, type ProviderArea } from '../../core/registry';
 import { EventsRepository } from '../../domain/reference/repositories/events-repository';
-import { FavoriteRepository } from '../../domain/reference/repositories/favorite-repository';
 import { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 
 // The implementations come with the first use of one: nothing signed out needs them.
 const data = loadOnce(() => import('./reference-data'));
 
-/** What posts are described and kept with: tags, moods, events and favourites. */
+/** What posts are described with: tags, moods and events. */
 export const referenceArea: ProviderArea = {
   name: 'reference',
   repositories(tree) {
@@ -22,20 +21,6 @@ export const referenceArea: ProviderArea = {
     tree.deferred(
       EventsRepository,
       (_get, clients) => () => data().then((m) => m.eventsRepository(tree, clients)),
-    );
-    tree.deferred(
-      FavoriteRepository,
-      (_get, clients) => () => data().then((m) => m.favoriteRepository(clients)),
-      {
-        // Nothing is cached before the code is there; a write then is a miss later, which fetches again.
-        plan: {
-          getCachedFavorite: () => null,
-          isFavoriteCached: () => false,
-          updateCachedFavorite: (favorite) => favorite,
-          invalidCachedFavorite: 'ifStarted',
-          invalidAllCache: 'ifStarted',
-        },
-      },
     );
   },
 };

@@ -1,13 +1,10 @@
 import type { EventsRepository } from '../../domain/reference/repositories/events-repository';
-import type { FavoriteRepository } from '../../domain/reference/repositories/favorite-repository';
 import type { MoodsRepository } from '../../domain/reference/repositories/moods-repository';
 import type { TagsRepository } from '../../domain/reference/repositories/tags-repository';
 import type { ProviderTree, TreeClients } from '../../core/registry';
 import { _EventsApi } from './datasources/events-api';
 import { EventsApiClient } from './datasources/events-api-client';
 import { openEventsModelBox } from './datasources/events-box';
-import { _FavoritesApi } from './datasources/favorites-api';
-import { FavoritesApiClient } from './datasources/favorites-api-client';
 import { _MoodsApi } from './datasources/moods-api';
 import { MoodsApiClient } from './datasources/moods-api-client';
 import { openMoodsModelBox } from './datasources/moods-box';
@@ -15,7 +12,6 @@ import { _TagsApi } from './datasources/tags-api';
 import { TagsApiClient } from './datasources/tags-api-client';
 import { openHashtagsModelBox, openTagCategoriesModelBox, openTagsModelBox } from './datasources/tags-boxes';
 import { EventsRepositoryImpl } from './repositories/events-repository-impl';
-import { FavoriteRepositoryImpl } from './repositories/favorite-repository-impl';
 import { MoodsRepositoryImpl } from './repositories/moods-repository-impl';
 import { TagsRepositoryImpl } from './repositories/tags-repository-impl';
 import { boxStoreOf } from '../../platform/device-inputs';
@@ -40,8 +36,4 @@ export function eventsRepository(tree: ProviderTree, { rest }: TreeClients): Eve
   return new EventsRepositoryImpl(new EventsApiClient(new _EventsApi(rest)), () =>
     openEventsModelBox(boxStoreOf(tree)),
   );
-}
-
-export function favoriteRepository({ rest }: TreeClients): FavoriteRepository {
-  return new FavoriteRepositoryImpl(new FavoritesApiClient(new _FavoritesApi(rest)));
 }

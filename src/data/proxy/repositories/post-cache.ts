@@ -8,7 +8,7 @@ import {
   storeData,
   storeError,
 } from '../../../domain/post/repositories/store-event';
-import { Favorite } from '../../../domain/reference/entities/favorite';
+import { Favorite } from '../../../domain/favorites/entities/favorite';
 import type { User } from '../../../domain/user/entities/user';
 import type { PostResponse } from '../../post/models/post-response';
 import { HiddenPosts } from '../models/hidden-posts';

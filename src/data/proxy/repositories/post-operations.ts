@@ -3,7 +3,7 @@ import type { DateTime, JsonMap } from '../../../core/value';
 import { Post } from '../../../domain/post/entities/post';
 import { PostType } from '../../../domain/post/entities/post-type';
 import type { PrivacyPostType } from '../../../domain/post/entities/privacy-post-type';
-import type { Favorite } from '../../../domain/reference/entities/favorite';
+import type { Favorite } from '../../../domain/favorites/entities/favorite';
 import type { User } from '../../../domain/user/entities/user';
 import { UserInfos } from '../../../domain/user/entities/user-infos';
 import { PostUpdateModel } from '../../post/models/post-model';

@@ -4,7 +4,7 @@ import type { ProjectTypesRepository } from '../../../domain/hivo/repositories/p
 import type { PostRepository } from '../../../domain/post/repositories/post-repository';
 import type { PreferencesRepository } from '../../../domain/preferences/repositories/preferences-repository';
 import type { EventsRepository } from '../../../domain/reference/repositories/events-repository';
-import type { FavoriteRepository } from '../../../domain/reference/repositories/favorite-repository';
+import type { FavoriteRepository } from '../../../domain/favorites/repositories/favorite-repository';
 import type { MoodsRepository } from '../../../domain/reference/repositories/moods-repository';
 import type { TagsRepository } from '../../../domain/reference/repositories/tags-repository';
 import type { UserRepository } from '../../../domain/user/repositories/user-repository';

@@ -14,21 +14,21 @@ import { FilterEvent } from '../../../domain/feed/blocs/vezizida-filter-event';
 import { VezizidaFilters } from '../../../domain/feed/entities/vezizida-filters';
 import type { Media } from '../../../domain/media/entities/media';
 import { PostFeedsRxRepository } from '../../../domain/post/repositories/post-feeds-rx-repository';
-import { FavoritesBloc } from '../../../domain/reference/blocs/favorites-bloc';
+import { FavoritesBloc } from '../../../domain/favorites/blocs/favorites-bloc';
 import {
   FavoritesCountEvent,
   FavoritesLoadEvent,
   FavoritesLoadNextEvent,
   FavoritesReloadEvent,
-} from '../../../domain/reference/blocs/favorites-event';
-import { MediaFavoritesBloc } from '../../../domain/reference/blocs/media-favorites-bloc';
+} from '../../../domain/favorites/blocs/favorites-event';
+import { MediaFavoritesBloc } from '../../../domain/favorites/blocs/media-favorites-bloc';
 import {
   MediaFavoritesCountEvent,
   MediaFavoritesLoadEvent,
-} from '../../../domain/reference/blocs/media-favorites-event';
-import type { Favorite } from '../../../domain/reference/entities/favorite';
+} from '../../../domain/favorites/blocs/media-favorites-event';
+import type { Favorite } from '../../../domain/favorites/entities/favorite';
 import type { Tag } from '../../../domain/reference/entities/tag';
-import { FavoriteRepository } from '../../../domain/reference/repositories/favorite-repository';
+import { FavoriteRepository } from '../../../domain/favorites/repositories/favorite-repository';
 import { useL10n } from '../../../l10n';
 import { useRouter } from '../../router/router-context';
 import { ImageFullScreenRoute } from '../../router/routes';

@@ -4,7 +4,7 @@ import { Registry } from '../../../../core/registry';
 import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
 import { AuthenticationAuthenticated } from '../../../../domain/authentication/blocs/authentication-state';
 import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
-import { FavoriteRepository } from '../../../../domain/reference/repositories/favorite-repository';
+import { FavoriteRepository } from '../../../../domain/favorites/repositories/favorite-repository';
 import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
 import { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
 import { CallLog } from '../../../../test/fakes/call-log';

@@ -6,12 +6,12 @@ import { DsCarousel, type DsImagesStream, DsPageController, useDsMessenger } fro
 import { ImageFullScreenBloc } from '../../../../domain/post/blocs/image-full-screen-bloc';
 import { ShowPostMediaEvent } from '../../../../domain/post/blocs/image-full-screen-event';
 import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
-import { MediaFavoritesBloc } from '../../../../domain/reference/blocs/media-favorites-bloc';
+import { MediaFavoritesBloc } from '../../../../domain/favorites/blocs/media-favorites-bloc';
 import {
   MediaFavoritesLoadEvent,
   MediaFavoritesToggleEvent,
-} from '../../../../domain/reference/blocs/media-favorites-event';
-import { FavoriteRepository } from '../../../../domain/reference/repositories/favorite-repository';
+} from '../../../../domain/favorites/blocs/media-favorites-event';
+import { FavoriteRepository } from '../../../../domain/favorites/repositories/favorite-repository';
 import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
 import { SetActiveIndexEvent } from '../../../../domain/tabs/blocs/tabs-event';
 import { useL10n } from '../../../../l10n';

@@ -1,4 +1,4 @@
-import type { Favorite } from '../../../domain/reference/entities/favorite';
+import type { Favorite } from '../../../domain/favorites/entities/favorite';
 import type { ApiResult } from '../../shared/api-result';
 import { FavoriteCreateModel, type FavoritesModel } from '../models/favorites-model';
 import type { FavoritesApi } from './favorites-api';

@@ -1,7 +1,7 @@
 import { logger } from '../../../core/logger';
 import { PaginatedList } from '../../../core/records/paginated-list';
-import type { Favorite } from '../../../domain/reference/entities/favorite';
-import { FavoriteRepository } from '../../../domain/reference/repositories/favorite-repository';
+import type { Favorite } from '../../../domain/favorites/entities/favorite';
+import { FavoriteRepository } from '../../../domain/favorites/repositories/favorite-repository';
 import type { FavoritesApiClient } from '../datasources/favorites-api-client';
 
 /**

@@ -4,7 +4,7 @@ import { db } from '../../../../mock-api/db';
 import { failRoute } from '../../../../mock-api/failures';
 import { requestLog } from '../../../../mock-api/request-log';
 import { setupMockApi } from '../../../../mock-api/test-server';
-import { Favorite } from '../../../domain/reference/entities/favorite';
+import { Favorite } from '../../../domain/favorites/entities/favorite';
 import { aMedia } from '../../../test/fixtures/media';
 import { standInClients, standInMemberToken } from '../../../test/stand-in-clients';
 import { _FavoritesApi } from '../datasources/favorites-api';

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { Favorite } from '../../../domain/reference/entities/favorite';
+import { Favorite } from '../../../domain/favorites/entities/favorite';
 import { type ApiResult, apiResult, jsonObject, resourcePath } from '../../shared/api-result';
 import { type FavoriteCreateModel, FavoritesModel } from '../models/favorites-model';
 

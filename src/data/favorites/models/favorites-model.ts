@@ -1,6 +1,6 @@
 import type { PaginatedList } from '../../../core/records/paginated-list';
 import type { JsonMap } from '../../../core/value';
-import { Favorite } from '../../../domain/reference/entities/favorite';
+import { Favorite } from '../../../domain/favorites/entities/favorite';
 import { hydraCollection } from '../../shared/hydra-collection';
 
 /** A page of the member's favourites. */
