@@ -5,7 +5,7 @@ import { compileHintsPlugin } from './scripts/compile-hints-plugin.ts';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { entryPreloadPlugin } from './scripts/entry-preload-plugin.ts';
 import { preloadListsPlugin } from './scripts/preload-lists-plugin.ts';
-import { startChunkNamer } from './scripts/start-chunks.ts';
+import { signedInChunkNamer, startChunkNamer } from './scripts/start-chunks.ts';
 import { envFilePlugin } from './scripts/env-file-plugin.ts';
 import { icuMessagesPlugin } from './scripts/icu-messages-plugin.ts';
 
@@ -77,7 +77,20 @@ export default defineConfig({
       output: {
         chunkFileNames: 'assets/[hash].js',
         codeSplitting: {
-          groups: [{ name: startChunkNamer(), tags: ['$initial'], includeDependenciesRecursively: false }],
+          groups: [
+            {
+              name: startChunkNamer(),
+              debugName: 'start',
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+            },
+            // What a signed-in start needs before its first cards, in one script (`src/main-signed-in.ts` names it).
+            {
+              name: signedInChunkNamer(/[\\/]src[\\/]main-signed-in\.ts$/),
+              debugName: 'signed-in',
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

@@ -40,3 +40,56 @@ export function startChunkNamer(appEntry = 'index'): (id: string, ctx: StartChun
     return names.length === 1 && names[0] === appEntry ? 'start' : `start-${names.join('-')}`;
   };
 }
+
+const isBarrel = (id: string) => /[\\/]index\.tsx?$/.test(id);
+
+/** What the chunking step knows of a module, for the signed-in start's script. */
+export interface SignedInModuleInfo {
+  /** The modules that import it statically. */
+  readonly importers: readonly string[];
+  /** The modules that import it through `import()`. */
+  readonly dynamicImporters: readonly string[];
+}
+
+export interface SignedInChunkContext {
+  getModuleInfo(id: string): SignedInModuleInfo | null;
+}
+
+/**
+ * The chunk name of a module a signed-in start needs before its first cards (a `codeSplitting` group's `name`):
+ * every module that a module imported through `import()` by `startModule` imports statically, however deep, is in
+ * one script, `signed-in`, so that the shell, the feed, the post card and the data they read come in one round
+ * trip rather than through the rounds of their own lazy imports. Modules of the start script are taken by the
+ * group before this one; anything else is left to Rolldown.
+ */
+export function signedInChunkNamer(
+  startModule: RegExp,
+): (id: string, ctx: SignedInChunkContext) => string | null {
+  // Per build: the answer for each module asked about, as the walk found it.
+  const found = new WeakMap<SignedInChunkContext, Map<string, boolean>>();
+  return (id, ctx) => {
+    let known = found.get(ctx);
+    if (!known) {
+      known = new Map();
+      found.set(ctx, known);
+    }
+    const cached = known.get(id);
+    if (cached !== undefined) return cached ? 'signed-in' : null;
+    // Up the static importers: `id` is in when one of them (or itself) is a target of the start module's `import()`.
+    const seen = new Set<string>();
+    const todo = [id];
+    let inside = false;
+    for (let next = todo.pop(); next !== undefined && !inside; next = todo.pop()) {
+      if (seen.has(next)) continue;
+      seen.add(next);
+      const info = ctx.getModuleInfo(next);
+      if (!info) continue;
+      inside = info.dynamicImporters.some((importer) => startModule.test(importer));
+      // A barrel (`index.ts`) imports every part of its folder, whether its importers use it or not: a module
+      // reached only through one comes where the modules that use it are.
+      todo.push(...info.importers.filter((importer) => !isBarrel(importer)));
+    }
+    known.set(id, inside);
+    return inside ? 'signed-in' : null;
+  };
+}

@@ -13,6 +13,7 @@ import {
 import { appLocale, warmBuiltInTexts } from './l10n';
 import { mainApp } from './main-providers';
 import { createAppRoot, renderApp, renderStartupError } from './main-root';
+import { fetchSignedInStart } from './main-signed-in';
 import type { CrashReporting } from './platform/crash-reporting';
 import {
   buildMonitoringConfiguration,
@@ -103,6 +104,13 @@ export async function mainDelegate(
   installHttpOverrides();
   installErrorGuard();
   const root = createAppRoot(container);
+  // A member's stored session: the first cards' code comes while the configuration is read and the session checked.
+  services.tokens.read().then(
+    (token) => {
+      if (token !== null) fetchSignedInStart();
+    },
+    () => {},
+  );
   try {
     await initConfigs(services);
     const monitoring = getMonitoring();

@@ -55,6 +55,7 @@ import { ContestCompetitorRepository } from './domain/contest/repositories/conte
 import { ContestRepository } from './domain/contest/repositories/contest-repository';
 import { buildMainRegistry } from './main-providers';
 import { feedBlocs } from './domain/feed/blocs/feed-blocs';
+import { VezizidaDiscoverState } from './domain/feed/blocs/vezizida-discover-state';
 import type { BoxStore } from './platform/box-store';
 import { BlobFile } from './platform/local-file';
 import { BrowserPackageInfo } from './platform/package-info';
@@ -267,14 +268,50 @@ describe('the provider tree over the stand-in', () => {
     ['a member signed in', true],
     ['nobody signed in', false],
   ])(
-    'fetches the home shell and the lists its cards read ahead at a start with %s only',
+    "fetches the home shell, the lists its cards read and the feed's first page ahead at a start with %s only",
     async (_who, signedIn) => {
       const registry = await tree({ start: true, signedIn });
       const loads = vi.spyOn(registry, 'loadCode');
-      const before = requestsTo('/moods').length;
+      const before = {
+        moods: requestsTo('/moods').length,
+        discover: requestsTo('/vezizida/discover').length,
+      };
       await expect(registry.get(MainListenersWiring).fetchAheadOfStart()).resolves.toBe(signedIn);
-      expect(loads).toHaveBeenCalledTimes(signedIn ? 1 : 0);
-      await vi.waitFor(() => expect(requestsTo('/moods').length - before).toBe(signedIn ? 1 : 0));
+      expect(loads.mock.calls.length > 0).toBe(signedIn);
+      await vi.waitFor(
+        () =>
+          expect({
+            moods: requestsTo('/moods').length - before.moods,
+            discover: requestsTo('/vezizida/discover').length - before.discover,
+          }).toEqual(signedIn ? { moods: 1, discover: 1 } : { moods: 0, discover: 0 }),
+        // The feeds' code loads first, module by module under the test runner.
+        { timeout: 10_000 },
+      );
+      // The sign-in that follows finds the feed on its way and asks for nothing more.
+      if (!signedIn) return;
+      registry.get(MainListenersWiring).loadDiscover();
+      await registry.loadCode();
+      await registry.get(feedBlocs.VezizidaDiscoverBloc).settled();
+      expect(requestsTo('/vezizida/discover').length - before.discover).toBe(1);
     },
   );
+
+  it('lets go of the feed fetched ahead for a session that did not end signed in: the next sign-in asks again', async () => {
+    const registry = await tree({ start: true, signedIn: true });
+    const wiring = registry.get(MainListenersWiring);
+    const before = requestsTo('/vezizida/discover').length;
+    await wiring.fetchAheadOfStart();
+    await vi.waitFor(() => expect(requestsTo('/vezizida/discover').length - before).toBe(1), {
+      timeout: 10_000,
+    });
+    const discover = registry.get(feedBlocs.VezizidaDiscoverBloc);
+    expect(discover.state).not.toEqual(VezizidaDiscoverState.initial);
+    wiring.dropStartAhead();
+    await discover.settled();
+    expect(discover.state).toEqual(VezizidaDiscoverState.initial);
+    // Dropped once: a second call (a sign-out later on) has nothing left to drop.
+    wiring.dropStartAhead();
+    wiring.loadDiscover();
+    await vi.waitFor(() => expect(requestsTo('/vezizida/discover').length - before).toBe(2));
+  });
 });

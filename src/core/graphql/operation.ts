@@ -88,8 +88,8 @@ export type OperationRunner<O extends OperationOptions<unknown>> = (
 
 const parsedDocuments = new Map<string, DocumentNode>();
 
-/** The GraphQL library, imported once: every later document is parsed without waiting for another import. */
-export const loadGraphqlLibrary = loadOnce(() => import('graphql'));
+/** The GraphQL parser, imported once: every later document is parsed without waiting for another import. */
+export const loadGraphqlLibrary = loadOnce(() => import('./graphql-parse'));
 
 // The GraphQL library loads with the client, on first use, so documents are parsed then (once each).
 async function documentNode(text: string): Promise<DocumentNode> {

@@ -6,8 +6,9 @@ import { FirebaseMessagingBloc } from '../../domain/notification/blocs/firebase-
 import { DeleteTokenEvent, InitializeEvent } from '../../domain/notification/blocs/firebase-messaging-event';
 import { loadPublicationBlocs, publicationBlocs } from '../../domain/publication/blocs/publication-blocs';
 import type { PublicationState } from '../../domain/publication/blocs/publication-state';
-import type { ProviderArea } from '../../core/registry';
+import type { Lookup, ProviderArea } from '../../core/registry';
 import { feedBlocs, loadFeedBlocs } from '../../domain/feed/blocs/feed-blocs';
+import { PostFeedsRxRepository } from '../../domain/post/repositories/post-feeds-rx-repository';
 import { logger } from '../../core/logger';
 import { fetchHomeShellAhead } from '../screens/login/home-shell-ahead';
 import { EventsRepository } from '../../domain/reference/repositories/events-repository';
@@ -21,6 +22,20 @@ export const applicationArea: ProviderArea = {
   blocs(tree) {
     tree.blocFrom(loadEventBusBlocs, eventBusBlocs.EventBusBloc, (m) => new m.EventBusBloc());
     const registry = tree.registry;
+    // Whether the start asked for the discover feed before the session was checked, and no sign-in has taken it.
+    let discoverAhead = false;
+    // The feeds' code first (the shell's pages wait for it too), then the discover feed's first page.
+    const loadDiscover = (get: Lookup) => {
+      registry.loadCode().then(
+        () =>
+          get(feedBlocs.VezizidaDiscoverBloc).add(
+            new (registry.code(loadFeedBlocs).VezizidaDiscoverLoadEvent)({}),
+          ),
+        // The shell's page loads the code again and shows what failed.
+        (error: unknown) => logger.w('The feeds could not be loaded: ', error),
+      );
+      readFeedListsAhead(get(TagsRepository), get(MoodsRepository), get(EventsRepository));
+    };
     // Looked up when the listeners need it. The composer is followed once a page has made it, never made here:
     // its code is not part of start-up.
     tree.lazy(MainListenersWiring, (get) => ({
@@ -35,12 +50,23 @@ export const applicationArea: ProviderArea = {
         return status === 'published' || status === 'finished' ? status : 'other';
       },
       // The session is checked after the start delay and the member's first request: the shell's code comes meanwhile.
+      // The feed's first page is asked for beside the member, not after: the session is most often good, and
+      // `dropStartAhead` lets go of it when it is not.
       fetchAheadOfStart: async () => {
         if ((await get(AuthenticationRepository).fetchToken()) === null) return false;
         fetchHomeShellAhead(registry);
-        // Their device boxes open while the shell's code comes, not among the shell's first frames.
-        readFeedListsAhead(get(TagsRepository), get(MoodsRepository), get(EventsRepository));
+        discoverAhead = true;
+        loadDiscover(get);
         return true;
+      },
+      dropStartAhead: () => {
+        if (!discoverAhead) return;
+        discoverAhead = false;
+        const discover = registry.made(feedBlocs.VezizidaDiscoverBloc);
+        discover?.add(new (registry.code(loadFeedBlocs).ResetVezizidaDiscoverEvent)({}));
+        // What was fetched with that session is not the next member's: the store forgets it once the feed has let
+        // go of its list (else the store's emptied list would reach the feed first).
+        void (discover?.settled() ?? Promise.resolve()).then(() => get(PostFeedsRxRepository).resetCache());
       },
       initializePush: () => get(FirebaseMessagingBloc).add(new InitializeEvent({})),
       deletePushToken: () => get(FirebaseMessagingBloc).add(new DeleteTokenEvent({})),
@@ -54,18 +80,10 @@ export const applicationArea: ProviderArea = {
         composer?.add(new m.ResetStateEvent({}));
         tags?.add(new m.ResetSelectedTagsEvent({}));
       },
-      // At a sign-in, or at start for a member signed in already: the feed's code comes first, the shell's pages
-      // wait for it too.
+      // At a sign-in, or at start for a member signed in already (whose feed is on its way: the load finds it).
       loadDiscover: () => {
-        registry.loadCode().then(
-          () =>
-            get(feedBlocs.VezizidaDiscoverBloc).add(
-              new (registry.code(loadFeedBlocs).VezizidaDiscoverLoadEvent)({}),
-            ),
-          // The shell's page loads the code again and shows what failed.
-          (error: unknown) => logger.w('The feeds could not be loaded: ', error),
-        );
-        readFeedListsAhead(get(TagsRepository), get(MoodsRepository), get(EventsRepository));
+        discoverAhead = false;
+        loadDiscover(get);
       },
       reloadCurrentUser: () => get(AuthenticationBloc).add(new ReloadCurrentUserEvent({})),
     }));

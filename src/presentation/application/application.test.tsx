@@ -62,6 +62,7 @@ function setup(
       },
       publishProgress: (state) => (state === 'published' || state === 'finished' ? state : 'other'),
       fetchAheadOfStart: async () => false,
+      dropStartAhead: () => calls.push('DropStartAhead'),
       initializePush: () => calls.push('InitializeEvent'),
       deletePushToken: () => calls.push('DeleteTokenEvent'),
       resetPublication: () => calls.push('ResetStateEvent'),
@@ -111,11 +112,15 @@ describe('the application view', () => {
   });
 
   it.each([
-    [new AuthenticationNotAuthenticated({}), ['AuthRoute'], ['DeleteTokenEvent', 'ResetStateEvent']],
+    [
+      new AuthenticationNotAuthenticated({}),
+      ['AuthRoute'],
+      ['DropStartAhead', 'DeleteTokenEvent', 'ResetStateEvent'],
+    ],
     [member('/users/1'), ['NavigationRoute'], ['InitializeEvent', 'VezizidaDiscoverLoadEvent']],
-    [new AuthenticationNeedUpdateVersion({}), ['UpdateRoute'], []],
+    [new AuthenticationNeedUpdateVersion({}), ['UpdateRoute'], ['DropStartAhead']],
     // A start on the stored session of a member who left the sign-up steps half done.
-    [new AuthenticationMissingInformations({ user: aUser() }), ['AuthRoute'], []],
+    [new AuthenticationMissingInformations({ user: aUser() }), ['AuthRoute'], ['DropStartAhead']],
     [new AuthenticationFailure({ message: 'x' }), ['LauncherRoute'], []],
   ])('%#: moves the root for %s', async (state, root, calls) => {
     const app = setup();

@@ -51,6 +51,8 @@ export interface MainListenersWiring {
    * resolves with whether it did.
    */
   fetchAheadOfStart(): Promise<boolean>;
+  /** Lets go of what the start fetched ahead for a session that did not end signed in (the feed's first page). */
+  dropStartAhead(): void;
   /** Starts the push set-up (after a sign-in). */
   initializePush(): void;
   /** Removes the device's push registration (after a sign-out). */
@@ -95,9 +97,10 @@ export function authenticationMoves(
     case 'missingInformations':
       // At start (a stored session of a member who left the sign-up steps half done): the sign-in flow, whose
       // entry screen sends the member on to the steps. After a sign-in that flow is there already and does it.
-      return from === 'initial' ? [() => router.replace(new AuthRoute())] : [];
+      return from === 'initial' ? [() => wiring.dropStartAhead(), () => router.replace(new AuthRoute())] : [];
     case 'notAuthenticated':
       return [
+        () => wiring.dropStartAhead(),
         () => wiring.deletePushToken(),
         () => wiring.resetPublication(),
         () => router.popUntilRoot(),
@@ -110,7 +113,7 @@ export function authenticationMoves(
         () => router.replace(new NavigationRoute()),
       ];
     case 'needUpdateVersion':
-      return [() => router.replace(new UpdateRoute())];
+      return [() => wiring.dropStartAhead(), () => router.replace(new UpdateRoute())];
     default:
       return [];
   }

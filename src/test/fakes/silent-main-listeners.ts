@@ -9,6 +9,7 @@ export function silentMainListeners(authenticationBloc: () => AuthenticationStat
     publicationBloc: () => null,
     followMade: () => () => {},
     fetchAheadOfStart: async () => false,
+    dropStartAhead: () => {},
     publishProgress: () => 'other',
     initializePush: () => {},
     deletePushToken: () => {},

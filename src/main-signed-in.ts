@@ -1,0 +1,35 @@
+/**
+ * What a signed-in start needs before the feed's first cards: the home shell, the feed's page with its list and post
+ * card, the blocs they look up, the data they read and the clients these send through. The build puts every module
+ * these imports reach statically into one script (`signedInChunkNamer`, `scripts/start-chunks.ts`), so that it all
+ * comes in one round trip instead of through the rounds of the app's own lazy imports, which then find it loaded.
+ * What the first cards do not need (the composer, the other tabs' pages) stays out and comes on first use.
+ */
+const firstCardsCode = [
+  () => import('./presentation/screens/tabs/content-page'),
+  () => import('./presentation/router/more-route-pages'),
+  () => import('./presentation/screens/feed/home/home-page'),
+  () => import('./presentation/screens/tabs/shell-bloc-classes'),
+  () => import('./domain/event-bus/blocs/event-bus-bloc'),
+  () => import('./domain/feed/blocs/feed-bloc-classes'),
+  () => import('./domain/publication/blocs/publication-bloc-classes'),
+  () => import('./data/post/post-data'),
+  () => import('./data/user/user-data'),
+  () => import('./data/hivo/hivo-data'),
+  () => import('./data/reference/reference-data'),
+  () => import('./data/notification/notification-data'),
+  () => import('./core/graphql/apollo-client'),
+  () => import('./core/graphql/graphql-parse'),
+  () => import('axios'),
+  () => import('./design-system/foundations/ombrelia-icon-paths.generated'),
+  () => import('./l10n/messages/fr.json?icu-rest'),
+  () => import('intl-messageformat'),
+];
+
+/**
+ * Fetches the signed-in start's script at once (a member's session is stored): it comes while start-up reads the
+ * environment and checks the session. A failure is left to the loads that need the code, which ask again.
+ */
+export function fetchSignedInStart(): void {
+  for (const load of firstCardsCode) load().catch(() => {});
+}
