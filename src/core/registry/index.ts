@@ -4,11 +4,14 @@ export {
   type Factory,
   type Lookup,
   NamedToken,
+  namedTokens,
   NotBuiltYetError,
   notBuiltYet,
   Registry,
   RegistryError,
   type Token,
+  type TokenSlot,
+  tokenFor,
   tokenName,
 } from './registry';
 export { loadOnce } from './load-once';

@@ -13,6 +13,23 @@ export class NamedToken<T> {
   }
 }
 
+/** One token of `namedTokens`: it carries the entry's type, and its key in the record names it. */
+export interface TokenSlot<T> {
+  readonly __type?: T;
+}
+
+export const tokenFor = <T>(): TokenSlot<T> => ({});
+
+/** A record of named tokens, each named by its key: `namedTokens({ TabsBloc: tokenFor<TabsBloc>() })`. */
+export function namedTokens<S extends Readonly<Record<string, TokenSlot<unknown>>>>(
+  slots: S,
+): { readonly [K in keyof S]: S[K] extends TokenSlot<infer T> ? NamedToken<T> : never } {
+  const tokens = Object.fromEntries(Object.keys(slots).map((name) => [name, new NamedToken(name)]));
+  return Object.freeze(tokens) as {
+    readonly [K in keyof S]: S[K] extends TokenSlot<infer T> ? NamedToken<T> : never;
+  };
+}
+
 /** What an entry is looked up by: the contract's abstract class, or a named token. */
 export type Token<T> = ClassOf<T> | NamedToken<T>;
 

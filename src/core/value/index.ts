@@ -15,6 +15,7 @@ export {
   type FieldMap,
   fieldEntries,
   type FieldsOf,
+  givenValues,
   type JsonValueClass,
   jsonValueClass,
   type PropsOf,

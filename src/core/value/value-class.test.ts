@@ -3,7 +3,7 @@ import { DateTime } from './date-time';
 import { defineEnum, type EnumOf, UnknownEnumValueError } from './enumeration';
 import { field, type JsonMap, JsonTypeError } from './fields';
 import { UnsupportedOperationError } from './read-only';
-import { jsonValueClass, valueClass } from './value-class';
+import { givenValues, jsonValueClass, valueClass } from './value-class';
 
 const Kind = defineEnum('Kind', { pictures: { wire: 'pictures' }, beforeAfter: { wire: 'before-after' } });
 type Kind = EnumOf<typeof Kind>;
@@ -93,6 +93,28 @@ describe('copyWith', () => {
     expect(original.copyWith({ category: undefined }).category).not.toBeNull();
     expect(original.copyWith({ id: null }).id).toBe('/items/1');
     expect(original.copyWith({ count: null }).count).toBe(0);
+  });
+});
+
+describe('givenValues', () => {
+  const changeFields = {
+    name: field.text().optional(),
+    rooms: field.int().optional(),
+    shown: field.bool().optional(),
+    tags: field.list(field.text()).optional(),
+  };
+  class Change extends valueClass('Change', changeFields) {}
+
+  it.each([
+    ['nothing given', new Change({}), {}],
+    [
+      'falsy values, which are values',
+      new Change({ name: '', rooms: 0, shown: false }),
+      { name: '', rooms: 0, shown: false },
+    ],
+    ['a list, null left out', new Change({ tags: ['a'], name: null }), { tags: ['a'] }],
+  ])('sends only what was given: %s', (_case, change, given) => {
+    expect(givenValues(changeFields, change)).toEqual(given);
   });
 });
 

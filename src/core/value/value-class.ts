@@ -175,6 +175,19 @@ export function writeProps<F extends FieldMap>(fields: F, instance: FieldsOf<F>)
   return json;
 }
 
+/** The fields of an instance that hold a value (neither null nor absent), by name: an update sends only those. */
+export function givenValues<F extends FieldMap>(
+  fields: F,
+  instance: FieldsOf<F>,
+): { -readonly [K in keyof F]?: NonNullable<FieldsOf<F>[K]> } {
+  const given: Record<string, unknown> = {};
+  for (const [name] of fieldEntries(fields)) {
+    const value = (instance as Record<string, unknown>)[name];
+    if (value !== null && value !== undefined) given[name] = value;
+  }
+  return given as { -readonly [K in keyof F]?: NonNullable<FieldsOf<F>[K]> };
+}
+
 /** A value class whose JSON form is its field list, in order: `fromJson` reads it, `toJson()` writes it. */
 export interface JsonValueClass<F extends FieldMap> {
   new (props: PropsOf<F>): ValueInstance<F> & FieldsOf<F> & { toJson(): JsonMap };

@@ -5,7 +5,7 @@ const spaced = -0.2;
 const none = null;
 
 // size, weight, letter spacing, colour
-const table: Record<string, readonly [number, DsFontWeight, number | null, number | null]> = {
+const table = {
   label: [16, 400, spaced, null],
   error: [16, 700, spaced, null],
   requirement: [12, 700, spaced, null],
@@ -32,42 +32,17 @@ const table: Record<string, readonly [number, DsFontWeight, number | null, numbe
   secondaire: [12, 400, none, 0xff9398a1],
   corpusRegular: [14, 400, none, null],
   corpusBold: [14, 700, none, null],
-};
+} satisfies Record<string, readonly [number, DsFontWeight, number | null, number | null]>;
 
-export type DsTextStyleName =
-  | 'label'
-  | 'error'
-  | 'requirement'
-  | 'help'
-  | 'buttonAndroid'
-  | 'buttoniOS'
-  | 'headline1'
-  | 'headline2'
-  | 'headline3'
-  | 'headline4'
-  | 'headline5'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'buttonText'
-  | 'labelSmall'
-  | 'overline'
-  | 'title'
-  | 'post'
-  | 'primaire'
-  | 'primaireBold'
-  | 'secondaire'
-  | 'corpusRegular'
-  | 'corpusBold';
+/** The named text styles: the keys of the table above. */
+export type DsTextStyleName = keyof typeof table;
 
 export type DsTextThemeFields = Record<DsTextStyleName, DsTextStyle>;
 
 export const dsTextStyleNames = Object.keys(table) as DsTextStyleName[];
 
 function defaultStyle(name: DsTextStyleName): DsTextStyle {
-  const [fontSize, fontWeight, letterSpacing, color] = table[name] ?? [14, 400, null, null];
+  const [fontSize, fontWeight, letterSpacing, color] = table[name];
   return new DsTextStyle({ fontSize, fontWeight, letterSpacing, color });
 }
 

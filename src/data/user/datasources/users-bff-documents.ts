@@ -1,4 +1,5 @@
 import { selection, selectionClass } from '../../../core/graphql/selection';
+import type { Field } from '../../../core/value';
 import { Fragment___ShortMedia, SHORT_MEDIA_FRAGMENT } from './short-fragments';
 
 // The member documents of the BFF, sent as written, each followed by the fragments it spreads, and the strict
@@ -160,26 +161,19 @@ const counter = (name: (typeof COUNTERS)[number]) =>
     total: selection.int(),
     __typename: selection.text(),
   });
+type CounterField = Field<InstanceType<ReturnType<typeof counter>>, 'required'>;
 
-export const Fragment___ShortUserStat___comments = counter('comments');
-export const Fragment___ShortUserStat___answers = counter('answers');
-export const Fragment___ShortUserStat___likes = counter('likes');
-export const Fragment___ShortUserStat___votes = counter('votes');
-export const Fragment___ShortUserStat___unreadConversations = counter('unreadConversations');
-export const Fragment___ShortUserStat___unreadNotifications = counter('unreadNotifications');
-export const Fragment___ShortUserStat___pendingFriends = counter('pendingFriends');
-export const Fragment___ShortUserStat___hivos = counter('hivos');
+/** One member per counter of the fragment, each read by a selection of its own. */
+const counterFields = Object.fromEntries(
+  COUNTERS.map((name) => {
+    const Counter = counter(name);
+    return [name, selection.entity(() => Counter)];
+  }),
+) as Record<(typeof COUNTERS)[number], CounterField>;
 
 export const Fragment___ShortUserStat = selectionClass('Fragment___ShortUserStat', {
   posts: selection.entity(() => Fragment___ShortUserStat___posts),
-  comments: selection.entity(() => Fragment___ShortUserStat___comments),
-  answers: selection.entity(() => Fragment___ShortUserStat___answers),
-  likes: selection.entity(() => Fragment___ShortUserStat___likes),
-  votes: selection.entity(() => Fragment___ShortUserStat___votes),
-  unreadConversations: selection.entity(() => Fragment___ShortUserStat___unreadConversations),
-  unreadNotifications: selection.entity(() => Fragment___ShortUserStat___unreadNotifications),
-  pendingFriends: selection.entity(() => Fragment___ShortUserStat___pendingFriends),
-  hivos: selection.entity(() => Fragment___ShortUserStat___hivos),
+  ...counterFields,
   __typename: selection.text(),
 });
 

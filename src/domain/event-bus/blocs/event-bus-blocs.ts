@@ -1,10 +1,10 @@
-import { loadOnce, NamedToken } from '../../../core/registry';
+import { loadOnce, namedTokens, tokenFor } from '../../../core/registry';
 import type { EventBusBloc } from './event-bus-bloc';
 
 /** The app-wide event relay, by token: its class comes with the pages past the sign-in entry, not with start-up. */
-export const eventBusBlocs = {
-  EventBusBloc: new NamedToken<EventBusBloc>('EventBusBloc'),
-} as const;
+export const eventBusBlocs = namedTokens({
+  EventBusBloc: tokenFor<EventBusBloc>(),
+});
 
 /** The module of its class; the registry loads it (`loadCode()`). */
 export const loadEventBusBlocs = loadOnce(() => import('./event-bus-bloc'));

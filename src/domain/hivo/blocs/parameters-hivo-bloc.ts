@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { logger } from '../../../core/logger';
 import { BlocStatus } from '../../../core/records/bloc-status';
+import { givenValues } from '../../../core/value';
 import { MediaType } from '../../media/entities/media-type';
 import type { MediaRepository } from '../../media/repositories/media-repository';
 import type { Hivo } from '../entities/hivo';
@@ -31,20 +32,6 @@ export interface ParametersHivoRepositories {
   readonly kitchenInstallersRepository: KitchenInstallersRepository;
   readonly hivoBuildersRepository: HivoBuildersRepository;
 }
-
-/** The values of a save, as `updateHivo` takes them; absent values are not sent. */
-const savedValues = [
-  'postalCode',
-  'name',
-  'description',
-  'constructionEndedAt',
-  'constructionStartedAt',
-  'livingSpace',
-  'numberOfBathrooms',
-  'numberOfRooms',
-  'groundSurface',
-  'styleTags',
-] as const;
 
 /**
  * The hivo settings: saves and cover changes go to the server at once, one at a time (another one arriving
@@ -95,11 +82,8 @@ export class ParametersHivoBloc extends Bloc<ParametersHivoEvent, ParametersHivo
     const hivo = this.state.hivos[position];
     if (!hivo) return;
     emit(this.state.copyWith({ status: BlocStatus.inProgress }));
-    const changes: HivoChanges = {};
-    for (const key of savedValues) {
-      const value = event[key];
-      if (value !== null && value !== undefined) Object.assign(changes, { [key]: value });
-    }
+    // The values of the save, as `updateHivo` takes them; absent values are not sent.
+    const changes: HivoChanges = givenValues(SaveHivoFieldEvent.fields, event);
     // Every save carries the hivo's companies and project types, whatever field changed.
     const builder = event.hivoBuilder ?? hivo.extraInfos?.hivoBuilder ?? null;
     const installer = event.kitchenInstaller ?? hivo.extraInfos?.kitchenInstaller ?? null;

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { logger } from '../../../core/logger';
 import { BlocStatus } from '../../../core/records/bloc-status';
-import { field, valueClass } from '../../../core/value';
+import { field, givenValues, valueClass } from '../../../core/value';
 import type { LoginRepository } from '../../login/repositories/login-repository';
 import { User } from '../../user/entities/user';
 import type { UserChanges, UserRepository } from '../../user/repositories/user-repository';
@@ -53,11 +53,7 @@ export class ParametersAccountBloc extends Bloc<ParametersAccountEvent, Paramete
   async #onSave(event: SaveFieldAccountEvent, emit: Emit): Promise<void> {
     if (this.state.status === BlocStatus.inProgress) return;
     emit(this.state.copyWith({ status: BlocStatus.inProgress }));
-    const changes: UserChanges = {};
-    for (const key of ['email', 'lastName', 'firstName', 'phone'] as const) {
-      const value = event[key];
-      if (value !== null && value !== undefined) changes[key] = value;
-    }
+    const changes: UserChanges = givenValues(SaveFieldAccountEvent.fields, event);
     try {
       const user = await this.users.updateUser(this.state.user.id, changes);
       emit(this.state.copyWith({ status: BlocStatus.success, user: user ?? this.state.user }));
