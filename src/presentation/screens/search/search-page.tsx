@@ -8,6 +8,7 @@ import {
   DsLoaderCircle,
   OmbreliaIcon,
   useDsThemeSettings,
+  DsIconButton,
 } from '../../../design-system';
 import { feedBlocs } from '../../../domain/feed/blocs/feed-blocs';
 import { FilterEvent } from '../../../domain/feed/blocs/vezizida-filter-event';
@@ -95,14 +96,12 @@ function SearchScreen() {
               onChange={(event) => setText(event.target.value)}
             />
             {text ? (
-              <button
-                type="button"
-                className={styles.clear}
-                aria-label={l10n.appClose}
-                onClick={() => setText('')}
-              >
-                <DsIcon glyph={OmbreliaIcon.closeCircle} size={18} />
-              </button>
+              <DsIconButton
+                label={l10n.appClose}
+                glyph={OmbreliaIcon.closeCircle}
+                size={18}
+                onPressed={() => setText('')}
+              />
             ) : null}
           </span>
           <button type="button" className={styles.back} onClick={() => router.maybePop()}>

@@ -5,6 +5,7 @@ import {
   DsCommunityBadgeSize,
   DsSvg,
   dsColorCss,
+  DsIconButton,
 } from '../../../design-system';
 import type { Post } from '../../../domain/post/entities/post';
 import { useL10n } from '../../../l10n';
@@ -54,14 +55,11 @@ export function HeaderFeed({ post, onFollow, onUnfollow, onOptions }: HeaderFeed
         </span>
       </button>
       {isMe ? (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={l10n.postOptionsLabel}
-          onClick={onOptions}
-        >
-          <DsSvg name="assets/images/common/others/settings.svg" width={24} height={24} />
-        </button>
+        <DsIconButton
+          label={l10n.postOptionsLabel}
+          icon={<DsSvg name="assets/images/common/others/settings.svg" width={24} height={24} />}
+          onPressed={onOptions}
+        />
       ) : (
         <FollowUnfollowPostButton user={author} onFollow={onFollow} onUnfollow={onUnfollow} />
       )}

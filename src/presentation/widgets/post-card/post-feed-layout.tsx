@@ -9,6 +9,7 @@ import {
   OmbreliaIcon,
   useDsMessenger,
   useDsOverlay,
+  DsIconButton,
 } from '../../../design-system';
 import { DateExtension } from '../../utils/date-extension';
 import { StringWithPrefixPath } from '../../../core/utils/string-with-prefix';
@@ -337,20 +338,17 @@ export function PostFeedLayout({
             <div className={styles.date}>
               <span>{DateExtension.timeRemaining(post.createdAt, l10n)}</span>
               {isMe ? null : (
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label={l10n.postMoreLabel}
-                  onClick={() =>
+                <DsIconButton
+                  label={l10n.postMoreLabel}
+                  glyph={OmbreliaIcon.more}
+                  onPressed={() =>
                     showPostDotMenuOptions(menus, {
                       authorId: post.author?.id ?? null,
                       userFollowIri: post.author?.extraInfos?.userFollowForCurrentUser ?? null,
                       postIri: post.iri,
                     })
                   }
-                >
-                  <DsIcon glyph={OmbreliaIcon.more} size={24} />
-                </button>
+                />
               )}
             </div>
           ) : null}

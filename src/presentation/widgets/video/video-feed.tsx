@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { DsIcon, DsLoaderCircle, OmbreliaIcon, useDsMessenger } from '../../../design-system';
+import { DsIcon, DsLoaderCircle, OmbreliaIcon, useDsMessenger, DsIconButton } from '../../../design-system';
 import type { Video } from '../../../domain/media/entities/video';
 import { useL10n } from '../../../l10n';
 import styles from './video-feed.module.css';
@@ -68,14 +68,13 @@ export function VimeoLoader({ video, videoHost }: { video: Video; videoHost: str
       ) : null}
       {status === 'initial' && address ? (
         <div className={styles.center}>
-          <button
-            type="button"
+          <DsIconButton
+            label={l10n.videoPlayLabel}
+            glyph={OmbreliaIcon.play}
+            size={20}
             className={styles.play}
-            aria-label={l10n.videoPlayLabel}
-            onClick={() => setStatus('loading')}
-          >
-            <DsIcon glyph={OmbreliaIcon.play} size={20} />
-          </button>
+            onPressed={() => setStatus('loading')}
+          />
         </div>
       ) : null}
       {status === 'loading' ? (

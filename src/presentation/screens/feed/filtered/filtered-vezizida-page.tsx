@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
-import { DsIcon, OmbreliaIcon, useDsThemeSettings } from '../../../../design-system';
+import { DsIcon, OmbreliaIcon, useDsThemeSettings, DsIconButton } from '../../../../design-system';
 import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
 import {
   FilterEvent,
@@ -67,14 +67,12 @@ export function FilteredVezizidaPage() {
     <PostCardServicesProvider value={services}>
       <div className={styles.page}>
         <header className={styles.bar}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={labels.back}
-            onClick={() => router.maybePop()}
-          >
-            <DsIcon glyph={OmbreliaIcon.back} size={24} />
-          </button>
+          <DsIconButton
+            label={labels.back}
+            glyph={OmbreliaIcon.back}
+            box={48}
+            onPressed={() => router.maybePop()}
+          />
           <fieldset className={styles.title} aria-label={l10n.vezizidaFilters}>
             {appliedFilterChips(filters, l10n).map((chip) => (
               <span key={chip.key} className={styles.chip}>

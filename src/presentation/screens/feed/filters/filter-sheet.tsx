@@ -8,6 +8,7 @@ import {
   OmbreliaIcon,
   showDsPageViewBottomSheet,
   useDsThemeSettings,
+  DsIconButton,
 } from '../../../../design-system';
 import type { VezizidaFilterBloc } from '../../../../domain/feed/blocs/vezizida-filter-bloc';
 import {
@@ -114,14 +115,12 @@ function PrimaryPage({ context, controller }: PageProps) {
           {departmentName(state.department) || <span className={styles.hint}>{l10n.enterDepartment}</span>}
         </button>
         {state.department !== null ? (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label={`${l10n.appReset} ${departmentName(state.department)}`}
-            onClick={() => filter.add(new RemoveDepartmentEvent({}))}
-          >
-            <DsIcon glyph={OmbreliaIcon.close} size={18} />
-          </button>
+          <DsIconButton
+            label={`${l10n.appReset} ${departmentName(state.department)}`}
+            glyph={OmbreliaIcon.close}
+            size={18}
+            onPressed={() => filter.add(new RemoveDepartmentEvent({}))}
+          />
         ) : null}
       </div>
       <h3 className={styles.section}>{l10n.filterByPostType}</h3>
@@ -192,14 +191,12 @@ function SecondaryHeader({
   const { labels } = useDsThemeSettings();
   return (
     <div className={styles.header}>
-      <button
-        type="button"
-        className={styles.clear}
-        aria-label={labels.back}
-        onClick={() => controller.animateToPage(0)}
-      >
-        <DsIcon glyph={OmbreliaIcon.back} size={22} />
-      </button>
+      <DsIconButton
+        label={labels.back}
+        glyph={OmbreliaIcon.back}
+        size={22}
+        onPressed={() => controller.animateToPage(0)}
+      />
       <h2 className={styles.heading}>{`${l10n.appFilter} ${title.toLowerCase()}`}</h2>
       {action ? (
         <button type="button" className={styles.reset} style={{ color: '#88B04B' }} onClick={action.onTap}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { DsIcon, OmbreliaIcon } from '../../../../design-system';
+import { DsIcon, OmbreliaIcon, DsIconButton } from '../../../../design-system';
 import { AuthenticationBloc } from '../../../../domain/authentication/blocs/authentication-bloc';
 import { ChangeLastUsedTagsEvent } from '../../../../domain/authentication/blocs/authentication-event';
 import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
@@ -63,14 +63,15 @@ export function PublicationButtonBar() {
           <span>{l10n[button.label]}</span>
         </button>
       ))}
-      <button
-        type="button"
+      <DsIconButton
+        label={l10n.publicationPublish}
+        glyph={59731}
+        size={11}
+        color="black"
+        box={40}
         className={styles.publishAll}
-        aria-label={l10n.publicationPublish}
-        onClick={() => publishFromFeed(context, null)}
-      >
-        <DsIcon glyph={59731} size={11} color="black" />
-      </button>
+        onPressed={() => publishFromFeed(context, null)}
+      />
     </div>
   );
 }
@@ -132,23 +133,21 @@ export function PostLoaderBar() {
       {error ? (
         <>
           {refusal === null ? (
-            <button
-              type="button"
-              className={styles.loaderAction}
-              aria-label={l10n.appRetry}
-              onClick={() => publication.add(new RetryPublishPostEvent({}))}
-            >
-              <DsIcon glyph={OmbreliaIcon.refresh} size={22} color={0xff88b04b} />
-            </button>
+            <DsIconButton
+              label={l10n.appRetry}
+              glyph={OmbreliaIcon.refresh}
+              size={22}
+              color={0xff88b04b}
+              onPressed={() => publication.add(new RetryPublishPostEvent({}))}
+            />
           ) : null}
-          <button
-            type="button"
-            className={styles.loaderAction}
-            aria-label={l10n.appClose}
-            onClick={() => publication.add(new ResetStateEvent({ draftOnly: true }))}
-          >
-            <DsIcon glyph={OmbreliaIcon.cancel} size={22} color={0xfff02848} />
-          </button>
+          <DsIconButton
+            label={l10n.appClose}
+            glyph={OmbreliaIcon.cancel}
+            size={22}
+            color={0xfff02848}
+            onPressed={() => publication.add(new ResetStateEvent({ draftOnly: true }))}
+          />
         </>
       ) : null}
     </div>

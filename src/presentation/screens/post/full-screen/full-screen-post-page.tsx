@@ -1,7 +1,13 @@
 import { type MouseEvent, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
-import { DsAppBar, DsIcon, OmbreliaIcon, useDsMessenger, useDsOverlay } from '../../../../design-system';
+import {
+  DsAppBar,
+  OmbreliaIcon,
+  useDsMessenger,
+  useDsOverlay,
+  DsIconButton,
+} from '../../../../design-system';
 import { FilterEvent } from '../../../../domain/feed/blocs/vezizida-filter-event';
 import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
 import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filters';
@@ -195,11 +201,12 @@ function PostDateRow({ post, postIri }: { post: Post | null; postIri: string }) 
         {post?.createdAt ? DateExtension.timeRemaining(post.createdAt, l10n) : ''}
       </span>
       {isMe ? null : (
-        <button
-          type="button"
-          className={styles.more}
-          aria-label={l10n.postMoreLabel}
-          onClick={() =>
+        <DsIconButton
+          label={l10n.postMoreLabel}
+          glyph={OmbreliaIcon.more}
+          color="black"
+          box={40}
+          onPressed={() =>
             showPostDotMenuOptions(
               { overlay, messenger, l10n, services, actions: operationActions(operations) },
               {
@@ -209,9 +216,7 @@ function PostDateRow({ post, postIri }: { post: Post | null; postIri: string }) 
               },
             )
           }
-        >
-          <DsIcon glyph={OmbreliaIcon.more} size={24} color="black" />
-        </button>
+        />
       )}
     </div>
   );
