@@ -47,6 +47,15 @@ const cases: readonly (readonly [string, string, boolean])[] = [
   ['src/presentation/screens/contest/planted-own.ts', './contest-page', true],
   ['src/presentation/screens/contest/planted-widget.ts', '../../widgets/post-card/post-feed', true],
   ['src/presentation/screens/contest/planted-router.ts', '../../router/routes', true],
+  // The home shell, the profile and the settings stand alone too; a feature's own folder named like another
+  // feature (the profile's tabs) is still its own.
+  ['src/presentation/screens/settings/planted-feature.ts', '../tabs/tab-frame', false],
+  ['src/presentation/screens/profile/tabs/planted-deep.ts', '../../feed/home/home-page', false],
+  ['src/presentation/screens/profile/planted-own.ts', './tabs/profile-tabs', true],
+  ['src/presentation/screens/tabs/planted-shell.ts', '../../application/home-shell-wiring', true],
+  // What several features share imports none of them.
+  ['src/presentation/widgets/planted-screen.ts', '../screens/feed/home/home-page', false],
+  ['src/presentation/utils/planted-screen.ts', '../screens/profile/profile-page', false],
   [
     'src/presentation/screens/contest/planted-domain.ts',
     '../../../domain/feed/entities/vezizida-filters',

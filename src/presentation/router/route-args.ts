@@ -16,7 +16,7 @@ import { RequestType } from '../../domain/publication/entities/request-type';
 import { User } from '../../domain/user/entities/user';
 import { ComingSoonFeature } from './coming-soon-feature';
 import { PositionPostFullScreen } from './position-post-full-screen';
-import { FieldType } from '../screens/profile/field-type';
+import { FieldType } from './field-type';
 import { argsRecord } from './page-route-info';
 
 /** What an edit page hands to the field it lets its opener build. */

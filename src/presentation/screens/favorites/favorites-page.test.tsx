@@ -6,7 +6,7 @@ import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { aMedia } from '../../../test/fixtures/media';
 import { BlocStatus } from '../../../core/records/bloc-status';
 import { favoritesTabShows, hasMorePhotos, photoAsksMore } from './favorites-page';
-import { MediaWidget } from './media-widget';
+import { MediaWidget } from '../../widgets/media-widget';
 
 describe('a favourites tab', () => {
   const { initial, inProgress, success, failure } = BlocStatus;

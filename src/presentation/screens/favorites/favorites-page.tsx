@@ -36,13 +36,13 @@ import { PullToRefresh } from '../../utils/pull-to-refresh';
 import { useMeId } from '../../utils/use-me-id';
 import { useWhenVisible } from '../../utils/use-when-visible';
 import type { Post } from '../../../domain/post/entities/post';
-import type { FeedMessage } from '../feed/home/feed-rows';
-import { FeedTabList } from '../feed/home/feed-tab-list';
-import { settled } from '../feed/home/settled';
+import type { FeedMessage } from '../../widgets/feed-list/feed-rows';
+import { FeedTabList } from '../../widgets/feed-list/feed-tab-list';
+import { settled } from '../../widgets/feed-list/settled';
 import { ErrorMessageWidget } from '../../widgets/post-card/error-message-widget';
 import { useAppPostCardServices } from '../../widgets/post-card/post-card-app-services';
 import { PostCardServicesProvider } from '../../widgets/post-card/post-card-services';
-import { MediaWidget } from './media-widget';
+import { MediaWidget } from '../../widgets/media-widget';
 import styles from './favorites-page.module.css';
 
 const POSTS_GLYPH = 0xe919;

@@ -8,7 +8,7 @@ import type { StyleTag } from '../../../domain/hivo/entities/style-tag';
 import { useL10n } from '../../../l10n';
 import type { ProjectTypeHivoRouteArgs, StyleTagHivoRouteArgs } from '../../router/route-args';
 import { ProjectTypeExtension } from '../../utils/project-type-extension';
-import { HivoEditFrame } from './hivo-choice-frame';
+import { HivoEditFrame } from '../../widgets/hivo-choice-frame';
 import styles from './hivo-settings.module.css';
 
 const NO_WORK = 'no-work';

@@ -7,7 +7,7 @@ import type { HivoBuilder } from '../../../domain/hivo/entities/hivo-builder';
 import type { KitchenInstaller } from '../../../domain/hivo/entities/kitchen-installer';
 import { useL10n } from '../../../l10n';
 import type { BuilderHivoRouteArgs, KitchenInstallerHivoRouteArgs } from '../../router/route-args';
-import { HivoEditFrame } from './hivo-choice-frame';
+import { HivoEditFrame } from '../../widgets/hivo-choice-frame';
 import styles from './hivo-settings.module.css';
 
 type Company = HivoBuilder | KitchenInstaller;

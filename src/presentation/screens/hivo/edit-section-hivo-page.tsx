@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useL10n } from '../../../l10n';
 import type { ParametersHivoBloc } from '../../../domain/hivo/blocs/parameters-hivo-bloc';
 import type { EditFieldController, EditSectionHivoRouteArgs } from '../../router/route-args';
-import { HivoEditFrame } from './hivo-choice-frame';
+import { HivoEditFrame } from '../../widgets/hivo-choice-frame';
 import styles from './hivo-settings.module.css';
 
 /** Edits one text, number or date field of a hivo; the caller's `onSave` adds the save to the settings bloc. */

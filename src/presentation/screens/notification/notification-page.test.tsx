@@ -23,9 +23,9 @@ import { aNotificationType, aWebNotification } from '../../../test/fixtures/noti
 import { aUser } from '../../../test/fixtures/user';
 import { ORouter } from '../../router/o-router';
 import { RouterContext } from '../../router/router-context';
-import { ContentProviders } from '../tabs/content-providers';
-import { HomeShellWiring } from '../tabs/home-shell-wiring';
-import { NotificationAnalytics } from './notification-analytics';
+import { ContentProviders } from '../../application/content-providers';
+import { HomeShellWiring } from '../../application/home-shell-wiring';
+import { NotificationAnalytics } from '../../widgets/notification-handler/notification-analytics';
 import { NotificationPage } from './notification-page';
 
 const POST = '7e7a1d09-28cf-4e60-b642-367be939bc78';

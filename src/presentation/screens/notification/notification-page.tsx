@@ -32,11 +32,14 @@ import { useRouter } from '../../router/router-context';
 import { ComingSoonRoute, ProfileRoute } from '../../router/routes';
 import { DateExtension } from '../../utils/date-extension';
 import { PullToRefresh } from '../../utils/pull-to-refresh';
-import { useShellNotificationBloc } from '../tabs/content-providers';
+import { useShellNotificationBloc } from '../../application/content-providers';
 import { ComingSoonFeature } from '../../router/coming-soon-feature';
-import { handleWebNotification, type NotificationHandlerContext } from './handler/notification-handlers';
-import { useNotificationHandlerContext } from './handler/use-notification-handler-context';
-import { NotificationAnalytics } from './notification-analytics';
+import {
+  handleWebNotification,
+  type NotificationHandlerContext,
+} from '../../widgets/notification-handler/notification-handlers';
+import { useNotificationHandlerContext } from '../../widgets/notification-handler/use-notification-handler-context';
+import { NotificationAnalytics } from '../../widgets/notification-handler/notification-analytics';
 import { NotificationIllustration } from './notification-illustration';
 import styles from './notification-page.module.css';
 

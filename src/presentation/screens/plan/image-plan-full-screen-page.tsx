@@ -29,7 +29,7 @@ import { PhotoPublicationRoute } from '../../router/routes';
 import type { StackRouter } from '../../router/stack-router';
 import { useEscapeToLeave } from '../../utils/use-escape-to-leave';
 import styles from './image-plan-full-screen-page.module.css';
-import { captureAddress, panoramaAddress, viewerPages } from './plan-captures';
+import { captureAddress, panoramaAddress, viewerPages } from '../../widgets/plan-list/plan-captures';
 import { PlanPanorama } from './plan-panorama';
 import { PlanZoomableImage } from './plan-zoomable-image';
 

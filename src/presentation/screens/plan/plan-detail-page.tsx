@@ -7,9 +7,9 @@ import { useL10n } from '../../../l10n';
 import type { PlanDetailRouteArgs } from '../../router/route-args';
 import { useRootRouter } from '../../router/router-context';
 import { ImagePlanFullScreenRoute } from '../../router/routes';
-import { hasCapturesOf, PLAN_CAPTURE_TABS } from './plan-captures';
+import { hasCapturesOf, PLAN_CAPTURE_TABS } from '../../widgets/plan-list/plan-captures';
 import styles from './plan-detail-page.module.css';
-import { PlanTypeTabs } from './plan-type-tabs';
+import { PlanTypeTabs } from '../../widgets/plan-list/plan-type-tabs';
 
 /** Every capture of one plan in a two-column grid, under "Tous" and one tab per capture type. */
 export function PlanDetailPage({ args }: { args: PlanDetailRouteArgs }) {

@@ -12,7 +12,7 @@ import { PlansRepository } from '../../../domain/plan/repositories/plans-reposit
 import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { useL10n } from '../../../l10n';
 import { PullToRefresh } from '../../utils/pull-to-refresh';
-import { PlanListLoader, PlanMobileList, PlanPedagogy } from './plan-list';
+import { PlanListLoader, PlanMobileList, PlanPedagogy } from '../../widgets/plan-list/plan-list';
 import styles from './plan-page.module.css';
 
 const PLANS_TAB = 1;

@@ -4,7 +4,7 @@ import { ProfileBloc } from '../../../domain/profile/blocs/profile-bloc';
 import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
 import { useL10n } from '../../../l10n';
 import { useRouter } from '../../router/router-context';
-import { useAssetAddress } from '../publication/asset-thumbnail-view';
+import { useAssetAddress } from '../../widgets/asset-thumbnail-view';
 import styles from './cover.module.css';
 import { showProfilePictureSources } from './profile-pictures';
 

@@ -26,7 +26,7 @@ import { useL10n } from '../../../l10n';
 import { useRouter } from '../../router/router-context';
 import { DiscoverProjectRoute } from '../../router/routes';
 import { DateExtension } from '../../utils/date-extension';
-import { memberChipRow } from '../search/member-chip-row';
+import { memberChipRow } from '../../widgets/member-chip-row';
 import styles from './profile-page.module.css';
 
 const GREEN = 0xff88b04b;

@@ -29,7 +29,7 @@ import { FavoritesRoute, MemoriesRoute, ParametersRoute } from '../../router/rou
 import { CommunityStateEnumExtension } from '../../utils/community-state-extension';
 import { reportRow } from '../../utils/report-row';
 import { avatarThumb, communityBadge, memberBadge } from '../../widgets/post-card/member-display';
-import { useAssetAddress } from '../publication/asset-thumbnail-view';
+import { useAssetAddress } from '../../widgets/asset-thumbnail-view';
 import styles from './profile-page.module.css';
 import { showProfilePictureSources } from './profile-pictures';
 

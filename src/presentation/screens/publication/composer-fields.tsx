@@ -12,7 +12,7 @@ import {
 } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import styles from './composer.module.css';
-import { useEchoedText } from './use-echoed-text';
+import { useEchoedText } from '../../utils/use-echoed-text';
 
 /** The description of the draft, with its mentions in green; it takes the focus as it appears. */
 export function CommentTextfieldPublication({ hint }: { hint: string }) {

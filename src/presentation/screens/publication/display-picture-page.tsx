@@ -6,7 +6,7 @@ import { TypeAsset } from '../../../domain/publication/entities/type-asset';
 import { useL10n } from '../../../l10n';
 import type { DisplayPictureRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
-import { AssetThumbnailView } from './asset-thumbnail-view';
+import { AssetThumbnailView } from '../../widgets/asset-thumbnail-view';
 import { CameraCloseButton } from './camera-buttons';
 import styles from './camera-page.module.css';
 import { handToComposer } from './composer-hand-over';

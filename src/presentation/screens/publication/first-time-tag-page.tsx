@@ -13,7 +13,7 @@ import { FIRST_TIME_ICON } from './event-emoji';
 import styles from './events-page.module.css';
 import pageStyles from './picker-page.module.css';
 import { actionTextStyle } from './publication-colors';
-import { useEchoedText } from './use-echoed-text';
+import { useEchoedText } from '../../utils/use-echoed-text';
 
 /** The hashtag typed as it is, with "#" in front when it has none. */
 export function withHashSign(hashtag: string): string {

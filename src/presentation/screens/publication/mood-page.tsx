@@ -16,7 +16,7 @@ import { MoodIcon } from './mood-icon';
 import styles from './mood-page.module.css';
 import { PickerFailure } from './picker-failure';
 import pageStyles from './picker-page.module.css';
-import { SelectedElementsBar } from './selected-elements-bar';
+import { SelectedElementsBar } from '../../widgets/tags/selected-elements-bar';
 
 const CATEGORY_COLORS = { good: '#f4f7ee', bad: 'rgb(240 40 72 / 10%)' } as const;
 

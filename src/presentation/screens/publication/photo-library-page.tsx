@@ -34,7 +34,7 @@ import type { FinishSelection, PhotoLibraryRouteArgs } from '../../router/route-
 import type { PageRouteInfo } from '../../router/page-route-info';
 import { useRouter } from '../../router/router-context';
 import { TakePhotoRoute, TakeVideoRoute } from '../../router/routes';
-import { AssetThumbnailView } from './asset-thumbnail-view';
+import { AssetThumbnailView } from '../../widgets/asset-thumbnail-view';
 import { handToComposer } from './composer-hand-over';
 import styles from './photo-library-page.module.css';
 import pageStyles from './picker-page.module.css';

@@ -12,7 +12,7 @@ import { DsIconButton, OmbreliaIcon } from '../../../design-system';
 import { useL10n } from '../../../l10n';
 import { FeedAddresses } from '../../utils/feed-addresses';
 import { uploadRefusalText } from '../../utils/upload-refusal-text';
-import { AssetThumbnailView } from './asset-thumbnail-view';
+import { AssetThumbnailView } from '../../widgets/asset-thumbnail-view';
 import styles from './composer.module.css';
 
 const LIFT_MS = 300;

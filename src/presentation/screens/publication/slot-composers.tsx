@@ -14,7 +14,7 @@ import styles from './composer.module.css';
 import { HeaderPublication } from './header-publication';
 import { PublicationScaffold } from './publication-scaffold';
 import { SlotPhoto } from './slot-photo';
-import { useEchoedText } from './use-echoed-text';
+import { useEchoedText } from '../../utils/use-echoed-text';
 import { WrapTagsPublication } from './wrap-tags-publication';
 
 // The composers whose photos go into slots of their own: the before/after pair and the poll options.

@@ -13,7 +13,7 @@ import type { PageRouteInfo } from '../../router/page-route-info';
 import type { StackRouter } from '../../router/stack-router';
 import { useRouter } from '../../router/router-context';
 import { PhotoLibraryRoute, TakePhotoRoute } from '../../router/routes';
-import { AssetThumbnailView } from './asset-thumbnail-view';
+import { AssetThumbnailView } from '../../widgets/asset-thumbnail-view';
 import styles from './composer.module.css';
 
 /** The photo sheet of one slot (a before/after photo, a poll option): camera, albums or hivo, for that slot. */

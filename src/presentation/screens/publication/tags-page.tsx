@@ -9,7 +9,7 @@ import type { TagsRouteArgs } from '../../router/route-args';
 import { PickerFailure } from './picker-failure';
 import { actionTextStyle } from './publication-colors';
 import styles from './picker-page.module.css';
-import { TagsLayout } from './tags-layout';
+import { TagsLayout } from '../../widgets/tags/tags-layout';
 
 /** At most this many tags on a post. */
 export const MAX_POST_TAGS = 5;

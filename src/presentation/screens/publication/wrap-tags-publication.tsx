@@ -3,7 +3,7 @@ import { publicationBlocs } from '../../../domain/publication/blocs/publication-
 import { SetElementPublicationEvent } from '../../../domain/publication/blocs/publication-event';
 import type { Tag } from '../../../domain/reference/entities/tag';
 import styles from './publication-components.module.css';
-import { ChipTag } from './tags-layout';
+import { ChipTag } from '../../widgets/tags/tags-layout';
 
 /** The draft's chosen tags; the cross of one takes it off the draft. */
 export function WrapTagsPublication() {

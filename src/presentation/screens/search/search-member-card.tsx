@@ -6,7 +6,7 @@ import { FollowUnfollowPostButton } from '../../widgets/post-card/follow-unfollo
 import { avatarThumb, memberBadge, memberNameColor } from '../../widgets/post-card/member-display';
 import { usePostCardServices } from '../../widgets/post-card/post-card-services';
 import type { UserHivoFollowItemProps } from '../../widgets/post-card/user-hivo-follow-item';
-import { type MemberChipRow, memberChipRow } from './member-chip-row';
+import { type MemberChipRow, memberChipRow } from '../../widgets/member-chip-row';
 import styles from './search-member-card.module.css';
 
 export type SearchMemberCardProps = Omit<UserHivoFollowItemProps, 'hivo'> & { hivo: Hivo | null };

@@ -17,7 +17,7 @@ import { FakePushMessaging } from '../../../test/fakes/fake-push-messaging';
 import { homeShellWorld } from '../../../test/fakes/home-shell';
 import { recordingFake } from '../../../test/fakes/recording-fake';
 import { renderScreen } from '../../../test/render-screen';
-import { HomeShellWiring } from '../tabs/home-shell-wiring';
+import { HomeShellWiring } from '../../application/home-shell-wiring';
 import { DebugPage, debugReport, maskSecret, pushStateText } from './debug-page';
 
 const ACCESS_TOKEN = 'eyJhbGciOi.payload.signature-XYZ9';

@@ -13,7 +13,7 @@ import type { PackageDetails } from '../../../platform/package-info';
 import { runningPlatform } from '../../../platform/running-platform';
 import { ShareSheet } from '../../../platform/share-sheet';
 import { useRouter } from '../../router/router-context';
-import { HomeShellWiring } from '../tabs/home-shell-wiring';
+import { HomeShellWiring } from '../../application/home-shell-wiring';
 import styles from './debug-page.module.css';
 
 const LOADING = 'Loading...';

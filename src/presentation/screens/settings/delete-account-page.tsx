@@ -16,7 +16,7 @@ import { AuthenticationAuthenticated } from '../../../domain/authentication/bloc
 import { useL10n } from '../../../l10n';
 import { useRouter } from '../../router/router-context';
 import { ConfirmationDeleteAccountRoute } from '../../router/routes';
-import { useShellSignOut } from '../tabs/use-shell-sign-out';
+import { useShellSignOut } from '../../application/use-shell-sign-out';
 import styles from './delete-account-page.module.css';
 
 /**

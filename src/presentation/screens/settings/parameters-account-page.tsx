@@ -28,7 +28,7 @@ import type {
 } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
 import { DeleteAccountRoute, EditSectionAccountRoute } from '../../router/routes';
-import { HivoEditFrame } from '../hivo/hivo-choice-frame';
+import { HivoEditFrame } from '../../widgets/hivo-choice-frame';
 import { ParametersSectionItem } from '../../widgets/parameters-section';
 import styles from './settings-pages.module.css';
 

@@ -19,8 +19,8 @@ import {
   ParametersProfileRoute,
 } from '../../router/routes';
 import { siteUrl } from '../../utils/site-url';
-import { HomeShellWiring } from '../tabs/home-shell-wiring';
-import { useShellSignOut } from '../tabs/use-shell-sign-out';
+import { HomeShellWiring } from '../../application/home-shell-wiring';
+import { useShellSignOut } from '../../application/use-shell-sign-out';
 import {
   ParametersListItem,
   ParametersSectionHeader,

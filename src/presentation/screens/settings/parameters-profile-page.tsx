@@ -12,12 +12,12 @@ import {
 import { UserRepository } from '../../../domain/user/repositories/user-repository';
 import { useL10n } from '../../../l10n';
 import { usernameRefusal } from '../../utils/username-refusal';
-import { FieldType } from '../profile/field-type';
+import { FieldType } from '../../router/field-type';
 import type { EditSectionRouteArgs, ParametersProfileRouteArgs } from '../../router/route-args';
 import { useRouter } from '../../router/router-context';
 import { EditSectionRoute } from '../../router/routes';
-import { AssetThumbnailView } from '../publication/asset-thumbnail-view';
-import { HivoEditFrame } from '../hivo/hivo-choice-frame';
+import { AssetThumbnailView } from '../../widgets/asset-thumbnail-view';
+import { HivoEditFrame } from '../../widgets/hivo-choice-frame';
 import { ParametersSectionHeader, ParametersSectionItem } from '../../widgets/parameters-section';
 import { pictureChosen, showPictureSources } from '../../widgets/picture-sources';
 import styles from './settings-pages.module.css';

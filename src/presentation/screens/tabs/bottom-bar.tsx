@@ -7,8 +7,8 @@ import { ScrollToTopEvent, SetActiveIndexEvent } from '../../../domain/tabs/bloc
 import { PublicationMenuOpening, type TabsState } from '../../../domain/tabs/blocs/tabs-state';
 import { useL10n } from '../../../l10n';
 import type { TabsRouter } from '../../router/tabs-router';
-import { HomeShellWiring } from './home-shell-wiring';
-import { showPostOptions, usePublishContext } from './publish-sheets';
+import { HomeShellWiring } from '../../application/home-shell-wiring';
+import { showPostOptions, usePublishContext } from '../../widgets/publish-sheets';
 
 export interface BottomBarProps {
   readonly tabsRouter: TabsRouter;

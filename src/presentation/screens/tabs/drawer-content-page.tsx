@@ -21,8 +21,8 @@ import { useRouter } from '../../router/router-context';
 import { ContestRoute } from '../../router/routes';
 import styles from './drawer-content-page.module.css';
 import { drawerFeedbackMail, readFeedbackContext } from './feedback-mail';
-import { HomeShellWiring, type SignedInMember } from './home-shell-wiring';
-import { useShellSignOut } from './use-shell-sign-out';
+import { HomeShellWiring, type SignedInMember } from '../../application/home-shell-wiring';
+import { useShellSignOut } from '../../application/use-shell-sign-out';
 
 const GREY_BUTTON = 0xfff6f6f9;
 const BRAND = 0xff88b04b;

@@ -1,6 +1,6 @@
 import type { DeviceDetails, DeviceInfo } from '../../../platform/device-info';
 import { mailtoUri } from '../../../platform/url-launcher';
-import type { HomeShellWiring } from './home-shell-wiring';
+import type { HomeShellWiring } from '../../application/home-shell-wiring';
 
 /** What the feedback mails say of the member's app. */
 export interface FeedbackContext {

@@ -5,7 +5,7 @@ import type { AppLinks } from '../../../platform/app-links';
 import { FullScreenPostRoute, ProfileRoute } from '../../router/routes';
 import type { StackRouter } from '../../router/stack-router';
 import { appLinkTarget, isWebAppPage } from './app-link';
-import type { ShellAddresses } from './home-shell-wiring';
+import type { ShellAddresses } from '../../application/home-shell-wiring';
 
 export interface IncomingLinksContext {
   readonly router: StackRouter;

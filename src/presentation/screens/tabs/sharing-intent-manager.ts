@@ -3,7 +3,7 @@ import { PostType } from '../../../domain/post/entities/post-type';
 import type { Share, ShareIntake } from '../../../platform/share-intake';
 import { PhotoPublicationRoute, VideoPublicationRoute } from '../../router/routes';
 import type { StackRouter } from '../../router/stack-router';
-import type { HomeShellWiring } from './home-shell-wiring';
+import type { HomeShellWiring } from '../../application/home-shell-wiring';
 import { sharedPost } from './shared-post';
 
 /** What the intake needs: the composer, and the router the publication page opens on. */

@@ -11,10 +11,10 @@ import type { StackEntry } from '../../router/stack-router';
 import type { TabsRouter } from '../../router/tabs-router';
 import { BottomBar } from './bottom-bar';
 import styles from './content-page.module.css';
-import { NotificationWidget } from '../notification/notification-widget';
-import { useShellNotificationBloc } from './content-providers';
+import { NotificationWidget } from '../../widgets/notification-handler/notification-widget';
+import { useShellNotificationBloc } from '../../application/content-providers';
 import { DrawerContentPage } from './drawer-content-page';
-import { HomeShellWiring } from './home-shell-wiring';
+import { HomeShellWiring } from '../../application/home-shell-wiring';
 import { listenShareMediaFiles } from './sharing-intent-manager';
 
 const FADE_MS = 300;

@@ -16,9 +16,9 @@ import { AppLinks } from '../../../platform/app-links';
 import { InAppReview } from '../../../platform/in-app-review';
 import { createAppLinks } from '../../../platform/platform-adapters';
 import { isAppRoutePath } from '../../router/route-table';
-import { NotificationAnalytics } from '../notification/notification-analytics';
+import { NotificationAnalytics } from '../../widgets/notification-handler/notification-analytics';
 import { feedBlocs, loadFeedBlocs } from '../../../domain/feed/blocs/feed-blocs';
-import { HomeShellWiring } from './home-shell-wiring';
+import { HomeShellWiring } from '../../application/home-shell-wiring';
 import { type AccountInputs, packageInfoOf } from '../../../data/authentication/account-services';
 
 // The shell's blocs come with its pages, not with start-up.

@@ -18,7 +18,7 @@ import {
 import { type CommentState, isWritten } from '../../../domain/post/blocs/comment-state';
 import { deepEquals } from '../../../core/value';
 import { useL10n } from '../../../l10n';
-import { useAssetAddress } from '../../screens/publication/asset-thumbnail-view';
+import { useAssetAddress } from '../asset-thumbnail-view';
 import { avatarThumb, memberBadge } from '../post-card/member-display';
 import { usePostCardServices } from '../post-card/post-card-services';
 

@@ -37,7 +37,7 @@ import type { Comment } from '../../../domain/post/entities/comment';
 import { useL10n } from '../../../l10n';
 import { DateExtension } from '../../utils/date-extension';
 import { keepInView } from '../../utils/keep-in-view';
-import { useAssetAddress } from '../../screens/publication/asset-thumbnail-view';
+import { useAssetAddress } from '../asset-thumbnail-view';
 import { PositionPostFullScreen } from '../../router/position-post-full-screen';
 import { avatarThumb, communityBadge, memberBadge } from '../post-card/member-display';
 import { usePostCardServices } from '../post-card/post-card-services';

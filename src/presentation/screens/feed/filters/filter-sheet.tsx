@@ -28,7 +28,7 @@ import { LoadTagsEvent } from '../../../../domain/publication/blocs/select-tags-
 import { type AppLocalizations, L10nProvider } from '../../../../l10n';
 import { PostTypeExtension } from '../../../utils/post-type-extension';
 import { ProjectTypeExtension } from '../../../utils/project-type-extension';
-import { TagsLayout } from '../../publication/tags-layout';
+import { TagsLayout } from '../../../widgets/tags/tags-layout';
 import { departmentName, searchDepartments } from '../../../utils/departments';
 import styles from './filter-sheet.module.css';
 

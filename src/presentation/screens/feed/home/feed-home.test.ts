@@ -12,7 +12,7 @@ import { TypeAsset } from '../../../../domain/publication/entities/type-asset';
 import { UploadProgress } from '../../../../domain/publication/entities/upload-progress';
 import { aProjectType } from '../../../../test/fixtures/hivo';
 import { aPost } from '../../../../test/fixtures/post';
-import { feedMessage, feedRows, sendsHint } from './feed-rows';
+import { feedMessage, feedRows, sendsHint } from '../../../widgets/feed-list/feed-rows';
 import { departmentCode, mainProjectType } from './suggested-filters';
 import { uploadProgressInfos } from './upload-progress-infos';
 

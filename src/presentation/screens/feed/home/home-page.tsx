@@ -50,8 +50,8 @@ import {
 import { showAllFilters } from '../filters/filter-sheet';
 import { PostCardServicesProvider } from '../../../widgets/post-card/post-card-services';
 import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
-import { FeedTabList } from './feed-tab-list';
-import { settled } from './settled';
+import { FeedTabList } from '../../../widgets/feed-list/feed-tab-list';
+import { settled } from '../../../widgets/feed-list/settled';
 import styles from './home-page.module.css';
 import { PostLoaderBar, PublicationButtonBar, showsLoaderBar } from './publication-bars';
 import {

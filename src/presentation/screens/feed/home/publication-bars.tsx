@@ -19,8 +19,8 @@ import {
   showPhotoOptions,
   showPostOptions,
   usePublishContext,
-} from '../../tabs/publish-sheets';
-import { useAssetAddress } from '../../publication/asset-thumbnail-view';
+} from '../../../widgets/publish-sheets';
+import { useAssetAddress } from '../../../widgets/asset-thumbnail-view';
 import { eventEmoji } from '../../../utils/event-emojis';
 import styles from './home-page.module.css';
 import { uploadProgressInfos } from './upload-progress-infos';

@@ -13,7 +13,7 @@ import { useL10n } from '../../../../l10n';
 import { useRouter } from '../../../router/router-context';
 import { ImageFullScreenRoute } from '../../../router/routes';
 import { DateExtension } from '../../../utils/date-extension';
-import { MediaWidget } from '../../favorites/media-widget';
+import { MediaWidget } from '../../../widgets/media-widget';
 import { ErrorMessageWidget } from '../../../widgets/post-card/error-message-widget';
 import styles from './profile-tabs.module.css';
 

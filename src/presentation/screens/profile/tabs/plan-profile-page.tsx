@@ -5,7 +5,7 @@ import { PlanBloc } from '../../../../domain/plan/blocs/plan-bloc';
 import { PlanEventReload } from '../../../../domain/plan/blocs/plan-event';
 import { PlansRepository } from '../../../../domain/plan/repositories/plans-repository';
 import { ProfileBloc } from '../../../../domain/profile/blocs/profile-bloc';
-import { PlanMobileListProfile } from '../../plan/plan-list';
+import { PlanMobileListProfile } from '../../../widgets/plan-list/plan-list';
 import styles from './profile-tabs.module.css';
 
 /**

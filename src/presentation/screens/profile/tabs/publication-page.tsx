@@ -18,8 +18,8 @@ import { PublicationMenuOpening } from '../../../../domain/tabs/blocs/tabs-state
 import type { Tag } from '../../../../domain/reference/entities/tag';
 import { useL10n } from '../../../../l10n';
 import { PostTypeExtension } from '../../../utils/post-type-extension';
-import { FeedTabList } from '../../feed/home/feed-tab-list';
-import { settled } from '../../feed/home/settled';
+import { FeedTabList } from '../../../widgets/feed-list/feed-tab-list';
+import { settled } from '../../../widgets/feed-list/settled';
 import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
 import { PostCardServicesProvider } from '../../../widgets/post-card/post-card-services';
 import styles from './profile-tabs.module.css';

@@ -1,5 +1,5 @@
-import { BlocStatus } from '../../../../core/records/bloc-status';
-import type { Post } from '../../../../domain/post/entities/post';
+import { BlocStatus } from '../../../core/records/bloc-status';
+import type { Post } from '../../../domain/post/entities/post';
 
 /** What a feed list draws: placeholder cards, or its posts. */
 export type FeedRows = { readonly skeletons: number } | { readonly posts: readonly Post[] };

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../../core/logger';
 import { useService } from '../../../core/registry';
 import { PushMessaging } from '../../../domain/notification/repositories/push-messaging';
-import { handleRemoteMessage, onReceivedRemoteMessage } from './handler/notification-handlers';
-import { useNotificationHandlerContext } from './handler/use-notification-handler-context';
+import { handleRemoteMessage, onReceivedRemoteMessage } from './notification-handlers';
+import { useNotificationHandlerContext } from './use-notification-handler-context';
 import { NotificationAnalytics } from './notification-analytics';
 import { NotificationManager } from './notification-manager';
 

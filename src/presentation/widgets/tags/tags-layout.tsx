@@ -21,8 +21,7 @@ import {
 import { L10nProvider, useL10n } from '../../../l10n';
 import styles from './tags-layout.module.css';
 import { SelectedElementsBar } from './selected-elements-bar';
-import { useEchoedText } from './use-echoed-text';
-import componentStyles from './publication-components.module.css';
+import { useEchoedText } from '../../utils/use-echoed-text';
 
 const GREEN = 0xff88b04b;
 const LIGHT_GREY = 0xffe9eaec;
@@ -210,7 +209,7 @@ export function TagsLayout({ maxTags }: { maxTags: number }) {
               {shown.length === 0 ? null : (
                 <>
                   <h2 className={styles.sectionTitle}>{category.name}</h2>
-                  <div className={componentStyles.wrap}>
+                  <div className={styles.wrap}>
                     {shown.map((tag) => {
                       const selected = state.selected.some((chosen) => chosen.equals(tag));
                       return (
@@ -230,7 +229,7 @@ export function TagsLayout({ maxTags }: { maxTags: number }) {
         })}
       </div>
       <SelectedElementsBar label={l10n.publicationChooseTag}>
-        <div className={componentStyles.wrapCentred}>
+        <div className={styles.wrapCentred}>
           {state.selected.map((tag) => (
             <ChipTag key={tag.id} tag={tag} onDelete={() => bloc.add(new TapTagEvent({ tag }))} />
           ))}

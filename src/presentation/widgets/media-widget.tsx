@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { Media } from '../../../domain/media/entities/media';
-import { useL10n } from '../../../l10n';
+import type { Media } from '../../domain/media/entities/media';
+import { useL10n } from '../../l10n';
 import styles from './media-widget.module.css';
 
 /** One square picture, its big thumbnail fading in; grey (and deaf to taps) when there is nothing to show. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type AnyBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { BlocStatus } from '../../../core/records/bloc-status';
+import { type AnyBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { BlocStatus } from '../../core/records/bloc-status';
 import {
   DsAppBar,
   DsButtonText,
@@ -11,11 +11,11 @@ import {
   useColorThemeData,
   useDsOverlay,
   useTextThemeData,
-} from '../../../design-system';
-import { useL10n } from '../../../l10n';
-import { useRouteEntry, useRouter } from '../../router/router-context';
-import { useUnloadGuard } from '../../utils/use-unload-guard';
-import styles from './hivo-settings.module.css';
+} from '../../design-system';
+import { useL10n } from '../../l10n';
+import { useRouteEntry, useRouter } from '../router/router-context';
+import { useUnloadGuard } from '../utils/use-unload-guard';
+import styles from './hivo-choice-frame.module.css';
 
 /**
  * Leaving a page with unsaved changes asks first, whether through its back arrow or the system's back: while

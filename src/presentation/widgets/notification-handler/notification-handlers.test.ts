@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { textOf } from '../../../../core/value';
-import type { EventBusMessage } from '../../../../domain/event-bus/blocs/event-bus-event';
-import { CategoryNotificationType } from '../../../../domain/notification/entities/category-notification-type';
-import { aNotificationType, aWebNotification } from '../../../../test/fixtures/notification';
-import type { PageRouteInfo } from '../../../router/page-route-info';
+import { textOf } from '../../../core/value';
+import type { EventBusMessage } from '../../../domain/event-bus/blocs/event-bus-event';
+import { CategoryNotificationType } from '../../../domain/notification/entities/category-notification-type';
+import { aNotificationType, aWebNotification } from '../../../test/fixtures/notification';
+import type { PageRouteInfo } from '../../router/page-route-info';
 import {
   handleRemoteMessage,
   handleWebNotification,

@@ -1,5 +1,5 @@
-import { useBloc } from '../../../core/bloc';
-import { useService } from '../../../core/registry';
+import { useBloc } from '../../core/bloc';
+import { useService } from '../../core/registry';
 import {
   type DsOverlay,
   type DsRoute,
@@ -7,17 +7,17 @@ import {
   DsItemPublicationBottomSheet,
   showDsBottomSheet,
   useDsOverlay,
-} from '../../../design-system';
-import { PostType } from '../../../domain/post/entities/post-type';
-import { PostTypeExtension } from '../../utils/post-type-extension';
-import { RequestType } from '../../../domain/publication/entities/request-type';
-import type { TabsBloc } from '../../../domain/tabs/blocs/tabs-bloc';
-import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
-import { ChangePublicationMenuOpeningEvent } from '../../../domain/tabs/blocs/tabs-event';
-import { PublicationMenuOpening } from '../../../domain/tabs/blocs/tabs-state';
-import { type AppLocalizations, type TextKey, useL10n } from '../../../l10n';
-import type { PageRouteInfo } from '../../router/page-route-info';
-import { useRouter } from '../../router/router-context';
+} from '../../design-system';
+import { PostType } from '../../domain/post/entities/post-type';
+import { PostTypeExtension } from '../utils/post-type-extension';
+import { RequestType } from '../../domain/publication/entities/request-type';
+import type { TabsBloc } from '../../domain/tabs/blocs/tabs-bloc';
+import { tabsBlocs } from '../../domain/tabs/blocs/tabs-blocs';
+import { ChangePublicationMenuOpeningEvent } from '../../domain/tabs/blocs/tabs-event';
+import { PublicationMenuOpening } from '../../domain/tabs/blocs/tabs-state';
+import { type AppLocalizations, type TextKey, useL10n } from '../../l10n';
+import type { PageRouteInfo } from '../router/page-route-info';
+import { useRouter } from '../router/router-context';
 import {
   BeforeAfterPublicationRoute,
   EventsRoute,
@@ -26,9 +26,9 @@ import {
   QuestionPublicationRoute,
   TakePhotoRoute,
   TakeVideoRoute,
-} from '../../router/routes';
-import type { StackRouter } from '../../router/stack-router';
-import { HomeShellWiring } from './home-shell-wiring';
+} from '../router/routes';
+import type { StackRouter } from '../router/stack-router';
+import { HomeShellWiring } from '../application/home-shell-wiring';
 
 /** What the publish sheets need of the view that opens them. */
 export interface PublishContext {

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useRef } from 'react';
-import { type AnyBloc, BlocProvider } from '../../../core/bloc';
-import { useService } from '../../../core/registry';
+import { type AnyBloc, BlocProvider } from '../../core/bloc';
+import { useService } from '../../core/registry';
 import { HomeShellWiring } from './home-shell-wiring';
 
 const NotificationBlocContext = createContext<AnyBloc | null>(null);

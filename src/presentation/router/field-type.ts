@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from '../../../core/value';
+import { defineEnum, type EnumOf } from '../../core/value';
 
 /** The profile field that the edit page changes. */
 export const FieldType = defineEnum('FieldType', {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './publication-components.module.css';
+import styles from './selected-elements-bar.module.css';
 
 /** The bar at the foot of a picker that holds what the member has chosen. */
 export function SelectedElementsBar({ children, label }: { children: ReactNode; label: string }) {

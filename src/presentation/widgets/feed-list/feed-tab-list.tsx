@@ -1,15 +1,15 @@
 import { memo, type ReactNode, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import { type CustomContainerComponentProps, Virtualizer } from 'virtua';
-import type { BlocStatus } from '../../../../core/records/bloc-status';
-import type { Post } from '../../../../domain/post/entities/post';
-import { useL10n } from '../../../../l10n';
-import { blurOnTouchScroll } from '../../../utils/blur-on-touch-scroll';
-import { PullToRefresh } from '../../../utils/pull-to-refresh';
-import { useWhenVisible } from '../../../utils/use-when-visible';
-import { ErrorMessageWidget } from '../../../widgets/post-card/error-message-widget';
-import { PostCardLoader } from '../../../widgets/post-card/post-card-loader';
-import { PostFeed } from '../../../widgets/post-card/post-feed';
-import styles from './home-page.module.css';
+import type { BlocStatus } from '../../../core/records/bloc-status';
+import type { Post } from '../../../domain/post/entities/post';
+import { useL10n } from '../../../l10n';
+import { blurOnTouchScroll } from '../../utils/blur-on-touch-scroll';
+import { PullToRefresh } from '../../utils/pull-to-refresh';
+import { useWhenVisible } from '../../utils/use-when-visible';
+import { ErrorMessageWidget } from '../post-card/error-message-widget';
+import { PostCardLoader } from '../post-card/post-card-loader';
+import { PostFeed } from '../post-card/post-feed';
+import styles from './feed-tab-list.module.css';
 import { afterNextPaint, DrawTurns } from './draw-turns';
 import { type FeedMessage, feedMessage, feedRows, sendsHint } from './feed-rows';
 

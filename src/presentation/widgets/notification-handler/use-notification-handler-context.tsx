@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
-import { useBloc } from '../../../../core/bloc';
-import { useService } from '../../../../core/registry';
-import { DsDialogAlert, dsDialog, useDsOverlay } from '../../../../design-system';
-import { eventBusBlocs } from '../../../../domain/event-bus/blocs/event-bus-blocs';
-import { NotificationBloc } from '../../../../domain/notification/blocs/notification-bloc';
-import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
-import { useL10n } from '../../../../l10n';
-import { UrlLauncher } from '../../../../platform/url-launcher';
-import { useRouter } from '../../../router/router-context';
-import { useShellNotificationBloc } from '../../tabs/content-providers';
-import { HomeShellWiring } from '../../tabs/home-shell-wiring';
+import { useBloc } from '../../../core/bloc';
+import { useService } from '../../../core/registry';
+import { DsDialogAlert, dsDialog, useDsOverlay } from '../../../design-system';
+import { eventBusBlocs } from '../../../domain/event-bus/blocs/event-bus-blocs';
+import { NotificationBloc } from '../../../domain/notification/blocs/notification-bloc';
+import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
+import { useL10n } from '../../../l10n';
+import { UrlLauncher } from '../../../platform/url-launcher';
+import { useRouter } from '../../router/router-context';
+import { useShellNotificationBloc } from '../../application/content-providers';
+import { HomeShellWiring } from '../../application/home-shell-wiring';
 import type { NotificationHandlerContext } from './notification-handlers';
 
 /** What the notification handlers reach from the view they are called in. */

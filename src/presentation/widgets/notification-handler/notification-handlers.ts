@@ -1,18 +1,18 @@
-import type { EventBusBloc } from '../../../../domain/event-bus/blocs/event-bus-bloc';
-import { EventBusMessage } from '../../../../domain/event-bus/blocs/event-bus-event';
-import { eventBusReloadProfile } from '../../../../domain/event-bus/blocs/event-bus-state';
-import { LoadNotificationsEvent } from '../../../../domain/notification/blocs/notification-event';
-import type { WebNotification } from '../../../../domain/notification/entities/web-notification';
+import type { EventBusBloc } from '../../../domain/event-bus/blocs/event-bus-bloc';
+import { EventBusMessage } from '../../../domain/event-bus/blocs/event-bus-event';
+import { eventBusReloadProfile } from '../../../domain/event-bus/blocs/event-bus-state';
+import { LoadNotificationsEvent } from '../../../domain/notification/blocs/notification-event';
+import type { WebNotification } from '../../../domain/notification/entities/web-notification';
 import {
   ChangePageVezizidaEvent,
   ChangePublicationMenuOpeningEvent,
   SetActiveIndexEvent,
-} from '../../../../domain/tabs/blocs/tabs-event';
-import { PublicationMenuOpening } from '../../../../domain/tabs/blocs/tabs-state';
-import { PositionPostFullScreen } from '../../../router/position-post-full-screen';
-import type { PageRouteInfo } from '../../../router/page-route-info';
-import { ComingSoonRoute, FullScreenPostRoute, MemoriesRoute, ProfileRoute } from '../../../router/routes';
-import { ComingSoonFeature } from '../../../router/coming-soon-feature';
+} from '../../../domain/tabs/blocs/tabs-event';
+import { PublicationMenuOpening } from '../../../domain/tabs/blocs/tabs-state';
+import { PositionPostFullScreen } from '../../router/position-post-full-screen';
+import type { PageRouteInfo } from '../../router/page-route-info';
+import { ComingSoonRoute, FullScreenPostRoute, MemoriesRoute, ProfileRoute } from '../../router/routes';
+import { ComingSoonFeature } from '../../router/coming-soon-feature';
 
 /** What a handler reaches from where the notification was opened. */
 export interface NotificationHandlerContext {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useService } from '../../../core/registry';
-import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
-import type { LocalFile } from '../../../domain/publication/entities/library-asset';
-import { TypeAsset } from '../../../domain/publication/entities/type-asset';
-import { AssetsRepository } from '../../../domain/publication/repositories/assets-repository';
-import { BlobFile } from '../../../platform/local-file';
-import { VideoPlayerAsset, VimeoLoader } from '../../widgets/video/video-feed';
-import styles from './composer.module.css';
+import { useService } from '../../core/registry';
+import type { AssetThumbnail } from '../../domain/publication/entities/asset-thumbnail';
+import type { LocalFile } from '../../domain/publication/entities/library-asset';
+import { TypeAsset } from '../../domain/publication/entities/type-asset';
+import { AssetsRepository } from '../../domain/publication/repositories/assets-repository';
+import { BlobFile } from '../../platform/local-file';
+import { VideoPlayerAsset, VimeoLoader } from './video/video-feed';
+import styles from './asset-thumbnail-view.module.css';
 
 /** An object URL of a local file the app holds, revoked when the view goes. */
 function useFileUrl(file: LocalFile | null): string | null {

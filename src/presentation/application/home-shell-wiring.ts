@@ -1,13 +1,13 @@
-import type { AnyBloc } from '../../../core/bloc';
-import { NamedToken } from '../../../core/registry';
+import type { AnyBloc } from '../../core/bloc';
+import { NamedToken } from '../../core/registry';
 import type {
   AuthenticationState,
   AuthenticationStates,
-} from '../../../domain/authentication/blocs/authentication-state';
-import type { PostType } from '../../../domain/post/entities/post-type';
-import type { AssetThumbnail } from '../../../domain/publication/entities/asset-thumbnail';
-import type { User } from '../../../domain/user/entities/user';
-import type { PackageDetails } from '../../../platform/package-info';
+} from '../../domain/authentication/blocs/authentication-state';
+import type { PostType } from '../../domain/post/entities/post-type';
+import type { AssetThumbnail } from '../../domain/publication/entities/asset-thumbnail';
+import type { User } from '../../domain/user/entities/user';
+import type { PackageDetails } from '../../platform/package-info';
 
 /** The signed-in member as the shell shows them. */
 export interface SignedInMember {
