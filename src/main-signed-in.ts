@@ -1,9 +1,14 @@
+import { loadDsGlyphs } from './design-system';
+import { completeBuiltInTexts } from './l10n';
+
 /**
  * What a signed-in start needs before the feed's first cards: the home shell, the feed's page with its list and post
  * card, the blocs they look up, the data they read and the clients these send through. The build puts every module
  * these imports reach statically into one script (`signedInChunkNamer`, `scripts/start-chunks.ts`), so that it all
  * comes in one round trip instead of through the rounds of the app's own lazy imports, which then find it loaded.
- * What the first cards do not need (the composer, the other tabs' pages) stays out and comes on first use.
+ * What the first cards do not need (the other tabs' pages) stays out and comes on first use, and so does what the
+ * signed-out entry loads on its own (the glyphs and the rest of the texts, with its first tap or its sign-in form):
+ * in this script, a visitor's first tap would fetch and run all of it.
  */
 const firstCardsCode = [
   () => import('./presentation/screens/tabs/content-page'),
@@ -21,9 +26,6 @@ const firstCardsCode = [
   () => import('./core/graphql/apollo-client'),
   () => import('./core/graphql/graphql-parse'),
   () => import('axios'),
-  () => import('./design-system/foundations/ombrelia-icon-paths.generated'),
-  () => import('./l10n/messages/fr.json?icu-rest'),
-  () => import('intl-messageformat'),
 ];
 
 /**
@@ -31,5 +33,5 @@ const firstCardsCode = [
  * environment and checks the session. A failure is left to the loads that need the code, which ask again.
  */
 export function fetchSignedInStart(): void {
-  for (const load of firstCardsCode) load().catch(() => {});
+  for (const load of [...firstCardsCode, loadDsGlyphs, completeBuiltInTexts]) load().catch(() => {});
 }
