@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { DsIcon } from '../../foundations/ds-icon';
 import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
 import { useMaterialTheme } from '../../themes/ds-material-theme-context';
 import { useDsNavigator, useDsThemeSettings } from '../../themes/ds-theme-context';
+import { DsIconButton } from '../button/ds-icon-button';
 import styles from './ds-app-bar.module.css';
 
 /** The app bar's height; its bottom line adds 1 to the sliver form, a tab bar 36 more. */
@@ -11,18 +11,14 @@ export const dsAppBarHeight = 56;
 function BackButton({ onBack, close = false }: { onBack: () => void; close?: boolean }) {
   const { labels } = useDsThemeSettings();
   return (
-    <button
-      type="button"
+    <DsIconButton
+      label={close ? labels.close : labels.back}
+      glyph={close ? OmbreliaIcon.close : OmbreliaIcon.back}
+      color={close ? 'black' : undefined}
+      box={48}
       className={styles.iconButton}
-      aria-label={close ? labels.close : labels.back}
-      onClick={onBack}
-    >
-      <DsIcon
-        glyph={close ? OmbreliaIcon.close : OmbreliaIcon.back}
-        size={24}
-        color={close ? 'black' : undefined}
-      />
-    </button>
+      onPressed={onBack}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
-import { DsIcon } from '../../foundations/ds-icon';
 import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
 import { useDsThemeSettings } from '../../themes/ds-theme-context';
+import { DsIconButton } from '../button/ds-icon-button';
 import styles from './ds-circle-button.module.css';
 
 export interface DsCameraButtonProps {
@@ -13,14 +13,14 @@ export interface DsCameraButtonProps {
 export function DsCameraButton({ onTap, label }: DsCameraButtonProps) {
   const { labels } = useDsThemeSettings();
   return (
-    <button
-      type="button"
+    <DsIconButton
+      label={label ?? labels.camera}
+      glyph={OmbreliaIcon.cameraSwitch}
+      size={30}
+      color="hint"
+      box={40}
       className={styles.button}
-      style={{ width: 40, height: 40 }}
-      aria-label={label ?? labels.camera}
-      onClick={onTap}
-    >
-      <DsIcon glyph={OmbreliaIcon.cameraSwitch} size={30} color="hint" />
-    </button>
+      onPressed={onTap}
+    />
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { DsTextEditingController } from '../../foundations/ds-text-editing-controller';
 import type { DsTextStyle } from '../../foundations/ds-text-style';
 import { type DsValueNotifier, useDsValue } from '../../foundations/ds-value-notifier';
-import { DsIcon } from '../../foundations/ds-icon';
+import { DsIconButton } from '../button/ds-icon-button';
 import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
 import { useColorThemeData, useDsThemeSettings, useTextThemeData } from '../../themes/ds-theme-context';
 import { DsAvatar, DsAvatarSize, DsBadgeShow } from '../avatar/ds-avatar';
@@ -167,15 +167,14 @@ export function DsCardCommentForm({
           {status === SendStatus.inProgress ? (
             <DsLoaderCircle size={20} color="primary" />
           ) : status === SendStatus.enabled ? (
-            <button
-              type="button"
+            <DsIconButton
+              label={labels.send}
+              glyph={OmbreliaIcon.send}
+              box={24}
               className={styles.send}
-              aria-label={labels.send}
-              data-testid="button_send_comment"
-              onClick={onTapSend}
-            >
-              <DsIcon glyph={OmbreliaIcon.send} size={24} />
-            </button>
+              testId="button_send_comment"
+              onPressed={onTapSend}
+            />
           ) : null}
         </div>
       </div>
