@@ -1,7 +1,7 @@
 import { DsImage } from '../../foundations/ds-image';
-import { DsIcon } from '../../foundations/ds-icon';
 import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
 import { useDsThemeSettings } from '../../themes/ds-theme-context';
+import { DsIconButton } from '../button/ds-icon-button';
 import styles from './ds-card.module.css';
 
 export interface DsVezizidaCardProps {
@@ -15,24 +15,24 @@ export function DsVezizidaCard({ title, onTapSearch, onTapLeading }: DsVezizidaC
   const { labels } = useDsThemeSettings();
   return (
     <div className={styles.vezizida}>
-      <button type="button" className={styles.squareButton} aria-label={labels.menu} onClick={onTapLeading}>
-        <DsIcon glyph={OmbreliaIcon.menu} size={24} />
-      </button>
+      <DsIconButton
+        label={labels.menu}
+        glyph={OmbreliaIcon.menu}
+        className={styles.squareButton}
+        onPressed={onTapLeading}
+      />
       <span className={styles.spacer} />
       <span className={styles.logo}>
         <DsImage name="assets/images/vezizida/vezizida_logo.png" height={33} alt="" />
       </span>
       <h1 className={styles.title}>{title}</h1>
       <span className={styles.spacer} />
-      <button
-        type="button"
-        className={styles.squareButton}
-        aria-label={labels.search}
-        onClick={onTapSearch}
-        style={{ viewTransitionName: 'search_icon' }}
-      >
-        <DsIcon glyph={OmbreliaIcon.search} size={24} />
-      </button>
+      <DsIconButton
+        label={labels.search}
+        glyph={OmbreliaIcon.search}
+        className={`${styles.squareButton} ${styles.search}`}
+        onPressed={onTapSearch}
+      />
     </div>
   );
 }
