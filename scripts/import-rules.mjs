@@ -44,10 +44,17 @@ const screenMessage =
 const sharedMessage =
   "Presentation's shared folders serve every screen feature and import none: what a widget needs of a feature is handed to it (a slot, a callback, a context).";
 
-/** The folder names directly under `dir`, sorted. */
+/** Whether `dir` holds a source file at any depth: a folder left empty by a move is no feature. */
+function holdsSource(dir) {
+  return readdirSync(dir, { withFileTypes: true }).some((entry) =>
+    entry.isDirectory() ? holdsSource(join(dir, entry.name)) : /\.tsx?$/.test(entry.name),
+  );
+}
+
+/** The feature folders directly under `dir`, sorted. */
 function folders(dir) {
   return readdirSync(dir, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
+    .filter((entry) => entry.isDirectory() && holdsSource(join(dir, entry.name)))
     .map((entry) => entry.name)
     .sort();
 }
