@@ -43,12 +43,16 @@ export async function startPreview(env = {}, { outDir = 'dist' } = {}) {
     { stdio: 'ignore', detached: true, env: { ...process.env, ...env } },
   );
   for (let tries = 0; ; tries++) {
-    try {
-      if ((await fetch(origin)).ok) break;
-    } catch {
-      if (tries > 150) throw new Error('vite preview did not start');
-      await new Promise((resolve) => setTimeout(resolve, 200));
+    // A server that answers, but not with the page (a build that is not there), is no start either.
+    const answer = await fetch(origin).catch(() => null);
+    if (answer?.ok) break;
+    if (tries > 150) {
+      process.kill(-server.pid);
+      throw new Error(
+        `vite preview of ${outDir} did not start${answer ? ` (it answers ${answer.status})` : ''}`,
+      );
     }
+    await new Promise((resolve) => setTimeout(resolve, 200));
   }
   return { origin, stop: () => process.kill(-server.pid) };
 }

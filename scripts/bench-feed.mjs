@@ -25,6 +25,10 @@ const SETTLE_MS = 3000;
 // The middle of the feed, below its header.
 const AT = { x: 195, y: 500 };
 const DISCOVER = '[data-testid="feed-tab-discover"]';
+const AD = '[data-testid="ad-overlay"]';
+// Gestures in a row that move the list not at all before the heap's scroll gives up.
+const STALLED_GESTURES = 5;
+const HEAP_SCROLL_LIMIT_S = 600;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -77,6 +81,9 @@ async function openFeed(browser, origin, { cpu = 4, onPage } = {}) {
     );
   });
   onPage?.(page);
+  // The stand-in's full-screen ad comes two minutes after the start, over the feed: a member closes it, and so does
+  // the bench before any action of its own (the wheel's gestures, sent past the page, close it with `closeAd`).
+  await page.addLocatorHandler(page.locator(AD), () => closeAd(page));
   await page.goto(origin);
   await page.locator(`${DISCOVER} article`).first().waitFor({ timeout: 60_000 });
   const list = await page.locator(DISCOVER).getByRole('region', { name: 'Découvrir' }).elementHandle();
@@ -91,6 +98,20 @@ function wheel(cdp, distance, speed) {
     speed: Math.round(speed),
     gestureSourceType: 'mouse',
   });
+}
+
+/** Closes the full-screen ad if it shows; true when it did. */
+async function closeAd(page) {
+  // Read and tapped by position, with no locator: a locator's action would first run the handler that `openFeed`
+  // registers, which closes the ad, then wait for the button that has gone.
+  const box = await page.evaluate((selector) => {
+    const rect = document.querySelector(selector)?.getBoundingClientRect();
+    return rect ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 } : null;
+  }, `${AD} [data-testid="close_ad_button"]`);
+  if (!box) return false;
+  await page.mouse.click(box.x, box.y);
+  await page.waitForFunction((selector) => !document.querySelector(selector), AD, { timeout: 15_000 });
+  return true;
 }
 
 /** How far the list has scrolled, and whether it stands at the end of the posts it holds. */
@@ -217,6 +238,8 @@ async function tapRun({ browser, origin }) {
   const tail = wheel(cdp, TAIL_SPEED * 8, TAIL_SPEED).finally(() => {
     moving = false;
   });
+  // Awaited below; a step that throws before then must not leave its failure unhandled.
+  tail.catch(() => {});
   let at = null;
   while (moving && !at)
     at = await page.evaluate((selector) => {
@@ -254,36 +277,41 @@ async function tapRun({ browser, origin }) {
   return { pressMs: onBravo ? duration : Number.POSITIVE_INFINITY, onBravo: onBravo ? 1 : 0 };
 }
 
+/** The page's JS heap after two collections, in MB. */
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
+}
+
 /**
- * The heap's growth (after a collection) over FULL_SCREEN_POSTS full-screen posts opened from the feed and
- * closed, then the heap once the feed has gone through HEAP_POSTS posts. At 1× CPU: the heap does not depend on the processor, and
- * the feed gets there sooner (drawing more cards on the way, not fewer).
+ * The heap's growth (after collections) over FULL_SCREEN_POSTS full-screen posts opened from the feed and closed,
+ * the second time through the same posts: the first time, the feed loads the posts it reaches on the way down and
+ * the code runs and is compiled for the first time, which is growth that stays but does not come again. Both times
+ * are taken at the same place of the feed. At 1× CPU, as the heap does not depend on the processor.
  */
-async function heapRun({ browser, origin }) {
+async function fullScreenHeapRun({ browser, origin }) {
   const { context, page, cdp, list } = await openFeed(browser, origin, { cpu: 1 });
-  const heapMb = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
-  };
-  const opened = new Set();
+  const opened = [];
   let up = false;
-  const openOne = async () => {
-    for (let tries = 0; tries < 40; tries++) {
+  // Opens `wanted`, or a post not opened yet, scrolling down to it.
+  const openOne = async (wanted) => {
+    for (let tries = 0; tries < 60; tries++) {
       const iri = await page.evaluate(
-        ({ selector, opened }) => {
+        ({ selector, opened, wanted }) => {
           for (const button of document.querySelectorAll(`${selector} article button`)) {
             if (!/^Afficher les \d+ autres commentaires$/.test(button.textContent?.trim() ?? '')) continue;
             const post = button.closest('article')?.getAttribute('data-post');
             const box = button.getBoundingClientRect();
-            if (post && !opened.includes(post) && box.top > 100 && box.bottom < 800) return post;
+            if (!post || box.top <= 100 || box.bottom >= 800) continue;
+            if (wanted ? post === wanted : !opened.includes(post)) return post;
           }
           return null;
         },
-        { selector: DISCOVER, opened: [...opened] },
+        { selector: DISCOVER, opened, wanted },
       );
       if (iri) {
-        opened.add(iri);
+        if (!wanted) opened.push(iri);
         await page
           .locator(`${DISCOVER} article[data-post="${iri}"]`)
           .getByRole('button', { name: /^Afficher les \d+ autres commentaires$/ })
@@ -295,34 +323,66 @@ async function heapRun({ browser, origin }) {
         return;
       }
       // Back up the feed once its end is reached.
-      if ((await listPlace(list)).atEnd) up = true;
+      if (!wanted && (await listPlace(list)).atEnd) up = true;
+      await closeAd(page);
       await wheel(cdp, up ? -400 : 400, 2000);
       await page.waitForTimeout(300);
     }
-    throw new Error(`found ${opened.size} posts to open full screen, not ${FULL_SCREEN_POSTS + 2}`);
+    throw new Error(
+      wanted
+        ? `post ${wanted}, opened full screen before, not found again`
+        : `found ${opened.length} posts to open full screen, not ${FULL_SCREEN_POSTS + 2}`,
+    );
   };
-  // Two first, so that what the first opening loads for good is not counted as growth.
-  for (let i = 0; i < 2; i++) await openOne();
+  // Two more than counted, so that what the first opening loads for good comes before.
+  const start = await heapMb(cdp);
+  for (let i = 0; i < FULL_SCREEN_POSTS + 2; i++) await openOne();
   await page.waitForTimeout(500);
-  const before = await heapMb();
-  for (let i = 0; i < FULL_SCREEN_POSTS; i++) await openOne();
+  const before = await heapMb(cdp);
+  const place = await listPlace(list);
+  await closeAd(page);
+  await wheel(cdp, -place.top, 20_000);
   await page.waitForTimeout(500);
-  const after = await heapMb();
+  for (const iri of opened.slice(2)) await openOne(iri);
+  await page.waitForTimeout(500);
+  const after = await heapMb(cdp);
+  await context.close();
+  return { growth: after - before, firstTime: before - start, posts: place.reached + 1 };
+}
+
+/**
+ * The heap once the feed has gone through HEAP_POSTS posts under the wheel. At 1× CPU, so that it gets there sooner
+ * (a faster page draws more cards on the way, not fewer).
+ */
+async function scrolledHeapRun({ browser, origin }) {
+  const { context, page, cdp, list } = await openFeed(browser, origin, { cpu: 1 });
+  let ads = 0;
   const started = Date.now();
   let place = await listPlace(list);
+  let stalled = 0;
   while (place.reached < HEAP_POSTS - 1) {
-    if (Date.now() - started > 600_000)
-      throw new Error(`the feed reached post ${place.reached + 1} in 600 s`);
+    if (Date.now() - started > HEAP_SCROLL_LIMIT_S * 1000)
+      throw new Error(`the feed reached post ${place.reached + 1} in ${HEAP_SCROLL_LIMIT_S} s`);
     await wheel(cdp, 20_000, 20_000);
+    const last = place;
     place = await listPlace(list);
+    if (await closeAd(page)) ads++;
     // At the end of what the feed holds, the next page comes.
-    if (place.atEnd) await page.waitForTimeout(300);
+    else if (place.atEnd) await page.waitForTimeout(300);
+    else if (place.top === last.top && ++stalled >= STALLED_GESTURES)
+      throw new Error(
+        `the list stopped scrolling at post ${place.reached + 1}, short of its end; under the gesture: ${await page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.outerHTML.slice(0, 120) ?? 'nothing',
+          AT,
+        )}`,
+      );
+    if (place.top !== last.top) stalled = 0;
   }
   const reachedInS = (Date.now() - started) / 1000;
   await page.waitForTimeout(1000);
-  const heap = await heapMb();
+  const heap = await heapMb(cdp);
   await context.close();
-  return { heap, growth: after - before, reachedInS };
+  return { heap, reachedInS, ads };
 }
 
 // —— the figures, beside their targets ——
@@ -383,20 +443,28 @@ const FIGURES = {
     ],
   },
   heap: {
-    title: `heap, after a collection (1× CPU to get there sooner)`,
-    run: heapRun,
-    figures: [
-      [
-        'growth',
-        `growth over ${FULL_SCREEN_POSTS} full-screen posts opened and closed`,
-        'heapGrowthMb',
-        ' MB',
-        1,
-      ],
-      ['heap', `JS heap after ${HEAP_POSTS.toLocaleString('en')} posts`, 'heapMb', ' MB', 1],
-    ],
-    notes: (runs) => [
-      `post ${HEAP_POSTS} reached in ${runs.map((r) => Math.round(r.reachedInS)).join(', ')} s`,
+    title: 'heap, after two collections, 1× CPU (the heap does not depend on the processor)',
+    runs: [
+      {
+        label: `${FULL_SCREEN_POSTS} full-screen posts opened from the feed and closed`,
+        run: fullScreenHeapRun,
+        figures: [
+          ['growth', 'growth over them, the second time through', 'heapGrowthMb', ' MB', 1],
+          ['firstTime', 'the first time, the feed loading the posts it reached', null, ' MB', 1],
+        ],
+        notes: (runs) => [
+          `"no growth" read as at most 1 MB; the feed went down to post ${runs.map((r) => r.posts).join(', ')}`,
+        ],
+      },
+      {
+        label: `the feed scrolled through ${HEAP_POSTS.toLocaleString('en')} posts (wheel)`,
+        run: scrolledHeapRun,
+        figures: [['heap', 'JS heap then', 'heapMb', ' MB', 1]],
+        notes: (runs) => [
+          `post ${HEAP_POSTS} reached in ${runs.map((r) => Math.round(r.reachedInS)).join(', ')} s; ` +
+            `the full-screen ad closed on the way ${runs.map((r) => r.ads).join(', ')} time(s)`,
+        ],
+      },
     ],
   },
 };
@@ -415,16 +483,24 @@ async function discoverTotal(browser, origin) {
 }
 
 /**
- * Runs the given feed parts and reports each figure through `check(label, value, target, passes, unit)`; a figure
- * without a target is printed only.
+ * Runs the given feed parts and reports each figure through `report.check(label, value, target, passes, unit,
+ * after)`; a figure without a target is printed only. A part whose run throws (a time limit, a page that never came)
+ * ends there: each of its figures goes to `report.unavailable(label, target, unit, reason)` and the next part runs.
  */
-export async function feedFigures(targets, check, parts = FEED_PARTS) {
+export async function feedFigures(targets, report, parts = FEED_PARTS) {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
   const builds = [{ name: 'this build', dist: process.env.BENCH_DIST ?? 'dist' }];
   if (process.env.BENCH_BEFORE) builds.push({ name: 'before', dist: process.env.BENCH_BEFORE });
-  const browser = await chromium.launch({ executablePath: benchChromium(), args: CHROMIUM_ARGS });
+  const specs = parts.map((part) => FIGURES[part]);
+  const unavailable = (sub, reason) => {
+    if (sub.label) console.log(`  ${sub.label}:`);
+    for (const [, label, target, unit] of sub.figures)
+      if (target !== null) report.unavailable(`    ${label}`, targets[target], unit, reason);
+  };
+  let browser = null;
   const previews = [];
   try {
+    browser = await chromium.launch({ executablePath: benchChromium(), args: CHROMIUM_ARGS });
     for (const build of builds) {
       const preview = await startPreview({ MOCK_API_SEED_POSTS: String(SEED_POSTS) }, { outDir: build.dist });
       previews.push(preview);
@@ -437,13 +513,39 @@ export async function feedFigures(targets, check, parts = FEED_PARTS) {
         (builds.length > 1 ? `, interleaved with the build in ${builds[1].dist}` : '') +
         (process.env.BENCH_CPUS ? `; Chromium on CPUs ${process.env.BENCH_CPUS}` : ''),
     );
-    for (const part of parts) {
-      const spec = FIGURES[part];
+  } catch (error) {
+    await browser?.close();
+    for (const preview of previews) preview.stop();
+    const reason = `the feed's bench did not start: ${errorText(error)}`;
+    for (const spec of specs) {
+      console.log(`${spec.title}:`);
+      for (const sub of spec.runs ?? [spec]) unavailable(sub, reason);
+    }
+    return;
+  }
+  try {
+    for (const spec of specs) {
       console.log(`${spec.title}:`);
       for (const sub of spec.runs ?? [spec]) {
         const results = builds.map(() => []);
-        for (let i = 0; i < runs; i++)
-          for (const [b, build] of builds.entries()) results[b].push(await sub.run(build));
+        let failed = null;
+        for (let i = 0; i < runs && !failed; i++)
+          for (const [b, build] of builds.entries()) {
+            const open = browser.contexts();
+            try {
+              results[b].push(await sub.run(build));
+            } catch (error) {
+              failed = `run ${i + 1} of ${runs}${builds.length > 1 ? ` (${build.name})` : ''}: ${errorText(error)}`;
+              // What the run left open would go on working beside the next part's runs.
+              for (const context of browser.contexts())
+                if (!open.includes(context)) await context.close().catch(() => {});
+              break;
+            }
+          }
+        if (failed) {
+          unavailable(sub, failed);
+          continue;
+        }
         if (sub.label) console.log(`  ${sub.label}:`);
         for (const [key, label, target, unit, digits] of sub.figures) {
           const shown = (values) =>
@@ -453,7 +555,7 @@ export async function feedFigures(targets, check, parts = FEED_PARTS) {
           const text = `    ${label}`;
           if (target === null) console.log(`${text}: ${shown(values)}${before}`);
           else
-            check(
+            report.check(
               text,
               `${median(values).toFixed(digits)}`,
               targets[target],
@@ -469,4 +571,9 @@ export async function feedFigures(targets, check, parts = FEED_PARTS) {
     await browser.close();
     for (const preview of previews) preview.stop();
   }
+}
+
+/** An error's first line, for a figure's "unavailable". */
+export function errorText(error) {
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0];
 }

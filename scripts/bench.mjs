@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { browserFigures } from './bench-browser.mjs';
-import { FEED_PARTS, feedFigures } from './bench-feed.mjs';
+import { errorText, FEED_PARTS, feedFigures } from './bench-feed.mjs';
 
 const dist = 'dist';
 const budgetKb = 150;
@@ -67,25 +67,50 @@ if (parts.includes('store')) {
   );
   const figures = (network.stdout ?? '').split('\n').filter((line) => /^(post store| {2}\S)/.test(line));
   if (network.status === 0) for (const line of figures) console.log(line);
-  else console.log(`post store figures unavailable:\n${network.stdout}${network.stderr}`);
+  else {
+    console.log(`post store figures unavailable:\n${network.stdout}${network.stderr}`);
+    missed.push('post store');
+  }
 }
 
-if (parts.includes('entry')) missed.push(...(await browserFigures(TARGETS)));
+// A part that throws is counted as missed, and the bench goes on to the others and to its summary.
+if (parts.includes('entry')) {
+  try {
+    missed.push(...(await browserFigures(TARGETS)));
+  } catch (error) {
+    console.log(`the entry screen's figures: unavailable (${errorText(error)})  ← missed`);
+    missed.push('entry');
+  }
+}
 const feedParts = parts.filter((name) => FEED_PARTS.includes(name));
-if (feedParts.length > 0)
-  await feedFigures(
-    TARGETS,
-    (label, value, target, passes, unit = '', after = '') => {
-      const ok = passes(value, target);
-      console.log(`${label}: ${value}${unit}${after} (target ${target}${unit})${ok ? '' : '  ← missed'}`);
-      if (!ok) missed.push(label);
-    },
-    feedParts,
-  );
+if (feedParts.length > 0) {
+  try {
+    await feedFigures(
+      TARGETS,
+      {
+        check(label, value, target, passes, unit = '', after = '') {
+          const ok = passes(value, target);
+          console.log(`${label}: ${value}${unit}${after} (target ${target}${unit})${ok ? '' : '  ← missed'}`);
+          if (!ok) missed.push(label);
+        },
+        unavailable(label, target, unit, reason) {
+          console.log(`${label}: unavailable (target ${target}${unit})  ← missed`);
+          console.log(`      ${reason}`);
+          missed.push(label);
+        },
+      },
+      feedParts,
+    );
+  } catch (error) {
+    console.log(`the feed's figures: unavailable (${errorText(error)})  ← missed`);
+    missed.push('feed');
+  }
+}
 if (missed.length > 0) {
-  console.log(`\n${missed.length} figure(s) missed their target`);
+  console.log(`\n${missed.length} figure(s) missed their target or could not be measured`);
   process.exit(1);
 }
+console.log('\nevery figure met its target');
 
 /**
  * The first screen loads index.html's entry chunk and every chunk it imports statically, however deep (the
