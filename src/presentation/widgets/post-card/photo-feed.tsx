@@ -158,19 +158,24 @@ export function IconIdeaPostFeed() {
   );
 }
 
-/** The picture block with the heart that grows and fades over it for a second at each `beat`. */
+/**
+ * The picture block with the heart that grows and fades over it for a second at each `beat`. The heart is made at
+ * the first beat only: every card of a list would otherwise carry it, unseen.
+ */
 export function LikeAnimation({ beat, children }: { beat: number; children: ReactNode }) {
   return (
     <div className={styles.heartLayer}>
       {children}
-      <span
-        key={beat}
-        className={`${styles.heart} ${beat > 0 ? styles.beating : ''}`}
-        aria-hidden="true"
-        data-testid="like-heart"
-      >
-        <DsIcon glyph={OmbreliaIcon.liked} size={100} />
-      </span>
+      {beat > 0 ? (
+        <span
+          key={beat}
+          className={`${styles.heart} ${styles.beating}`}
+          aria-hidden="true"
+          data-testid="like-heart"
+        >
+          <DsIcon glyph={OmbreliaIcon.liked} size={100} />
+        </span>
+      ) : null}
     </div>
   );
 }
