@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { shownRoute } from './support/app.ts';
-import { scrollFeedUntilDrawn } from './support/feed.ts';
+import { scrollFeed, scrollFeedUntilDrawn } from './support/feed.ts';
 import { signInAs } from './support/session.ts';
 
 test('a finger tapping a card while the feed still moves opens what it tapped', async ({ page }) => {
@@ -33,4 +33,74 @@ test('a finger tapping a card while the feed still moves opens what it tapped', 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(shownRoute(page, 'FullScreenPostRoute')).toBeVisible();
   await moving;
+});
+
+test('rows scrolled back to wait for their cards at the height the cards take, so nothing on screen moves', async ({
+  page,
+}) => {
+  await signInAs(page, 'camille.renove');
+  await page.goto('/');
+  const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
+  await expect(list.locator('[data-feed-index] article').first()).toBeVisible({ timeout: 15_000 });
+  await scrollFeed(list, { by: 0 });
+  type Row = { height: number; waiting: boolean };
+  const heights = () =>
+    list.evaluate(
+      (node): Record<string, Row> =>
+        Object.fromEntries(
+          [...node.querySelectorAll<HTMLElement>('[data-feed-index]')].map((row) => [
+            row.dataset.feedIndex,
+            {
+              height: row.getBoundingClientRect().height,
+              waiting: row.getAttribute('aria-busy') === 'true',
+            },
+          ]),
+        ),
+    );
+  // The rows' heights as their cards drew them, a few screens down.
+  const drawn: Record<string, Row> = {};
+  for (let i = 0; i < 5; i++) {
+    for (const [index, row] of Object.entries(await heights())) if (!row.waiting) drawn[index] = row;
+    await scrollFeed(list, { by: 500 });
+  }
+  // On until the first rows are let go; back near the top, they come in again as placeholders.
+  for (let i = 0; i < 20 && (await list.locator('[data-feed-index="0"]').count()) > 0; i++)
+    await scrollFeed(list, { by: 1500 });
+  await expect(list.locator('[data-feed-index="0"]')).toHaveCount(0);
+  // Every height the rows coming back take, from the first frame they show in, as the page lays them out.
+  await list.evaluate((node) => {
+    const seen: Record<string, { height: number; busy: boolean }[]> = {};
+    Object.assign(window, { rowHeights: seen });
+    const sizes = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const row = entry.target as HTMLElement;
+        if (!row.isConnected) continue;
+        const index = row.dataset.feedIndex ?? '';
+        seen[index] = [
+          ...(seen[index] ?? []),
+          { height: entry.borderBoxSize[0]?.blockSize ?? 0, busy: row.getAttribute('aria-busy') === 'true' },
+        ];
+      }
+    });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const added of change.addedNodes)
+          if (added instanceof HTMLElement)
+            for (const row of [added, ...added.querySelectorAll('*')])
+              if (row instanceof HTMLElement && row.dataset.feedIndex !== undefined) sizes.observe(row);
+    }).observe(node, { subtree: true, childList: true });
+    node.scrollTop = 1200;
+  });
+  await scrollFeed(list, { by: 0 });
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { rowHeights: Record<string, { height: number; busy: boolean }[]> }).rowHeights,
+  );
+  const back = Object.keys(seen).filter((index) => drawn[index]);
+  expect(
+    back.some((index) => seen[index]?.[0]?.busy),
+    JSON.stringify(seen),
+  ).toBe(true);
+  for (const index of back)
+    for (const { height } of seen[index] ?? []) expect(height).toBeCloseTo(drawn[index]?.height ?? 0, 0);
 });

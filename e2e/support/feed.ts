@@ -14,7 +14,7 @@ export async function scrollFeed(list: Locator, move: { by: number } | { to: num
       }),
     move,
   );
-  await expect(list.locator('[data-feed-index] > [role="progressbar"]')).toHaveCount(0, { timeout: 10_000 });
+  await expect(list.locator('[data-feed-index][aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** Scrolls a feed list down by `step` until `target` is drawn, and brings it into view. */

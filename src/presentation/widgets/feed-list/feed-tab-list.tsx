@@ -2,13 +2,17 @@ import { memo, type ReactNode, type RefObject, startTransition, useEffect, useRe
 import { type CustomContainerComponentProps, Virtualizer } from 'virtua';
 import type { BlocStatus } from '../../../core/records/bloc-status';
 import type { Post } from '../../../domain/post/entities/post';
-import { useL10n } from '../../../l10n';
+import { type AppLocalizations, useL10n } from '../../../l10n';
 import { blurOnTouchScroll } from '../../utils/blur-on-touch-scroll';
 import { PullToRefresh } from '../../utils/pull-to-refresh';
 import { useWhenVisible } from '../../utils/use-when-visible';
 import { ErrorMessageWidget } from '../post-card/error-message-widget';
 import { PostCardLoader } from '../post-card/post-card-loader';
 import { PostFeed } from '../post-card/post-feed';
+import { canvasLineCounter, expectedCardHeight } from '../post-card/post-card-height';
+import { usePostCardServices } from '../post-card/post-card-services';
+import { postChips } from '../post-card/post-feed-layout';
+import { CardHeights } from './card-heights';
 import styles from './feed-tab-list.module.css';
 import { afterNextPaint, DrawTurns } from './draw-turns';
 import { type FeedMessage, feedMessage, feedRows, sendsHint } from './feed-rows';
@@ -119,9 +123,9 @@ export function FeedTabList({
   );
 }
 
-// What a card is taken to measure until it is drawn, and what a row waiting for its card measures. Without it the
-// list guesses rows of a few pixels before the first is measured and draws two pages of cards at once, where the
-// screen shows one or two; and a placeholder of another height made the list correct its scroll for every row.
+// What a card is taken to measure until it is drawn, and what a row waiting for a card whose height can be told
+// neither from before nor from its post measures. Without it the list guesses rows of a few pixels before the first
+// is measured and draws two pages of cards at once, where the screen shows one or two.
 const CARD_HEIGHT_HINT = 800;
 
 /**
@@ -134,6 +138,36 @@ function RowsBox({ style, children, ref }: CustomContainerComponentProps) {
       {children}
     </div>
   );
+}
+
+// What a list card adds around itself: the row's top padding and the card's bottom margin.
+const ROW_TOP = 2;
+const CARD_MARGIN = 16;
+
+// Every feed's rows: a post drawn in one list keeps its height in another of the same width.
+const cardHeights = new CardHeights(2000);
+let fontFamily: string | null = null;
+const lines = canvasLineCounter(() => {
+  // The theme's own declaration, read from its element's style attribute (no style computed).
+  fontFamily ??=
+    document
+      .querySelector<HTMLElement>('[data-ds-theme]')
+      ?.style.getPropertyValue('--ds-font-family')
+      .trim() || 'sans-serif';
+  return fontFamily;
+});
+
+/**
+ * How high a row waits for its card: the height it was drawn at before, else the height reckoned from the post, else
+ * the list's hint. Drawn at that height, the card moves nothing on the screen.
+ */
+function waitingHeight(post: Post, meId: string | null, l10n: AppLocalizations): number {
+  const width = cardHeights.width ?? Math.round(window.innerWidth);
+  const kept = cardHeights.get(post.iri, width);
+  if (kept !== undefined) return kept;
+  const chipped = post.tags.length > 0 || postChips(post, l10n).length > 0;
+  const card = expectedCardHeight(post, width, { meId, chipped, lines });
+  return card === null ? CARD_HEIGHT_HINT : ROW_TOP + card + CARD_MARGIN;
 }
 
 // One queue for every feed: only one of them is on screen at a time.
@@ -212,15 +246,22 @@ function FeedRowView({
   inBackground: boolean;
 }) {
   const row = useRef<HTMLDivElement>(null);
+  const l10n = useL10n();
+  const { me } = usePostCardServices();
   useWhenVisible(row, hint ? () => hint(post.iri) : null, root);
   // A card takes longer than a frame to build: a member flinging through the feed would otherwise wait on every
   // card passing by. Rows that come without a scroll (the first cards, a new post) draw at once.
   const drawn = useCardTurn(inBackground);
+  useEffect(
+    () => (drawn && row.current ? cardHeights.follow(row.current, post.iri) : undefined),
+    [drawn, post.iri],
+  );
   return (
     <div
       ref={row}
       className={drawn ? styles.row : `${styles.row} ${styles.waitingRow}`}
-      style={drawn ? undefined : { height: CARD_HEIGHT_HINT }}
+      style={drawn ? undefined : { height: waitingHeight(post, me?.id ?? null, l10n) }}
+      aria-busy={drawn ? undefined : true}
       data-feed-index={index}
     >
       {drawn ? (

@@ -359,7 +359,7 @@ export function PostFeedLayout({
 }
 
 /** The kind's chip (questions and ideas) and the project type's (construction, renovation, extension). */
-function postChips(post: Post, l10n: AppLocalizations): OutlinedChip[] {
+export function postChips(post: Post, l10n: AppLocalizations): OutlinedChip[] {
   const chips: OutlinedChip[] = [];
   const kind = PostTypeExtension.createDsChip(post.type, l10n);
   if (kind) chips.push(kind);
