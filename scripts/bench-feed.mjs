@@ -114,6 +114,12 @@ async function closeAd(page) {
   return true;
 }
 
+/** Throws when the full-screen ad stands over the feed: the gesture just measured scrolled nothing under it. */
+async function noAdCame(page) {
+  if (await page.evaluate((selector) => document.querySelector(selector) !== null, AD))
+    throw new Error('the full-screen ad came over the feed during the gesture');
+}
+
 /** How far the list has scrolled, and whether it stands at the end of the posts it holds. */
 function listPlace(list) {
   return list.evaluate((node) => ({
@@ -180,6 +186,7 @@ async function flingRun({ browser, origin }, speed) {
   const trace = await startTrace(cdp);
   await wheel(cdp, speed * FLING_SECONDS, speed);
   const place = await listPlace(list);
+  await noAdCame(page);
   const events = await trace.stop();
   await context.close();
   const frames = frameFigures(events, scrollSpan(events));
@@ -208,6 +215,7 @@ async function readingRun({ browser, origin }) {
   const from = await page.evaluate(() => performance.now());
   await wheel(cdp, cardPx * READING_SECONDS, cardPx);
   const to = await page.evaluate(() => performance.now());
+  await noAdCame(page);
   const events = await trace.stop();
   const frames = await page.evaluate(
     ({ from, to }) => window.__loaf.filter((f) => f.start >= from && f.start <= to && f.duration > 50).length,
@@ -271,6 +279,7 @@ async function tapRun({ browser, origin }) {
     duration = Math.max(16, ...seen.events.filter((e) => e.interaction === last).map((e) => e.duration));
   }
   await tail;
+  await noAdCame(page);
   await context.close();
   if (duration === null) throw new Error('no card drawn on screen as the fling slowed, to tap "Bravo" on');
   // A tap that another element took never pressed "Bravo" at all.
