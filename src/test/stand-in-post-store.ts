@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { requestLog } from '../../mock-api/request-log';
 import { Config } from '../core/config/config';
 import { FavoritesApiClient } from '../data/favorites/datasources/favorites-api-client';
@@ -22,7 +23,8 @@ import { standInReferenceRepositories } from './stand-in-reference';
 /**
  * The post store as the provider tree wires it, over the stand-in (with `setupMockApi()` under
  * `// @vitest-environment node`), signed in as `memberId` (the member read once, as sign-in does) or signed out
- * with null. `switches.bff` is the remote configuration's BFF switch, read at every call.
+ * with null. `switches.bff` is the remote configuration's BFF switch, read at every call. Call it within a test:
+ * the store is reset when the test ends.
  */
 export async function standInPostStore(options: { memberId: number | null; bff?: boolean }) {
   const { memberId } = options;
@@ -64,6 +66,9 @@ export async function standInPostStore(options: { memberId: number | null; bff?:
     isBffEnabled: () => switches.bff,
     analytics,
   });
+  // What the store still has on its way when its test ends (a list left while its posts were being fetched) writes
+  // and asks for nothing more: it would reach the next test's stand-in, whose members and tokens are new.
+  onTestFinished(() => store.resetCache());
   return { store, clients, users, posts, favorites, preferences, analytics, switches };
 }
 

@@ -115,18 +115,23 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
    * whose fetch ended without one stands as its placeholder in `unreadable` (its card says it could not be loaded).
    */
   sendData(postCache: ReadonlyMap<string, Post>, postIri?: string, unreadable = NONE): void {
-    if (this.ids === null || this.subject === null) return;
+    const ids = this.ids;
+    if (ids === null || this.subject === null) return;
     if (postIri !== undefined && !this.#idSet.has(postIri)) return;
-    const items: Post[] = [];
-    for (const iri of this.#idList) {
-      const post = postCache.get(iri);
-      if (post?.author != null) items.push(post);
-      else {
-        const placeholder = unreadable.get(iri);
-        if (placeholder) items.push(placeholder);
+    const idList = this.#idList;
+    // Made when passed on: the posts answered within the quiet time walk the list once, not once each.
+    this.subject.nextLater(() => {
+      const items: Post[] = [];
+      for (const iri of idList) {
+        const post = postCache.get(iri);
+        if (post?.author != null) items.push(post);
+        else {
+          const placeholder = unreadable.get(iri);
+          if (placeholder) items.push(placeholder);
+        }
       }
-    }
-    this.subject.next(storeData(this.#withPaging(items)));
+      return storeData(withPaging(ids, items));
+    });
   }
 
   sendError(error: unknown): void {
@@ -181,17 +186,11 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
     this.ids = ids.copyWith({ items: this.#idList.filter((iri) => iri !== postIri) });
     const latest = this.subject?.latest?.value;
     if (latest?.kind !== 'data') return;
-    this.subject?.next(storeData(this.#withPaging(latest.data.items.filter((post) => post.iri !== postIri))));
-  }
-
-  #withPaging(items: readonly Post[]): PaginatedList<Post> {
-    const ids = this.ids as PaginatedList<string>;
-    return new PaginatedList<Post>({
-      page: ids.page,
-      itemsPerPage: ids.itemsPerPage,
-      totalItems: ids.totalItems,
-      items,
-    });
+    const kept = withPaging(
+      this.ids as PaginatedList<string>,
+      latest.data.items.filter((post) => post.iri !== postIri),
+    );
+    this.subject?.next(storeData(kept));
   }
 
   #onPostListControllerCancelled(channel: ReplayChannel<PostListEvent>): void {
@@ -203,4 +202,14 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
     this.clear();
     this.onLeft();
   }
+}
+
+/** The posts with the paging numbers of the identifiers' last page. */
+function withPaging(ids: PaginatedList<string>, items: readonly Post[]): PaginatedList<Post> {
+  return new PaginatedList<Post>({
+    page: ids.page,
+    itemsPerPage: ids.itemsPerPage,
+    totalItems: ids.totalItems,
+    items,
+  });
 }

@@ -1,5 +1,6 @@
 import {
   asyncScheduler,
+  map,
   type MonoTypeOperatorFunction,
   Observable,
   ReplaySubject,
@@ -85,20 +86,44 @@ export function debounceWithin<T>(
     });
 }
 
+/** A value made when first read, then kept: what a debounce replaces before passing it on is never made. */
+class Later<T> {
+  #make: (() => T) | null;
+  #value: T | undefined;
+
+  constructor(make: () => T) {
+    this.#make = make;
+  }
+
+  static of<T>(value: T): Later<T> {
+    const later = new Later(() => value);
+    later.get();
+    return later;
+  }
+
+  get(): T {
+    if (this.#make !== null) {
+      this.#value = this.#make();
+      this.#make = null;
+    }
+    return this.#value as T;
+  }
+}
+
 /**
  * A stream that replays its latest value to each new listener and tells when its last listener has gone. The
  * store's channels carry data and errors as values, so closing is the only way they end.
  */
 export class ReplayChannel<T> {
-  readonly #subject = new ReplaySubject<T>(1);
-  #latest: { readonly value: T } | null = null;
+  readonly #subject = new ReplaySubject<Later<T>>(1);
+  #latest: Later<T> | null = null;
   #listeners = 0;
   #closed = false;
 
   constructor(private readonly onLastListenerGone: (channel: ReplayChannel<T>) => void) {}
 
   get latest(): { readonly value: T } | null {
-    return this.#latest;
+    return this.#latest === null ? null : { value: this.#latest.get() };
   }
 
   get hasListener(): boolean {
@@ -110,8 +135,20 @@ export class ReplayChannel<T> {
   }
 
   next(value: T): void {
+    this.#push(Later.of(value));
+  }
+
+  /**
+   * A value made by `make` only when it is passed on (or read as `latest`): a burst of changes that the quiet time
+   * gathers makes one value, not one for each change.
+   */
+  nextLater(make: () => T): void {
+    this.#push(new Later(make));
+  }
+
+  #push(value: Later<T>): void {
     if (this.#closed) return;
-    this.#latest = { value };
+    this.#latest = value;
     this.#subject.next(value);
   }
 
@@ -128,7 +165,7 @@ export class ReplayChannel<T> {
    * reaches it as it comes.
    */
   debounced(atOnce?: (value: T) => boolean): Observable<T> {
-    return new Observable<T>((subscriber) => {
+    return new Observable<Later<T>>((subscriber) => {
       this.#listeners++;
       const inner = this.#subject.subscribe(subscriber);
       return () => {
@@ -136,6 +173,14 @@ export class ReplayChannel<T> {
         this.#listeners--;
         if (this.#listeners === 0) this.onLastListenerGone(this);
       };
-    }).pipe(debounceWithin(STORE_DEBOUNCE_MS, STORE_MAX_WAIT_MS, asyncScheduler, atOnce));
+    }).pipe(
+      debounceWithin<Later<T>>(
+        STORE_DEBOUNCE_MS,
+        STORE_MAX_WAIT_MS,
+        asyncScheduler,
+        atOnce === undefined ? undefined : (value) => atOnce(value.get()),
+      ),
+      map((value) => value.get()),
+    );
   }
 }

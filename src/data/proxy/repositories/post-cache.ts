@@ -26,6 +26,7 @@ export interface PostCacheHooks {
   postChanged(iri?: string): void;
   /** A fetch ended: the scheduler looks at the queue and at the lists again. */
   fetchEnded(): void;
+
   /** The first page of a post's comments, read with a post the REST API gave. */
   firstComments(postIri: string, generation: number): Promise<void>;
 }
@@ -270,11 +271,13 @@ export class PostCache {
     const postMemory = await this.#memoryOf(memory?.iri ?? null, chain, () =>
       this.fetchPost((memory as PostResponse).iri, { initialValue: memory as PostResponse, chain }),
     );
-    const stored = this.write(
-      generation,
-      answer.iri,
-      bffChanges(answer, { isHidden: context.hidden.includes(requestedIri), postMemory }),
-    );
+    // The answer and what the reference lists say of it make one copy of the post, pushed once by the fetch's end:
+    // a copy and a push of every list per part grew with the lists and made the cards draw the post again.
+    const references = await this.#references(answer.tags, answer.mood, answer.event);
+    const stored = this.write(generation, answer.iri, {
+      ...bffChanges(answer, { isHidden: context.hidden.includes(requestedIri), postMemory }),
+      ...references.changes,
+    });
     if (stored === null) return;
     if (me !== null) {
       const favorite =
@@ -283,11 +286,7 @@ export class PostCache {
           : new Favorite({ iri: answer.favoriteId, authorIri: me, postIri: answer.iri });
       this.deps.favoriteRepository.updateCachedFavorite(favorite, { postIri: answer.iri });
     }
-    await Promise.all([
-      this.#fetchTags(answer.iri, answer.tags, generation),
-      answer.mood === null ? null : this.#fetchMood(answer.mood, answer.iri, generation),
-      answer.event === null ? null : this.#fetchEvent(answer.event, answer.iri, generation),
-    ]);
+    if (references.failure) throw references.failure.error;
   }
 
   async #restPath(iri: string, context: FetchContext): Promise<void> {
@@ -328,9 +327,7 @@ export class PostCache {
     if (stored === null) return;
     await Promise.all([
       this.fetchUser(model.author, generation),
-      this.#fetchTags(model.iri, model.tags ?? [], generation),
-      model.mood === null ? null : this.#fetchMood(model.mood, model.iri, generation),
-      model.event === null ? null : this.#fetchEvent(model.event, model.iri, generation),
+      this.#fetchReferences(model.iri, model.tags ?? [], model.mood, model.event, generation),
       model.type === PostType.survey.value ? this.#fetchPostAnswers(model.iri, generation) : null,
       this.hooks.firstComments(model.iri, generation),
     ]);
@@ -367,23 +364,62 @@ export class PostCache {
     });
   }
 
-  async #fetchTags(postIri: string, tagIris: readonly string[], generation: number): Promise<void> {
-    const { tagsRepository } = this.deps;
-    const categories = await tagsRepository.getTagCategories();
-    const tags = await tagsRepository.getTags(categories.items);
-    const resolved = tagIris.map((iri) => tags.items.find((tag) => tag.id === iri) ?? null).filter(isPresent);
-    if (this.write(generation, postIri, { tags: resolved })) this.notify(postIri);
+  /** Writes the post's tags, mood and event in one copy and pushes it; a list that failed is thrown after. */
+  async #fetchReferences(
+    postIri: string,
+    tagIris: readonly string[],
+    moodIri: string | null,
+    eventIri: string | null,
+    generation: number,
+  ): Promise<void> {
+    const references = await this.#references(tagIris, moodIri, eventIri);
+    if (this.write(generation, postIri, references.changes)) this.notify(postIri);
+    if (references.failure) throw references.failure.error;
   }
 
-  async #fetchMood(moodIri: string, postIri: string, generation: number): Promise<void> {
-    const mood = (await this.deps.moodsRepository.getMoods()).find((candidate) => candidate.id === moodIri);
-    if (mood && this.write(generation, postIri, { mood })) this.notify(postIri);
+  /**
+   * The post's tags, mood and event as the reference lists know them, as one change; what a failed list would give
+   * is left out of it and its error handed back.
+   */
+  async #references(
+    tagIris: readonly string[],
+    moodIri: string | null,
+    eventIri: string | null,
+  ): Promise<{ changes: PostChanges; failure: { error: unknown } | null }> {
+    const { tagsRepository, moodsRepository, eventsRepository } = this.deps;
+    const [tags, mood, event] = await Promise.allSettled([
+      tagsRepository
+        .getTagCategories()
+        .then((categories) => tagsRepository.getTags(categories.items))
+        .then((list) => {
+          const byId = indexById(list.items);
+          return tagIris.map((iri) => byId.get(iri) ?? null).filter(isPresent);
+        }),
+      moodIri === null ? null : moodsRepository.getMoods().then((moods) => indexById(moods).get(moodIri)),
+      eventIri === null
+        ? null
+        : eventsRepository.getEvents().then((events) => indexById(events).get(eventIri)),
+    ]);
+    const changes: PostChanges = {};
+    if (tags.status === 'fulfilled') changes.tags = tags.value;
+    if (mood.status === 'fulfilled' && mood.value) changes.mood = mood.value;
+    if (event.status === 'fulfilled' && event.value) changes.event = event.value;
+    const failed = [tags, mood, event].find((result) => result.status === 'rejected');
+    return { changes, failure: failed ? { error: failed.reason } : null };
   }
+}
 
-  async #fetchEvent(eventIri: string, postIri: string, generation: number): Promise<void> {
-    const event = (await this.deps.eventsRepository.getEvents()).find(
-      (candidate) => candidate.id === eventIri,
-    );
-    if (event && this.write(generation, postIri, { event })) this.notify(postIri);
+// The reference lists are kept: each is indexed once, not searched for every post.
+const indexes = new WeakMap<readonly unknown[], ReadonlyMap<string, unknown>>();
+
+function indexById<T extends { readonly id: string }>(list: readonly T[]): ReadonlyMap<string, T> {
+  let index = indexes.get(list);
+  if (!index) {
+    const byId = new Map<string, T>();
+    // The first of a repeated identifier wins, as a search from the start would find it.
+    for (const entry of list) if (!byId.has(entry.id)) byId.set(entry.id, entry);
+    index = byId;
+    indexes.set(list, index);
   }
+  return index as ReadonlyMap<string, T>;
 }

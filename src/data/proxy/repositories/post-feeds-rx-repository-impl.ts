@@ -162,8 +162,9 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
 
   resetCache(): void {
     this.deps.favoriteRepository.invalidAllCache();
-    this.#cache.clear();
+    // The lists end first: a list value waiting for its quiet time is made from the cache as it stood.
     this.#lists.reset();
+    this.#cache.clear();
     this.#cache.forgetWork();
   }
 
