@@ -8,7 +8,8 @@ import type { StoreEvent } from '../../post/repositories/store-event';
  * page asked for), or nothing to show yet (posts of the page still being fetched, or a list just cleared).
  */
 export function feedPage(page: PaginatedList<Post>): readonly Post[] | 'empty' | 'wait' {
-  if (page.items.length > 0) return [...page.items];
+  // The page's own read-only list: a copy walked its view, some milliseconds at a thousand posts for each emission.
+  if (page.items.length > 0) return page.items;
   return page.totalItems === 0 && page.page >= 1 ? 'empty' : 'wait';
 }
 
