@@ -214,12 +214,13 @@ function useScrolling(scroller: RefObject<HTMLElement | null>): RefObject<boolea
   return scrolling;
 }
 
-// Every emission of a list hands new arrays: a row draws again only when its own post changed (value equality).
+// Every emission of a list hands new arrays. A row keyed by its post holds a card that follows the post's own stream
+// from the same store: a change of the post draws that card once, from there, not a second time from the list's.
 const FeedRow = memo(
   FeedRowView,
   (a, b) =>
     a.index === b.index &&
-    a.post.equals(b.post) &&
+    a.post.iri === b.post.iri &&
     (a.hint === null) === (b.hint === null) &&
     a.root === b.root &&
     a.onTapHashtag === b.onTapHashtag &&
