@@ -3,7 +3,7 @@ import { postUuid } from '../mock-api/identifiers.ts';
 import { postsSeed, seedPostPrivacy } from '../mock-api/seed/posts.ts';
 import { shownRoute } from './support/app.ts';
 import { signInAs } from './support/session.ts';
-import { middleOf, touchDrag } from './support/touch.ts';
+import { middleOf, scrollEndAfter, touchDrag } from './support/touch.ts';
 
 // The public post with the most likers: more rows than the expanded panel shows on a small screen.
 const MOST_LIKED = (() => {
@@ -42,16 +42,14 @@ test('the likers panel grows under a finger, then its list scrolls by touch and 
   // Then a swipe up scrolls the list, bringing the last likers in.
   await page.waitForFunction(() => document.getAnimations().length === 0);
   const from = await middleOf(list);
-  await touchDrag(page, { x: from.x, y: from.y + 100 }, { x: from.x, y: from.y - 150 }, 12);
-  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+  const swiped = () => touchDrag(page, { x: from.x, y: from.y + 100 }, { x: from.x, y: from.y - 150 }, 12);
+  expect(await scrollEndAfter(list, swiped)).toBeGreaterThan(0);
   await page.screenshot({ path: 'e2e/out/likers-scrolled-by-touch.png' });
 
-  // And the keyboard scrolls it back.
+  // And the keyboard scrolls it back; keys scroll smoothly, each press waits for the last one's scroll to end.
   await list.focus();
-  await page.keyboard.press('Home');
-  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(0);
-  await page.keyboard.press('End');
-  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+  expect(await scrollEndAfter(list, () => page.keyboard.press('Home'))).toBe(0);
+  expect(await scrollEndAfter(list, () => page.keyboard.press('End'))).toBeGreaterThan(0);
 
   // The handle still drags the panel down.
   const handle = await middleOf(panel.getByRole('heading'));

@@ -55,3 +55,19 @@ export async function touchSwipe(page: Page, from: Point, by: Point): Promise<vo
     speed: 1200,
   });
 }
+
+/**
+ * Runs `act` (a swipe, a key) and waits for the scroll it starts in `scroller` to end, a fling's momentum or a
+ * key's smooth scroll included; returns where it stopped. Input given while a scroll still runs may be taken
+ * into it (an End pressed in the last frame of Home's animation is lost), so the next step waits for this.
+ */
+export async function scrollEndAfter(scroller: Locator, act: () => Promise<void>): Promise<number> {
+  await scroller.evaluate((node) => {
+    const armed = node as Element & { scrollEnded?: Promise<number> };
+    armed.scrollEnded = new Promise((resolve) =>
+      node.addEventListener('scrollend', () => resolve(node.scrollTop), { once: true }),
+    );
+  });
+  await act();
+  return scroller.evaluate((node) => (node as Element & { scrollEnded?: Promise<number> }).scrollEnded ?? -1);
+}
