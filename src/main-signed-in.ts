@@ -23,7 +23,7 @@ const firstCardsCode = [
   () => import('./data/hivo/hivo-data'),
   () => import('./data/reference/reference-data'),
   () => import('./data/notification/notification-data'),
-  () => import('./core/graphql/apollo-client'),
+  () => import('./core/graphql/bff-client'),
   () => import('./core/graphql/graphql-parse'),
   () => import('axios'),
 ];

@@ -1,7 +1,4 @@
-import { ApolloLink } from '@apollo/client';
 import type { AxiosInstance } from 'axios';
-import { type DocumentNode, print } from 'graphql';
-import { Observable } from 'rxjs';
 
 /** Thrown when the BFF answers something other than a JSON object. */
 export class BffAnswerError extends Error {
@@ -11,56 +8,28 @@ export class BffAnswerError extends Error {
   }
 }
 
-// The client hands the same document object to every run of an operation: it is printed once, not per request.
-const printed = new WeakMap<DocumentNode, string>();
+/** One operation as the BFF receives it; the key order is the order on the wire. */
+export interface OperationBody {
+  readonly operationName: string | undefined;
+  readonly variables: Readonly<Record<string, unknown>>;
+  readonly query: string;
+}
 
-function queryText(document: DocumentNode): string {
-  let text = printed.get(document);
-  if (text === undefined) {
-    text = print(document);
-    printed.set(document, text);
-  }
-  return text;
+/** The answer of one operation, before its GraphQL errors are looked at. */
+export interface OperationAnswer {
+  readonly data?: unknown;
+  readonly errors?: readonly ({ readonly message?: string } | null)[];
 }
 
 /**
- * Sends each GraphQL operation as one POST, the request as JSON body, to the empty path of the BFF's HTTP client
- * (its base address itself), so that the locale and token interceptors see every request and answer. Unsubscribing
- * cancels the request.
+ * Sends one GraphQL operation as one POST, the request as JSON body, to the empty path of the BFF's HTTP client
+ * (its base address itself), so that the locale and token interceptors see every request and answer.
  */
-export function bffLink(http: AxiosInstance): ApolloLink {
-  return new ApolloLink(
-    (operation) =>
-      new Observable((observer) => {
-        const controller = new AbortController();
-        let settled = false;
-        const body = {
-          operationName: operation.operationName,
-          variables: operation.variables,
-          query: queryText(operation.query),
-        };
-        http
-          .post<unknown>('', body, {
-            signal: controller.signal,
-            headers: { 'Content-Type': 'application/json' },
-          })
-          .then((response) => {
-            settled = true;
-            const data = response.data;
-            if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-              throw new BffAnswerError(operation.operationName);
-            }
-            observer.next(data as ApolloLink.Result);
-            observer.complete();
-          })
-          .catch((error: unknown) => {
-            settled = true;
-            if (!controller.signal.aborted) observer.error(error);
-          });
-        // Only a request still on its way is cancelled: aborting one that has answered is wasted work.
-        return () => {
-          if (!settled) controller.abort();
-        };
-      }),
-  );
+export async function postOperation(http: AxiosInstance, body: OperationBody): Promise<OperationAnswer> {
+  const response = await http.post<unknown>('', body, { headers: { 'Content-Type': 'application/json' } });
+  const data = response.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new BffAnswerError(body.operationName);
+  }
+  return data as OperationAnswer;
 }

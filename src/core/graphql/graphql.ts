@@ -1,21 +1,21 @@
-import type { ApolloClient } from '@apollo/client';
 import type { AxiosInstance } from 'axios';
+import type { BffClient } from './bff-client';
 import { loadGraphqlLibrary } from './operation';
 
 /**
- * The BFF's GraphQL client over the BFF's HTTP client (whose interceptors see every operation). The client and its
- * cache are created on first use, so that the GraphQL library stays out of the first screen's JavaScript; every
- * caller gets the same client, hence one cache.
+ * The BFF's GraphQL client over the BFF's HTTP client (whose interceptors see every operation). The client is
+ * created on first use, so that the GraphQL library stays out of the first screen's JavaScript; every caller gets
+ * the same client, hence one cache.
  */
 export class GraphQL {
-  private loading: Promise<ApolloClient> | null = null;
+  private loading: Promise<BffClient> | null = null;
 
   constructor(readonly http: AxiosInstance) {}
 
   /** The one GraphQL client; rejects when its code cannot be loaded (and tries again on the next call). */
-  client(): Promise<ApolloClient> {
-    this.loading ??= import('./apollo-client').then(
-      ({ createApolloClient }) => createApolloClient(this.http),
+  client(): Promise<BffClient> {
+    this.loading ??= import('./bff-client').then(
+      ({ BffClient }) => new BffClient(this.http),
       (error: unknown) => {
         this.loading = null;
         throw error;

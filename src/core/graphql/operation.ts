@@ -1,6 +1,7 @@
-import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
+import type { DocumentNode } from 'graphql';
 import { loadOnce } from '../registry/load-once';
 import type { JsonMap } from '../value';
+import type { BffClient, FetchPolicy } from './bff-client';
 
 /**
  * A failed BFF operation, carrying the GraphQL client's error: a transport failure, an HTTP error status or the
@@ -43,7 +44,7 @@ export interface OperationOptions<T> {
 
 export interface QueryOperationOptions<T> extends OperationOptions<T> {
   /** "no-cache": the answer is neither looked up in nor written to the client's cache. */
-  readonly fetchPolicy?: 'cache-first' | 'network-only' | 'no-cache';
+  readonly fetchPolicy?: FetchPolicy;
 }
 
 /** What an options class is built from: the operation's variables, sent in their JSON form. */
@@ -82,7 +83,7 @@ export function queryOptions<T, V extends VariablesOf>(fixed: {
 
 /** The runner of one operation: the client and that operation's options in, its typed result out. */
 export type OperationRunner<O extends OperationOptions<unknown>> = (
-  client: ApolloClient,
+  client: BffClient,
   options: O,
 ) => Promise<OperationResult<O extends OperationOptions<infer T> ? T : never>>;
 
@@ -117,12 +118,12 @@ async function settle<T>(
 
 /** Runs a query; the client's failure is kept in the result rather than thrown. */
 export async function runQuery<T>(
-  client: ApolloClient,
+  client: BffClient,
   options: QueryOperationOptions<T>,
 ): Promise<OperationResult<T>> {
   return settle(
     async () =>
-      client.query<JsonMap, OperationVariables>({
+      client.query<JsonMap>({
         query: await documentNode(options.document),
         variables: options.variables,
         ...(options.fetchPolicy ? { fetchPolicy: options.fetchPolicy } : {}),
@@ -133,12 +134,12 @@ export async function runQuery<T>(
 
 /** Runs a mutation with the client's defaults (always sent; GraphQL errors make it fail). */
 export async function runMutation<T>(
-  client: ApolloClient,
+  client: BffClient,
   options: OperationOptions<T>,
 ): Promise<OperationResult<T>> {
   return settle(
     async () =>
-      client.mutate<JsonMap, OperationVariables>({
+      client.mutate<JsonMap>({
         mutation: await documentNode(options.document),
         variables: options.variables,
       }),
