@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../core/registry';
 import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
 import { ContestCompetitorRepository } from '../../../domain/contest/repositories/contest-competitor-repository';
@@ -24,11 +24,19 @@ import { aHivo } from '../../../test/fixtures/hivo';
 import { aMedia, aThumbs } from '../../../test/fixtures/media';
 import { anAssetThumbnail } from '../../../test/fixtures/publication';
 import { aUser } from '../../../test/fixtures/user';
+import { routePages } from '../../router/route-pages';
 import type { PhotoLibraryRouteArgs } from '../../router/route-args';
 import { ProfileRoute } from '../../router/routes';
 
 // Each case starts the app and loads the shell's and the profile's code.
 vi.setConfig({ testTimeout: 20_000 });
+
+// The pages' code is loaded once before the cases (a first transform takes seconds on a loaded machine), so
+// that the first case, which also opens the albums, is not the one that pays for it within its own time.
+beforeAll(async () => {
+  const opened = [routePages.NavigationRoute, routePages.ProfileRoute, routePages.PhotoLibraryRoute];
+  await Promise.all(opened.map((page) => (page.kind === 'lazy' ? page.load() : page.component)));
+}, 60_000);
 
 const HOUSE = aHivo({ id: '/hivos/1', name: 'Maison de Lyon' });
 const CABIN = aHivo({
