@@ -220,7 +220,10 @@ test('a video recorded for 2 s plays in a loop, plays and pauses in the composer
   // the member's profile; the community finds it on top of discover.
   const shell = shownRoute(page, 'NavigationRoute');
   await expect(shell.getByRole('heading', { name: 'manon.neudorf' })).toBeVisible({ timeout: 20_000 });
-  await expect(shell.locator('article').filter({ hasText: 'La toiture se monte' }).first()).toBeVisible();
+  // The shown tab's card: the hidden tabs' lists may hold the post too, in rows made ahead.
+  await expect(
+    shell.locator('article').filter({ hasText: 'La toiture se monte', visible: true }).first(),
+  ).toBeVisible();
   await page
     .locator('nav')
     .filter({ has: page.getByTestId('ds-navigation-center') })

@@ -101,6 +101,9 @@ export function FeedTabList({
           scrollRef={scroller}
           startMargin={headerSpace}
           itemSize={CARD_HEIGHT_HINT}
+          // Rows come in a screen ahead rather than 200 px: their cards are drawn (and their tiles rastered) before
+          // a fling reaches them, not as it does.
+          bufferSize={ROWS_AHEAD_PX}
           as={RowsBox}
           data={rows.posts}
         >
@@ -127,6 +130,9 @@ export function FeedTabList({
 // neither from before nor from its post measures. Without it the list guesses rows of a few pixels before the first
 // is measured and draws two pages of cards at once, where the screen shows one or two.
 const CARD_HEIGHT_HINT = 800;
+
+// How far beyond the screen rows are made, above and below.
+const ROWS_AHEAD_PX = 900;
 
 /**
  * The rows' box. The list library turns pointer events off on it while the list moves: a tap on a card's "Bravo"
