@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DsTheme } from '../../design-system';
 import { Registry, RegistryProvider } from '../../core/registry';
 import { L10nProvider, lookupAppLocalizations } from '../../l10n';
@@ -8,6 +8,7 @@ import { CallLog } from '../../test/fakes/call-log';
 import { recordingFake } from '../../test/fakes/recording-fake';
 import { ImagePlanFullScreenRoute, UpdateRoute } from './routes';
 import { ORouter } from './o-router';
+import { preloadPage } from './page-host';
 import { StackView } from './stack-view';
 
 function pages(): { route: string | null; phase: string | null; hidden: boolean; inert: boolean }[] {
@@ -43,6 +44,9 @@ const aPageWithBack = () => new ImagePlanFullScreenRoute({ planMedias: [], index
 const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('the stack view', () => {
+  // The pages' code is in before the cases, as a page pushed before its code is in is drawn only once it is:
+  // a case neither leans on an earlier one having loaded it nor waits for a first transform on a loaded machine.
+  beforeAll(() => Promise.all([preloadPage('UpdateRoute'), preloadPage('ImagePlanFullScreenRoute')]), 60_000);
   // Time also passes on its own, so that lazily loaded pages arrive while a test waits for them.
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
