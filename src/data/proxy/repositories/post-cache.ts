@@ -227,7 +227,8 @@ export class PostCache {
         if (generation === this.#generation) this.notify(iri);
         return this.posts.get(iri) ?? null;
       }
-      const me = this.me();
+      // A post read for nobody would show the member's follows, favourites and votes as not theirs.
+      const me = await this.deps.userRepository.settledCurrentUserIri();
       const chain = [...(options.chain ?? []), iri];
       if (options.initialValue !== undefined || this.deps.isBffEnabled()) {
         const answer = options.initialValue ?? (await this.deps.postsBff.getOnePost(iri, me));

@@ -101,6 +101,25 @@ describe('members', () => {
     expect(requestLog.entries()).toEqual([]);
   });
 
+  it.each([false, true])(
+    'reads a member asked for while "/me" is on its way as the signed-in member sees it (BFF %s)',
+    async (bff) => {
+      const { repository } = setup({ bff });
+      const me = repository.getCurrentUser();
+      const camille = await repository.getUser(memberIri(1));
+      await me;
+      expect(camille.extraInfos).toEqual(new UserInfos({ userFollowForCurrentUser: followOf(2, 1) }));
+      expect(await repository.settledCurrentUserIri()).toBe(LUCAS);
+    },
+  );
+
+  it('settles on nobody when "/me" fails', async () => {
+    const { repository } = setup();
+    failRoute({ path: `${API}/me`, method: 'GET', status: 500, times: 1 });
+    await expect(repository.getCurrentUser()).rejects.toThrow();
+    expect(await repository.settledCurrentUserIri()).toBeNull();
+  });
+
   it('counts over REST from three requests, the member from the cache', async () => {
     const { repository } = await signedIn();
     await repository.getUser(memberIri(1));

@@ -36,6 +36,8 @@ export class NoSignedInMemberError extends Error {
 export class UserRepositoryImpl extends UserRepository {
   /** The signed-in member as the server last returned it: its resource path, community level and contact details. */
   #current: UserModel | null = null;
+  /** The request for the signed-in member on its way, if any. */
+  #currentComing: Promise<UserModel> | null = null;
   private readonly cache = new Map<string, User>();
 
   constructor(
@@ -53,6 +55,8 @@ export class UserRepositoryImpl extends UserRepository {
   async getUser(userIri: string): Promise<User> {
     const cached = this.cache.get(userIri);
     if (cached) return cached;
+    // The member is kept with its follow state as the signed-in member sees it: that member must be known first.
+    await this.settledCurrentUserIri();
     const user = this.options.isBffEnabled()
       ? this.#withOwnDetails((await this.bff.getUser(userIri, this.#currentIri)).toEntity())
       : await this.#restUser(userIri);
@@ -85,12 +89,23 @@ export class UserRepositoryImpl extends UserRepository {
   }
 
   async getCurrentUser(): Promise<User> {
-    const model = await this.client.getCurrentUser();
-    this.#current = model;
-    return model.toEntity();
+    const coming = this.client.getCurrentUser();
+    this.#currentComing = coming;
+    try {
+      const model = await coming;
+      this.#current = model;
+      return model.toEntity();
+    } finally {
+      if (this.#currentComing === coming) this.#currentComing = null;
+    }
   }
 
   currentUserIri(): string | null {
+    return this.#currentIri;
+  }
+
+  override async settledCurrentUserIri(): Promise<string | null> {
+    await this.#currentComing?.catch(() => {});
     return this.#currentIri;
   }
 

@@ -28,6 +28,14 @@ export abstract class UserRepository {
   /** The signed-in member's resource path as last read; null before sign-in and after sign-out. */
   abstract currentUserIri(): string | null;
 
+  /**
+   * The signed-in member's resource path once a request for the member on its way has answered: what depends on who
+   * is asking (follow states, favourites, votes) must not be read as nobody's while it is coming.
+   */
+  async settledCurrentUserIri(): Promise<string | null> {
+    return this.currentUserIri();
+  }
+
   /** The member with its `stats`; throws when the request fails. */
   abstract getUserDatas(userIri: string): Promise<User>;
 
