@@ -35,8 +35,8 @@ class RecordingUrlLauncher extends UrlLauncher {
 
 export interface PostCardWorldOptions {
   me?: User | null;
-  /** What `deletePost` answers. */
-  deleted?: boolean;
+  /** What `deletePost` answers, or when: a promise the test settles. */
+  deleted?: boolean | (() => Promise<boolean>);
   tipShown?: boolean;
   videoHost?: string | null;
   /** Where a shared text goes: the share sheet, or the clipboard of a browser without one. */
@@ -94,7 +94,7 @@ export function postCardWorld({
     addFavorite: () => {},
     removeFavorite: () => {},
     report: () => {},
-    deletePost: async () => deleted,
+    deletePost: async () => (typeof deleted === 'function' ? deleted() : deleted),
     hide: () => {},
     show: () => {},
     follow: () => {},

@@ -15,13 +15,20 @@ import styles from './ds-dialog.module.css';
 export function dsDialog<T>(
   overlay: DsOverlay,
   builder: (route: DsRoute<T>) => ReactNode,
-  { closesOnEscape = false }: { closesOnEscape?: boolean } = {},
+  /** Escape closes the dialog (with no result), or does so while the function says it may. */
+  { closesOnEscape = false }: { closesOnEscape?: boolean | (() => boolean) } = {},
 ): Promise<T | undefined> {
   dsDialogForm(overlay.platform);
   return new Promise((resolve) => {
     const route: DsRoute<T> = overlay.open<T>('dialog', builder, {
       onComplete: resolve,
-      ...(closesOnEscape ? { onEscape: () => route.pop() } : {}),
+      ...(closesOnEscape
+        ? {
+            onEscape: () => {
+              if (closesOnEscape === true || closesOnEscape()) route.pop();
+            },
+          }
+        : {}),
     });
   });
 }

@@ -425,6 +425,35 @@ describe('PostFeedLayout: actions', () => {
     );
   });
 
+  it('answers "Non" to the deletion with Escape, but not once "Oui" is on its way', async () => {
+    let answer: (deleted: boolean) => void = () => {};
+    const { card, calls } = postCardWorld({
+      deleted: () =>
+        new Promise<boolean>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    card(post({ author: aUser({ id: 'u-me' }) }));
+    const ask = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Options de la publication' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Supprimer la publication' }));
+      return screen.findByRole('button', { name: 'Oui' });
+    };
+    const question = () => screen.queryByText('Êtes-vous sûr de vouloir supprimer la publication ?');
+    fireEvent.keyDown(await ask(), { key: 'Escape' });
+    await waitFor(() => expect(question()).toBeNull());
+    expect(calls('actions')).toEqual([]);
+
+    const yes = await ask();
+    fireEvent.click(yes);
+    fireEvent.keyDown(yes, { key: 'Escape' });
+    // A closing question is left inert at once, before its animation ends.
+    expect(yes.closest('[data-ds-overlay]')).not.toHaveAttribute('inert');
+    await act(async () => answer(false));
+    await waitFor(() => expect(question()).toBeNull());
+    expect(calls('actions')).toEqual([['actions.deletePost']]);
+  });
+
   it('likes another member\'s comment with "Comment Liked", and only sends the event for one\'s own', () => {
     const { card, calls } = postCardWorld();
     card(

@@ -117,26 +117,31 @@ export function showPostOptions(context: PostMenuContext, post: Post): void {
 
 /**
  * Asks before deleting. The deletion is confirmed, relayed and the member's data reloaded only once the server
- * deleted the post; a refusal closes the question and leaves the card's error message alone on screen.
+ * deleted the post; a refusal closes the question and leaves the card's error message alone on screen. Escape answers
+ * "Non", but not once "Oui" is on its way (the question closes when the server has answered).
  */
 function confirmDelete({ overlay, l10n, services, actions }: PostMenuContext, post: Post): void {
   let deleting = false;
-  void dsDialog<void>(overlay, (dialog) => (
-    <DsDialogConfirm
-      message={l10n.deletePostDialog}
-      firstLabel={l10n.appNo}
-      secondLabel={l10n.appYes}
-      onFirst={() => dialog.pop()}
-      onSecond={async () => {
-        if (deleting) return;
-        deleting = true;
-        const deleted = await actions.deletePost().catch(() => false);
-        if (deleted) {
-          services.postDeleted(post);
-          await DsDialogAlert.showSuccessDialog(overlay, l10n.publicationDeletePostDone);
-        }
-        dialog.pop();
-      }}
-    />
-  ));
+  void dsDialog<void>(
+    overlay,
+    (dialog) => (
+      <DsDialogConfirm
+        message={l10n.deletePostDialog}
+        firstLabel={l10n.appNo}
+        secondLabel={l10n.appYes}
+        onFirst={() => dialog.pop()}
+        onSecond={async () => {
+          if (deleting) return;
+          deleting = true;
+          const deleted = await actions.deletePost().catch(() => false);
+          if (deleted) {
+            services.postDeleted(post);
+            await DsDialogAlert.showSuccessDialog(overlay, l10n.publicationDeletePostDone);
+          }
+          dialog.pop();
+        }}
+      />
+    ),
+    { closesOnEscape: () => !deleting },
+  );
 }
