@@ -14,6 +14,7 @@ import type { PostResponse } from '../../post/models/post-response';
 import { HiddenPosts } from '../models/hidden-posts';
 import { answersChanges, authorChanges, bffChanges, emptyPost, restChanges } from '../models/post-changes';
 import { ReplayChannel } from '../models/replay-channel';
+import { inTaskOfItsOwn } from '../models/store-tasks';
 import { isPresent, type PostFeedsRxRepositoryDependencies } from './post-store-dependencies';
 
 /** Post fetches at once while the cache is empty, so the first card shows as soon as possible. */
@@ -60,6 +61,8 @@ export class PostCache {
   readonly #pendingPostIds = new Set<string>();
   readonly #inFlightPostIds = new Map<string, Promise<Post | null>>();
   readonly #subFetchKeys = new Set<string>();
+  /** The task that starts queued fetches is asked for. */
+  #startDue = false;
   /** Bumped by `forgetWork`: what a fetch started before it would write belongs to the previous member. */
   #generation = 0;
   readonly #hidden: HiddenPosts;
@@ -107,14 +110,23 @@ export class PostCache {
     if (!this.#inFlightPostIds.has(postIri)) this.#pendingPostIds.add(postIri);
   }
 
-  /** Starts the queued fetches the limit allows (one while the cache is empty). */
+  /**
+   * Starts the queued fetches the limit allows (one while the cache is empty) in a task of their own: started where
+   * the last fetch ended, a page came or a card first drew, they made that task longer by a request's setting out
+   * (a frame's worth at 4× CPU).
+   */
   startQueued(): void {
-    const limit = this.posts.size === 0 ? FIRST_FETCH_LIMIT : FETCH_LIMIT;
-    for (const iri of this.#pendingPostIds) {
-      if (this.#inFlightPostIds.size >= limit) break;
-      this.#pendingPostIds.delete(iri);
-      if (!this.#inFlightPostIds.has(iri)) void this.fetchPost(iri);
-    }
+    if (this.#startDue || this.#pendingPostIds.size === 0) return;
+    this.#startDue = true;
+    inTaskOfItsOwn(() => {
+      this.#startDue = false;
+      const limit = this.posts.size === 0 ? FIRST_FETCH_LIMIT : FETCH_LIMIT;
+      for (const iri of this.#pendingPostIds) {
+        if (this.#inFlightPostIds.size >= limit) break;
+        this.#pendingPostIds.delete(iri);
+        if (!this.#inFlightPostIds.has(iri)) void this.fetchPost(iri);
+      }
+    });
   }
 
   /** The fetch of `postIri` on its way, if any. */
@@ -206,6 +218,8 @@ export class PostCache {
     if (quiet || nested) return this.#runFetch(iri, options, generation);
     const running = this.#inFlightPostIds.get(iri);
     if (running) return running;
+    // This fetch brings what a queued one would.
+    this.#pendingPostIds.delete(iri);
     const fetch = this.#runFetch(iri, options, generation, () => {
       if (this.#inFlightPostIds.get(iri) === fetch) this.#inFlightPostIds.delete(iri);
     });
