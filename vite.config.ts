@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { build, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { mockApiPlugin } from './mock-api/vite-plugin.ts';
+import { bffDocumentsPlugin } from './scripts/bff-documents-plugin.ts';
 import { compileHintsPlugin } from './scripts/compile-hints-plugin.ts';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { entryPreloadPlugin } from './scripts/entry-preload-plugin.ts';
@@ -49,6 +50,7 @@ export default defineConfig({
   plugins: [
     react(),
     icuMessagesPlugin(),
+    bffDocumentsPlugin(),
     envFilePlugin(envType, envDir),
     cspPlugin(envType, envDir),
     entryPreloadPlugin(envType, envDir),

@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { bffDocumentsPlugin } from './scripts/bff-documents-plugin.ts';
 import { icuMessagesPlugin } from './scripts/icu-messages-plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), icuMessagesPlugin()],
+  plugins: [react(), icuMessagesPlugin(), bffDocumentsPlugin()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'mock-api/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -24,7 +24,6 @@ const firstCardsCode = [
   () => import('./data/reference/reference-data'),
   () => import('./data/notification/notification-data'),
   () => import('./core/graphql/bff-client'),
-  () => import('./core/graphql/graphql-parse'),
   () => import('axios'),
 ];
 

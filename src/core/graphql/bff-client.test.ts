@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { parse } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { BffClient, GraphQLErrors, UnconventionalError } from './bff-client';
+import type { BffDocument } from './bff-document';
 import { BffAnswerError, type OperationBody } from './bff-link';
 
 interface Sent {
@@ -23,8 +23,19 @@ function heldHttp() {
   return { client: new BffClient(http), sent };
 }
 
-const POST = parse('query Post($id: ID!) { Post(id: $id) { id __typename } }');
-const LIKE = parse('mutation Like_create($id: String!) { Like_create(id: $id) { count __typename } }');
+// Documents as the build prepares them.
+const POST: BffDocument = {
+  operationName: 'Post',
+  operation: 'query',
+  query: 'query Post($id: ID!) {\n  Post(id: $id) {\n    id\n    __typename\n  }\n}',
+  defaults: {},
+};
+const LIKE: BffDocument = {
+  operationName: 'Like_create',
+  operation: 'mutation',
+  query: 'mutation Like_create($id: String!) {\n  Like_create(id: $id) {\n    count\n    __typename\n  }\n}',
+  defaults: {},
+};
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -54,9 +65,12 @@ describe('BffClient', () => {
 
   it('puts the given variables over the document’s defaults, one given as undefined taking its default', async () => {
     const { client, sent } = heldHttp();
-    const search = parse(
-      'query S($page: Int = 1, $order: JSON = {createdAt: "DESC"}, $a: JSON) { S { id } }',
-    );
+    const search: BffDocument = {
+      operationName: 'S',
+      operation: 'query',
+      query: 'query S($page: Int = 1, $order: JSON = {createdAt: "DESC"}, $a: JSON) {\n  S {\n    id\n  }\n}',
+      defaults: { page: 1, order: { createdAt: 'DESC' } },
+    };
     void client.query({ query: search, variables: { a: 'x', page: undefined }, fetchPolicy: 'no-cache' });
     await settle();
     expect(JSON.stringify(sent[0]?.body.variables)).toBe('{"page":1,"order":{"createdAt":"DESC"},"a":"x"}');
@@ -134,15 +148,5 @@ describe('BffClient', () => {
       expect(await answered).toEqual({ data: { Post: { id: '1' } } });
     }
     expect(sent).toHaveLength(times);
-  });
-
-  it('refuses a document asking for incremental delivery, every time, and passes a plain one', async () => {
-    const { client, sent } = heldHttp();
-    const deferred = parse('query Post { Post { id ... @defer { description } } }');
-    await expect(client.query({ query: deferred })).rejects.toThrow('incremental delivery');
-    await expect(client.query({ query: deferred })).rejects.toThrow('incremental delivery');
-    void client.query({ query: POST });
-    await settle();
-    expect(sent).toHaveLength(1);
   });
 });

@@ -1,14 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import {
-  type DocumentNode,
-  type FieldNode,
-  Kind,
-  type OperationDefinitionNode,
-  print,
-  type SelectionSetNode,
-  type ValueNode,
-  visit,
-} from 'graphql';
+import type { BffDocument } from './bff-document';
 import { type OperationAnswer, type OperationBody, postOperation } from './bff-link';
 
 export type FetchPolicy = 'cache-first' | 'network-only' | 'no-cache';
@@ -46,100 +37,11 @@ function errorLike(error: unknown): Error {
   return new UnconventionalError(error);
 }
 
-const TYPENAME_FIELD: FieldNode = { kind: Kind.FIELD, name: { kind: Kind.NAME, value: '__typename' } };
-
-/**
- * `__typename` added to every selection set that lacks it, as a normalising cache asks it: not to an operation's
- * root selection, not beside an introspection field, not under an `@export`ed field.
- */
-export function withTypenames(document: DocumentNode): DocumentNode {
-  return visit(document, {
-    SelectionSet: {
-      enter(node: SelectionSetNode, _key, parent) {
-        if ((parent as { kind?: string } | undefined)?.kind === Kind.OPERATION_DEFINITION) return;
-        const named = node.selections.some(
-          (selection) => selection.kind === Kind.FIELD && selection.name.value.startsWith('__'),
-        );
-        if (named) return;
-        const field = parent as FieldNode | undefined;
-        if (
-          field?.kind === Kind.FIELD &&
-          field.directives?.some((directive) => directive.name.value === 'export')
-        ) {
-          return;
-        }
-        return { ...node, selections: [...node.selections, TYPENAME_FIELD] };
-      },
-    },
-  });
-}
-
-function defaultValueOf(value: ValueNode): unknown {
-  switch (value.kind) {
-    case Kind.INT:
-    case Kind.FLOAT:
-      return Number(value.value);
-    case Kind.OBJECT:
-      return Object.fromEntries(value.fields.map((field) => [field.name.value, defaultValueOf(field.value)]));
-    case Kind.LIST:
-      return value.values.map(defaultValueOf);
-    case Kind.NULL:
-      return null;
-    case Kind.VARIABLE:
-      return undefined;
-    default:
-      return value.value;
-  }
-}
-
-interface DocumentInfo {
-  readonly operationName: string | undefined;
-  readonly query: string;
-  readonly defaults: Readonly<Record<string, unknown>>;
-  /** Asks for incremental delivery, which the BFF does not offer. */
-  readonly deferred: boolean;
-}
-
-// Each document is transformed and printed once, not per request.
-const documentInfos = new WeakMap<DocumentNode, DocumentInfo>();
-
-function infoOf(document: DocumentNode): DocumentInfo {
-  let info = documentInfos.get(document);
-  if (!info) {
-    const operation = document.definitions.find(
-      (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
-    );
-    const defaults: Record<string, unknown> = {};
-    for (const definition of operation?.variableDefinitions ?? []) {
-      if (definition.defaultValue)
-        defaults[definition.variable.name.value] = defaultValueOf(definition.defaultValue);
-    }
-    info = {
-      operationName: operation?.name?.value,
-      query: print(withTypenames(document)),
-      defaults,
-      deferred: asksDefer(document),
-    };
-    documentInfos.set(document, info);
-  }
-  return info;
-}
-
-function asksDefer(document: DocumentNode): boolean {
-  let deferred = false;
-  visit(document, {
-    Directive(node) {
-      if (node.name.value === 'defer') deferred = true;
-    },
-  });
-  return deferred;
-}
-
 // The given variables over the document's defaults; one given as undefined takes its default.
-function variablesOf(info: DocumentInfo, given: Readonly<Record<string, unknown>> | undefined) {
-  const variables: Record<string, unknown> = { ...info.defaults };
+function variablesOf(document: BffDocument, given: Readonly<Record<string, unknown>> | undefined) {
+  const variables: Record<string, unknown> = { ...document.defaults };
   for (const [name, value] of Object.entries(given ?? {}))
-    variables[name] = value === undefined ? info.defaults[name] : value;
+    variables[name] = value === undefined ? document.defaults[name] : value;
   return variables;
 }
 
@@ -153,14 +55,14 @@ function canonical(value: unknown): string {
 }
 
 export interface QueryRequest {
-  readonly query: DocumentNode;
+  readonly query: BffDocument;
   readonly variables?: Readonly<Record<string, unknown>>;
   /** "cache-first" when not given. */
   readonly fetchPolicy?: FetchPolicy;
 }
 
 export interface MutationRequest {
-  readonly mutation: DocumentNode;
+  readonly mutation: BffDocument;
   readonly variables?: Readonly<Record<string, unknown>>;
 }
 
@@ -204,15 +106,13 @@ export class BffClient {
     return { data: (await this.#send(body)).data as T | undefined };
   }
 
-  #prepare(document: DocumentNode, given: Readonly<Record<string, unknown>> | undefined) {
-    const info = infoOf(document);
-    if (info.deferred) throw new Error('The BFF offers no incremental delivery: @defer cannot be sent');
+  #prepare(document: BffDocument, given: Readonly<Record<string, unknown>> | undefined) {
     const body: OperationBody = {
-      operationName: info.operationName,
-      variables: variablesOf(info, given),
-      query: info.query,
+      operationName: document.operationName,
+      variables: variablesOf(document, given),
+      query: document.query,
     };
-    return { key: `${info.query}\n${canonical(body.variables)}`, body };
+    return { key: `${document.query}\n${canonical(body.variables)}`, body };
   }
 
   async #send(body: OperationBody): Promise<OperationAnswer> {

@@ -1,10 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import type { BffClient } from './bff-client';
-import { loadGraphqlLibrary } from './operation';
 
 /**
  * The BFF's GraphQL client over the BFF's HTTP client (whose interceptors see every operation). The client is
- * created on first use, so that the GraphQL library stays out of the first screen's JavaScript; every caller gets
+ * created on first use, so that its code stays out of the first screen's JavaScript; every caller gets
  * the same client, hence one cache.
  */
 export class GraphQL {
@@ -25,11 +24,10 @@ export class GraphQL {
   }
 
   /**
-   * Starts fetching the client's code and the document parser, so that the first operation does not wait for them
-   * after the request that led to it. A failure is left to that operation, which loads them again.
+   * Starts fetching the client's code, so that the first operation does not wait for it after the request that led
+   * to it. A failure is left to that operation, which loads it again.
    */
   prepare(): void {
     this.client().catch(() => {});
-    loadGraphqlLibrary().catch(() => {});
   }
 }

@@ -1,7 +1,6 @@
-import type { DocumentNode } from 'graphql';
-import { loadOnce } from '../registry/load-once';
 import type { JsonMap } from '../value';
 import type { BffClient, FetchPolicy } from './bff-client';
+import type { BffDocument } from './bff-document';
 
 /**
  * A failed BFF operation, carrying the GraphQL client's error: a transport failure, an HTTP error status or the
@@ -37,7 +36,7 @@ export class OperationResult<T> {
 
 export interface OperationOptions<T> {
   /** The operation and the fragments it spreads, as sent. */
-  readonly document: string;
+  readonly document: BffDocument;
   readonly variables: JsonMap;
   readonly parserFn: (data: JsonMap) => T;
 }
@@ -57,7 +56,7 @@ interface VariablesOf {
  * JSON. With no fetch policy, as mutations have, the client's defaults apply.
  */
 export function operationOptions<T, V extends VariablesOf>(fixed: {
-  readonly document: string;
+  readonly document: BffDocument;
   readonly parserFn: (data: JsonMap) => T;
 }) {
   return class implements OperationOptions<T> {
@@ -72,7 +71,7 @@ export function operationOptions<T, V extends VariablesOf>(fixed: {
 
 /** The options class of one query: as `operationOptions`, with the query's fetch policy. */
 export function queryOptions<T, V extends VariablesOf>(fixed: {
-  readonly document: string;
+  readonly document: BffDocument;
   readonly fetchPolicy: NonNullable<QueryOperationOptions<T>['fetchPolicy']>;
   readonly parserFn: (data: JsonMap) => T;
 }) {
@@ -86,22 +85,6 @@ export type OperationRunner<O extends OperationOptions<unknown>> = (
   client: BffClient,
   options: O,
 ) => Promise<OperationResult<O extends OperationOptions<infer T> ? T : never>>;
-
-const parsedDocuments = new Map<string, DocumentNode>();
-
-/** The GraphQL parser, imported once: every later document is parsed without waiting for another import. */
-export const loadGraphqlLibrary = loadOnce(() => import('./graphql-parse'));
-
-// The GraphQL library loads with the client, on first use, so documents are parsed then (once each).
-async function documentNode(text: string): Promise<DocumentNode> {
-  let document = parsedDocuments.get(text);
-  if (!document) {
-    const { parse } = await loadGraphqlLibrary();
-    document = parse(text);
-    parsedDocuments.set(text, document);
-  }
-  return document;
-}
 
 // The client's answer or failure, kept in the result rather than thrown.
 async function settle<T>(
@@ -122,9 +105,9 @@ export async function runQuery<T>(
   options: QueryOperationOptions<T>,
 ): Promise<OperationResult<T>> {
   return settle(
-    async () =>
+    () =>
       client.query<JsonMap>({
-        query: await documentNode(options.document),
+        query: options.document,
         variables: options.variables,
         ...(options.fetchPolicy ? { fetchPolicy: options.fetchPolicy } : {}),
       }),
@@ -138,9 +121,9 @@ export async function runMutation<T>(
   options: OperationOptions<T>,
 ): Promise<OperationResult<T>> {
   return settle(
-    async () =>
+    () =>
       client.mutate<JsonMap>({
-        mutation: await documentNode(options.document),
+        mutation: options.document,
         variables: options.variables,
       }),
     options.parserFn,

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { gql } from '@apollo/client';
 import { isAxiosError } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +8,7 @@ import { defineArea } from '../../../mock-api/route';
 import { requestLog } from '../../../mock-api/request-log';
 import { setupMockApi } from '../../../mock-api/test-server';
 import { mockApiUrls } from '../../../mock-api/urls';
+import { prepareBffDocument } from '../../../scripts/bff-documents-plugin';
 import { standInClients, standInMemberToken } from '../../test/stand-in-clients';
 
 // Routes that answer what arrived: the token the stand-in saw, the locale headers, the query and the body.
@@ -45,13 +45,13 @@ setupMockApi(
 
 const ECHO = `${mockApiUrls.api}/echo`;
 const REFRESH = `${mockApiUrls.oauth}/token`;
-const SESSION = gql`
+const SESSION = prepareBffDocument(`
   query Session {
     _session {
       memberId
     }
   }
-`;
+`);
 
 const count = (path: string) => requestLog.entries({ path }).length;
 

@@ -1,3 +1,4 @@
+import { bffDocument } from '../../../core/graphql/bff-document';
 import { selection, selectionClass } from '../../../core/graphql/selection';
 import { Fragment___ShortMedia, SHORT_MEDIA_FRAGMENT } from '../../user/datasources/short-fragments';
 
@@ -69,8 +70,9 @@ export const FULL_HIVO_STAT_FRAGMENT = /* GraphQL */ `fragment FullHivoStat on H
 
 const HIVO_FRAGMENTS = [FULL_HIVO_FRAGMENT, SHORT_MEDIA_FRAGMENT, FULL_HIVO_STAT_FRAGMENT];
 
-export const HIVOS_SEARCH_DOCUMENT = [
-  /* GraphQL */ `query Hivos_search($page: Int = 1, $itemsPerPage: Int = 12, $order: JSON = {createdAt: "DESC"}, $authors: JSON) {
+export const HIVOS_SEARCH_DOCUMENT = bffDocument(
+  [
+    /* GraphQL */ `query Hivos_search($page: Int = 1, $itemsPerPage: Int = 12, $order: JSON = {createdAt: "DESC"}, $authors: JSON) {
   Hivos_search(page: $page, itemsPerPage: $itemsPerPage, order: $order, authors: $authors) {
     totalItems
     items {
@@ -81,19 +83,22 @@ export const HIVOS_SEARCH_DOCUMENT = [
   }
   __typename
 }`,
-  ...HIVO_FRAGMENTS,
-].join('\n');
+    ...HIVO_FRAGMENTS,
+  ].join('\n'),
+);
 
-export const HIVO_AND_STATS_DOCUMENT = [
-  /* GraphQL */ `query HivoAndStats($id: String!) {
+export const HIVO_AND_STATS_DOCUMENT = bffDocument(
+  [
+    /* GraphQL */ `query HivoAndStats($id: String!) {
   Hivo(id: $id) {
     ...FullHivo
     __typename
   }
   __typename
 }`,
-  ...HIVO_FRAGMENTS,
-].join('\n');
+    ...HIVO_FRAGMENTS,
+  ].join('\n'),
+);
 
 // Selections.
 

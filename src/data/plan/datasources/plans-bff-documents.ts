@@ -1,3 +1,4 @@
+import { bffDocument } from '../../../core/graphql/bff-document';
 import { selection, selectionClass } from '../../../core/graphql/selection';
 
 // The plans document of the BFF, followed by the fragments it spreads, and the strict classes of its selections.
@@ -46,8 +47,9 @@ export const FULL_PLAN_FRAGMENT = /* GraphQL */ `fragment FullPlan on Plan {
   __typename
 }`;
 
-export const PLANS_DOCUMENT = [
-  /* GraphQL */ `query Plans($page: Int, $itemsPerPage: Int, $search: JSON!, $sort: JSON!) {
+export const PLANS_DOCUMENT = bffDocument(
+  [
+    /* GraphQL */ `query Plans($page: Int, $itemsPerPage: Int, $search: JSON!, $sort: JSON!) {
   Plans(limit: $itemsPerPage, page: $page, search: $search, sort: $sort) {
     totalItems
     items {
@@ -58,9 +60,10 @@ export const PLANS_DOCUMENT = [
   }
   __typename
 }`,
-  FULL_PLAN_FRAGMENT,
-  FULL_PLAN_MEDIA_FRAGMENT,
-].join('\n');
+    FULL_PLAN_FRAGMENT,
+    FULL_PLAN_MEDIA_FRAGMENT,
+  ].join('\n'),
+);
 
 // Selections.
 

@@ -1,3 +1,4 @@
+import { bffDocument } from '../../../core/graphql/bff-document';
 import { selection, selectionClass } from '../../../core/graphql/selection';
 import { field } from '../../../core/value';
 import {
@@ -152,33 +153,37 @@ export const FULL_COMMENT_FRAGMENT = /* GraphQL */ `fragment FullComment on Comm
   __typename
 }`;
 
-export const POST_DOCUMENT = [
-  /* GraphQL */ `query Post($id: String!, $user: String) {
+export const POST_DOCUMENT = bffDocument(
+  [
+    /* GraphQL */ `query Post($id: String!, $user: String) {
   Post(id: $id) {
     ...FullPost
     __typename
   }
   __typename
 }`,
-  FULL_POST_FRAGMENT,
-  SHORT_MEDIA_FRAGMENT,
-  FULL_ANSWER_FRAGMENT,
-  SHORT_USER_FRAGMENT,
-  FULL_POST_MEMORY_FRAGMENT,
-  FULL_COMMENT_FRAGMENT,
-].join('\n');
+    FULL_POST_FRAGMENT,
+    SHORT_MEDIA_FRAGMENT,
+    FULL_ANSWER_FRAGMENT,
+    SHORT_USER_FRAGMENT,
+    FULL_POST_MEMORY_FRAGMENT,
+    FULL_COMMENT_FRAGMENT,
+  ].join('\n'),
+);
 
-export const COMMENTS_DOCUMENT = [
-  /* GraphQL */ `query Comments($page: Int, $itemsPerPage: Int, $order: JSON, $post: String) {
+export const COMMENTS_DOCUMENT = bffDocument(
+  [
+    /* GraphQL */ `query Comments($page: Int, $itemsPerPage: Int, $order: JSON, $post: String) {
   Comments(page: $page, itemsPerPage: $itemsPerPage, order: $order, post: $post) {
     ${COMMENT_PAGE}
   }
   __typename
 }`,
-  FULL_COMMENT_FRAGMENT,
-  SHORT_USER_FRAGMENT,
-  SHORT_MEDIA_FRAGMENT,
-].join('\n');
+    FULL_COMMENT_FRAGMENT,
+    SHORT_USER_FRAGMENT,
+    SHORT_MEDIA_FRAGMENT,
+  ].join('\n'),
+);
 
 const likeDocument = (name: 'Like_create' | 'Like_delete') => /* GraphQL */ `mutation ${name}($id: String!) {
   ${name}(id: $id) {
@@ -189,8 +194,8 @@ const likeDocument = (name: 'Like_create' | 'Like_delete') => /* GraphQL */ `mut
   __typename
 }`;
 
-export const LIKE_CREATE_DOCUMENT = likeDocument('Like_create');
-export const LIKE_DELETE_DOCUMENT = likeDocument('Like_delete');
+export const LIKE_CREATE_DOCUMENT = bffDocument(likeDocument('Like_create'));
+export const LIKE_DELETE_DOCUMENT = bffDocument(likeDocument('Like_delete'));
 
 // Selections.
 

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { parse } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { db } from '../../../../mock-api/db';
 import { failRoute } from '../../../../mock-api/failures';
@@ -61,7 +60,7 @@ const publicMemory = () =>
 async function rawPost(iri: string): Promise<Record<string, unknown>> {
   const client = await bff().graphQL.client();
   const { data } = await client.query<{ Post: Record<string, unknown> }>({
-    query: parse(POST_DOCUMENT),
+    query: POST_DOCUMENT,
     variables: { id: iri },
     fetchPolicy: 'no-cache',
   });

@@ -1,3 +1,4 @@
+import { bffDocument } from '../../../core/graphql/bff-document';
 import { selection, selectionClass } from '../../../core/graphql/selection';
 import type { Field } from '../../../core/value';
 import { Fragment___ShortMedia, SHORT_MEDIA_FRAGMENT } from './short-fragments';
@@ -91,18 +92,18 @@ const userQuery = (
   __typename
 }`;
 
-export const EXTENDED_USER_DOCUMENT = [
-  userQuery('ExtendedUser', 'ExtendedUser'),
-  EXTENDED_USER_FRAGMENT,
-  SHORT_MEDIA_FRAGMENT,
-].join('\n');
+export const EXTENDED_USER_DOCUMENT = bffDocument(
+  [userQuery('ExtendedUser', 'ExtendedUser'), EXTENDED_USER_FRAGMENT, SHORT_MEDIA_FRAGMENT].join('\n'),
+);
 
-export const USER_AND_STATS_DOCUMENT = [
-  userQuery('UserAndStats', 'FullUser'),
-  FULL_USER_FRAGMENT,
-  SHORT_MEDIA_FRAGMENT,
-  SHORT_USER_STAT_FRAGMENT,
-].join('\n');
+export const USER_AND_STATS_DOCUMENT = bffDocument(
+  [
+    userQuery('UserAndStats', 'FullUser'),
+    FULL_USER_FRAGMENT,
+    SHORT_MEDIA_FRAGMENT,
+    SHORT_USER_STAT_FRAGMENT,
+  ].join('\n'),
+);
 
 const memberHeadFields = {
   id: selection.text(),
