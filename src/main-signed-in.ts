@@ -6,7 +6,7 @@ import { completeBuiltInTexts } from './l10n';
  * card, the blocs they look up, the data they read and the clients these send through. The build puts every module
  * these imports reach statically into one script (`signedInChunkNamer`, `scripts/start-chunks.ts`), so that it all
  * comes in one round trip instead of through the rounds of the app's own lazy imports, which then find it loaded.
- * What the first cards do not need (the other tabs' pages) stays out and comes on first use, and so does what the
+ * What the first cards do not need (the other tabs' pages, the composer) stays out and comes on first use, and so does what the
  * signed-out entry loads on its own (the glyphs and the rest of the texts, with its first tap or its sign-in form):
  * in this script, a visitor's first tap would fetch and run all of it.
  */
@@ -17,7 +17,6 @@ const firstCardsCode = [
   () => import('./presentation/screens/tabs/shell-bloc-classes'),
   () => import('./domain/event-bus/blocs/event-bus-bloc'),
   () => import('./domain/feed/blocs/feed-bloc-classes'),
-  () => import('./domain/publication/blocs/publication-bloc-classes'),
   () => import('./data/post/post-data'),
   () => import('./data/user/user-data'),
   () => import('./data/hivo/hivo-data'),

@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { NamedToken, type Registry, type Token, tokenName } from '../registry/registry';
 import { useOptionalRegistry } from '../registry/registry-provider';
 import { type AnyBloc, Bloc } from './bloc';
@@ -67,6 +76,27 @@ function findBloc<B>(token: Token<B>, scope: BlocScope | null, registry: Registr
  */
 export function useBloc<B extends AnyBloc>(token: Token<B>): B {
   return findBloc(token, useContext(BlocScopeContext), useOptionalRegistry());
+}
+
+const NO_CHANGE = () => {};
+
+/**
+ * The registry's app-wide bloc of `token` once something has made it, else null: for a view that shows a bloc's
+ * work without making it (its code may not be in yet). The view is drawn again when it is made.
+ */
+export function useMadeBloc<B extends AnyBloc>(token: NamedToken<B>): B | null {
+  const registry = useOptionalRegistry();
+  const subscribe = useCallback(
+    (onChange: () => void): (() => void) => {
+      if (!registry) return NO_CHANGE;
+      const stop = registry.subscribe(onChange);
+      return () => {
+        stop();
+      };
+    },
+    [registry],
+  );
+  return useSyncExternalStore(subscribe, () => registry?.made(token) ?? null);
 }
 
 /** A bloc given directly, or looked up by its class or token as `useBloc` does. */

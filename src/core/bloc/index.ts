@@ -8,6 +8,6 @@ export {
   seedBlocState,
   type StateOf,
 } from './bloc';
-export { BlocProvider, type BlocProviderProps, useBloc } from './bloc-provider';
+export { BlocProvider, type BlocProviderProps, useBloc, useMadeBloc } from './bloc-provider';
 export { type BlocListenerOptions, useBlocListener } from './use-bloc-listener';
 export { useBlocState } from './use-bloc-state';

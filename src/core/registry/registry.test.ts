@@ -151,7 +151,7 @@ describe('Registry', () => {
         .lazy(BaseUrl, () => 'https://api.test')
         .fromCode(Composer, load, (m, get) => new m.Made(get(BaseUrl)))
         .fromCode(Tags, load, (m) => new m.Made('tags'));
-      return { registry, loads };
+      return { registry, loads, load };
     }
 
     it('fails loudly, naming the entry, when looked up before its code is in; is made from it after', async () => {
@@ -196,6 +196,40 @@ describe('Registry', () => {
       );
       await registry.loadCode();
       expect(registry.code(load).answer).toBe(42);
+    });
+
+    it('loads the start’s code without the modules left after it, and all of them with loadCode', async () => {
+      const start = async () => ({ part: 'start' });
+      let laterLoads = 0;
+      const later = async () => {
+        laterLoads++;
+        return { part: 'later' };
+      };
+      const registry = new Registry().needsCode(start).afterStart(later);
+      expect([registry.startCodeLoaded, registry.codeLoaded]).toEqual([false, false]);
+      await registry.loadStartCode();
+      expect([registry.startCodeLoaded, registry.codeLoaded, laterLoads]).toEqual([true, false, 0]);
+      expect(registry.code(start).part).toBe('start');
+      expect(() => registry.code(later)).toThrow(RegistryError);
+      await registry.loadCode();
+      expect([registry.codeLoaded, laterLoads]).toEqual([true, 1]);
+      expect(registry.code(later).part).toBe('later');
+    });
+
+    it('runs what needs a module once loadCode has brought it, before the waiting pages, and at once after', async () => {
+      const { registry, loads, load } = codeRegistry();
+      const order: string[] = [];
+      const failed = registry.withCode(load, () => order.push('never'));
+      loads[0]?.(new Error('offline'));
+      await expect(failed).rejects.toThrow('offline');
+      const ran = registry.withCode(load, (m) => order.push(`with ${m.Made.name}`));
+      const page = registry.loadCode().then(() => order.push('page'));
+      loads[1]?.({ Made: ClientOn });
+      await Promise.all([ran, page]);
+      expect(order).toEqual(['with ClientOn', 'page']);
+      void registry.withCode(load, () => order.push('at once'));
+      expect(order.at(-1)).toBe('at once');
+      expect(loads).toHaveLength(2);
     });
   });
 

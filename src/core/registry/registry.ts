@@ -78,7 +78,9 @@ export class Registry {
   readonly #created: Entry[] = [];
   // The modules `fromCode` entries are made from: the module once loaded, until then nothing.
   readonly #code = new Map<CodeLoader<unknown>, { module?: unknown }>();
-  #loading: Promise<void> | null = null;
+  // Those the start's pages do not wait for (`afterStart`).
+  readonly #afterStart = new Set<CodeLoader<unknown>>();
+  readonly #loading = new Map<'start' | 'all', Promise<void>>();
   readonly #listeners = new Set<() => void>();
   #notifying = false;
 
@@ -108,6 +110,17 @@ export class Registry {
     return this;
   }
 
+  /**
+   * Leaves `load` out of the start's code (`loadStartCode()`): the pages of the first screen past the sign-in
+   * entry do not wait for it, and views there look its entries up with `made`, never `get`. `loadCode()` still
+   * brings it in.
+   */
+  afterStart(load: CodeLoader<unknown>): this {
+    this.needsCode(load);
+    this.#afterStart.add(load);
+    return this;
+  }
+
   /** The module of `load` once `loadCode()` has brought it in; throws a `RegistryError` before. */
   code<M>(load: CodeLoader<M>, what = 'A module'): M {
     return this.#loaded(load, `${what} is used`);
@@ -119,6 +132,19 @@ export class Registry {
       throw new RegistryError(`${what} before its code is loaded: await the registry's loadCode() first`);
     }
     return slot.module as M;
+  }
+
+  /**
+   * Runs `use` with the module of `load`: now if it is in, else once `loadCode()` has brought it in, before the
+   * pages waiting for that same load are drawn. The promise gives the load's failure (those pages show it too).
+   */
+  withCode<M>(load: CodeLoader<M>, use: (module: M) => void): Promise<void> {
+    const slot = this.#code.get(load);
+    if (slot && 'module' in slot) {
+      use(slot.module as M);
+      return Promise.resolve();
+    }
+    return this.loadCode().then(() => use(this.code(load)));
   }
 
   /**
@@ -142,19 +168,39 @@ export class Registry {
 
   /** Whether every module counted by `needsCode` (or a `fromCode` entry) is in. */
   get codeLoaded(): boolean {
-    for (const slot of this.#code.values()) if (!('module' in slot)) return false;
-    return true;
+    return this.#missing('all').length === 0;
+  }
+
+  /** Whether the start's code is in: every module counted by `needsCode` but those left `afterStart`. */
+  get startCodeLoaded(): boolean {
+    return this.#missing('start').length === 0;
   }
 
   /**
-   * Loads the modules counted by `needsCode` and the `fromCode` entries; one load at a time is shared, and a failed one is tried again at
-   * the next call. Resolves at once when they are all in.
+   * Loads the modules counted by `needsCode` and the `fromCode` entries; one load at a time is shared, and a failed
+   * one is tried again at the next call. Resolves at once when they are all in.
    */
   loadCode(): Promise<void> {
-    if (this.codeLoaded) return Promise.resolve();
-    if (!this.#loading) {
-      const missing = [...this.#code].filter(([, slot]) => !('module' in slot));
-      const loading = Promise.all(
+    return this.#load('all');
+  }
+
+  /** As `loadCode()`, for the start's code only (the modules not left `afterStart`). */
+  loadStartCode(): Promise<void> {
+    return this.#load('start');
+  }
+
+  #missing(part: 'start' | 'all') {
+    return [...this.#code].filter(
+      ([load, slot]) => !('module' in slot) && (part === 'all' || !this.#afterStart.has(load)),
+    );
+  }
+
+  #load(part: 'start' | 'all'): Promise<void> {
+    const missing = this.#missing(part);
+    if (missing.length === 0) return Promise.resolve();
+    let loading = this.#loading.get(part);
+    if (!loading) {
+      const started = Promise.all(
         missing.map(([load, slot]) =>
           load().then((module) => {
             slot.module = module;
@@ -162,16 +208,17 @@ export class Registry {
         ),
       ).then(
         () => {
-          this.#loading = null;
+          this.#loading.delete(part);
         },
         (error: unknown) => {
-          this.#loading = null;
+          this.#loading.delete(part);
           throw error;
         },
       );
-      this.#loading = loading;
+      this.#loading.set(part, started);
+      loading = started;
     }
-    return this.#loading;
+    return loading;
   }
 
   /** The entry's object if it has been made, else null; never makes it. */

@@ -29,6 +29,8 @@ export const publicationArea: ProviderArea = {
   blocs(tree) {
     const reads = [PostFeedsRxRepository, MediaRepository, VideoRepository, AssetsRepository];
     const code = loadPublicationBlocs;
+    // The feed's first cards do not wait for the composer: its code comes with a composer's page, or when idle.
+    tree.registry.afterStart(code);
     if (tree.clients === null) tree.pending(publicationBlocs.PublicationBloc, reads);
     else
       tree.blocFrom(code, publicationBlocs.PublicationBloc, (m, get) => {

@@ -26,7 +26,7 @@ export const applicationArea: ProviderArea = {
     let discoverAhead = false;
     // The feeds' code first (the shell's pages wait for it too), then the discover feed's first page.
     const loadDiscover = (get: Lookup) => {
-      registry.loadCode().then(
+      registry.loadStartCode().then(
         () =>
           get(feedBlocs.VezizidaDiscoverBloc).add(
             new (registry.code(loadFeedBlocs).VezizidaDiscoverLoadEvent)({}),

@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, use, useRef } from 'react';
-import { useOptionalRegistry } from '../../core/registry';
+import { type Registry, useOptionalRegistry } from '../../core/registry';
 import { loadDsGlyphs } from '../../design-system';
 import { completeBuiltInTexts } from '../../l10n';
 import type { PageProps, PageSource, RoutePages } from './route-page';
@@ -84,6 +84,11 @@ const NOTHING_TO_WAIT_FOR: Promise<void> = Object.assign(Promise.resolve(), {
   value: undefined,
 });
 
+function codeFor(registry: Registry, atStart: boolean): Promise<void> | null {
+  if (atStart) return registry.startCodeLoaded ? null : registry.loadStartCode();
+  return registry.codeLoaded ? null : registry.loadCode();
+}
+
 /** Holds its page back until `code` is in. */
 function AfterCode({ code, children }: { code: Promise<void> | null; children: ReactNode }) {
   use(code ?? NOTHING_TO_WAIT_FOR);
@@ -93,7 +98,8 @@ function AfterCode({ code, children }: { code: Promise<void> | null; children: R
 /**
  * The page of a route, with a plain screen while its code loads. A page past the sign-in entry also waits for the
  * code of the app-wide blocs (the registry's `loadCode()`), which start-up does not carry; its own code loads
- * meanwhile.
+ * meanwhile. The shell and the feed wait for the start's part of it only (`atStart`), so that the composer's code
+ * does not come before the first cards.
  */
 export function PageHost({ name, args }: { name: string; args: unknown }) {
   // Chosen once per host: a host that began with the lazy page keeps it, as another component would start it over.
@@ -104,7 +110,7 @@ export function PageHost({ name, args }: { name: string; args: unknown }) {
   const source = sourceOf(name);
   // Every lazy page is past the sign-in entry, whose pages are in the start-up script.
   const later = source?.kind === 'lazy' ? source : null;
-  const code = later && registry && !registry.codeLoaded ? registry.loadCode() : null;
+  const code = !later || !registry ? null : codeFor(registry, later.atStart === true);
   // A failure is the page's own load's to show.
   if (code && later) loadPage(name, later.load).catch(() => {});
   return (

@@ -13,11 +13,19 @@ export type ArgsOf<C> = C extends RouteClass<PageRouteInfo<infer A>> ? A : never
 
 /** Where a route's page comes from: loaded on first use, or at hand for the first screen. */
 export type PageSource<A> =
-  | { readonly kind: 'lazy'; readonly load: () => Promise<PageComponent<A>> }
+  | {
+      readonly kind: 'lazy';
+      readonly load: () => Promise<PageComponent<A>>;
+      /** A page of the first screen past the sign-in entry: it waits for the start's code only (`loadStartCode`). */
+      readonly atStart?: boolean;
+    }
   | { readonly kind: 'eager'; readonly component: PageComponent<A> };
 
-export function lazyPage<A>(load: () => Promise<PageComponent<A>>): PageSource<A> {
-  return { kind: 'lazy', load };
+export function lazyPage<A>(
+  load: () => Promise<PageComponent<A>>,
+  options: { readonly atStart?: boolean } = {},
+): PageSource<A> {
+  return { kind: 'lazy', load, ...options };
 }
 
 export function eagerPage<A>(component: PageComponent<A>): PageSource<A> {

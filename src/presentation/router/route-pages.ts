@@ -36,8 +36,11 @@ export function loadMoreRoutePages(): Promise<MorePages> {
 // What the table's `satisfies` clause checks, by name.
 type MoreLoaders = { readonly [K in keyof MorePages]: () => Promise<PageComponent<RouteArgsOf[K]>> };
 
-function morePage<K extends keyof MorePages>(name: K): PageSource<RouteArgsOf[K]> {
-  return lazyPage(() => loadMoreRoutePages().then((pages) => (pages as MoreLoaders)[name]()));
+function morePage<K extends keyof MorePages>(
+  name: K,
+  options?: { readonly atStart?: boolean },
+): PageSource<RouteArgsOf[K]> {
+  return lazyPage(() => loadMoreRoutePages().then((pages) => (pages as MoreLoaders)[name]()), options);
 }
 
 // The launcher and the signed-out entry's pages are in the start-up script: one script, not a dozen small ones, and no
@@ -47,7 +50,9 @@ export const routePages: RoutePages = {
   LauncherRoute: eagerPage(LauncherPage),
   UpdateRoute: lazyPage(() => import('../application/update-page').then((m) => m.UpdatePage)),
   AuthRoute: eagerPage(AuthPage),
-  NavigationRoute: lazyPage(() => import('../screens/tabs/content-page').then((m) => m.ContentPage)),
+  NavigationRoute: lazyPage(() => import('../screens/tabs/content-page').then((m) => m.ContentPage), {
+    atStart: true,
+  }),
   ProfileRoute: morePage('ProfileRoute'),
   PhotoLibraryRoute: morePage('PhotoLibraryRoute'),
   TakePhotoRoute: morePage('TakePhotoRoute'),
@@ -95,7 +100,7 @@ export const routePages: RoutePages = {
   ContestRoute: morePage('ContestRoute'),
   FilteredVezizidaRoute: morePage('FilteredVezizidaRoute'),
   LoginRoute: eagerPage(LoginPage),
-  HomeRoute: morePage('HomeRoute'),
+  HomeRoute: morePage('HomeRoute', { atStart: true }),
   SignUpRoute: lazyPage(() => import('../screens/login/sign-up/sign-up-page').then((m) => m.SignUpPage)),
   ForgotPasswordRoute: lazyPage(() =>
     import('../screens/login/forgot-password-page').then((m) => m.ForgotPasswordPage),

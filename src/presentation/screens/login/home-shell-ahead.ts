@@ -26,7 +26,8 @@ export function fetchHomeShellAhead(registry: Registry): void {
   preloadPage('NavigationRoute');
   // Its page is asked for only once the shell is drawn otherwise, and its code is the largest of the two.
   preloadPage('HomeRoute');
-  registry.loadCode().catch(() => {});
+  // The start's part of the app-wide blocs' code: the composer's comes with its first use.
+  registry.loadStartCode().catch(() => {});
   // The shell's text is then laid out once, in its own font.
   loadDsFonts();
   // A tree without one of them (a test's) has nothing to fetch for it.

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupMockApi } from '../../../../mock-api/test-server';
 import type { ConfigDocument } from '../../../core/config/config';
+import { seedBlocState } from '../../../core/bloc';
 import { Registry } from '../../../core/registry';
 import {
   AuthenticationAuthenticated,
@@ -16,6 +17,8 @@ import { ShowInAppReviewEvent } from '../../../domain/in-app-review/blocs/in-app
 import { EventBusMessage } from '../../../domain/event-bus/blocs/event-bus-event';
 import { EventBusPostCreated, EventBusPostDeleted } from '../../../domain/event-bus/blocs/event-bus-state';
 import { PostType } from '../../../domain/post/entities/post-type';
+import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
+import { PublishStatus } from '../../../domain/publication/blocs/publication-state';
 import { TypeAsset } from '../../../domain/publication/entities/type-asset';
 import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import {
@@ -196,6 +199,23 @@ describe('the home shell', () => {
       );
     },
   );
+
+  it('draws the shell and the feed while the composer’s code is on its way, and the feed’s loader bar once a page has made the composer and it publishes', async () => {
+    const world = homeShellWorld();
+    const heldComposerCode = () => new Promise<void>(() => {});
+    const { registry } = await signedInShellOf({
+      ...world,
+      register: (registry) => world.register(registry).afterStart(heldComposerCode),
+    });
+    expect(await menuButton()).toBeVisible();
+    expect([registry.startCodeLoaded, registry.codeLoaded]).toEqual([true, false]);
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(async () => {
+      const composer = registry.get(publicationBlocs.PublicationBloc);
+      seedBlocState(composer, composer.state.copyWith({ publishStatus: PublishStatus.publishing }));
+    });
+    expect(await screen.findByText('Votre publication arrive !')).toBeVisible();
+  });
 
   it('opens the publish sheet when asked from afar, and a closed sheet ends the request', async () => {
     const { tabs, tabStates } = await signedInShell();

@@ -1,5 +1,5 @@
 import { loadOnce, type ProviderArea, startedWith } from '../../../core/registry';
-import { loadPublicationBlocs, publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
+import { publicationBlocs, withComposer } from '../../../domain/publication/blocs/publication-blocs';
 import { Config } from '../../../core/config/config';
 import { EnvironmentConfig } from '../../../core/env/environment-config';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
@@ -58,8 +58,6 @@ export const tabsArea: ProviderArea<ShellInputs> = {
     tree.lazy(HomeShellWiring, (get) => {
       const env = EnvironmentConfig.instance;
       const packageInfo = packageInfoOf(tree);
-      // The shell is a page past the sign-in entry: the composer's code is in before it calls any of this.
-      const composer = () => tree.registry.code(loadPublicationBlocs);
       return {
         authenticationBloc: () => get(AuthenticationBloc),
         signedIn: (state) =>
@@ -67,12 +65,15 @@ export const tabsArea: ProviderArea<ShellInputs> = {
             ? { user: state.user, activeHivoName: state.activeHivo?.name ?? '' }
             : null,
         signOut: () => get(AuthenticationBloc).add(new UserLoggedOutEvent({})),
+        // The shell does not wait for the composer's code: it comes with the first post begun.
         beginPost: (postType, assets) =>
-          get(publicationBlocs.PublicationBloc).add(
-            new (composer().BeginPostEvent)({ postType, assets: assets ?? null }),
+          withComposer(tree.registry, publicationBlocs.PublicationBloc, (composer, m) =>
+            composer.add(new m.BeginPostEvent({ postType, assets: assets ?? null })),
           ),
         resetSelectedTags: () =>
-          get(publicationBlocs.SelectTagsBloc).add(new (composer().ResetSelectedTagsEvent)({})),
+          withComposer(tree.registry, publicationBlocs.SelectTagsBloc, (tags, m) =>
+            tags.add(new m.ResetSelectedTagsEvent({})),
+          ),
         // A feed never made holds nothing to reset.
         resetDiscoverFeed: () =>
           tree.registry

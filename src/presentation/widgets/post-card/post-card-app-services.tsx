@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Analytics } from '../../../core/analytics/analytics';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { logger } from '../../../core/logger';
-import { useService } from '../../../core/registry';
+import { useRegistry, useService } from '../../../core/registry';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
 import {
   ChangeLastUsedTagsEvent,
@@ -16,8 +16,7 @@ import type { Post } from '../../../domain/post/entities/post';
 import { PostType } from '../../../domain/post/entities/post-type';
 import type { Tag } from '../../../domain/reference/entities/tag';
 import { PreferencesRepository } from '../../../domain/preferences/repositories/preferences-repository';
-import { publicationBlocs } from '../../../domain/publication/blocs/publication-blocs';
-import { BeginPostEvent, EditPostEvent } from '../../../domain/publication/blocs/publication-event';
+import { publicationBlocs, withComposer } from '../../../domain/publication/blocs/publication-blocs';
 import { tabsBlocs } from '../../../domain/tabs/blocs/tabs-blocs';
 import { SetActiveIndexEvent } from '../../../domain/tabs/blocs/tabs-event';
 import { Clipboard } from '../../../platform/clipboard';
@@ -79,7 +78,8 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
     s instanceof AuthenticationAuthenticated ? s.user : null,
   );
   const eventBus = useBloc(eventBusBlocs.EventBusBloc);
-  const publication = useBloc(publicationBlocs.PublicationBloc);
+  // The composer's code comes with its first use, not with the cards.
+  const registry = useRegistry();
   const preferences = useService(PreferencesRepository);
   const urlLauncher = useService(UrlLauncher);
   const clipboard = useService(Clipboard);
@@ -150,12 +150,16 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
         authentication.add(new ChangeLastUsedTagsEvent({}));
       },
       editPost: (post) => {
-        publication.add(new EditPostEvent({ post }));
+        withComposer(registry, publicationBlocs.PublicationBloc, (composer, m) =>
+          composer.add(new m.EditPostEvent({ post })),
+        );
         const route = COMPOSERS[PostTypeExtension.route(post.type)];
         if (route) push(route());
       },
       shareMemory: (post) => {
-        publication.add(new BeginPostEvent({ postType: PostType.memory, post }));
+        withComposer(registry, publicationBlocs.PublicationBloc, (composer, m) =>
+          composer.add(new m.BeginPostEvent({ postType: PostType.memory, post })),
+        );
         push(new MemoryPublicationRoute());
       },
     };
@@ -167,7 +171,7 @@ export function useAppPostCardServices(filterByTag: (tag: Tag) => void): PostCar
     authentication,
     me,
     eventBus,
-    publication,
+    registry,
     preferences,
     urlLauncher,
     clipboard,

@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useMadeBloc } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
-import { useService } from '../../../../core/registry';
+import { useRegistry, useService } from '../../../../core/registry';
 import type { AdBloc } from '../../../../domain/ad/blocs/ad-bloc';
 import { adBlocs } from '../../../../domain/ad/blocs/ad-blocs';
 import { PlayPauseAdEvent } from '../../../../domain/ad/blocs/ad-event';
@@ -27,7 +27,7 @@ import {
   VezizidaFollowReloadEvent,
 } from '../../../../domain/feed/blocs/vezizida-follow-event';
 import { PostFeedsRxRepository } from '../../../../domain/post/repositories/post-feeds-rx-repository';
-import { publicationBlocs } from '../../../../domain/publication/blocs/publication-blocs';
+import { publicationBlocs, withComposer } from '../../../../domain/publication/blocs/publication-blocs';
 import type { Tag } from '../../../../domain/reference/entities/tag';
 import type { TabsBloc } from '../../../../domain/tabs/blocs/tabs-bloc';
 import { tabsBlocs } from '../../../../domain/tabs/blocs/tabs-blocs';
@@ -53,7 +53,7 @@ import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app
 import { FeedTabList } from '../../../widgets/feed-list/feed-tab-list';
 import { settled } from '../../../widgets/feed-list/settled';
 import styles from './home-page.module.css';
-import { PostLoaderBar, PublicationButtonBar, showsLoaderBar } from './publication-bars';
+import { ComposerLoaderSlot, PublicationButtonBar } from './publication-bars';
 import {
   DISCOVER_TAB,
   FOLLOW_TAB,
@@ -95,7 +95,8 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
   const authentication = useBloc(AuthenticationBloc);
   const tabsBloc = useBloc(tabsBlocs.TabsBloc);
   const ads = useBloc(adBlocs.AdBloc);
-  const selectTags = useBloc(publicationBlocs.SelectTagsBloc);
+  // The tag selection is the composer's: its code comes with the filter sheet's first opening.
+  const registry = useRegistry();
   const overlay = useDsOverlay();
 
   const filterByTag = useCallback(
@@ -179,13 +180,15 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
             tab={tab}
             onSelectTab={(index) => tabsBloc.add(new ChangePageVezizidaEvent({ index }))}
             onAllFilters={() =>
-              showAllFilters({
-                overlay,
-                l10n,
-                filter: filterBloc,
-                selectTags,
-                track: (name) => services.track(name, {}),
-              })
+              withComposer(registry, publicationBlocs.SelectTagsBloc, (selectTags) =>
+                showAllFilters({
+                  overlay,
+                  l10n,
+                  filter: filterBloc,
+                  selectTags,
+                  track: (name) => services.track(name, {}),
+                }),
+              )
             }
           />
         </header>
@@ -247,7 +250,8 @@ function DiscoverList({
   const discover = useBloc(feedBlocs.VezizidaDiscoverBloc);
   const status = useBlocState(discover, (s) => s.blocStatus);
   const posts = useBlocState(discover, (s) => s.posts);
-  const publishing = useBlocState(publicationBlocs.PublicationBloc, showsLoaderBar);
+  // A publication shows once a page has made the composer; the feed does not wait for the composer's code.
+  const composer = useMadeBloc(publicationBlocs.PublicationBloc);
   return (
     <FeedTabList
       label={l10n.appVezizidaDiscover}
@@ -260,13 +264,7 @@ function DiscoverList({
         discover.add(new VezizidaDiscoverReloadEvent({}));
         return settled(discover.stream, () => discover.state.blocStatus === BlocStatus.inProgress);
       }}
-      top={
-        publishing ? (
-          <div ref={loaderSlot} className={styles.loaderSlot}>
-            <PostLoaderBar />
-          </div>
-        ) : null
-      }
+      top={composer ? <ComposerLoaderSlot composer={composer} slot={loaderSlot} /> : null}
       headerSpace={HEADER_HEIGHT}
       indicatorTop={SPINNER_TOP}
       scrollRef={scrollRef}
