@@ -271,7 +271,7 @@ describe('the provider tree over the stand-in', () => {
     "fetches the home shell, the lists its cards read and the feed's first page ahead at a start with %s only",
     async (_who, signedIn) => {
       const registry = await tree({ start: true, signedIn });
-      const loads = vi.spyOn(registry, 'loadCode');
+      const loads = vi.spyOn(registry, 'loadStartCode');
       const before = {
         moods: requestsTo('/moods').length,
         discover: requestsTo('/vezizida/discover').length,
