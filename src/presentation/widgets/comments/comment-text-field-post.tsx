@@ -8,7 +8,10 @@ import {
   dsInsets,
 } from '../../../design-system';
 import { AuthenticationBloc } from '../../../domain/authentication/blocs/authentication-bloc';
-import { AuthenticationAuthenticated } from '../../../domain/authentication/blocs/authentication-state';
+import {
+  AuthenticationAuthenticated,
+  type AuthenticationState,
+} from '../../../domain/authentication/blocs/authentication-state';
 import { CommentBloc } from '../../../domain/post/blocs/comment-bloc';
 import {
   ChangeCommentEvent,
@@ -22,28 +25,38 @@ import { useAssetAddress } from '../asset-thumbnail-view';
 import { avatarThumb, memberBadge } from '../post-card/member-display';
 import { usePostCardServices } from '../post-card/post-card-services';
 
+/** The member who writes: the signed-in one, none otherwise. */
+export const signedInMember = (state: AuthenticationState) =>
+  state instanceof AuthenticationAuthenticated ? state.user : null;
+
 export interface CommentTextFieldPostProps {
   postIri: string;
   /** The full-screen post scrolls to its end. */
   onTapField?: () => void;
   /** The card's comment focus, which its comment and reply actions move here. */
   focusNode: RefObject<HTMLTextAreaElement | null>;
+  /** A reply's mention that came before the field was made, put in as a reply puts it. */
+  mention?: string | null;
 }
 
 /**
  * The field of a new comment on one post. The text, the picture, a reply's mention and the sending live in the post's
  * comment bloc; the field mirrors them. A failed send keeps both, so the member can send again.
  */
-export function CommentTextFieldPost({ postIri, onTapField, focusNode }: CommentTextFieldPostProps) {
+export function CommentTextFieldPost({
+  postIri,
+  onTapField,
+  focusNode,
+  mention = null,
+}: CommentTextFieldPostProps) {
   const l10n = useL10n();
   const { navigation } = usePostCardServices();
   const comments = useBloc(CommentBloc);
-  const me = useBlocState(AuthenticationBloc, (s) =>
-    s instanceof AuthenticationAuthenticated ? s.user : null,
-  );
-  const [text] = useState(() => new DsTextEditingController());
+  const me = useBlocState(AuthenticationBloc, signedInMember);
+  const [text] = useState(() => new DsTextEditingController(mention === null ? '' : `${mention} `));
   const [image] = useState(() => new DsValueNotifier<string | null>(null));
-  const [sendStatus] = useState(() => new DsValueNotifier<SendStatus>(SendStatus.disabled));
+  // A field made for a picture or a mention already there starts from the bloc's state.
+  const [sendStatus] = useState(() => new DsValueNotifier<SendStatus>(sendStatusOf(comments.state)));
   const photo = useBlocState(comments, (s) => s.photo);
   const address = useAssetAddress(photo);
   // The picture shown follows the bloc's once its address is read.
@@ -51,20 +64,23 @@ export function CommentTextFieldPost({ postIri, onTapField, focusNode }: Comment
     if (photo === null || address !== null) image.value = address;
   }, [photo, address, image]);
 
+  // The caret goes to the end of a mention once the field shows it.
+  const caretToEnd = () =>
+    requestAnimationFrame(() => focusNode.current?.setSelectionRange(text.text.length, text.text.length));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the mention the field was made with, once.
+  useEffect(() => {
+    if (mention !== null) caretToEnd();
+  }, []);
+
   useBlocListener(comments, (previous, next) => {
     if (!shouldFollow(previous, next, sendStatus.value, text.text)) return;
     if (next.commentContent === '') text.clear();
     if (next.ping !== null) {
       // Put there by the view, not typed: the bloc hears of it with the member's next edit.
       text.text = `${next.ping} `;
-      // The caret goes to the end once the field shows the new text.
-      requestAnimationFrame(() => focusNode.current?.setSelectionRange(text.text.length, text.text.length));
+      caretToEnd();
     }
-    sendStatus.value = next.isSending
-      ? SendStatus.inProgress
-      : isWritten(next.commentContent) || next.photo !== null
-        ? SendStatus.enabled
-        : SendStatus.disabled;
+    sendStatus.value = sendStatusOf(next);
   });
 
   const onChanged = (content: string) => {
@@ -102,6 +118,11 @@ export function CommentTextFieldPost({ postIri, onTapField, focusNode }: Comment
       padding={dsInsets.symmetric({ horizontal: 16, vertical: 4 })}
     />
   );
+}
+
+function sendStatusOf(state: CommentState): SendStatus {
+  if (state.isSending) return SendStatus.inProgress;
+  return isWritten(state.commentContent) || state.photo !== null ? SendStatus.enabled : SendStatus.disabled;
 }
 
 /** Whether a new state of the bloc changes what the field shows. */

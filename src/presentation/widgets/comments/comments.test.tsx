@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../core/bloc';
 import { Registry, RegistryProvider } from '../../../core/registry';
@@ -12,14 +13,19 @@ import { FakeAssetsRepository, RecordingMediaRepository } from '../../../test/fa
 import { postCardWorld } from '../../../test/fakes/post-card-world';
 import { AuthenticationStateSet, TestAuthenticationBloc } from '../../../test/fakes/test-authentication-bloc';
 import { aComment } from '../../../test/fixtures/post';
+import { anAssetThumbnail } from '../../../test/fixtures/publication';
 import { aUser } from '../../../test/fixtures/user';
+import { CardCommentField } from './card-comment-field';
 import { CommentTextFieldPost } from './comment-text-field-post';
 import { highlightedComments } from './comments-post';
 
 const ME = '/users/u-me';
 
-/** The comment field of one post, over a store whose next comment fails or goes through as the test says. */
-function commentField() {
+/**
+ * The comment field of one post (the full-screen post's, or a card's that starts at rest), over a store whose next
+ * comment fails or goes through as the test says.
+ */
+function commentField({ onCard = false } = {}) {
   const world = postCardWorld();
   const answers: { fail: boolean }[] = [];
   const store = {
@@ -37,17 +43,24 @@ function commentField() {
     .lazy(AuthenticationBloc, () => authentication as unknown as AuthenticationBloc)
     .lazy(AssetsRepository, () => new FakeAssetsRepository());
   const bloc = new CommentBloc({ add: () => {} }, new RecordingMediaRepository(), store);
+  const focus = createRef<HTMLTextAreaElement>();
   render(
     <RegistryProvider registry={registry}>
       {world.wrap(
         <BlocProvider bloc={bloc}>
-          <CommentTextFieldPost postIri="/posts/p-1" focusNode={{ current: null }} />
+          {onCard ? (
+            <CardCommentField postIri="/posts/p-1" focusNode={focus} />
+          ) : (
+            <CommentTextFieldPost postIri="/posts/p-1" focusNode={focus} />
+          )}
         </BlocProvider>,
       )}
     </RegistryProvider>,
   );
-  return { ...world, answers, bloc };
+  return { ...world, answers, bloc, focus };
 }
+
+type Field = ReturnType<typeof commentField>;
 
 describe('the comment field', () => {
   it('keeps an unsent comment after a failed send, so the member can send it again', async () => {
@@ -96,6 +109,48 @@ describe('the comment field', () => {
       await waitFor(() => expect(screen.queryByRole('button', { name: 'Envoyer' })).toBeNull());
     }
   });
+});
+
+describe('the comment field of a card, drawn at rest until used', () => {
+  const use: [string, (field: Field) => void, { value: string; focused: boolean; send: boolean }][] = [
+    [
+      'a focus (a tap, the Tab key, "Commenter")',
+      ({ focus }) => focus.current?.focus(),
+      { value: '', focused: true, send: false },
+    ],
+    [
+      'a reply to a comment',
+      ({ bloc }) => bloc.add(new ReplyToCommentEvent({ user: aUser({ username: 'jade.villa' }) })),
+      { value: '@jade.villa ', focused: false, send: false },
+    ],
+    [
+      'a picture picked with its camera',
+      ({ calls }) => {
+        fireEvent.click(screen.getByRole('button', { name: 'Prendre une photo' }));
+        const [[, picked]] = calls('navigation.pickCommentPhoto') as [[string, (photo: unknown) => void]];
+        picked(anAssetThumbnail.fileUri());
+      },
+      { value: '', focused: true, send: true },
+    ],
+  ];
+  it.each(use)(
+    'becomes the whole field at %s, which keeps what came with it',
+    async (_case, act_, expected) => {
+      const field = commentField({ onCard: true });
+      expect(screen.queryByRole('button', { name: 'Envoyer' })).toBeNull();
+      await act(async () => act_(field));
+      const box = await screen.findByRole('textbox', { name: 'Écrivez votre commentaire ici' });
+      await waitFor(() => expect(box).toHaveValue(expected.value));
+      expect(field.focus.current).toBe(box);
+      expect(document.activeElement === box).toBe(expected.focused);
+      await waitFor(() =>
+        expect(screen.queryByRole('button', { name: 'Envoyer' }) !== null).toBe(expected.send),
+      );
+      // The whole field: what the member writes can be sent.
+      fireEvent.change(box, { target: { value: 'Très réussi !' } });
+      expect(await screen.findByRole('button', { name: 'Envoyer' })).toBeInTheDocument();
+    },
+  );
 });
 
 describe('highlighted comments', () => {

@@ -131,7 +131,14 @@ export function ImageFeed({
   return (
     <span className={`${styles.picture} ${corners} ${shown ? '' : styles.missing}`} style={ratio}>
       {shown ? (
-        <img src={address} alt="" loading="lazy" draggable={false} onError={() => setFailed(address)} />
+        <img
+          src={address}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={() => setFailed(address)}
+        />
       ) : null}
       {labelled ? <IndexPhotoFeed position={position} type={type} labels={l10n} /> : null}
     </span>

@@ -75,6 +75,7 @@ export function OptionPollFeed({
                 className={styles.voter}
                 src={address}
                 alt=""
+                decoding="async"
                 style={{ left: 20 * k, zIndex: avatars.length - k }}
               />
             ))}

@@ -53,7 +53,9 @@ export function VimeoLoader({ video, videoHost }: { video: Video; videoHost: str
 
   return (
     <div className={styles.layer}>
-      {video.thumbnails ? <img className={styles.thumbnail} src={video.thumbnails} alt="" /> : null}
+      {video.thumbnails ? (
+        <img className={styles.thumbnail} src={video.thumbnails} alt="" decoding="async" />
+      ) : null}
       {status !== 'initial' && address ? (
         <iframe
           ref={frame}
