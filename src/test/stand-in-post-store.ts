@@ -8,7 +8,7 @@ import { PostsApiClient } from '../data/post/datasources/posts-api-client';
 import { _PostsApi } from '../data/post/datasources/posts-api';
 import { PostsBff } from '../data/post/datasources/posts-bff';
 import { PostRepositoryImpl } from '../data/post/repositories/post-repository-impl';
-import { storeTasksDue } from '../data/proxy/models/store-tasks';
+import { storeWorkDue } from '../data/proxy/models/store-tasks';
 import { PostFeedsRxRepositoryImpl } from '../data/proxy/repositories/post-feeds-rx-repository-impl';
 import { _UsersApi } from '../data/user/datasources/users-api';
 import { UsersApiClient } from '../data/user/datasources/users-api-client';
@@ -83,13 +83,13 @@ export async function untilStandIn(done: () => boolean, what = 'the condition'):
 }
 
 /**
- * Waits until no request to the stand-in has been open, and no task of the store due (the one that starts the next
- * fetches), for a while: the store has nothing left to load.
+ * Waits until no request to the stand-in has been open, and no work of the store due (the task that starts the next
+ * fetches, a fetch on its way to its request), for a while: the store has nothing left to load.
  */
 export async function standInQuiet(): Promise<void> {
   let quiet = 0;
   await untilStandIn(() => {
-    const open = storeTasksDue() > 0 || requestLog.entries({}).some((entry) => entry.status === null);
+    const open = storeWorkDue() > 0 || requestLog.entries({}).some((entry) => entry.status === null);
     quiet = open ? 0 : quiet + 1;
     return quiet > 100;
   }, 'the stand-in to fall quiet');

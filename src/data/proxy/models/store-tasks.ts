@@ -17,21 +17,32 @@ function post(work: () => void, priority: StoreTaskPriority): void {
   else setTimeout(work, 0);
 }
 
-let due = 0;
+let working = 0;
 
 /**
  * Runs `work` in a task of its own, soon: what an answer or a card's first render sets going (the next requests)
  * then stays out of the task that handles that answer or draws that card.
  */
 export function inTaskOfItsOwn(work: () => void, priority: StoreTaskPriority = 'user-visible'): void {
-  due++;
+  working++;
   post(() => {
-    due--;
+    working--;
     work();
   }, priority);
 }
 
-/** Tasks asked for through `inTaskOfItsOwn` that have not run yet. */
-export function storeTasksDue(): number {
-  return due;
+/** Counts `fetch` as the store's work until it settles. */
+export function storeWork<T>(fetch: Promise<T>): Promise<T> {
+  working++;
+  return fetch.finally(() => {
+    working--;
+  });
+}
+
+/**
+ * The store's tasks not run yet and fetches not ended: a fetch between its start and its request (the member, the
+ * client's code loading) is on the wire nowhere yet.
+ */
+export function storeWorkDue(): number {
+  return working;
 }

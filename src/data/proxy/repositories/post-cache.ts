@@ -14,7 +14,7 @@ import type { PostResponse } from '../../post/models/post-response';
 import { HiddenPosts } from '../models/hidden-posts';
 import { answersChanges, authorChanges, bffChanges, emptyPost, restChanges } from '../models/post-changes';
 import { ReplayChannel } from '../models/replay-channel';
-import { inTaskOfItsOwn } from '../models/store-tasks';
+import { inTaskOfItsOwn, storeWork } from '../models/store-tasks';
 import { isPresent, type PostFeedsRxRepositoryDependencies } from './post-store-dependencies';
 
 /** Post fetches at once while the cache is empty, so the first card shows as soon as possible. */
@@ -220,9 +220,11 @@ export class PostCache {
     if (running) return running;
     // This fetch brings what a queued one would.
     this.#pendingPostIds.delete(iri);
-    const fetch = this.#runFetch(iri, options, generation, () => {
-      if (this.#inFlightPostIds.get(iri) === fetch) this.#inFlightPostIds.delete(iri);
-    });
+    const fetch = storeWork(
+      this.#runFetch(iri, options, generation, () => {
+        if (this.#inFlightPostIds.get(iri) === fetch) this.#inFlightPostIds.delete(iri);
+      }),
+    );
     this.#inFlightPostIds.set(iri, fetch);
     return fetch;
   }
