@@ -1,7 +1,8 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMadeBloc } from '../../../../core/bloc';
 import { BlocStatus } from '../../../../core/records/bloc-status';
-import { useRegistry, useService } from '../../../../core/registry';
+import { logger } from '../../../../core/logger';
+import { loadOnce, useRegistry, useService } from '../../../../core/registry';
 import type { AdBloc } from '../../../../domain/ad/blocs/ad-bloc';
 import { adBlocs } from '../../../../domain/ad/blocs/ad-blocs';
 import { PlayPauseAdEvent } from '../../../../domain/ad/blocs/ad-event';
@@ -47,7 +48,6 @@ import {
   useDsThemeData,
   useTextThemeData,
 } from '../../../../design-system';
-import { showAllFilters } from '../filters/filter-sheet';
 import { PostCardServicesProvider } from '../../../widgets/post-card/post-card-services';
 import { useAppPostCardServices } from '../../../widgets/post-card/post-card-app-services';
 import { FeedTabList } from '../../../widgets/feed-list/feed-tab-list';
@@ -84,6 +84,9 @@ export function HomePage({ args }: { args: HomeRouteArgs }) {
     </BlocProvider>
   );
 }
+
+// The filter sheet is not part of the first cards: it comes with its first opening.
+const loadFilterSheet = loadOnce(() => import('../filters/filter-sheet'));
 
 function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
   const l10n = useL10n();
@@ -179,17 +182,23 @@ function HomeScreen({ onTapBurgerMenu }: { onTapBurgerMenu: () => void }) {
           <SuggestedFilters
             tab={tab}
             onSelectTab={(index) => tabsBloc.add(new ChangePageVezizidaEvent({ index }))}
-            onAllFilters={() =>
+            onAllFilters={() => {
+              // Both come with the sheet's first opening, side by side.
+              const sheet = loadFilterSheet();
               withComposer(registry, publicationBlocs.SelectTagsBloc, (selectTags) =>
-                showAllFilters({
-                  overlay,
-                  l10n,
-                  filter: filterBloc,
-                  selectTags,
-                  track: (name) => services.track(name, {}),
-                }),
-              )
-            }
+                sheet.then(
+                  ({ showAllFilters }) =>
+                    showAllFilters({
+                      overlay,
+                      l10n,
+                      filter: filterBloc,
+                      selectTags,
+                      track: (name) => services.track(name, {}),
+                    }),
+                  (error: unknown) => logger.w('The filter sheet could not be loaded: ', error),
+                ),
+              );
+            }}
           />
         </header>
         <div ref={tabsRef} className={styles.tabs} onScroll={onTabsScroll} data-testid="feed-tabs">
