@@ -9,8 +9,8 @@ function turns() {
   const frame = () => {
     for (const run of frames.splice(0)) run();
   };
-  const request = (name: string) => queue.request(() => drawn.push(name));
-  return { drawn, frame, request, pendingFrames: () => frames.length };
+  const request = (name: string, distance?: () => number) => queue.request(() => drawn.push(name), distance);
+  return { drawn, frame, request, queue, pendingFrames: () => frames.length };
 }
 
 describe('DrawTurns', () => {
@@ -55,5 +55,33 @@ describe('DrawTurns', () => {
     frame();
     end();
     expect(pendingFrames()).toBe(0);
+  });
+
+  it('draws the card nearest the screen first, as far as it stands when the turn comes', () => {
+    const { drawn, frame, request } = turns();
+    let screen = 0;
+    const ends = [10, 2, 5, 7].map((row) => request(`row ${row}`, () => Math.abs(row - screen)));
+    frame();
+    expect(drawn).toEqual(['row 2']);
+    // The list moved on meanwhile: of those left, the nearest now.
+    screen = 9;
+    ends[1]?.();
+    frame();
+    expect(drawn).toEqual(['row 2', 'row 10']);
+  });
+
+  it('begins no turn while held, and goes on once let go', () => {
+    const { drawn, frame, request, queue, pendingFrames } = turns();
+    queue.hold(true);
+    request('a');
+    expect(pendingFrames()).toBe(0);
+    // Held between the frame asked for and the frame itself.
+    queue.hold(false);
+    queue.hold(true);
+    frame();
+    expect(drawn).toEqual([]);
+    queue.hold(false);
+    frame();
+    expect(drawn).toEqual(['a']);
   });
 });

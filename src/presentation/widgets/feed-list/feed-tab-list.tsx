@@ -1,5 +1,4 @@
 import { memo, type ReactNode, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
-import { type CustomContainerComponentProps, Virtualizer } from 'virtua';
 import type { BlocStatus } from '../../../core/records/bloc-status';
 import type { Post } from '../../../domain/post/entities/post';
 import { type AppLocalizations, useL10n } from '../../../l10n';
@@ -16,6 +15,8 @@ import { CardHeights } from './card-heights';
 import styles from './feed-tab-list.module.css';
 import { afterNextPaint, DrawTurns } from './draw-turns';
 import { type FeedMessage, feedMessage, feedRows, sendsHint } from './feed-rows';
+import type { RowRange } from './row-range';
+import { RowWindow } from './row-window';
 
 export interface FeedTabListProps {
   /** Accessible name of the list. */
@@ -73,6 +74,7 @@ export function FeedTabList({
   const rows = feedRows(status, posts, hideWhileLoading);
   const message = messageOf(status, posts);
   const scrolling = useScrolling(scroller);
+  const onScreen = useRef<RowRange>({ start: 0, end: 1 });
   useEffect(() => (scroller.current ? blurOnTouchScroll(scroller.current) : undefined), [scroller]);
   return (
     <PullToRefresh
@@ -97,20 +99,24 @@ export function FeedTabList({
           ))
         : null}
       {message === null && 'posts' in rows ? (
-        <Virtualizer
+        <RowWindow
           scrollRef={scroller}
-          startMargin={headerSpace}
-          itemSize={CARD_HEIGHT_HINT}
+          hint={CARD_HEIGHT_HINT}
           // Rows come in a screen ahead rather than 200 px: their cards are drawn (and their tiles rastered) before
           // a fling reaches them, not as it does.
-          bufferSize={ROWS_AHEAD_PX}
-          as={RowsBox}
-          data={rows.posts}
+          ahead={ROWS_AHEAD_PX}
+          reach={ROWS_REACH_PX}
+          items={rows.posts}
+          keyOf={(post) => `${prefix}ListItem/${post.iri}`}
+          onRowSize={keepDrawnHeight}
+          onFrame={(shown, speed) => {
+            onScreen.current = shown;
+            holdTurnsWhileFlying(speed);
+          }}
         >
           {/* Made only for the rows drawn: a list of a thousand posts costs a scroll no more than one of ten. */}
           {(post: Post, index: number) => (
             <FeedRow
-              key={`${prefix}ListItem/${post.iri}`}
               index={index}
               post={post}
               hint={sendsHint(index, rows.posts.length) ? onLoadNext : null}
@@ -118,9 +124,10 @@ export function FeedTabList({
               onTapHashtag={onTapHashtag}
               inProfile={inProfile}
               inBackground={scrolling.current || index > 0}
+              onScreen={onScreen}
             />
           )}
-        </Virtualizer>
+        </RowWindow>
       ) : null}
     </PullToRefresh>
   );
@@ -131,20 +138,10 @@ export function FeedTabList({
 // is measured and draws two pages of cards at once, where the screen shows one or two.
 const CARD_HEIGHT_HINT = 800;
 
-// How far beyond the screen rows are made, above and below.
+// How far beyond the screen rows are made, above and below, and how much further they go once they have to come:
+// the rows change once every few hundred pixels, not at every frame.
 const ROWS_AHEAD_PX = 900;
-
-/**
- * The rows' box. The list library turns pointer events off on it while the list moves: a tap on a card's "Bravo"
- * as a fling slows would land on the list instead, and every row was restyled at each scroll's start and end.
- */
-function RowsBox({ style, children, ref }: CustomContainerComponentProps) {
-  return (
-    <div ref={ref} style={{ ...style, pointerEvents: undefined }}>
-      {children}
-    </div>
-  );
-}
+const ROWS_REACH_PX = 1500;
 
 // What a list card adds around itself: the row's top padding and the card's bottom margin.
 const ROW_TOP = 2;
@@ -176,19 +173,47 @@ function waitingHeight(post: Post, meId: string | null, l10n: AppLocalizations):
   return card === null ? CARD_HEIGHT_HINT : ROW_TOP + card + CARD_MARGIN;
 }
 
+/** Keeps a drawn card's height for the next time its row waits for it. */
+function keepDrawnHeight(post: Post, row: Element, width: number, height: number): void {
+  if (row.firstElementChild?.getAttribute('aria-busy') !== 'true') cardHeights.keep(post.iri, width, height);
+}
+
 // One queue for every feed: only one of them is on screen at a time.
 const drawTurns = new DrawTurns(afterNextPaint);
+
+// Past this speed a card would be gone from the screen before it is drawn: cards wait until the list slows down.
+const FLYING_PX_S = 2500;
+let flown: ReturnType<typeof setTimeout> | undefined;
+
+function holdTurnsWhileFlying(speed: number): void {
+  clearTimeout(flown);
+  const flying = speed > FLYING_PX_S;
+  drawTurns.hold(flying);
+  // A move that stops sends no frame that says so.
+  if (flying) flown = setTimeout(() => drawTurns.hold(false), SCROLL_SETTLE_MS);
+}
+
+/** How many rows the row stands from those on screen. */
+function rowsAway(index: number, shown: RowRange): number {
+  if (index < shown.start) return shown.start - index;
+  return Math.max(0, index - (shown.end - 1));
+}
 
 /**
  * Whether the row draws its card: at once for the list's first row when it came without a scroll, else when its
  * turn comes (the first screen shows its top card a card sooner, the one below it a frame later). The turn ends once
  * the card is drawn, or when the row leaves first.
  */
-function useCardTurn(inBackground: boolean): boolean {
+function useCardTurn(inBackground: boolean, distance: () => number): boolean {
   const [drawn, setDrawn] = useState(!inBackground);
+  const latest = useRef(distance);
+  latest.current = distance;
   useEffect(() => {
     if (drawn) return;
-    return drawTurns.request(() => startTransition(() => setDrawn(true)));
+    return drawTurns.request(
+      () => startTransition(() => setDrawn(true)),
+      () => latest.current(),
+    );
   }, [drawn]);
   return drawn;
 }
@@ -230,7 +255,8 @@ const FeedRow = memo(
     (a.hint === null) === (b.hint === null) &&
     a.root === b.root &&
     a.onTapHashtag === b.onTapHashtag &&
-    a.inProfile === b.inProfile,
+    a.inProfile === b.inProfile &&
+    a.onScreen === b.onScreen,
   // `inBackground` counts only when a row first comes in.
 );
 
@@ -242,6 +268,7 @@ function FeedRowView({
   onTapHashtag,
   inProfile,
   inBackground,
+  onScreen,
 }: {
   index: number;
   post: Post;
@@ -251,6 +278,8 @@ function FeedRowView({
   inProfile: boolean;
   /** Whether the row first shows a placeholder and draws its card in the background: rows scrolled to. */
   inBackground: boolean;
+  /** The rows on screen now: the nearest card to them draws first. */
+  onScreen: RefObject<RowRange>;
 }) {
   const row = useRef<HTMLDivElement>(null);
   const l10n = useL10n();
@@ -258,11 +287,7 @@ function FeedRowView({
   useWhenVisible(row, hint ? () => hint(post.iri) : null, root);
   // A card takes longer than a frame to build: a member flinging through the feed would otherwise wait on every
   // card passing by. Rows that come without a scroll (the first cards, a new post) draw at once.
-  const drawn = useCardTurn(inBackground);
-  useEffect(
-    () => (drawn && row.current ? cardHeights.follow(row.current, post.iri) : undefined),
-    [drawn, post.iri],
-  );
+  const drawn = useCardTurn(inBackground, () => rowsAway(index, onScreen.current));
   return (
     <div
       ref={row}

@@ -1,0 +1,51 @@
+/** Rows `start` (included) to `end` (excluded) of a list. */
+export interface RowRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * Where each row of a list stands: `tops[i]` is the top of row `i` from the top of the rows, `tops[count]` the
+ * height of them all. A row not measured yet counts at `hint`.
+ */
+export function rowTops(
+  keys: readonly string[],
+  heights: ReadonlyMap<string, number>,
+  hint: number,
+): number[] {
+  const tops = new Array<number>(keys.length + 1);
+  let top = 0;
+  for (let i = 0; i < keys.length; i++) {
+    tops[i] = top;
+    top += heights.get(keys[i] as string) ?? hint;
+  }
+  tops[keys.length] = top;
+  return tops;
+}
+
+/** The rows any part of which stands between `from` and `to` (from the top of the rows). */
+export function rowsBetween(tops: readonly number[], from: number, to: number): RowRange {
+  const count = tops.length - 1;
+  if (count <= 0) return { start: 0, end: 0 };
+  // The first row whose bottom is below `from`, the first row whose top is at or below `to`.
+  const start = Math.min(firstAbove(tops, from, 1) - 1, count - 1);
+  const end = Math.max(firstAbove(tops, to, 0), start + 1);
+  return { start: Math.max(0, start), end: Math.min(count, end) };
+}
+
+// The first index from `low` whose top is past `offset` (tops.length - 1 when none is).
+function firstAbove(tops: readonly number[], offset: number, low: number): number {
+  let lo = low;
+  let hi = tops.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((tops[mid] as number) > offset) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** Whether `outer` holds every row of `inner`. */
+export function holds(outer: RowRange, inner: RowRange): boolean {
+  return outer.start <= inner.start && outer.end >= inner.end;
+}

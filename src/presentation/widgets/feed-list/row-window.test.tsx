@@ -1,0 +1,120 @@
+import { act, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RowWindow } from './row-window';
+
+// The page's layout, as far as the window reads it: the view's top at 0, 800 px high, scrolled by `scrolled`.
+let scrolled = 0;
+let sizes: ((entries: ResizeObserverEntry[]) => void) | null = null;
+const observed = new Set<Element>();
+
+beforeEach(() => {
+  scrolled = 0;
+  observed.clear();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+        sizes = callback;
+      }
+      observe(target: Element) {
+        observed.add(target);
+      }
+      unobserve(target: Element) {
+        observed.delete(target);
+      }
+      disconnect() {
+        observed.clear();
+      }
+    },
+  );
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.dataset.testid === 'view' ? 0 : -scrolled;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const items = Array.from({ length: 100 }, (_, i) => `post-${i}`);
+
+function List({ drawn }: { drawn: (item: string) => void }) {
+  const view = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={view} data-testid="view">
+      <RowWindow items={items} keyOf={(item) => item} scrollRef={view} hint={100} ahead={200} reach={400}>
+        {(item) => {
+          drawn(item);
+          return <p>{item}</p>;
+        }}
+      </RowWindow>
+    </div>
+  );
+}
+
+async function scrollTo(view: HTMLElement, offset: number) {
+  scrolled = offset;
+  await act(async () => {
+    view.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+}
+
+const shown = (container: HTMLElement) => [...container.querySelectorAll('p')].map((p) => p.textContent);
+const range = (from: number, to: number) => items.slice(from, to + 1);
+
+describe('RowWindow', () => {
+  it('makes the rows near the screen only, and renders none while a scroll stays within them', async () => {
+    const drawn = vi.fn();
+    const { container, getByTestId } = render(<List drawn={drawn} />);
+    const view = getByTestId('view');
+    await act(async () => {});
+    // 1,168 px from the top (the window's height and the reach) at 100 px a row.
+    expect(shown(container)).toEqual(range(0, 11));
+    // The rows not made stand as one spacer, so the list is as long as all of them.
+    const box = container.querySelector('[data-testid="view"] > div') as HTMLElement;
+    expect((box.lastElementChild as HTMLElement).style.height).toBe(`${(100 - 12) * 100}px`);
+
+    // Within 200 px of the screen the rows run short: they come in, up to 400 px beyond it.
+    await scrollTo(view, 300);
+    expect(shown(container)).toEqual(range(0, 15));
+
+    drawn.mockClear();
+    await scrollTo(view, 350);
+    expect(drawn).not.toHaveBeenCalled();
+
+    // Far down, the rows above go; a spacer of the rows' heights stands for them.
+    await scrollTo(view, 5000);
+    expect(shown(container)).toEqual(range(46, 62));
+    expect((box.firstElementChild as HTMLElement).style.height).toBe('4600px');
+  });
+
+  it('stands rows at the heights measured, not at the hint', async () => {
+    const { container, getByTestId } = render(<List drawn={() => {}} />);
+    const view = getByTestId('view');
+    await act(async () => {});
+    await scrollTo(view, 350);
+    // The rows made so far measure 50 px each: more of them fill the same screen.
+    await act(async () => {
+      sizes?.(
+        [...observed]
+          .filter((row) => row !== view)
+          .map(
+            (target) =>
+              ({
+                target,
+                borderBoxSize: [{ blockSize: 50, inlineSize: 390 }],
+              }) as unknown as ResizeObserverEntry,
+          ),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(shown(container)).toEqual(range(0, 23));
+  });
+});
