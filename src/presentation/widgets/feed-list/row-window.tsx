@@ -43,13 +43,14 @@ export function RowWindow<T>({
     return rowsBetween(tops, 0, window.innerHeight + reach);
   });
   const [list] = useState(() => new ListState<T>());
+  // The rows' places are worked out again for a new list only, not at every render.
+  if (list.items !== items || list.hint !== hint) list.dirty = true;
   list.items = items;
   list.keyOf = keyOf;
   list.hint = hint;
   list.onRowSize = onRowSize;
   list.onFrame = onFrame;
   list.range = range;
-  list.dirty = true;
 
   // An effect, not a layout effect: the scroll view's own ref is set after its children's layout effects ran.
   useEffect(() => {
