@@ -3,10 +3,23 @@ import { describe, expect, it, vi } from 'vitest';
 import { DsTheme } from '../../design-system';
 import { PullToRefresh, PullToRefreshGate } from './pull-to-refresh';
 
-/** Pulls the list down by `distance` from its top and lets go. */
-async function pull(distance: number) {
+/**
+ * Pulls the list down by `distance` from its top and lets go; `at once`: the finger lets go before the page has
+ * drawn the pull (a busy page).
+ */
+async function pull(
+  distance: number,
+  release: 'after the pull is drawn' | 'at once' = 'after the pull is drawn',
+) {
   const list = screen.getByRole('region', { name: 'Liste' });
   fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+  if (release === 'at once') {
+    await act(async () => {
+      fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(list, { touches: [] });
+    });
+    return;
+  }
   fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] });
   await act(async () => {
     fireEvent.touchEnd(list, { touches: [] });
@@ -15,10 +28,17 @@ async function pull(distance: number) {
 
 describe('pull to refresh', () => {
   it.each([
-    ['refreshes after a long enough pull', true, 200, 1],
-    ['ignores a short pull', true, 40, 0],
-    ['does not start while its gate is shut (the header above still moves first)', false, 200, 0],
-  ])('%s', async (_name, open, distance, refreshes) => {
+    ['refreshes after a long enough pull', true, 200, 1, 'after the pull is drawn'],
+    ['refreshes when the finger lets go before the pull is drawn', true, 200, 1, 'at once'],
+    ['ignores a short pull', true, 40, 0, 'after the pull is drawn'],
+    [
+      'does not start while its gate is shut (the header above still moves first)',
+      false,
+      200,
+      0,
+      'after the pull is drawn',
+    ],
+  ] as const)('%s', async (_name, open, distance, refreshes, release) => {
     const onRefresh = vi.fn();
     render(
       <DsTheme>
@@ -29,7 +49,7 @@ describe('pull to refresh', () => {
         </PullToRefreshGate.Provider>
       </DsTheme>,
     );
-    await pull(distance);
+    await pull(distance, release);
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
 });

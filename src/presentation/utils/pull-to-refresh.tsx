@@ -52,6 +52,8 @@ export function PullToRefresh({
   const mayPull = useContext(PullToRefreshGate);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  // What the finger pulled, as its last move left it: a release read before the pull's render came would see none.
+  const pulledBy = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
   const reportScroll = useFrameScrollReport(onScroll);
 
@@ -63,10 +65,12 @@ export function PullToRefresh({
     const touch = event.touches[0];
     if (start.current === null || !touch) return;
     const distance = touch.clientY - start.current;
-    setPull(distance > 0 ? Math.min(MAX_PULL_PX, distance / 2) : 0);
+    pulledBy.current = distance > 0 ? Math.min(MAX_PULL_PX, distance / 2) : 0;
+    setPull(pulledBy.current);
   };
   const onTouchEnd = () => {
-    const pulled = pull;
+    const pulled = pulledBy.current;
+    pulledBy.current = 0;
     start.current = null;
     setPull(0);
     if (pulled < TRIGGER_PX / 2 || refreshing) return;
