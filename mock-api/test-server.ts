@@ -11,7 +11,7 @@ export interface MockApiServer {
 }
 
 /**
- * Serves the stand-in to the test file's requests (axios, fetch, the GraphQL client) on any origin. After each test
+ * Serves the stand-in to the test file's requests (the HTTP clients, fetch, the GraphQL client) on any origin. After each test
  * it resets the store, the log and the failures, removes handlers the test added with `server.use`, and fails the
  * test when a request reached no handler, even one the code under test caught and recovered from.
  */

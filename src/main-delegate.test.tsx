@@ -80,7 +80,7 @@ describe('mainDelegate', () => {
       'http://localhost/mock-api/api',
       'http://localhost/mock-api/bff',
     ]);
-    expect(provider?.http.restClient.defaults.baseURL).toBe('http://localhost/mock-api/api');
+    expect(provider?.http.restClient.baseURL).toBe('http://localhost/mock-api/api');
     expect(await screen.findByRole('main', { name: 'Vezizida' })).toBeVisible();
 
     const { Analytics } = await import('./core/analytics/analytics');

@@ -23,7 +23,6 @@ const firstCardsCode = [
   () => import('./data/reference/reference-data'),
   () => import('./data/notification/notification-data'),
   () => import('./core/graphql/bff-client'),
-  () => import('axios'),
 ];
 
 /**

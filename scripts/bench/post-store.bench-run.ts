@@ -27,20 +27,20 @@ it.each([
   // A post fetch is one Post query over the BFF, or the post's own GET (then its parts) over REST.
   const count = (isPost: (url: string, data: unknown) => boolean) => {
     for (const client of [clients.bff, clients.rest]) {
-      client.interceptors.request.use((config) => {
-        if (isPost(config.url ?? '', config.data)) most = Math.max(most, ++open);
-        return config;
-      });
-      client.interceptors.response.use(
-        (response) => {
-          if (isPost(response.config.url ?? '', response.config.data)) open--;
+      client.use({
+        onRequest(config) {
+          if (isPost(config.url, config.data)) most = Math.max(most, ++open);
+          return config;
+        },
+        onResponse(response) {
+          if (isPost(response.config.url, response.config.data)) open--;
           return response;
         },
-        (error) => {
+        onError(error) {
           open--;
           throw error;
         },
-      );
+      });
     }
   };
   count((url, data) => (bff ? isPostQuery(data) : /\/posts\/[^/]+$/.test(url)));

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../core/http';
 import { DataSourceProvider, type OAuthClient } from '../core/http';
 import { AuthenticationLocal } from '../data/authentication/datasources/authentication-local';
 import { AuthenticationRemote } from '../data/authentication/datasources/authentication-remote';
@@ -28,7 +28,7 @@ export function standInAccounts(options: { choice?: AuthorizeChoice; bff?: boole
   const local = new AuthenticationLocal(secureStorage, new Preferences(preferencesBackend));
   const flow = new StandInWebAuthFlow(options.choice ?? { account: 1 });
   const refusedSessions = new RefusedSessions();
-  const remoteOn = (restClient: AxiosInstance, oauth: OAuthClient) =>
+  const remoteOn = (restClient: HttpClient, oauth: OAuthClient) =>
     new AuthenticationRemote(restClient, oauth, new OAuthAuthorization(oauth.settings, flow), {
       scopes: env.oauthScopes,
       refusedSessions,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../core/http';
 import { EventsApiClient } from '../data/reference/datasources/events-api-client';
 import { _EventsApi } from '../data/reference/datasources/events-api';
 import { openEventsModelBox } from '../data/reference/datasources/events-box';
@@ -26,7 +26,7 @@ import { TagsRepositoryImpl } from '../data/reference/repositories/tags-reposito
 import type { BoxStore } from '../platform/box-store';
 
 /** The five reference repositories over `rest` (a REST client of the stand-in) and the boxes of `store`. */
-export function standInReferenceRepositories(rest: AxiosInstance, store: BoxStore) {
+export function standInReferenceRepositories(rest: HttpClient, store: BoxStore) {
   return {
     moods: new MoodsRepositoryImpl(new MoodsApiClient(new _MoodsApi(rest)), () => openMoodsModelBox(store)),
     tags: new TagsRepositoryImpl(new TagsApiClient(new _TagsApi(rest)), {

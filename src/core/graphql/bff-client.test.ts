@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http/http-client';
 import { describe, expect, it } from 'vitest';
 import { BffClient, GraphQLErrors, UnconventionalError } from './bff-client';
 import type { BffDocument } from './bff-document';
@@ -19,7 +19,7 @@ function heldHttp() {
         sent.push({ body, answer: (data) => resolve({ data }), fail: reject });
       });
     },
-  } as unknown as AxiosInstance;
+  } as unknown as HttpClient;
   return { client: new BffClient(http), sent };
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http/http-client';
 import type { BffDocument } from './bff-document';
 import { type OperationAnswer, type OperationBody, postOperation } from './bff-link';
 
@@ -80,7 +80,7 @@ export class BffClient {
   readonly cache = new Map<string, unknown>();
   readonly #inFlight = new Map<string, Promise<OperationAnswer>>();
 
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   async query<T = Record<string, unknown>>(request: QueryRequest): Promise<OperationData<T>> {
     const { key, body } = this.#prepare(request.query, request.variables);

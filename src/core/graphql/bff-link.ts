@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http/http-client';
 
 /** Thrown when the BFF answers something other than a JSON object. */
 export class BffAnswerError extends Error {
@@ -25,7 +25,7 @@ export interface OperationAnswer {
  * Sends one GraphQL operation as one POST, the request as JSON body, to the empty path of the BFF's HTTP client
  * (its base address itself), so that the locale and token interceptors see every request and answer.
  */
-export async function postOperation(http: AxiosInstance, body: OperationBody): Promise<OperationAnswer> {
+export async function postOperation(http: HttpClient, body: OperationBody): Promise<OperationAnswer> {
   const response = await http.post<unknown>('', body, { headers: { 'Content-Type': 'application/json' } });
   const data = response.data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { print } from '@apollo/client/utilities';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http/http-client';
 import { type DocumentNode, Kind, type OperationDefinitionNode, parse } from 'graphql';
 import { Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -97,7 +97,7 @@ async function ourBody(text: string, document: BffDocument): Promise<string> {
       body = JSON.stringify(sent);
       return { data: { data: null } };
     },
-  } as unknown as AxiosInstance;
+  } as unknown as HttpClient;
   const client = new BffClient(http);
   await (document.operation === 'mutation'
     ? client.mutate({ mutation: document, variables })

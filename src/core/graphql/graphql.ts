@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http/http-client';
 import type { BffClient } from './bff-client';
 
 /**
@@ -9,7 +9,7 @@ import type { BffClient } from './bff-client';
 export class GraphQL {
   private loading: Promise<BffClient> | null = null;
 
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   /** The one GraphQL client; rejects when its code cannot be loaded (and tries again on the next call). */
   client(): Promise<BffClient> {

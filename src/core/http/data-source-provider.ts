@@ -1,14 +1,14 @@
-import type { AxiosInstance } from 'axios';
 import { GraphQL } from '../graphql/graphql';
 import { Http, TrozenikHttp } from './clients';
-import { createHttpClient, timeouts } from './http-client';
-import { type HttpInterceptor, installInterceptors } from './http-interceptor';
+import { createHttpClient, timeouts } from './create-http-client';
+import type { HttpClient, HttpInterceptor } from './http-client';
 import { LocaleInterceptor } from './locale-interceptor';
 import { OAuthClient, OAuthHttp } from './oauth-client';
 import { ownServices } from './own-services';
 import { SessionRenewal } from './session-renewal';
 import type { CrossTabLock, RefreshHandoff, SessionToken, TokenIssuer, TokenStore } from './session-token';
 import { TokenInterceptor } from './token-interceptor';
+import { uploadTransport } from './upload-transport';
 import { type TracingHeaders, TracingInterceptor } from './tracing-interceptor';
 
 /** The environment values the clients are built from. */
@@ -34,7 +34,7 @@ export interface DataSourceOptions<T extends SessionToken> {
   /** The lock one refresh at a time runs under, across tabs (Web Locks by default). */
   readonly refreshLock?: CrossTabLock;
   /** The token calls, built over the REST and OAuth clients once they exist. */
-  readonly issuer: (clients: { restClient: AxiosInstance; oauth: OAuthClient }) => TokenIssuer<T>;
+  readonly issuer: (clients: { restClient: HttpClient; oauth: OAuthClient }) => TokenIssuer<T>;
   /** HTTP tracking of the monitoring service. */
   readonly tracingHeaders?: TracingHeaders;
   /** Opens the local box store in the app's documents directory. */
@@ -78,7 +78,12 @@ export class DataSourceProvider {
     });
     const bff = createHttpClient({ baseURL: env.bffUrl, timeoutMs: timeouts.bff, maxRedirects: 5 });
     const rest = createHttpClient({ baseURL: env.apiUrl, timeoutMs: timeouts.rest });
-    const upload = createHttpClient({ baseURL: env.apiUrl, timeoutMs: timeouts.upload });
+    // Uploads tell their progress, which `fetch` cannot.
+    const upload = createHttpClient({
+      baseURL: env.apiUrl,
+      timeoutMs: timeouts.upload,
+      transport: uploadTransport,
+    });
     const trozenik = createHttpClient({
       baseURL: env.trozenikApiUrl,
       timeoutMs: timeouts.trozenik,
@@ -96,12 +101,12 @@ export class DataSourceProvider {
     const tracing: HttpInterceptor[] = options.tracingHeaders
       ? [new TracingInterceptor(options.tracingHeaders)]
       : [];
-    const tokenOn = (client: AxiosInstance) => new TokenInterceptor(client, services, renewal, issuer);
+    const tokenOn = (client: HttpClient) => new TokenInterceptor(client, services, renewal, issuer);
 
-    installInterceptors(bff, [locale, tokenOn(bff), ...tracing]);
-    installInterceptors(rest, [locale, tokenOn(rest), ...tracing]);
-    installInterceptors(upload, [locale, tokenOn(upload), ...tracing]);
-    installInterceptors(trozenik, [tokenOn(trozenik), ...tracing]);
+    bff.use(locale, tokenOn(bff), ...tracing);
+    rest.use(locale, tokenOn(rest), ...tracing);
+    upload.use(locale, tokenOn(upload), ...tracing);
+    trozenik.use(tokenOn(trozenik), ...tracing);
 
     return new DataSourceProvider(
       new OAuthHttp(oauth),

@@ -1,12 +1,11 @@
 // @vitest-environment node
-import type { InternalAxiosRequestConfig } from 'axios';
-import { AxiosHeaders } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupMockApi } from '../../../mock-api/test-server';
 import { mockApiUrls } from '../../../mock-api/urls';
 import { standInClients, standInMemberToken } from '../../test/stand-in-clients';
 import type { GraphQL } from '../graphql/graphql';
+import type { HttpRequestConfig } from './http-client';
 import { encodeQuery } from './query-encoding';
 import { ServiceAddress, servicePath } from './service-address';
 import { SessionRenewal } from './session-renewal';
@@ -86,13 +85,9 @@ describe('service addresses', () => {
     expect(api?.pathOf(new URL(url))).toBe(expected);
   });
 
-  it('resolves a request the way axios sends it', () => {
+  it('resolves a request the way the client sends it', () => {
     const config = (url: string) =>
-      ({
-        baseURL: 'https://api.example.com/api',
-        url,
-        headers: new AxiosHeaders(),
-      }) as InternalAxiosRequestConfig;
+      ({ baseURL: 'https://api.example.com/api', url, headers: new Headers() }) as HttpRequestConfig;
     expect(servicePath(config('/users'), [api])).toBe('/users');
     expect(servicePath(config('https://cdn.example.com/api/users'), [api])).toBeNull();
     expect(servicePath(config('//api.example.com.evil.net/api'), [api])).toBeNull();
@@ -102,8 +97,8 @@ describe('service addresses', () => {
     const config = {
       baseURL: 'https://api.example.com/api',
       url: '/users',
-      headers: new AxiosHeaders(),
-    } as InternalAxiosRequestConfig;
+      headers: new Headers(),
+    } as HttpRequestConfig;
     expect(servicePath(config, [api])).toBe('/users');
     config.url = 'https://evil.net/api/users';
     expect(servicePath(config, [api])).toBeNull();

@@ -1,7 +1,17 @@
 export { Http, TrozenikHttp } from './clients';
 export { type ClientSettings, DataSourceProvider, type DataSourceOptions } from './data-source-provider';
-export { createHttpClient, type HttpClientOptions, timeouts } from './http-client';
-export { type HttpInterceptor, installInterceptors } from './http-interceptor';
+export { createHttpClient, type HttpClientOptions, timeouts } from './create-http-client';
+export type { HttpTransport, TransportRequest } from './fetch-transport';
+export type {
+  HttpClient,
+  HttpInterceptor,
+  HttpRequest,
+  HttpRequestConfig,
+  HttpRequestOptions,
+  HttpResponse,
+  ResponseType,
+  UploadProgress,
+} from './http-client';
 export { LocaleInterceptor } from './locale-interceptor';
 export {
   OAuthClient,
@@ -13,7 +23,7 @@ export {
 export { oauthTokenIssuer } from './oauth-token-issuer';
 export { type OwnServices, ownServices } from './own-services';
 export { encodeQuery, type QueryParams, type QueryScalar, type QueryValue } from './query-encoding';
-export { isCancelledRequest, isHttpError } from './http-error';
+export { type HttpFailure, HttpError, isCancelledRequest, isHttpError } from './http-error';
 export { requestUrl, ServiceAddress, servicePath } from './service-address';
 export { SessionRenewal } from './session-renewal';
 export {

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { isAxiosError } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { failRoute } from '../../../mock-api/failures';
@@ -10,6 +9,7 @@ import { setupMockApi } from '../../../mock-api/test-server';
 import { mockApiUrls } from '../../../mock-api/urls';
 import { prepareBffDocument } from '../../../scripts/bff-documents-plugin';
 import { standInClients, standInMemberToken } from '../../test/stand-in-clients';
+import { isHttpError } from './http-error';
 
 // Routes that answer what arrived: the token the stand-in saw, the locale headers, the query and the body.
 const echo: RouteResolver<'optional'> = async ({ request, session, url }) =>
@@ -123,7 +123,7 @@ describe('without a stored token', () => {
     const error = await standInClients()
       .rest.post('/users', {})
       .catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(503);
+    expect(isHttpError(error) && error.response?.status).toBe(503);
     expect(count(`${mockApiUrls.api}/users`)).toBe(0);
   });
 
@@ -132,7 +132,7 @@ describe('without a stored token', () => {
     const error = await standInClients()
       .rest.get('/echo')
       .catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(isHttpError(error) && error.response?.status).toBe(401);
     expect(count(REFRESH)).toBe(0);
     expect(count(ECHO)).toBe(1);
   });
@@ -175,8 +175,8 @@ describe('a refused token', () => {
     const clients = standInClients({ token: standInMemberToken(3) });
     failRoute({ path: ECHO, status: 401, times: 2 });
     const error = await clients.rest.get('/echo').catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.config?.retry).toBe(true);
-    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(isHttpError(error) && error.config?.retry).toBe(true);
+    expect(isHttpError(error) && error.response?.status).toBe(401);
 
     failRoute({
       path: mockApiUrls.bff,
@@ -195,7 +195,7 @@ describe('a refused token', () => {
     const error = await standInClients({ token: standInMemberToken(1) })
       .rest.get('/echo')
       .catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(status);
+    expect(isHttpError(error) && error.response?.status).toBe(status);
     expect(count(REFRESH)).toBe(0);
   });
 
@@ -217,8 +217,8 @@ describe('a refused token', () => {
     const clients = standInClients({ token: expired });
     failRoute({ path: REFRESH, status: 400, times: 1 });
     const error = await clients.rest.get('/echo').catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(401);
-    expect(isAxiosError(error) && error.config?.retry).toBeUndefined();
+    expect(isHttpError(error) && error.response?.status).toBe(401);
+    expect(isHttpError(error) && error.config?.retry).toBeUndefined();
     expect(clients.tokens.current).toBe(expired);
     expect(count(ECHO)).toBe(1);
   });

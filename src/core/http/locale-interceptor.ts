@@ -1,5 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-import type { HttpInterceptor } from './http-interceptor';
+import type { HttpInterceptor, HttpRequestConfig } from './http-client';
 import type { OwnServices } from './own-services';
 import { servicePath } from './service-address';
 
@@ -7,7 +6,7 @@ import { servicePath } from './service-address';
 export class LocaleInterceptor implements HttpInterceptor {
   constructor(private readonly services: OwnServices) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     if (servicePath(config, [this.services.api, this.services.bff]) !== null) {
       config.headers.set('X-Locale', 'fr');
       config.headers.set('Accept', '*/*');

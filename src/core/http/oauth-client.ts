@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
-import { createHttpClient, timeouts } from './http-client';
+import { createHttpClient, timeouts } from './create-http-client';
+import type { HttpClient } from './http-client';
 
 export interface OAuthClientSettings {
   readonly authorizationEndpoint: string | undefined;
@@ -31,13 +31,13 @@ export const SCOPE_SEPARATOR = ' ';
  */
 export class OAuthClient {
   private credentialsInHeader = false;
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
   // Refresh tokens the server refused: dead for good, so they are never sent again.
   private readonly refused = new Set<string>();
 
   constructor(
     readonly settings: OAuthClientSettings,
-    http?: AxiosInstance,
+    http?: HttpClient,
   ) {
     this.http = http ?? createHttpClient({ baseURL: undefined, timeoutMs: timeouts.oauth });
   }

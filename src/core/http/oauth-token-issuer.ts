@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http-client';
 import type { OAuthClient } from './oauth-client';
 import type { SessionToken, TokenIssuer } from './session-token';
 
@@ -7,7 +7,7 @@ import type { SessionToken, TokenIssuer } from './session-token';
  * client, refresh through the OAuth client. `readToken` turns a token answer into the app's token.
  */
 export function oauthTokenIssuer<T extends SessionToken>(
-  restClient: AxiosInstance,
+  restClient: HttpClient,
   oauth: OAuthClient,
   readToken: (json: Record<string, unknown>) => T,
 ): TokenIssuer<T> {

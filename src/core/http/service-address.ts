@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig } from './http-client';
 import { encodeQuery, type QueryParams } from './query-encoding';
 
 /**
@@ -33,71 +33,58 @@ export class ServiceAddress {
   }
 }
 
-/** The address a request really goes to, as axios builds it (an absolute URL in the request wins over the base). */
-export function requestUrl(config: InternalAxiosRequestConfig): URL | null {
+/** Where a request goes: what its address is made of. */
+export type RequestAddress = Pick<HttpRequestConfig, 'baseURL' | 'url' | 'params'>;
+
+function resolve(config: RequestAddress): URL | null {
   try {
     const base = typeof window === 'undefined' ? undefined : window.location.href;
-    const address = fullPath(config.baseURL, config.url ?? '', config.allowAbsoluteUrls ?? true);
-    return new URL(withQuery(address, config), base);
+    return new URL(withQuery(fullPath(config.baseURL, config.url), config.params), base);
   } catch {
     return null;
   }
 }
 
-// axios's buildURL: the address without its fragment, then the serialised parameters.
-function withQuery(address: string, config: InternalAxiosRequestConfig): string {
-  if (!config.params) return address;
-  const serialize = config.paramsSerializer;
-  const query =
-    typeof serialize === 'function'
-      ? serialize(config.params)
-      : typeof serialize?.serialize === 'function'
-        ? serialize.serialize(config.params, serialize)
-        : encodeQuery(config.params as QueryParams);
+// The address without its fragment, then the encoded parameters.
+function withQuery(address: string, params: QueryParams | undefined): string {
+  if (!params) return address;
+  const query = encodeQuery(params);
   const cut = address.indexOf('#');
   const bare = cut === -1 ? address : address.slice(0, cut);
   return query ? `${bare}${bare.includes('?') ? '&' : '?'}${query}` : bare;
 }
 
-// axios's buildFullPath: a base and a relative address joined by one slash; an absolute address stands alone.
-function fullPath(baseURL: string | undefined, url: string, allowAbsoluteUrls: boolean): string {
+// A base and a relative address joined by one slash; an absolute address ("https://…", "//host") stands alone.
+function fullPath(baseURL: string | undefined, url: string): string {
   const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
-  if (!baseURL || (absolute && allowAbsoluteUrls)) return url;
+  if (!baseURL || absolute) return url;
   return url ? `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : baseURL;
 }
 
-interface ResolvedAddress {
-  readonly baseURL: string | undefined;
-  readonly url: string | undefined;
-  readonly params: unknown;
-  readonly paramsSerializer: unknown;
-  readonly allowAbsoluteUrls: boolean | undefined;
+interface ResolvedAddress extends RequestAddress {
   readonly resolved: URL | null;
 }
 
 // Each interceptor asks where a request goes (locale, token, on the way out and on the answer): the address is
 // resolved once per request, and again only when what it is made of has changed.
-const resolvedAddresses = new WeakMap<InternalAxiosRequestConfig, ResolvedAddress>();
+const resolvedAddresses = new WeakMap<RequestAddress, ResolvedAddress>();
 
-function resolvedUrl(config: InternalAxiosRequestConfig): URL | null {
+/** The address a request really goes to (an absolute address in the request wins over the base). */
+export function requestUrl(config: RequestAddress): URL | null {
   const known = resolvedAddresses.get(config);
   if (
     known &&
     known.baseURL === config.baseURL &&
     known.url === config.url &&
-    known.params === config.params &&
-    known.paramsSerializer === config.paramsSerializer &&
-    known.allowAbsoluteUrls === config.allowAbsoluteUrls
+    known.params === config.params
   ) {
     return known.resolved;
   }
-  const resolved = requestUrl(config);
+  const resolved = resolve(config);
   resolvedAddresses.set(config, {
     baseURL: config.baseURL,
     url: config.url,
     params: config.params,
-    paramsSerializer: config.paramsSerializer,
-    allowAbsoluteUrls: config.allowAbsoluteUrls,
     resolved,
   });
   return resolved;
@@ -105,10 +92,10 @@ function resolvedUrl(config: InternalAxiosRequestConfig): URL | null {
 
 /** The request's path under the first of `services` it belongs to, or null when it belongs to none. */
 export function servicePath(
-  config: InternalAxiosRequestConfig,
+  config: RequestAddress,
   services: readonly (ServiceAddress | null)[],
 ): string | null {
-  const url = resolvedUrl(config);
+  const url = requestUrl(config);
   if (!url) return null;
   for (const service of services) {
     const path = service?.pathOf(url);

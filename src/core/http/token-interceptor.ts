@@ -1,17 +1,9 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
+import type { HttpClient, HttpInterceptor, HttpRequestConfig, HttpResponse } from './http-client';
 import { isHttpError } from './http-error';
-import type { HttpInterceptor } from './http-interceptor';
 import type { OwnServices } from './own-services';
 import { servicePath } from './service-address';
 import type { SessionRenewal } from './session-renewal';
 import type { SessionToken, TokenIssuer } from './session-token';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Marks a request the token interceptor repeated after a refresh; it is never repeated again. */
-    retry?: boolean;
-  }
-}
 
 /** The token calls themselves carry no session token. */
 const TOKEN_PATHS = new Set(['/oauth/token', '/oauth/v2/token', '/oauth/v2/client_credentials']);
@@ -23,42 +15,42 @@ const TOKEN_PATHS = new Set(['/oauth/token', '/oauth/v2/token', '/oauth/v2/clien
  */
 export class TokenInterceptor implements HttpInterceptor {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly services: OwnServices,
     private readonly renewal: SessionRenewal,
     private readonly issuer: TokenIssuer,
   ) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     const path = this.ownPath(config);
     if (path === null || TOKEN_PATHS.has(path)) return config;
     const stored = await this.renewal.tokens.read();
     if (stored) {
       config.headers.set('Authorization', bearer(stored));
-    } else if (path === '/users' && config.method?.toUpperCase() === 'POST') {
+    } else if (path === '/users' && config.method === 'POST') {
       // The sign-up is made before anybody is signed in; its token is not stored.
       config.headers.set('Authorization', bearer(await this.issuer.clientCredentials()));
     }
     return config;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     const config = response.config;
     if (config.retry || !reportsExpiredToken(response.data) || this.ownPath(config) === null) return response;
     return (await this.repeatWithRenewedToken(config)) ?? response;
   }
 
-  async onError(error: unknown): Promise<AxiosResponse> {
+  async onError(error: unknown): Promise<HttpResponse> {
     if (!isHttpError(error) || error.response?.status !== 401) throw error;
     const config = error.config;
-    if (!config || config.retry || this.ownPath(config) === null) throw error;
+    if (config.retry || this.ownPath(config) === null) throw error;
     const repeated = await this.repeatWithRenewedToken(config);
     if (!repeated) throw error;
     return repeated;
   }
 
   /** The repeated request's answer (its failure rejects), or null when there is nothing to repeat with. */
-  private async repeatWithRenewedToken(config: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
+  private async repeatWithRenewedToken(config: HttpRequestConfig): Promise<HttpResponse | null> {
     let token: SessionToken | null;
     try {
       token = await this.renewal.renew(usedAccessToken(config));
@@ -67,7 +59,8 @@ export class TokenInterceptor implements HttpInterceptor {
       return null;
     }
     if (!token) return null;
-    const headers: RawAxiosRequestHeaders = { ...plainHeaders(config), Authorization: bearer(token) };
+    const headers = Object.fromEntries(config.headers);
+    headers.authorization = bearer(token);
     // Time-outs, progress callbacks and cancellation of the first request are not carried over.
     return this.client.request({
       method: config.method,
@@ -76,11 +69,13 @@ export class TokenInterceptor implements HttpInterceptor {
       params: config.params,
       data: config.data,
       headers,
+      responseType: config.responseType,
+      validateStatus: config.validateStatus,
       retry: true,
     });
   }
 
-  private ownPath(config: InternalAxiosRequestConfig): string | null {
+  private ownPath(config: HttpRequestConfig): string | null {
     return servicePath(config, [this.services.api, this.services.trozenik, this.services.bff]);
   }
 }
@@ -89,19 +84,9 @@ function bearer(token: SessionToken): string {
   return `Bearer ${token.accessToken}`;
 }
 
-/** The request's headers as a plain object (axios gives its own headers class, which has `toJSON`). */
-function plainHeaders(config: InternalAxiosRequestConfig): RawAxiosRequestHeaders {
-  const headers: unknown = config.headers;
-  if (headers === null || typeof headers !== 'object') return {};
-  const toJSON = (headers as { toJSON?: () => unknown }).toJSON;
-  return (typeof toJSON === 'function' ? toJSON.call(headers) : { ...headers }) as RawAxiosRequestHeaders;
-}
-
-function usedAccessToken(config: InternalAxiosRequestConfig): string | null {
-  const headers = plainHeaders(config);
-  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'authorization');
-  const header = name === undefined ? undefined : headers[name];
-  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+function usedAccessToken(config: HttpRequestConfig): string | null {
+  const header = config.headers.get('authorization');
+  const match = header === null ? null : /^Bearer\s+(\S+)$/i.exec(header);
   return match?.[1] ?? null;
 }
 

@@ -1,5 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-import type { HttpInterceptor } from './http-interceptor';
+import type { HttpInterceptor, HttpRequestConfig } from './http-client';
 import { requestUrl } from './service-address';
 
 /** Gives the tracing headers a request carries (none for hosts that are not first-party). */
@@ -9,7 +8,7 @@ export type TracingHeaders = (url: URL) => Readonly<Record<string, string>>;
 export class TracingInterceptor implements HttpInterceptor {
   constructor(private readonly headersFor: TracingHeaders) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     const url = requestUrl(config);
     if (url)
       for (const [name, value] of Object.entries(this.headersFor(url))) config.headers.set(name, value);

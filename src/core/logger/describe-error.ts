@@ -7,8 +7,8 @@ import { redactSecrets } from './redact';
  */
 export function describeError(error: unknown): string {
   if (isHttpError(error)) {
-    const method = error.config?.method?.toUpperCase() ?? '';
-    const path = addressWithoutQuery(error.config?.url ?? '');
+    const method = error.config.method;
+    const path = addressWithoutQuery(error.config.url);
     const status = error.response ? ` ${error.response.status}` : '';
     return redactSecrets(`${error.name}${status}: ${error.message} (${method} ${path})`.replace(' ()', ''));
   }

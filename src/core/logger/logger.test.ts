@@ -1,7 +1,8 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordLog } from '../../test/record-log';
 import { describeError } from './describe-error';
+import type { HttpRequestConfig } from '../http/http-client';
+import { HttpError } from '../http/http-error';
 import {
   developmentFilter,
   Logger,
@@ -103,24 +104,31 @@ describe('secrets in logs', () => {
   });
 
   it('describes an HTTP error without its headers, body or query', () => {
-    const config = {
-      method: 'post',
+    const config: HttpRequestConfig = {
+      method: 'POST',
+      baseURL: 'https://api.example.com/api',
       url: '/oauth/social?code=auth-code-1&client_id=x',
-      headers: new AxiosHeaders({ Authorization: 'Bearer member-token' }),
+      params: { state: 'state-secret' },
+      headers: new Headers({ Authorization: 'Bearer member-token' }),
       data: '{"password":"hunter2"}',
+      signal: undefined,
+      timeout: 30_000,
+      responseType: 'json',
+      validateStatus: () => false,
+      onUploadProgress: undefined,
     };
-    const error = new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, {
+    const error = new HttpError('Request failed with status code 401', 'status', config, {
       status: 401,
       statusText: 'Unauthorized',
-      headers: {},
+      headers: new Headers(),
       config,
       data: { error: 'invalid_grant' },
     });
     const text = describeError(error);
-    expect(text).toBe('AxiosError 401: Request failed with status code 401 (POST /oauth/social)');
+    expect(text).toBe('HttpError 401: Request failed with status code 401 (POST /oauth/social)');
     const lines = recordLog();
     logger.e('error - clientCredential : ', error);
-    expect(JSON.stringify(lines)).not.toMatch(/member-token|hunter2|auth-code-1/);
+    expect(JSON.stringify(lines)).not.toMatch(/member-token|hunter2|auth-code-1|state-secret/);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http/http-client';
 import type { AnyBloc } from '../bloc/bloc';
 import type { DataSourceProvider } from '../http/data-source-provider';
 import { logger } from '../logger';
@@ -28,7 +28,7 @@ export function override<T>(token: Token<T>, make: Factory<T>): TokenOverride {
 export interface TreeClients {
   readonly provider: DataSourceProvider;
   /** The REST client of `provider.http`. */
-  readonly rest: AxiosInstance;
+  readonly rest: HttpClient;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http';
 import type { DataSourceOptions, OAuthClient } from '../../core/http';
 import type { ProviderTree, TreeInputs } from '../../core/registry';
 import type { AuthenticationTokenResponse } from '../../domain/authentication/entities/authentication-token-response';
@@ -63,7 +63,7 @@ export function packageInfoOf(tree: ProviderTree<AccountInputs>): PackageInfo {
 /** The OAuth calls over the app's REST and OAuth clients, reporting a refused session to `accounts`. */
 export function accountsRemote(
   accounts: AccountServices,
-  restClient: AxiosInstance,
+  restClient: HttpClient,
   oauth: OAuthClient,
   scopes: readonly string[],
 ): AuthenticationRemote {

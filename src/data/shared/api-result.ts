@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../core/http';
 import { relativeApiPath, relativeApiSubPath } from '../../core/utils/relative-api-path';
 
 /** One answer of a REST operation: the decoded body and the raw answer it came from. */
@@ -7,7 +7,7 @@ export interface ApiResult<T> {
   readonly response: { readonly status: number; readonly data: unknown };
 }
 
-export function apiResult<T>(response: AxiosResponse, data: T): ApiResult<T> {
+export function apiResult<T>(response: HttpResponse, data: T): ApiResult<T> {
   return { data, response: { status: response.status, data: response.data } };
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpResponse } from '../../core/http';
 import type { QueryParams } from '../../core/http/query-encoding';
 import type { JsonMap } from '../../core/value';
 import { type ApiResult, apiResult, jsonObject } from './api-result';
@@ -20,7 +20,7 @@ export interface RestRequest {
   readonly acceptStatus?: (status: number) => boolean;
 }
 
-function send(client: AxiosInstance, request: RestRequest): Promise<AxiosResponse> {
+function send(client: HttpClient, request: RestRequest): Promise<HttpResponse> {
   const { acceptStatus, ...config } = request;
   return client.request({
     ...config,
@@ -31,7 +31,7 @@ function send(client: AxiosInstance, request: RestRequest): Promise<AxiosRespons
 
 /** The answer read as a model, with the raw answer beside it. */
 export async function requestModel<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   request: RestRequest,
   reader: JsonReader<T>,
 ): Promise<ApiResult<T>> {
@@ -40,7 +40,7 @@ export async function requestModel<T>(
 }
 
 /** The answer's decoded body as it came, for the wrapper to read. */
-export async function requestRaw(client: AxiosInstance, request: RestRequest): Promise<ApiResult<unknown>> {
+export async function requestRaw(client: HttpClient, request: RestRequest): Promise<ApiResult<unknown>> {
   const response = await send(client, request);
   return apiResult(response, response.data);
 }

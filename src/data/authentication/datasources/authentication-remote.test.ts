@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { isAxiosError } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { isHttpError } from '../../../core/http';
 import { requestLog } from '../../../../mock-api/request-log';
 import { memberSession } from '../../../../mock-api/oauth-tokens';
 import { SEED_PASSWORD } from '../../../../mock-api/seed/members';
@@ -74,11 +74,11 @@ describe('password grant', () => {
     const failure = await remote
       .signInWithEmailAndPassword('lea.briques', 'Mauvais2025')
       .catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(400);
+    expect(isHttpError(failure) && failure.response?.status).toBe(400);
     expect(lines).toEqual([
       {
         level: 'warning',
-        text: expect.stringMatching(/^signInWithEmailAndPassword : AxiosError 400: /),
+        text: expect.stringMatching(/^signInWithEmailAndPassword : HttpError 400: /),
       },
     ]);
     expect(JSON.stringify(lines)).not.toMatch(/Mauvais2025|stand-in-secret/);
@@ -163,7 +163,7 @@ describe('social sign-in', () => {
     const authorization = await remote.requestAuthorizationCode(AuthenticationSocialProvider.GOOGLE);
     const intercepted = { code: authorization.code, codeVerifier: forge(authorization.codeVerifier) };
     const failure = await remote.signInWithSocialProvider(intercepted).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(400);
+    expect(isHttpError(failure) && failure.response?.status).toBe(400);
     await expect(remote.signInWithSocialProvider(authorization)).rejects.toThrow();
   });
 
@@ -235,7 +235,7 @@ describe('password recovery', () => {
     const failure = await new LoginRemote(clients.rest, remote, 'vezizida-local-client')
       .requestPassword('personne@vezizida.test')
       .catch((e: unknown) => e);
-    expect(isAxiosError(failure) ? failure.response?.status : null).toBe(status);
+    expect(isHttpError(failure) ? failure.response?.status : null).toBe(status);
     expect(lines.at(-1)?.text).toMatch(/^error - requestPassword : /);
   });
 });

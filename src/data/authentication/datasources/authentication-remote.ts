@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import { type OAuthClient, OAuthError, type TokenIssuer, isHttpError } from '../../../core/http';
 import { logger, markLogged } from '../../../core/logger';
 import { HttpBaseRequest } from '../../../core/records/http-base-request';
@@ -19,7 +19,7 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
  */
 export class AuthenticationRemote implements TokenIssuer<AuthenticationTokenResponse> {
   constructor(
-    private readonly restClient: AxiosInstance,
+    private readonly restClient: HttpClient,
     private readonly oauth: OAuthClient,
     private readonly authorization: OAuthAuthorization,
     private readonly options: {

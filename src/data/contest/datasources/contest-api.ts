@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { ApiResult } from '../../shared/api-result';
 import { resourcePath } from '../../shared/api-result';
 import { requestModel } from '../../shared/rest-requests';
@@ -20,7 +20,7 @@ export interface ContestApi {
 }
 
 export class _ContestApi implements ContestApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getContests({ startDateBefore, endDateAfter }: ContestsQuery) {
     const params = {

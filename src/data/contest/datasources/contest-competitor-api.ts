@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { ApiResult } from '../../shared/api-result';
 import { requestModel } from '../../shared/rest-requests';
 import {
@@ -31,7 +31,7 @@ export interface ContestCompetitorApi {
 }
 
 export class _ContestCompetitorApi implements ContestCompetitorApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getContestCompetitors(
     ordering: Readonly<Record<string, 'ASC' | 'DESC'>>,

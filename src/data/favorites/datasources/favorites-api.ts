@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import { Favorite } from '../../../domain/favorites/entities/favorite';
 import { type ApiResult, apiResult, jsonObject, resourcePath } from '../../shared/api-result';
 import { type FavoriteCreateModel, FavoritesModel } from '../models/favorites-model';
@@ -23,7 +23,7 @@ export interface FavoritesApi {
 
 /** `FavoritesApi` over the REST client; a favourite's path from an answer is checked to stay on the API. */
 export class _FavoritesApi implements FavoritesApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getPostFavorites(author: string, post: string | null, page: number | null, itemsPerPage: number) {
     const response = await this.client.get('/favorites', {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import { type ApiResult, resourcePath } from '../../shared/api-result';
 import { requestModel } from '../../shared/rest-requests';
 import { HivoBuilderModel, HivoBuildersModel } from '../models/hivo-builder-model';
@@ -10,7 +10,7 @@ export interface HivoBuildersApi {
 }
 
 export class _HivoBuildersApi implements HivoBuildersApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getHivoBuilders() {
     return requestModel(this.client, { method: 'GET', url: '/builders' }, (json) =>

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { JsonMap } from '../../../core/value';
 import { type ApiResult, resourcePath } from '../../shared/api-result';
 import { requestModel, requestRaw } from '../../shared/rest-requests';
@@ -16,7 +16,7 @@ export interface HivosApi {
 }
 
 export class _HivosApi implements HivosApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getHivoByIri(hivoIri: string) {
     return requestModel(this.client, { method: 'GET', url: resourcePath(hivoIri) }, (json) =>

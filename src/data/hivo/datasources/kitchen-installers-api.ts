@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import { type ApiResult, resourcePath } from '../../shared/api-result';
 import { requestModel } from '../../shared/rest-requests';
 import { KitchenInstallerModel, KitchenInstallersModel } from '../models/kitchen-installer-model';
@@ -10,7 +10,7 @@ export interface KitchenInstallersApi {
 }
 
 export class _KitchenInstallersApi implements KitchenInstallersApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getKitchenInstallers() {
     return requestModel(this.client, { method: 'GET', url: '/kitchen_installers' }, (json) =>

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { ApiResult } from '../../shared/api-result';
 import { requestModel } from '../../shared/rest-requests';
 import { ProjectTypesModel } from '../models/project-type-model';
@@ -9,7 +9,7 @@ export interface ProjectTypesApi {
 }
 
 export class _ProjectTypesApi implements ProjectTypesApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getProjectTypes() {
     return requestModel(this.client, { method: 'GET', url: '/project_types' }, (json) =>

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { ApiResult } from '../../shared/api-result';
 import { requestModel } from '../../shared/rest-requests';
 import { StyleTagsModel } from '../models/style-tag-model';
@@ -9,7 +9,7 @@ export interface StyleTagsApi {
 }
 
 export class _StyleTagsApi implements StyleTagsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getStyleTags() {
     return requestModel(this.client, { method: 'GET', url: '/style_tags' }, (json) =>

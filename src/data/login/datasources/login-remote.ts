@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { AuthenticationTokenResponse } from '../../../domain/authentication/entities/authentication-token-response';
 import { jsonObject } from '../../shared/api-result';
 import { RequestPasswordResponse } from '../../authentication/models/request-password-response';
@@ -7,7 +7,7 @@ import { logged } from '../../authentication/datasources/authentication-remote';
 /** The password-recovery request of the REST API, authorised by the app's client-credentials token. */
 export class LoginRemote {
   constructor(
-    private readonly restClient: AxiosInstance,
+    private readonly restClient: HttpClient,
     private readonly credentials: { getCredential(): Promise<AuthenticationTokenResponse> },
     private readonly clientId: string,
   ) {}

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import { isCancelledRequest, isHttpError } from '../../../core/http';
 import { describeError, logger } from '../../../core/logger';
 import { field, valueClass } from '../../../core/value';
@@ -49,7 +49,7 @@ export class MediaRemote {
   requestCounter = 0;
 
   constructor(
-    private readonly upload: AxiosInstance,
+    private readonly upload: HttpClient,
     private readonly monitoring: () => Monitoring = getMonitoring,
     private readonly clock: () => number = () => performance.now(),
   ) {}

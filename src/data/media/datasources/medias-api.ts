@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { ApiResult } from '../../shared/api-result';
 import { requestModel } from '../../shared/rest-requests';
 import { MediasModel } from '../models/medias-model';
@@ -10,7 +10,7 @@ export interface MediasApi {
 }
 
 export class _MediasApi implements MediasApi {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   /** GET "/media": one page of the medias of a hivo. */
   getMedias(hivo: string, page: number, itemsPerPage: number): Promise<ApiResult<MediasModel>> {

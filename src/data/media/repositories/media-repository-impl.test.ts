@@ -1,7 +1,7 @@
 // @vitest-environment node
-import axios, { isAxiosError, isCancel } from 'axios';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { failRoute } from '../../../../mock-api/failures';
+import { createHttpClient, isCancelledRequest, isHttpError } from '../../../core/http';
 import { requestLog } from '../../../../mock-api/request-log';
 import { setupMockApi } from '../../../../mock-api/test-server';
 import { MediaType } from '../../../domain/media/entities/media-type';
@@ -136,11 +136,11 @@ describe('MediaRepositoryImpl.buildMedia uploads', () => {
       .buildMedia(anAssetThumbnail.camera(picture()), MediaType.postPictures)
       .catch((e) => e);
 
-    expect(isAxiosError(error) && error.response?.status).toBe(503);
+    expect(isHttpError(error) && error.response?.status).toBe(503);
     expect(lines.slice(-2)).toEqual([
       {
         level: 'error',
-        text: 'error requestId:1 - uploadMedia : AxiosError 503: Request failed with status code 503 (POST /media/upload)',
+        text: 'error requestId:1 - uploadMedia : HttpError 503: Request failed with status code 503 (POST /media/upload)',
       },
       { level: 'debug', text: 'stop requestId:1 - uploadMedia' },
     ]);
@@ -148,7 +148,7 @@ describe('MediaRepositoryImpl.buildMedia uploads', () => {
       { kind: 'action', name: 'DsDSMediaUploadError', attributes: undefined },
       {
         kind: 'error',
-        message: 'AxiosError 503: Request failed with status code 503 (POST /media/upload)',
+        message: 'HttpError 503: Request failed with status code 503 (POST /media/upload)',
         source: 'network',
         stack: undefined,
       },
@@ -224,7 +224,7 @@ describe('MediaRepositoryImpl.buildMedia uploads', () => {
       },
     });
 
-    await expect(upload).rejects.toSatisfy(isCancel);
+    await expect(upload).rejects.toSatisfy(isCancelledRequest);
     await vi.advanceTimersByTimeAsync(3_000);
     expect(progress).toHaveLength(1);
     expect(monitoring.calls.map((call) => call.kind === 'action' && call.name)).toEqual(['DsDSMediaUpload']);
@@ -279,15 +279,13 @@ describe('MediaRemote progress', () => {
     [{ loaded: 300, total: 0 }, [300, 0, -1]],
     [{ loaded: 300, total: undefined }, [300, 0, -1]],
   ])('reports %j as %j', async (event, report) => {
-    const client = axios.create({
-      adapter: async (config) => {
-        config.onUploadProgress?.({
-          bytes: event.loaded,
-          lengthComputable: event.total !== undefined,
-          ...event,
-        });
+    const client = createHttpClient({
+      baseURL: 'https://api.example.com/api',
+      timeoutMs: 0,
+      transport: async (request) => {
+        request.onUploadProgress?.(event);
         const json = { '@id': '/media/1', thumbs: { big: 'b', medium: 'm', hivo_cover: 'h', small: 's' } };
-        return { data: json, status: 201, statusText: 'Created', headers: {}, config };
+        return Response.json(json, { status: 201 });
       },
     });
     const progress: Progress[] = [];

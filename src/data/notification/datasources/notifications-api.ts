@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { JsonMap } from '../../../core/value';
 import { type ApiResult, resourcePath } from '../../shared/api-result';
 import { requestModel, requestRaw } from '../../shared/rest-requests';
@@ -36,7 +36,7 @@ export interface NotificationsApi {
 }
 
 export class _NotificationsApi implements NotificationsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getWebNotifications(
     itemsPerPage: number,

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpResponse } from '../../../core/http';
 import type { QueryParams } from '../../../core/http/query-encoding';
 import type { JsonMap } from '../../../core/value';
 import { type ApiResult, apiResult, jsonObject, resourcePath } from '../../shared/api-result';
@@ -86,7 +86,7 @@ const readPostModel: Reader<PostModel> = (json) => PostModel.fromJson(json);
 
 /** `PostsApi` over the REST client: every resource path is checked to stay on the API before it is requested. */
 export class _PostsApi implements PostsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getVezizidaExplore(query: ExploreQuery) {
     return this.read('GET', '/posts/search', readDiscoverModel, {
@@ -215,7 +215,7 @@ export class _PostsApi implements PostsApi {
     return this.read('POST', resourcePath(postPath, '/like'), readLikePostResponse, undefined, {});
   }
 
-  private send(method: string, url: string, params?: QueryParams, data?: JsonMap): Promise<AxiosResponse> {
+  private send(method: string, url: string, params?: QueryParams, data?: JsonMap): Promise<HttpResponse> {
     return this.client.request({ method, url, params, data, responseType: 'json' });
   }
 

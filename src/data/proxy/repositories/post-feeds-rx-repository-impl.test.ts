@@ -120,16 +120,18 @@ describe('PostFeedsRxRepositoryImpl scheduling', () => {
       typeof data === 'string'
         ? data.includes('"operationName":"Post"')
         : (data as { operationName?: string } | undefined)?.operationName === 'Post';
-    clients.bff.interceptors.request.use((config) => {
-      if (isPost(config.data)) starts.push({ open: ++open, answered });
-      return config;
-    });
-    clients.bff.interceptors.response.use((response) => {
-      if (isPost(response.config.data)) {
-        open--;
-        answered++;
-      }
-      return response;
+    clients.bff.use({
+      onRequest(config) {
+        if (isPost(config.data)) starts.push({ open: ++open, answered });
+        return config;
+      },
+      onResponse(response) {
+        if (isPost(response.config.data)) {
+          open--;
+          answered++;
+        }
+        return response;
+      },
     });
     const discover = record(store.watchVezizidaDiscover());
     await settle();

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import { isHttpError, isCancelledRequest } from '../../../core/http';
 import { logger } from '../../../core/logger';
 import type { UploadProgressHandler } from '../../../domain/media/repositories/media-repository';
@@ -22,7 +22,7 @@ export function isWorthRetrying(error: unknown): boolean {
 
 /** The video upload of the REST API, through the upload client (600 s limits). */
 export class VideoRemote {
-  constructor(private readonly upload: AxiosInstance) {}
+  constructor(private readonly upload: HttpClient) {}
 
   /**
    * The record of `file` uploaded as the video of the post `postIri`. A transport failure, a time-out or a server

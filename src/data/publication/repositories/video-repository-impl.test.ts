@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { isAxiosError, isCancel } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { isCancelledRequest, isHttpError } from '../../../core/http';
 import { db } from '../../../../mock-api/db';
 import { failRoute } from '../../../../mock-api/failures';
 import { idFromIri } from '../../../../mock-api/json-ld';
@@ -68,7 +68,7 @@ describe('VideoRepositoryImpl.uploadVideo', () => {
     expect(second).toMatchObject({ parts: expect.arrayContaining([{ name: 'post', value: ownPost() }]) });
     expect(db.videos.find(Number(video.id.split('/').pop()))?.postId).not.toBeNull();
     expect(lines.filter((line) => line.level === 'error').map((line) => line.text)).toEqual([
-      'error - uploadMedia : AxiosError 503: Request failed with status code 503 (POST /videos/upload)',
+      'error - uploadMedia : HttpError 503: Request failed with status code 503 (POST /videos/upload)',
     ]);
   });
 
@@ -100,12 +100,12 @@ describe('VideoRepositoryImpl.uploadVideo', () => {
       .uploadVideo(clip(), ownPost())
       .catch((e) => e);
 
-    expect(isAxiosError(error) && error.response?.status).toBe(502);
+    expect(isHttpError(error) && error.response?.status).toBe(502);
     expect(
       lines.filter((line) => line.level === 'error').map((line) => line.text.replace(/ \(POST.*$/, '')),
     ).toEqual([
-      'error - uploadMedia : AxiosError 503: Request failed with status code 503',
-      'error - uploadMedia - low : AxiosError 502: Request failed with status code 502',
+      'error - uploadMedia : HttpError 503: Request failed with status code 503',
+      'error - uploadMedia - low : HttpError 502: Request failed with status code 502',
     ]);
   });
 
@@ -117,7 +117,7 @@ describe('VideoRepositoryImpl.uploadVideo', () => {
     // Cancelled while the server holds the request it has received.
     await vi.waitFor(() => expect(sentBodies()).toHaveLength(1));
     controller.abort();
-    await expect(upload).rejects.toSatisfy(isCancel);
+    await expect(upload).rejects.toSatisfy(isCancelledRequest);
     expect(sentBodies()).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { ApiResult } from '../../shared/api-result';
 import { requestModel } from '../../shared/rest-requests';
 import { EventsModel } from '../models/event-model';
@@ -9,7 +9,7 @@ export interface EventsApi {
 }
 
 export class _EventsApi implements EventsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getEvents() {
     return requestModel(this.client, { method: 'GET', url: '/events' }, (json) => EventsModel.fromJson(json));

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { ApiResult } from '../../shared/api-result';
 import { requestModel } from '../../shared/rest-requests';
 import { MoodsModel } from '../models/mood-model';
@@ -9,7 +9,7 @@ export interface MoodsApi {
 }
 
 export class _MoodsApi implements MoodsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getMoods() {
     return requestModel(this.client, { method: 'GET', url: '/moods' }, (json) => MoodsModel.fromJson(json));

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { ApiResult } from '../../shared/api-result';
 import { requestModel } from '../../shared/rest-requests';
 import { HashtagsModel } from '../models/hashtag-model';
@@ -13,7 +13,7 @@ export interface TagsApi {
 }
 
 export class _TagsApi implements TagsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getTags() {
     return requestModel(this.client, { method: 'GET', url: '/tags' }, (json) => TagsModel.fromJson(json));

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { isHttpError } from '../../../core/http';
 import type { RouteFailure } from '../../../../mock-api/failures';
 import { failRoute } from '../../../../mock-api/failures';
 import { requestLog } from '../../../../mock-api/request-log';
@@ -198,7 +198,7 @@ describe('UsersApiClient', () => {
   it('passes the REST client’s own failure of the statistics on, but replaces a refused sign-up', async () => {
     const c = client();
     const failure = await c.getUserStats(memberIri(999)).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(404);
+    expect(isHttpError(failure) && failure.response?.status).toBe(404);
     failRoute({ path: `${API}/users`, method: 'POST', status: 409, times: 1 });
     await expect(client(null).createUser(new UserCreateModel({}))).rejects.toThrow(
       new Error('Post API Error on createUser'),

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http';
 import type { ApiResult } from '../../shared/api-result';
 import { resourcePath } from '../../shared/api-result';
 import { requestModel, requestRaw } from '../../shared/rest-requests';
@@ -44,7 +44,7 @@ export interface UsersApi {
 }
 
 export class _UsersApi implements UsersApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getCurrentUser(): Promise<ApiResult<UserModel>> {
     return requestModel(this.client, { method: 'GET', url: '/me' }, (json) => UserModel.fromJson(json));
