@@ -53,3 +53,31 @@ test('a card’s comment field takes the finger, the keyboard, "Commenter" and "
   await page.keyboard.type('Bravo');
   await expect(commented.getByRole('textbox', { name: FIELD })).toHaveValue('Bravo');
 });
+
+test('a card’s comment field looks the same at rest and once it is the whole field', async ({ page }) => {
+  await signInAs(page, 'camille.renove');
+  await page.goto('/');
+  const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
+  const post = await list.locator('article').first().getAttribute('data-post');
+  const card = list.locator(`article[data-post="${post}"]`);
+  const field = card.getByRole('textbox', { name: FIELD });
+  await field.scrollIntoViewIfNeeded();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  // The whole form around the field, from the avatar to the send button's place: the card's child that holds it.
+  const box = await card.evaluate((node, label) => {
+    const area = node.querySelector(`textarea[aria-label="${label}"]`);
+    let form = area;
+    while (form && form.parentElement !== node) form = form.parentElement;
+    const rect = (form ?? area)?.getBoundingClientRect();
+    return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
+  }, FIELD);
+  if (!box) throw new Error('the card has no comment field');
+  const atRest = await page.screenshot({ clip: box });
+  await field.tap();
+  await expect(field).toBeFocused();
+  // The caret blinks: left out of the comparison.
+  await field.evaluate((node) => {
+    (node as HTMLElement).style.caretColor = 'transparent';
+  });
+  expect((await page.screenshot({ clip: box })).equals(atRest)).toBe(true);
+});
