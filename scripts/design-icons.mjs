@@ -96,7 +96,15 @@ for (const [code, name, tabler, isFilled] of glyphs) {
   const nodes = (isFilled ? filled : outline)[tabler];
   if (!nodes) throw new Error(`No Tabler icon ${tabler}${isFilled ? ' (filled)' : ''}`);
   names.push(`  ${name}: ${hex(code)},`);
-  table.push(`  [${hex(code)}, { filled: ${Boolean(isFilled)}, nodes: ${JSON.stringify(nodes)} }],`);
+  // One path per glyph: its pieces as subpaths of one outline draw alike, as one element rather than several.
+  const pieces = nodes.map(([tag, attrs]) => {
+    // A piece must start at an absolute point: a relative one would move with the piece before it.
+    if (tag !== 'path' || Object.keys(attrs).some((key) => key !== 'd') || !attrs.d.startsWith('M')) {
+      throw new Error(`Tabler icon ${tabler} has a ${tag} that is not a plain path`);
+    }
+    return attrs.d;
+  });
+  table.push(`  [${hex(code)}, { filled: ${Boolean(isFilled)}, d: ${JSON.stringify(pieces.join(' '))} }],`);
 }
 
 const header = `// Written by scripts/design-icons.mjs; do not edit by hand.
@@ -106,11 +114,10 @@ const header = `// Written by scripts/design-icons.mjs; do not edit by hand.
 writeFileSync(
   'src/design-system/foundations/ombrelia-icon-glyphs.generated.ts',
   `${header}
-export type DsGlyphNode = readonly [string, Readonly<Record<string, string>>];
-
 export interface DsGlyph {
   readonly filled: boolean;
-  readonly nodes: readonly DsGlyphNode[];
+  /** The outline as one path (24-unit grid): stroked for outline glyphs, filled for the others. */
+  readonly d: string;
 }
 
 /** The kit's glyphs by name. */

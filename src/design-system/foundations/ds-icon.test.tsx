@@ -12,7 +12,10 @@ describe('DsIcon', () => {
     expect(svg?.childElementCount).toBe(0);
 
     await act(() => loadDsGlyphs());
-    expect(container.querySelectorAll('svg path')).toHaveLength(2);
+    // The bell and its clapper, as one path.
+    const paths = container.querySelectorAll('svg path');
+    expect(paths).toHaveLength(1);
+    expect(paths[0]?.getAttribute('d')?.match(/M/g)).toHaveLength(2);
   });
 
   it('leaves an unknown code point an empty box', async () => {

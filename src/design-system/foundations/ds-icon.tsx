@@ -1,5 +1,6 @@
-import { type CSSProperties, createElement, useSyncExternalStore } from 'react';
+import { type CSSProperties, useSyncExternalStore } from 'react';
 import { type DsPaint, dsPaintCss } from './ds-color';
+import styles from './ds-icon.module.css';
 import type { DsGlyph } from './ombrelia-icon-glyphs.generated';
 
 // The path data comes with the first glyph drawn, so a screen that draws none (the entry screen) does not carry it.
@@ -48,24 +49,22 @@ export interface DsIconProps {
 }
 
 /**
- * One glyph of the kit's icon set, drawn as SVG; an unknown code point leaves an empty box of the size, as does any
+ * One glyph of the kit's icon set, drawn as SVG: one path, styled by the kit's class and its attributes (an inline
+ * style only for a rotation or a caller's own); an unknown code point leaves an empty box of the size, as does any
  * glyph until the path data has come.
  */
 export function DsIcon({ glyph, size = 24, color, label, turns, stroke = 2, className, style }: DsIconProps) {
   const data = useSyncExternalStore(followGlyphs, currentGlyphs, currentGlyphs)?.get(glyph);
   const paint = color === undefined ? 'currentColor' : dsPaintCss(color);
+  const own =
+    turns || style ? { ...(turns ? { transform: `rotate(${turns}turn)` } : {}), ...style } : undefined;
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      className={className}
-      style={{
-        flex: 'none',
-        display: 'block',
-        ...(turns ? { transform: `rotate(${turns}turn)` } : {}),
-        ...style,
-      }}
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      style={own}
       fill={data?.filled ? paint : 'none'}
       stroke={data?.filled ? 'none' : paint}
       strokeWidth={data?.filled ? undefined : stroke}
@@ -77,7 +76,7 @@ export function DsIcon({ glyph, size = 24, color, label, turns, stroke = 2, clas
       data-glyph={glyph.toString(16)}
       focusable="false"
     >
-      {data?.nodes.map(([tag, attrs], i) => createElement(tag, { key: i, ...attrs }))}
+      {data ? <path d={data.d} /> : null}
     </svg>
   );
 }

@@ -65,6 +65,20 @@ export class DsTextStyle extends DsValueRecord implements Readonly<DsTextStyleFi
     };
   }
 
+  /**
+   * Inline CSS of the style for a piece inside a container drawn in `outer`: only what differs, the rest being
+   * inherited (a text's runs then carry their colour or weight, not the font again on every run).
+   */
+  cssWithin(outer: DsTextStyle): CSSProperties {
+    const css = this.css;
+    const inherited = outer.css;
+    const own: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(css)) {
+      if (inherited[name as keyof CSSProperties] !== value) own[name] = value;
+    }
+    return own as CSSProperties;
+  }
+
   protected fields(): ReadonlyArray<readonly [string, DsFieldValue]> {
     return Object.entries(this.toFields());
   }

@@ -1,11 +1,10 @@
 // Written by scripts/design-icons.mjs; do not edit by hand.
 // Path data from Tabler Icons 3.51.0, MIT License, Copyright (c) 2020-2026 Paweł Kuna.
 
-export type DsGlyphNode = readonly [string, Readonly<Record<string, string>>];
-
 export interface DsGlyph {
   readonly filled: boolean;
-  readonly nodes: readonly DsGlyphNode[];
+  /** The outline as one path (24-unit grid): stroked for outline glyphs, filled for the others. */
+  readonly d: string;
 }
 
 /** The kit's glyphs by name. */

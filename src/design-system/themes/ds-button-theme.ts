@@ -125,7 +125,7 @@ export const DsButtonTextTheme = {
   }),
 };
 
-/** The style as custom properties of the button element, read by the button CSS. */
+/** The style as custom properties for the button element's class, read by the button CSS. */
 export function dsButtonStyleVars(style: DsButtonStyle): CSSProperties {
   const vars: Record<string, string | number> = {
     '--btn-bg': dsColorCss(style.background),

@@ -1,8 +1,10 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import { type DsColor, dsColorCss } from '../foundations/ds-color';
 import { type DsEdgeInsets, dsInsets, dsInsetsCss } from '../foundations/ds-edge-insets';
+import { dsDeclaredClass } from '../foundations/ds-declared-class';
 import type { DsTextStyle } from '../foundations/ds-text-style';
 import type { DsThemeDataPair } from './ds-button-theme';
+import styles from './ds-field-theme.module.css';
 import { useDsThemeData } from './ds-theme-context';
 
 export interface DsOutlineBorder {
@@ -78,7 +80,9 @@ export function DsFieldTheme({ children }: { children: ReactNode }) {
   const theme = defaultTheme(useDsThemeData());
   return (
     <DsInputDecorationContext value={theme}>
-      <div style={{ display: 'contents', ...dsInputDecorationVars(theme) }}>{children}</div>
+      <div className={`${styles.fieldTheme} ${dsDeclaredClass(dsInputDecorationVars(theme))}`}>
+        {children}
+      </div>
     </DsInputDecorationContext>
   );
 }

@@ -1,4 +1,5 @@
 import { type SyntheticEvent, useState } from 'react';
+import { dsDeclaredClass } from '../../foundations/ds-declared-class';
 import { dsAssetUrl, dsDefaultAvatar } from '../../foundations/ds-assets';
 import { dsEnum, dsRealText } from '../../foundations/ds-value';
 import { DsBadge, DsBadgeSize } from '../badge/ds-badge';
@@ -73,8 +74,11 @@ export function DsAvatar({ image, onTap, size, badgeShow = DsBadgeShow.none, lab
   const content = (
     <>
       <span
-        className={styles.ring}
-        style={{ width: ring, height: ring, background: hasRing ? ringBackground[badgeShow.name] : 'none' }}
+        className={`${styles.ring} ${dsDeclaredClass({
+          width: ring,
+          height: ring,
+          background: hasRing ? (ringBackground[badgeShow.name] ?? 'var(--ds-white)') : 'none',
+        })}`}
         data-testid="ds-avatar-ring"
       >
         <img
@@ -90,11 +94,11 @@ export function DsAvatar({ image, onTap, size, badgeShow = DsBadgeShow.none, lab
       {badge ? <span className={styles.badge}>{badge}</span> : null}
     </>
   );
-  const box = { width: size.diameter, height: size.diameter, padding: size.margin };
+  const box = dsDeclaredClass({ width: size.diameter, height: size.diameter, padding: size.margin });
 
   if (!onTap) {
     return (
-      <span className={styles.avatar} style={box} data-testid={testId}>
+      <span className={`${styles.avatar} ${box}`} data-testid={testId}>
         {content}
       </span>
     );
@@ -102,8 +106,7 @@ export function DsAvatar({ image, onTap, size, badgeShow = DsBadgeShow.none, lab
   return (
     <button
       type="button"
-      className={`${styles.avatar} ${styles.button}`}
-      style={box}
+      className={`${styles.avatar} ${styles.button} ${box}`}
       aria-label={label}
       onClick={onTap}
       data-testid={testId}

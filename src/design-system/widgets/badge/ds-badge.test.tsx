@@ -26,10 +26,10 @@ describe('counter badge', () => {
   it('draws the text white and bold inside a red seal', () => {
     renderInTheme(<DsBadge.Counter count={100} />);
     const text = screen.getByText('+99');
-    expect(text.style.fontSize).toBe('7px');
+    expect(getComputedStyle(text).fontSize).toBe('7px');
     const badge = text.parentElement as HTMLElement;
-    expect(badge.style.width).toBe('16px');
-    expect(badge.style.background).toBe('var(--ds-color-error)');
+    expect(getComputedStyle(badge).width).toBe('16px');
+    expect(getComputedStyle(badge).background).toBe('var(--ds-color-error)');
     expect(badge.dataset.badgeShape).toBe('badge');
   });
 });
@@ -46,7 +46,7 @@ describe('DsNotificationBadge', () => {
     const counter = screen.getByTestId('ds-notification-count');
     expect(counter.textContent).toBe('3');
     const badge = counter.firstElementChild as HTMLElement;
-    expect(badge.style.width).toBe('14px');
+    expect(getComputedStyle(badge).width).toBe('14px');
     expect(badge.dataset.badgeShape).toBe('circle');
   });
 });
@@ -93,10 +93,10 @@ describe('DsAvatar', () => {
       const outer = container.querySelector<HTMLElement>(
         '[data-ds-theme] > span, [data-ds-theme] > div > span',
       );
-      expect(outer?.style.width).toBe(`${DsAvatarSize[size].diameter}px`);
+      expect(outer && getComputedStyle(outer).width).toBe(`${DsAvatarSize[size].diameter}px`);
       expect(screen.getByRole('img', { name: 'Marie' })).toHaveAttribute('width', String(picture));
       const seal = container.querySelector<HTMLElement>('[data-badge-shape]');
-      expect(seal?.style.width ?? null).toBe(badge === null ? null : `${badge}px`);
+      expect(seal ? getComputedStyle(seal).width : null).toBe(badge === null ? null : `${badge}px`);
     },
   );
 
@@ -108,8 +108,9 @@ describe('DsAvatar', () => {
       </>,
     );
     const [certified, plain] = screen.getAllByTestId('ds-avatar-ring');
-    expect(certified?.style.background).toBe('var(--ds-gradient-certified)');
-    expect(plain?.style.background).toBe('none');
+    expect(certified && getComputedStyle(certified).background).toBe('var(--ds-gradient-certified)');
+    // No ring: nothing is painted around the picture.
+    expect(plain && getComputedStyle(plain).background).toBe('rgba(0, 0, 0, 0)');
   });
 
   it('shows the default avatar without a picture and when the picture fails to load', () => {

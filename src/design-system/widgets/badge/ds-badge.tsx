@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { dsDeclaredClass } from '../../foundations/ds-declared-class';
 import { type DsPaint, dsPaintCss } from '../../foundations/ds-color';
 import { DsIcon } from '../../foundations/ds-icon';
 import { type DsGradientPaint, dsGradientCss } from '../../foundations/ds-linear-gradient';
@@ -42,13 +43,14 @@ export function DsBadge({ children, size, shape, color, gradient, label }: DsBad
   const clip = shape === DsBadgeShape.circle ? undefined : `path('${dsBadgeClipPath(d, d)}')`;
   return (
     <span
-      className={`${styles.badge} ${shape === DsBadgeShape.circle ? styles.circle : ''}`}
-      style={{
-        width: d,
-        height: d,
-        background: gradient ? dsGradientCss(gradient) : dsPaintCss(color),
-        clipPath: clip,
-      }}
+      className={`${styles.badge} ${shape === DsBadgeShape.circle ? `${styles.circle} ` : ''}${dsDeclaredClass(
+        {
+          width: d,
+          height: d,
+          background: gradient ? dsGradientCss(gradient) : dsPaintCss(color),
+          clipPath: clip,
+        },
+      )}`}
       {...dsImageRole(label)}
       data-badge-shape={shape.name}
     >
@@ -81,7 +83,7 @@ DsBadge.Counter = function DsBadgeCounter({
   const text = dsCounterText(count);
   return (
     <DsBadge size={size} shape={shape} color="error">
-      <span className={styles.counter} style={{ fontSize: dsCounterFontSize(text) }}>
+      <span className={`${styles.counter} ${dsDeclaredClass({ fontSize: dsCounterFontSize(text) })}`}>
         {text}
       </span>
     </DsBadge>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { dsDeclaredClass } from '../../foundations/ds-declared-class';
 import { type DsButtonStyle, dsButtonStyleVars } from '../../themes/ds-button-theme';
 import styles from './ds-button.module.css';
 
@@ -35,8 +36,7 @@ export function DsButtonBase({
   const button = (
     <button
       type={type ?? 'button'}
-      className={styles.button}
-      style={dsButtonStyleVars(style)}
+      className={`${styles.button} ${dsDeclaredClass(dsButtonStyleVars(style))}`}
       disabled={disabled}
       aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
@@ -49,7 +49,7 @@ export function DsButtonBase({
   );
   if (!size) return button;
   return (
-    <span className={styles.sized} style={{ width: size.width, height: size.height }}>
+    <span className={`${styles.sized} ${dsDeclaredClass({ width: size.width, height: size.height })}`}>
       {button}
     </span>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { dsDeclaredClass } from '../../foundations/ds-declared-class';
 import { DsBuilderConditional } from '../../foundations/ds-builder-conditional';
 import type { DsTextStyle } from '../../foundations/ds-text-style';
 import { type DsButtonStyle, DsButtonElevatedTheme } from '../../themes/ds-button-theme';
@@ -65,7 +66,7 @@ function ElevatedCore({
 /** The main action button: brand green by default; busy, it shows a loader and takes no press. */
 export function DsButtonElevated({ label, icon, textStyle, isLoading, ...rest }: DsButtonElevatedProps) {
   const text = (
-    <span className={styles.ellipsis} style={textStyle?.css}>
+    <span className={textStyle ? `${styles.ellipsis} ${dsDeclaredClass(textStyle.css)}` : styles.ellipsis}>
       {label}
     </span>
   );

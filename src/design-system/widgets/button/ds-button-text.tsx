@@ -1,3 +1,4 @@
+import { dsDeclaredClass } from '../../foundations/ds-declared-class';
 import { DsIcon } from '../../foundations/ds-icon';
 import type { DsTextStyle } from '../../foundations/ds-text-style';
 import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
@@ -19,7 +20,7 @@ export function DsButtonText({ label, onPressed, style, textStyle, testId }: DsB
   const theme = useDsThemeData();
   return (
     <DsButtonBase style={style ?? DsButtonTextTheme.primary(theme)} onPressed={onPressed} testId={testId}>
-      <span className={styles.ellipsis} style={textStyle?.css}>
+      <span className={textStyle ? `${styles.ellipsis} ${dsDeclaredClass(textStyle.css)}` : styles.ellipsis}>
         {label}
       </span>
     </DsButtonBase>

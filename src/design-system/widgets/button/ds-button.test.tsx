@@ -21,7 +21,7 @@ describe('DsButtonElevated', () => {
     await userEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
     // Busy, it takes the disabled colours of its style.
-    expect(button.style.getPropertyValue('--btn-bg-disabled')).toBe('#e9eaec');
+    expect(getComputedStyle(button).getPropertyValue('--btn-bg-disabled')).toBe('#e9eaec');
   });
 
   it('calls its handler once per press when idle, and is disabled without one', async () => {
@@ -54,8 +54,8 @@ describe('DsButtonElevated', () => {
   it('takes exactly the size it is given', () => {
     renderInTheme(<DsButtonElevated label="Un libellé bien trop long" size={{ width: 200, height: 44 }} />);
     const box = screen.getByRole('button').parentElement;
-    expect(box?.style.width).toBe('200px');
-    expect(box?.style.height).toBe('44px');
+    expect(box && getComputedStyle(box).width).toBe('200px');
+    expect(box && getComputedStyle(box).height).toBe('44px');
   });
 });
 
@@ -73,7 +73,7 @@ describe('text and outlined buttons', () => {
     const onPressed = vi.fn();
     renderInTheme(<DsButtonOutlined label="Annuler" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Annuler' });
-    expect(button.style.getPropertyValue('--btn-bg')).toBe('#ffffff');
+    expect(getComputedStyle(button).getPropertyValue('--btn-bg')).toBe('#ffffff');
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

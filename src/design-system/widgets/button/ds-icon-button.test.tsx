@@ -51,7 +51,7 @@ describe('DsIconButton', () => {
   ])('drawn %i px wide, takes taps over %i px on each axis', (box, target) => {
     renderInTheme(<DsIconButton label="Retirer" glyph={OmbreliaIcon.close} box={box} onPressed={() => {}} />);
     const button = screen.getByRole('button', { name: 'Retirer' });
-    const px = (name: string) => Number.parseFloat(button.style.getPropertyValue(name));
+    const px = (name: string) => Number.parseFloat(getComputedStyle(button).getPropertyValue(name));
     expect(px('--ds-icon-box')).toBe(box);
     expect(px('--ds-icon-box') + 2 * px('--ds-target-reach')).toBe(target);
   });

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { DsPaint } from '../../foundations/ds-color';
+import { dsDeclaredClass } from '../../foundations/ds-declared-class';
 import { DsIcon } from '../../foundations/ds-icon';
 import styles from './ds-icon-button.module.css';
 
@@ -53,15 +54,14 @@ export function DsIconButton(props: DsIconButtonProps) {
   } = props;
   const disabled = props.disabled === true || onPressed === undefined;
   // Custom properties, so that a screen's class may still stretch the button along a row.
-  const style = {
+  const sized = dsDeclaredClass({
     '--ds-icon-box': `${box}px`,
     '--ds-target-reach': `${dsTargetReach(box)}px`,
-  } as CSSProperties;
+  });
   return (
     <button
       type="button"
-      className={className ? `${styles.iconButton} ${className}` : styles.iconButton}
-      style={style}
+      className={`${styles.iconButton} ${sized}${className ? ` ${className}` : ''}`}
       aria-label={label}
       aria-pressed={pressed}
       aria-haspopup={opensDialog ? 'dialog' : undefined}

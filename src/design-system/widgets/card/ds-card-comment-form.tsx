@@ -1,5 +1,6 @@
 import type { MouseEvent, RefObject } from 'react';
 import { useEffect, useMemo, useRef } from 'react';
+import { dsDeclaredClass } from '../../foundations/ds-declared-class';
 import type { DsTextEditingController } from '../../foundations/ds-text-editing-controller';
 import type { DsTextStyle } from '../../foundations/ds-text-style';
 import { type DsValueNotifier, useDsValue } from '../../foundations/ds-value-notifier';
@@ -132,7 +133,7 @@ export function DsCardCommentForm({
   };
 
   return (
-    <div style={padding ? { padding: dsInsetsCss(padding) } : undefined}>
+    <div className={padding ? dsDeclaredClass({ padding: dsInsetsCss(padding) }) : undefined}>
       <div className={styles.formRow}>
         <div className={styles.formCard}>
           <DsCard color={colors.commentCardBackground}>

@@ -121,7 +121,7 @@ export function DsCardComment({
         <DsListTile
           padding={{ left: 16, top: 8, right: 4, bottom: 8 }}
           leading={
-            <span style={{ marginRight: 16 }}>
+            <span className={styles.leading}>
               <DsAvatar
                 image={avatar}
                 onTap={onTapAuthor}

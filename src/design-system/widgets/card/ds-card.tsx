@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type DsColor, dsColorCss } from '../../foundations/ds-color';
+import { dsDeclaredClass } from '../../foundations/ds-declared-class';
 import { type DsEdgeInsets, dsInsets, dsInsetsCss } from '../../foundations/ds-edge-insets';
 
 export interface DsCardProps {
@@ -24,7 +25,7 @@ export function DsCard({
   // One box: its margin stays outside the fill, as a wrapper's would.
   return (
     <div
-      style={{
+      className={dsDeclaredClass({
         margin: dsInsetsCss(margin),
         padding: dsInsetsCss(padding),
         borderRadius,
@@ -34,7 +35,7 @@ export function DsCard({
             ? `0 ${elevation}px ${elevation * 2}px color-mix(in srgb, var(--ds-black) 14%, transparent)`
             : undefined,
         transition: 'background-color 200ms',
-      }}
+      })}
     >
       {children}
     </div>

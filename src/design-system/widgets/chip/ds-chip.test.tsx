@@ -42,25 +42,25 @@ describe('DsChip', () => {
   ])('paints a %s chip', (_kind, chip, background) => {
     const { container } = renderInTheme(chip);
     const root = container.querySelector<HTMLElement>('[class*="chip"]');
-    expect(root?.style.background).toBe(background);
+    expect(root && getComputedStyle(root).background).toBe(background);
   });
 
   it('draws a transparent outline when given no border colour, at the same width as a coloured one', () => {
     const { container } = renderInTheme(
       <>
         <DsChip name="Sans" backgroundColor="secondary" />
-        <DsChip name="Avec" backgroundColor="secondary" borderColor="primary" />
+        <DsChip name="Avec" backgroundColor="secondary" borderColor={0xff88b04b} />
       </>,
     );
     const [plain, outlined] = container.querySelectorAll<HTMLElement>('[class*="chip"]');
-    expect(plain?.style.borderColor).toBe('transparent');
-    expect(outlined?.style.borderColor).toBe('var(--ds-color-primary)');
+    expect(plain && getComputedStyle(plain).borderColor).toBe('rgba(0, 0, 0, 0)');
+    expect(outlined && getComputedStyle(outlined).borderColor).toBe('rgb(136, 176, 75)');
   });
 
   it('fades a change of fill over 200 ms, linearly', () => {
     const { container, rerender } = renderInTheme(<DsChip name="Filtre" backgroundColor="white" />);
     rerender(<DsChip name="Filtre" backgroundColor="primary" />);
     const root = container.querySelector<HTMLElement>('[class*="chip"]');
-    expect(root?.style.transitionDuration).toBe('200ms');
+    expect(root && getComputedStyle(root).transitionDuration).toBe('200ms');
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { dsDeclaredClass } from '../../foundations/ds-declared-class';
 import { type DsPaint, dsPaintCss } from '../../foundations/ds-color';
 import { type DsEdgeInsets, dsInsets, dsInsetsCss } from '../../foundations/ds-edge-insets';
 import { DsIcon } from '../../foundations/ds-icon';
@@ -79,9 +80,8 @@ export function DsChip({
   );
   return (
     <span
-      className={styles.chip}
       {...(semanticContainer ? { role: 'group', 'aria-label': name } : {})}
-      style={{
+      className={`${styles.chip} ${dsDeclaredClass({
         transitionDuration: `${configuration.duration}ms`,
         background: gradient
           ? dsGradientCss(gradient)
@@ -89,10 +89,10 @@ export function DsChip({
             ? 'none'
             : dsPaintCss(backgroundColor),
         borderColor: borderColor === undefined ? 'transparent' : dsPaintCss(borderColor),
-      }}
+      })}`}
       data-testid={testId}
     >
-      <span className={styles.row} style={{ padding: dsInsetsCss(padding), height }}>
+      <span className={`${styles.row} ${dsDeclaredClass({ padding: dsInsetsCss(padding), height })}`}>
         {icon === undefined ? null : <span className={styles.iconSlot}>{icon}</span>}
         {onTap ? (
           <button type="button" className={styles.main} aria-pressed={selected} onClick={onTap}>

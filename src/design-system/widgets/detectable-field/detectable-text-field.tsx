@@ -2,6 +2,7 @@ import { type CSSProperties, type RefObject, useId, useLayoutEffect, useMemo, us
 import { type DsColor, dsColorCss } from '../../foundations/ds-color';
 import { type DsEdgeInsets, dsInsetsCss } from '../../foundations/ds-edge-insets';
 import type { DsTextEditingController } from '../../foundations/ds-text-editing-controller';
+import { dsDeclaredClass } from '../../foundations/ds-declared-class';
 import type { DsTextStyle } from '../../foundations/ds-text-style';
 import { useDsValue } from '../../foundations/ds-value-notifier';
 import type { DsDetectedStyles } from '../../foundations/text-detection/ds-detected-styles';
@@ -99,7 +100,6 @@ export function DetectableTextField({
       : [plainParts(text, base, enabled ? composing : dsNoComposing)];
 
   const vars = {
-    ...base.css,
     '--detectable-padding': decoration.contentPadding ? dsInsetsCss(decoration.contentPadding) : '0',
     '--detectable-padding-block': decoration.contentPadding
       ? `${decoration.contentPadding.top + decoration.contentPadding.bottom}px`
@@ -114,7 +114,10 @@ export function DetectableTextField({
   } as CSSProperties;
 
   return (
-    <div className={enabled ? styles.field : `${styles.field} ${styles.disabled}`} style={vars}>
+    <div
+      className={`${styles.field} ${enabled ? '' : `${styles.disabled} `}${dsDeclaredClass(vars)}`}
+      style={base.css}
+    >
       <div ref={mirror} className={styles.mirror} aria-hidden="true">
         {parts.map((run, i) => (
           <span key={i}>

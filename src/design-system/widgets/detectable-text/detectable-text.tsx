@@ -223,7 +223,9 @@ export function DetectableText({
     extra = (
       <>
         {layout.linkFits ? null : <br />}
-        {delimiterText && <span style={linkStyle.css}>{delimiterText}</span>}
+        {delimiterText && (
+          <span style={linkStyle.cssWithin(detectedStyles.defaultStyle)}>{delimiterText}</span>
+        )}
         {linkText && (
           // biome-ignore lint/a11y/useSemanticElements: an inline piece of the text, wrapped with it.
           <span
@@ -231,7 +233,7 @@ export function DetectableText({
             tabIndex={0}
             data-inline-link=""
             className={styles.link}
-            style={linkStyle.css}
+            style={linkStyle.cssWithin(detectedStyles.defaultStyle)}
             onKeyDown={onLinkKey}
           >
             {linkText}
@@ -255,13 +257,22 @@ export function DetectableText({
         onClick={onTapText}
         data-detectable-text=""
       >
-        <DsDetectedTextSpan spans={spans} onTapRun={onTapRun} extra={extra} />
+        <DsDetectedTextSpan
+          spans={spans}
+          onTapRun={onTapRun}
+          extra={extra}
+          within={detectedStyles.defaultStyle}
+        />
       </div>
       {stale && (
         <div className={styles.probe} aria-hidden="true">
           {!shownWhole && (
             <div ref={probeText} className={styles.text} style={detectedStyles.defaultStyle.css}>
-              <DsDetectedTextSpan spans={fullSpans} onTapRun={onTapRun} />
+              <DsDetectedTextSpan
+                spans={fullSpans}
+                onTapRun={onTapRun}
+                within={detectedStyles.defaultStyle}
+              />
             </div>
           )}
           <span ref={probeDelimiter} className={styles.nowrap} style={linkStyle.css}>

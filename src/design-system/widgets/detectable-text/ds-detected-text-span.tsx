@@ -1,4 +1,5 @@
 import { Fragment, type MouseEvent, type ReactNode } from 'react';
+import type { DsTextStyle } from '../../foundations/ds-text-style';
 import type { DsDetectedSpan } from '../../foundations/text-detection/detected-spans';
 import styles from './detectable-text.module.css';
 
@@ -8,10 +9,12 @@ export interface DsDetectedTextSpanProps {
   onTapRun?: (text: string) => void;
   /** Pieces drawn after the runs (the delimiter and the more link). */
   extra?: ReactNode;
+  /** The style of the element the runs are drawn in: a run then carries only what it draws otherwise. */
+  within?: DsTextStyle;
 }
 
 /** The runs of a detected text as inline pieces; a tapped detection stops there, so the text's own tap is not run. */
-export function DsDetectedTextSpan({ spans, onTapRun, extra }: DsDetectedTextSpanProps) {
+export function DsDetectedTextSpan({ spans, onTapRun, extra, within }: DsDetectedTextSpanProps) {
   let start = 0;
   return (
     <>
@@ -19,10 +22,10 @@ export function DsDetectedTextSpan({ spans, onTapRun, extra }: DsDetectedTextSpa
         // Runs are keyed by where they lie: two runs share a start only when the first is empty.
         const key = `${start}+${span.text.length}`;
         start += span.text.length;
-        const style = span.style.css;
+        const style = within ? span.style.cssWithin(within) : span.style.css;
         if (!span.decorated || !onTapRun) {
           return (
-            <span key={key} style={style}>
+            <span key={key} style={Object.keys(style).length > 0 ? style : undefined}>
               {span.shown}
             </span>
           );
@@ -48,7 +51,7 @@ export function DsDetectedTextSpan({ spans, onTapRun, extra }: DsDetectedTextSpa
         const lead = /^\s*/.exec(span.shown)?.[0] ?? '';
         return (
           <Fragment key={key}>
-            {lead && <span style={style}>{lead}</span>}
+            {lead && <span style={Object.keys(style).length > 0 ? style : undefined}>{lead}</span>}
             <button type="button" className={styles.inlineButton} {...live}>
               {span.shown.slice(lead.length)}
             </button>

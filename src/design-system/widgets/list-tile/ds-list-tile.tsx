@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { dsDeclaredClass } from '../../foundations/ds-declared-class';
 import { type DsEdgeInsets, dsInsetsCss } from '../../foundations/ds-edge-insets';
 
 export type DsAlignment =
@@ -26,16 +27,23 @@ export function DsListTile({ leading, trailing, content, padding, trailingAlignm
   const bottom = trailingAlignment?.startsWith('bottom') ?? false;
   return (
     <div
-      style={{
+      className={dsDeclaredClass({
         display: 'flex',
         alignItems: 'flex-start',
         padding: padding ? dsInsetsCss(padding) : 0,
         margin: 0,
-      }}
+      })}
     >
       {leading}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: bottom ? 'flex-end' : 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
+      <div
+        className={dsDeclaredClass({
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: bottom ? 'flex-end' : 'center',
+        })}
+      >
+        <div className={dsDeclaredClass({ flex: 1, minWidth: 0 })}>{content}</div>
         {trailing}
       </div>
     </div>

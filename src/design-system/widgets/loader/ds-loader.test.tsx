@@ -38,7 +38,8 @@ describe('small foundations', () => {
     renderInTheme(
       <DsListTile content={<p>Contenu</p>} trailing={<span>Fin</span>} trailingAlignment="bottomCenter" />,
     );
-    expect(screen.getByText('Fin').parentElement?.style.alignItems).toBe('flex-end');
+    const row = screen.getByText('Fin').parentElement as HTMLElement;
+    expect(getComputedStyle(row).alignItems).toBe('flex-end');
   });
 });
 

@@ -56,9 +56,10 @@ describe('DsNavigationBar', () => {
   it('keeps its centre button 50 by 50 and green', () => {
     renderBar(0);
     const center = screen.getByTestId('ds-navigation-center');
-    expect(center.parentElement?.style.width).toBe('50px');
-    expect(center.style.getPropertyValue('--btn-bg')).toBe('#88b04b');
-    expect(center.style.getPropertyValue('--btn-radius')).toBe('50px');
+    const box = center.parentElement as HTMLElement;
+    expect([getComputedStyle(box).width, getComputedStyle(box).height]).toEqual(['50px', '50px']);
+    expect(getComputedStyle(center).getPropertyValue('--btn-bg')).toBe('#88b04b');
+    expect(getComputedStyle(center).getPropertyValue('--btn-radius')).toBe('50px');
   });
 });
 

@@ -176,7 +176,7 @@ describe('the contest page', () => {
       expect(within(winners).getByRole('button', { name: /membre-u-5/ })).toBeInTheDocument(),
     );
     const ring = within(winners).getByTestId('ds-avatar-ring');
-    expect(ring.style.background).not.toContain('certified');
+    expect(getComputedStyle(ring).background).not.toContain('certified');
     expect(within(winners).getByRole('img', { name: 'Gagnants' })).toBeInTheDocument();
   });
 });
