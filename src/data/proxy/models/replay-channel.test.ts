@@ -84,6 +84,28 @@ describe('ReplayChannel', () => {
     expect(seen).toEqual([1]);
   });
 
+  it.each([
+    ['within a frame of each other go out together', 10, ['100 ms: a b']],
+    ['further apart go out each at its own time', 30, ['100 ms: a', '130 ms: b']],
+  ])('passes values of two channels due %s', async (_name, gap, passes) => {
+    const [a, b] = [new ReplayChannel<string>(() => {}), new ReplayChannel<string>(() => {})];
+    const start = Date.now();
+    const seen: string[] = [];
+    const note = (value: string) => {
+      const at = `${Date.now() - start} ms:`;
+      const last = seen.at(-1);
+      if (last?.startsWith(at)) seen[seen.length - 1] = `${last} ${value}`;
+      else seen.push(`${at} ${value}`);
+    };
+    a.debounced().subscribe(note);
+    b.debounced().subscribe(note);
+    a.next('a');
+    await vi.advanceTimersByTimeAsync(gap);
+    b.next('b');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(seen).toEqual(passes);
+  });
+
   it('tells when its last listener left, once per time it happens', () => {
     const gone: ReplayChannel<number>[] = [];
     const channel = new ReplayChannel<number>((left) => gone.push(left));

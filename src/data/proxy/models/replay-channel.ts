@@ -18,9 +18,73 @@ export const STORE_DEBOUNCE_MS = 100;
 export const STORE_MAX_WAIT_MS = 200;
 
 /**
+ * How much sooner than its own time a held value may be passed on with others: values of several streams due
+ * within one frame go out in one task, so the views they reach draw them in one commit (a post's card and the list
+ * holding it were two commits for one answer).
+ */
+export const STORE_GATHER_MS = 16;
+
+/** The one timer of the store's streams: every value due by the time it fires (or soon after) is passed on then. */
+class FlushClock {
+  readonly #due = new Map<() => void, number>();
+  #timer: Subscription | null = null;
+  #timerAt = Number.POSITIVE_INFINITY;
+
+  constructor(private readonly scheduler: SchedulerLike) {}
+
+  /** Runs `flush` at `at` (the scheduler's clock), or with the values flushed within `STORE_GATHER_MS` before. */
+  set(flush: () => void, at: number): void {
+    // Kept in the order of their last change: a list changes after the posts it holds, so it is passed on after
+    // them, when their cards' blocs have their values on the way, and React draws both in one commit.
+    this.#due.delete(flush);
+    this.#due.set(flush, at);
+    // A timer past its time that never fired (a test's fake clock put away) is replaced.
+    if (at < this.#timerAt || this.#timerAt < this.scheduler.now()) this.#arm(Math.min(at, this.#timerAt));
+  }
+
+  cancel(flush: () => void): void {
+    if (!this.#due.delete(flush) || this.#due.size > 0) return;
+    this.#timer?.unsubscribe();
+    this.#timer = null;
+    this.#timerAt = Number.POSITIVE_INFINITY;
+  }
+
+  #arm(at: number): void {
+    this.#timer?.unsubscribe();
+    this.#timerAt = at;
+    this.#timer = this.scheduler.schedule(() => this.#fire(), Math.max(0, at - this.scheduler.now()));
+  }
+
+  #fire(): void {
+    this.#timer = null;
+    this.#timerAt = Number.POSITIVE_INFINITY;
+    const now = this.scheduler.now();
+    const held = [...this.#due];
+    const due = held.some(([, at]) => at <= now) ? held.filter(([, at]) => at <= now + STORE_GATHER_MS) : [];
+    for (const [flush] of due) this.#due.delete(flush);
+    for (const [flush] of due) flush();
+    let next = Number.POSITIVE_INFINITY;
+    for (const at of this.#due.values()) next = Math.min(next, at);
+    if (next < this.#timerAt) this.#arm(next);
+  }
+}
+
+const clocks = new WeakMap<SchedulerLike, FlushClock>();
+
+function clockOf(scheduler: SchedulerLike): FlushClock {
+  let clock = clocks.get(scheduler);
+  if (!clock) {
+    clock = new FlushClock(scheduler);
+    clocks.set(scheduler, clock);
+  }
+  return clock;
+}
+
+/**
  * Passes a value on once `quietMs` went by without a newer one, and at the latest `maxWaitMs` after the oldest
  * value not passed on yet; a value held when the source ends is passed on first. Until one value has been passed
- * on, a value that `atOnce` picks is passed on as it comes (what a screen still empty waits for).
+ * on, a value that `atOnce` picks is passed on as it comes (what a screen still empty waits for). Every stream on
+ * one scheduler shares its timer: values due together are passed on in one task.
  */
 export function debounceWithin<T>(
   quietMs: number,
@@ -28,50 +92,36 @@ export function debounceWithin<T>(
   scheduler: SchedulerLike = asyncScheduler,
   atOnce: (value: T) => boolean = () => false,
 ): MonoTypeOperatorFunction<T> {
+  const clock = clockOf(scheduler);
   return (source) =>
     new Observable<T>((subscriber) => {
       let held: { readonly value: T } | null = null;
       let passedOne = false;
-      let lastAt = 0;
-      let quiet: Subscription | null = null;
-      let deadline: Subscription | null = null;
-      const stopTimers = () => {
-        quiet?.unsubscribe();
-        deadline?.unsubscribe();
-        quiet = null;
-        deadline = null;
-      };
+      let deadline = 0;
       const flush = () => {
-        stopTimers();
+        clock.cancel(flush);
         if (!held) return;
         const { value } = held;
         held = null;
         passedOne = true;
         subscriber.next(value);
       };
-      // One quiet timer per run of values, checked when it fires, rather than one set and cleared for each value.
-      const onQuiet = () => {
-        quiet = null;
-        const waited = scheduler.now() - lastAt;
-        if (waited >= quietMs) flush();
-        else quiet = scheduler.schedule(onQuiet, quietMs - waited);
-      };
       const inner = source.subscribe({
         next: (value) => {
           if (!passedOne && atOnce(value)) {
-            stopTimers();
+            clock.cancel(flush);
             held = null;
             passedOne = true;
             subscriber.next(value);
             return;
           }
+          const now = scheduler.now();
+          if (!held) deadline = now + maxWaitMs;
           held = { value };
-          lastAt = scheduler.now();
-          quiet ??= scheduler.schedule(onQuiet, quietMs);
-          deadline ??= scheduler.schedule(flush, maxWaitMs);
+          clock.set(flush, Math.min(now + quietMs, deadline));
         },
         error: (error: unknown) => {
-          stopTimers();
+          clock.cancel(flush);
           subscriber.error(error);
         },
         complete: () => {
@@ -81,7 +131,7 @@ export function debounceWithin<T>(
       });
       return () => {
         inner.unsubscribe();
-        stopTimers();
+        clock.cancel(flush);
       };
     });
 }
