@@ -190,6 +190,18 @@ describe('a refused token', () => {
     expect(count(ECHO)).toBe(2);
   });
 
+  it('the repeat reads its answer as the first request asked: its accepted statuses and answer type', async () => {
+    const clients = standInClients({ token: standInMemberToken(3) });
+    failRoute({ path: ECHO, status: 401, times: 1 });
+    failRoute({ path: ECHO, status: 422, times: 1 });
+    const answer = await clients.rest.get('/echo', {
+      validateStatus: (status) => status === 200 || status === 422,
+      responseType: 'text',
+    });
+    expect([answer.status, typeof answer.data, answer.config.retry]).toEqual([422, 'string', true]);
+    expect(count(REFRESH)).toBe(1);
+  });
+
   it.each([403, 500])('a %i is passed on without a refresh', async (status) => {
     failRoute({ path: ECHO, status });
     const error = await standInClients({ token: standInMemberToken(1) })
