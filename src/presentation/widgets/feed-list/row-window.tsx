@@ -112,8 +112,9 @@ export function RowWindow<T>({
   );
 }
 
-// Frames further apart than this belong to different moves.
-const MOVE_GAP_MS = 100;
+// Frames further apart than this belong to different moves. Within a move, a page busy for a few hundred
+// milliseconds still tells its speed: a fling does not slow down because the page is late.
+const MOVE_GAP_MS = 500;
 
 /** What a window's rows measured and where they stand; kept across renders, changed by none of them. */
 class ListState<T> {
