@@ -1,23 +1,17 @@
-import { useBloc } from '../../core/bloc';
-import { useService } from '../../core/registry';
 import {
-  type DsOverlay,
   type DsRoute,
   DsItemBottomSheet,
   DsItemPublicationBottomSheet,
   showDsBottomSheet,
-  useDsOverlay,
 } from '../../design-system';
 import { PostType } from '../../domain/post/entities/post-type';
 import { PostTypeExtension } from '../utils/post-type-extension';
 import { RequestType } from '../../domain/publication/entities/request-type';
-import type { TabsBloc } from '../../domain/tabs/blocs/tabs-bloc';
-import { tabsBlocs } from '../../domain/tabs/blocs/tabs-blocs';
 import { ChangePublicationMenuOpeningEvent } from '../../domain/tabs/blocs/tabs-event';
 import { PublicationMenuOpening } from '../../domain/tabs/blocs/tabs-state';
-import { type AppLocalizations, type TextKey, useL10n } from '../../l10n';
+import type { TextKey } from '../../l10n';
 import type { PageRouteInfo } from '../router/page-route-info';
-import { useRouter } from '../router/router-context';
+import type { PublishContext } from './publish-context';
 import {
   BeforeAfterPublicationRoute,
   EventsRoute,
@@ -27,28 +21,6 @@ import {
   TakePhotoRoute,
   TakeVideoRoute,
 } from '../router/routes';
-import type { StackRouter } from '../router/stack-router';
-import { HomeShellWiring } from '../application/home-shell-wiring';
-
-/** What the publish sheets need of the view that opens them. */
-export interface PublishContext {
-  readonly overlay: DsOverlay;
-  readonly router: StackRouter;
-  readonly l10n: AppLocalizations;
-  readonly tabs: TabsBloc;
-  readonly wiring: HomeShellWiring;
-}
-
-/** The publish sheets' context of this view: its sheets layer, its router, the tabs and the composer. */
-export function usePublishContext(): PublishContext {
-  return {
-    overlay: useDsOverlay(),
-    router: useRouter(),
-    l10n: useL10n(),
-    tabs: useBloc(tabsBlocs.TabsBloc),
-    wiring: useService(HomeShellWiring),
-  };
-}
 
 /** A new post of this kind in the app's composer, with a fresh tag selection. */
 function startPost({ wiring }: PublishContext, postType: PostType): void {

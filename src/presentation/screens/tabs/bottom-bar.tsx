@@ -8,7 +8,8 @@ import { PublicationMenuOpening, type TabsState } from '../../../domain/tabs/blo
 import { useL10n } from '../../../l10n';
 import type { TabsRouter } from '../../router/tabs-router';
 import { HomeShellWiring } from '../../application/home-shell-wiring';
-import { showPostOptions, usePublishContext } from '../../widgets/publish-sheets';
+import { openPostOptions } from '../../widgets/open-publish-sheets';
+import { usePublishContext } from '../../widgets/publish-context';
 
 export interface BottomBarProps {
   readonly tabsRouter: TabsRouter;
@@ -73,7 +74,7 @@ function BottomBarView({
   }, [tabsRouter, tabs, activeIndex]);
   useBlocListener(tabs, (_previous, state) => {
     showTab(tabsRouter, state);
-    if (state.publicationMenuOpening === PublicationMenuOpening.open) showPostOptions(publish);
+    if (state.publicationMenuOpening === PublicationMenuOpening.open) openPostOptions(publish);
   });
 
   const onTap = (index: number) => {
@@ -92,7 +93,7 @@ function BottomBarView({
       ]}
       currentIndex={activeIndex}
       onTap={onTap}
-      onTapCenter={() => showPostOptions(publish)}
+      onTapCenter={() => openPostOptions(publish)}
       avatar={avatar}
       notificationCount={unreadCount}
       centerLabel={l10n.publicationPublish}

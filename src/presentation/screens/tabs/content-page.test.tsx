@@ -97,6 +97,11 @@ async function signedInShellOf(
 const sheet = () => screen.findByRole('dialog', { name: 'Publier' });
 // The feed's header comes with the feed's page, which loads after the shell's bar.
 const menuButton = () => screen.findByRole('button', { name: 'Menu' }, { timeout: FIRST_LOAD_MS });
+/** Taps the feed's menu button; the drawer opens once its content is there. */
+async function openDrawer(user: { click(element: Element): Promise<void> }, menu?: HTMLElement) {
+  await user.click(menu ?? (await menuButton()));
+  return screen.findByRole('dialog', { name: 'Menu' }, { timeout: FIRST_LOAD_MS });
+}
 
 describe('the home shell', () => {
   it('keeps each tab it visited, page and all, and shows the member on the bar', async () => {
@@ -267,8 +272,10 @@ describe('the home shell', () => {
 describe('the side drawer', () => {
   it('shows the member and their hivo, leads to the profile tab and to the contest', async () => {
     const { user, tabStates, rootNames, router } = await signedInShell();
-    await user.click(await menuButton());
-    const drawer = screen.getByRole('dialog', { name: 'Menu' });
+    // Its content is drawn at the first opening, not with the feed.
+    await menuButton();
+    expect(screen.queryByRole('button', { name: 'Déconnexion', hidden: true })).toBeNull();
+    const drawer = await openDrawer(user);
     expect(within(drawer).getByText('Maison de Marie')).toBeInTheDocument();
 
     await user.click(within(drawer).getByRole('button', { name: 'Concours projet' }));
@@ -284,8 +291,7 @@ describe('the side drawer', () => {
   it('holds the focus while open, the tabs and the bar below out of reach, and gives it back on Escape', async () => {
     const { user } = await signedInShell();
     const menu = await menuButton();
-    await user.click(menu);
-    const drawer = screen.getByRole('dialog', { name: 'Menu' });
+    const drawer = await openDrawer(user, menu);
     expect(drawer).toHaveFocus();
     for (const below of [menu, screen.getByRole('navigation')])
       expect(below.closest('[inert]')).not.toBeNull();
@@ -297,7 +303,7 @@ describe('the side drawer', () => {
 
   it('writes to the team with the device, the version and the member, and stays open', async () => {
     const { user, world } = await signedInShell();
-    await user.click(await menuButton());
+    await openDrawer(user);
     await user.click(screen.getByRole('button', { name: "Ecrire à l'équipe" }));
     await waitFor(() => expect(world.launcher.opened).toHaveLength(1));
     const mail = new URL(world.launcher.opened[0] as string);
@@ -315,7 +321,7 @@ describe('the side drawer', () => {
       await tabs.settled();
     });
     tabs.stream.subscribe((state) => world.log.record('TabsState', state.activeIndex, state.userId));
-    await user.click(await menuButton());
+    await openDrawer(user);
     world.log.clear();
     await user.click(screen.getByRole('button', { name: 'Déconnexion' }));
     await act(() => tabs.settled());
@@ -329,7 +335,7 @@ describe('the side drawer', () => {
 
   it('shows only the sign-out while the member is not signed in', async () => {
     const { user, become } = await signedInShell();
-    await user.click(await menuButton());
+    await openDrawer(user);
     await become(new AuthenticationNotAuthenticated({}));
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
   });

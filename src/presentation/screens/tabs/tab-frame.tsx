@@ -1,6 +1,15 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { useService } from '../../../core/registry';
+import { loadOnce, useService } from '../../../core/registry';
+import { logger } from '../../../core/logger';
 import { useDsBackLayer } from '../../../design-system';
 import { ShareIntake } from '../../../platform/share-intake';
 import { PageHost } from '../../router/page-host';
@@ -13,11 +22,19 @@ import { BottomBar } from './bottom-bar';
 import styles from './content-page.module.css';
 import { NotificationWidget } from '../../widgets/notification-handler/notification-widget';
 import { useShellNotificationBloc } from '../../application/content-providers';
-import { DrawerContentPage } from './drawer-content-page';
+import type { DrawerContentPageProps } from './drawer-content-page';
 import { HomeShellWiring } from '../../application/home-shell-wiring';
 import { listenShareMediaFiles } from './sharing-intent-manager';
 
 const FADE_MS = 300;
+
+type DrawerContent = ComponentType<DrawerContentPageProps>;
+
+// The drawer's content (the member, the contest, the mail, the sign-out) comes with its first opening, not with the
+// first cards: the drawer opens once it is there.
+const loadDrawerContent = loadOnce(() =>
+  import('./drawer-content-page').then((m): DrawerContent => m.DrawerContentPage),
+);
 
 /** The shell's frame for a signed-in member; an empty box for any other authentication state. */
 export function TabFrame() {
@@ -51,9 +68,20 @@ function SignedInFrame({ username, avatar }: { username: string; avatar: string 
   const tabsRouter = useTabsRouter();
   const notificationBloc = useShellNotificationBloc();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerContent, setDrawerContent] = useState<DrawerContent | null>(null);
   const routes = useMemo(
     () => [
-      new HomeRoute({ onTapBurgerMenu: () => setDrawerOpen(true) }),
+      new HomeRoute({
+        onTapBurgerMenu: () => {
+          loadDrawerContent().then(
+            (content) => {
+              setDrawerContent(() => content);
+              setDrawerOpen(true);
+            },
+            (error: unknown) => logger.e('error - drawer : ', error),
+          );
+        },
+      }),
       new PlanRoute(),
       new NotificationRoute(),
       new ProfileRoute(),
@@ -74,7 +102,7 @@ function SignedInFrame({ username, avatar }: { username: string; avatar: string 
           notificationBloc={notificationBloc}
         />
       </div>
-      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <Drawer open={drawerOpen} content={drawerContent} onClose={() => setDrawerOpen(false)} />
       <NotificationWidget />
     </div>
   );
@@ -142,7 +170,15 @@ function Tab({ entry, isActive }: { entry: StackEntry; isActive: boolean }) {
 }
 
 /** The side drawer, opened only from the community feed's menu button. */
-function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+function Drawer({
+  open,
+  content: Content,
+  onClose,
+}: {
+  open: boolean;
+  content: DrawerContent | null;
+  onClose: () => void;
+}) {
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!open) return;
@@ -173,7 +209,7 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
           if (event.key === 'Escape') onClose();
         }}
       >
-        <DrawerContentPage onClose={onClose} />
+        {Content && <Content onClose={onClose} />}
       </div>
     </div>
   );

@@ -6,12 +6,8 @@ import { DsIcon, DsIconButton, dsColorCss } from '../../../../design-system';
 import { PostType } from '../../../../domain/post/entities/post-type';
 import type { PublicationBloc } from '../../../../domain/publication/blocs/publication-bloc';
 import { useL10n } from '../../../../l10n';
-import {
-  type PublishContext,
-  showPhotoOptions,
-  showPostOptions,
-  usePublishContext,
-} from '../../../widgets/publish-sheets';
+import { openPhotoOptions, openPostOptions } from '../../../widgets/open-publish-sheets';
+import { type PublishContext, usePublishContext } from '../../../widgets/publish-context';
 import { BeforeAfterPublicationRoute, QuestionPublicationRoute } from '../../../router/routes';
 import styles from './home-page.module.css';
 import { showsLoaderBar } from './shows-loader-bar';
@@ -24,8 +20,8 @@ export function publishFromFeed(context: PublishContext, postType: PostType | nu
     void context.router.push(
       postType === PostType.question ? new QuestionPublicationRoute() : new BeforeAfterPublicationRoute(),
     );
-  } else if (postType === null) showPostOptions(context);
-  else showPhotoOptions(context, postType);
+  } else if (postType === null) openPostOptions(context);
+  else openPhotoOptions(context, postType);
 }
 
 const BUTTONS = [
