@@ -116,7 +116,7 @@ export const mediaHandlers = [
       width: 0,
       height: 0,
       nbView: 0,
-      thumbnail: `${mockApiUrls.assets}/post-chantier-1.svg`,
+      thumbnail: `${mockApiUrls.assets}/post-chantier-1.webp`,
       link: uploadUrl(upload.id),
     });
     return jsonLdResponse({ '@context': '/contexts/Video', ...videoJson(row) }, 201);

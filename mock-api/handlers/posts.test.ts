@@ -61,7 +61,7 @@ describe('the seeded community', () => {
     expect(body.medias).toHaveLength(2);
     const picture = await fetch(`http://localhost${body.medias[1].media.thumbs.big}`);
     expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(picture.headers.get('content-type')).toBe('image/webp');
   });
 
   it('is the same after a reset', () => {
@@ -410,7 +410,7 @@ describe('creating, changing and removing a post', () => {
       'https://cdn.test/mock-api/assets/plan-hd-1.svg?x=1',
       201,
     ],
-    ['a file of the stand-in that is no capture', '/mock-api/assets/avatar-camille.svg', 400],
+    ['a file of the stand-in that is no capture', '/mock-api/assets/avatar-camille.webp', 400],
     ['an address inside the server', 'http://169.254.169.254/latest/meta-data', 400],
     ['a file address', 'file:///etc/passwd', 400],
   ])(

@@ -36,7 +36,7 @@ describe('members', () => {
       communityState: 'gold_member',
       avatar: { '@id': '/media/9001', width: 256, height: 256, type: 'user_avatar' },
     });
-    expect(self.avatar.thumbs.small).toBe('/mock-api/assets/avatar-camille.svg');
+    expect(self.avatar.thumbs.small).toBe('/mock-api/assets/avatar-camille.webp');
     const other = await (await call(token, memberIri(4))).json();
     expect(other).toMatchObject({ '@id': memberIri(4), username: 'hugo59' });
     expect(other).not.toHaveProperty('email');
@@ -44,8 +44,8 @@ describe('members', () => {
   });
 
   it('answers the seeded avatars as files', async () => {
-    const response = await fetch('http://localhost/mock-api/assets/avatar-camille.svg');
-    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+    const response = await fetch('http://localhost/mock-api/assets/avatar-camille.webp');
+    expect(response.headers.get('content-type')).toBe('image/webp');
   });
 
   it('finds members by a part of their names, without minding case or accents', async () => {

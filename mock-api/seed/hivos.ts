@@ -75,7 +75,7 @@ const HIVOS: readonly HivoSeed[] = [
     postalCode: '69300',
     active: true,
     description: 'Une maison des années 30 sur les hauteurs de Caluire, rénovée pièce par pièce.',
-    cover: 'hivo-maison-1.svg',
+    cover: 'hivo-maison-1.webp',
     projectId: 5101,
     sizes: [132, 4, 2, 540],
     kitchenInstallerId: 2,
@@ -90,7 +90,7 @@ const HIVOS: readonly HivoSeed[] = [
     postalCode: '74000',
     active: false,
     description: 'Un studio au bord du lac, à remettre au goût du jour pour la location.',
-    cover: 'hivo-appartement-1.svg',
+    cover: 'hivo-appartement-1.webp',
     projectId: 5102,
     sizes: [28, 1, 1, null],
     started: '2024-10-01',
@@ -105,7 +105,7 @@ const HIVOS: readonly HivoSeed[] = [
     postalCode: '44240',
     active: true,
     description: 'Une longère en pierre au bord de l’Erdre : toiture, isolation, puis tout le reste.',
-    cover: 'hivo-longere.svg',
+    cover: 'hivo-longere.webp',
     projectId: 5201,
     sizes: [160, 5, 2, 2100],
     kitchenInstallerId: 5,
@@ -120,7 +120,7 @@ const HIVOS: readonly HivoSeed[] = [
     postalCode: '33000',
     active: true,
     description: 'Une échoppe bordelaise de plain-pied, chinée et décorée au fil des trouvailles.',
-    cover: 'hivo-maison-2.svg',
+    cover: 'hivo-maison-2.webp',
     projectId: 5301,
     sizes: [95, 3, 1, 120],
     kitchenInstallerId: 3,
@@ -136,7 +136,7 @@ const HIVOS: readonly HivoSeed[] = [
     postalCode: '59000',
     active: true,
     description: 'Notre première maison, une maison de ville lilloise en briques.',
-    cover: 'hivo-maison-2.svg',
+    cover: 'hivo-maison-2.webp',
     projectId: null,
     sizes: [110, 3, 1, 80],
     kitchenInstallerId: 4,
@@ -150,7 +150,7 @@ const HIVOS: readonly HivoSeed[] = [
     postalCode: '31200',
     active: true,
     description: 'Une toulousaine en briques roses, cuisine et salle de bain en chantier.',
-    cover: 'hivo-maison-1.svg',
+    cover: 'hivo-maison-1.webp',
     projectId: 5501,
     sizes: [140, 4, 2, 350],
     kitchenInstallerId: 3,
@@ -165,7 +165,7 @@ const HIVOS: readonly HivoSeed[] = [
     postalCode: '31110',
     active: false,
     description: 'Une grange de montagne à transformer en maison de vacances.',
-    cover: 'hivo-longere.svg',
+    cover: 'hivo-longere.webp',
     projectId: 5502,
     sizes: [210, 4, 2, 1800],
     builderId: 6,
@@ -180,7 +180,7 @@ const HIVOS: readonly HivoSeed[] = [
     postalCode: '35000',
     active: true,
     description: 'Un appartement ancien près du Thabor : parquet et moulures à sauver.',
-    cover: 'hivo-appartement-1.svg',
+    cover: 'hivo-appartement-1.webp',
     projectId: 5601,
     sizes: [85, 2, 1, null],
     styleTagIds: [5, 8],
@@ -193,7 +193,7 @@ const HIVOS: readonly HivoSeed[] = [
     postalCode: '67100',
     active: true,
     description: 'Un trois-pièces des années 50 à Neudorf, à rafraîchir sans tout casser.',
-    cover: 'hivo-appartement-1.svg',
+    cover: 'hivo-appartement-1.webp',
     projectId: null,
     sizes: [64, 2, 1, null],
     styleTagIds: [],
@@ -206,7 +206,7 @@ const HIVOS: readonly HivoSeed[] = [
     postalCode: '84480',
     active: true,
     description: 'Une bastide provençale rénovée avec des artisans du coin, piscine comprise.',
-    cover: 'hivo-bastide.svg',
+    cover: 'hivo-bastide.webp',
     projectId: 5801,
     sizes: [240, 6, 3, 5000],
     builderId: 9,
@@ -225,7 +225,7 @@ const HIVOS: readonly HivoSeed[] = [
     active: true,
     countryName: 'Belgique',
     description: 'Une maison bruxelloise de 1905, ses vitraux et ses carreaux de ciment.',
-    cover: 'hivo-maison-1.svg',
+    cover: 'hivo-maison-1.webp',
     projectId: 5901,
     sizes: [190, 5, 2, 90],
     builderId: 10,
@@ -242,7 +242,7 @@ const HIVOS: readonly HivoSeed[] = [
     active: true,
     countryName: 'Suisse',
     description: 'Un appartement aux Pâquis, une salle de bains à refaire.',
-    cover: 'hivo-appartement-1.svg',
+    cover: 'hivo-appartement-1.webp',
     projectId: 6001,
     sizes: [72, 2, 1, null],
     kitchenInstallerId: 9,
@@ -256,7 +256,7 @@ const HIVOS: readonly HivoSeed[] = [
     postalCode: '34170',
     active: true,
     description: 'Une construction neuve près de Montpellier, suivie semaine après semaine.',
-    cover: 'hivo-villa.svg',
+    cover: 'hivo-villa.webp',
     projectId: 6101,
     sizes: [125, 4, 2, 600],
     builderId: 12,
@@ -277,7 +277,7 @@ export function departmentOf(countryName: string, postalCode: string): string {
     : postalCode.slice(0, 2);
 }
 
-const COVER_SIZE = { width: 1200, height: 800 };
+const COVER_SIZE = { width: 1080, height: 720 };
 
 /** What a hivo holds before its owner fills it in. */
 export const EMPTY_HIVO_DETAILS = {
@@ -357,7 +357,7 @@ function seedCommunityHivos(): HivoRow[] {
   });
 }
 
-const ENTRANT_COVERS = ['hivo-maison-1.svg', 'hivo-longere.svg', 'hivo-maison-2.svg', 'hivo-bastide.svg'];
+const ENTRANT_COVERS = ['hivo-maison-1.webp', 'hivo-longere.webp', 'hivo-maison-2.webp', 'hivo-bastide.webp'];
 
 /** One renovation per contest entrant, their active hivo. */
 function seedEntrantHivos(): HivoRow[] {

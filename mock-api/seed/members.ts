@@ -78,7 +78,7 @@ const SEED_PASSWORD_HASHES = [
 
 const avatar = (n: number, name: string): AvatarRow => ({
   mediaId: 9000 + n,
-  file: `avatar-${name}.svg`,
+  file: `avatar-${name}.webp`,
   width: 256,
   height: 256,
 });

@@ -33,37 +33,37 @@ const AROUND_TODAY: readonly Keepsake[] = [
     dayOffset: 0,
     yearsAgo: 1,
     text: 'La verrière est posée, la lumière entre enfin dans la cuisine !',
-    picture: 'post-cuisine-2.svg',
+    picture: 'post-cuisine-2.webp',
   },
   {
     dayOffset: 0,
     yearsAgo: 3,
     text: 'Premier coup de pioche : on signe pour deux ans de chantier.',
-    picture: 'post-chantier-1.svg',
+    picture: 'post-chantier-1.webp',
   },
   {
     dayOffset: -1,
     yearsAgo: 2,
     text: 'Les murs du séjour décapés, on découvre la brique d’origine.',
-    picture: 'post-sejour-1.svg',
+    picture: 'post-sejour-1.webp',
   },
   {
     dayOffset: 1,
     yearsAgo: 2,
     text: 'Livraison du parquet en chêne, il sèche dans le salon.',
-    picture: 'post-salon-3.svg',
+    picture: 'post-salon-3.webp',
   },
   {
     dayOffset: 9,
     yearsAgo: 1,
     text: 'La façade retrouve sa couleur sable après le ravalement.',
-    picture: 'post-facade-2.svg',
+    picture: 'post-facade-2.webp',
   },
   {
     dayOffset: -12,
     yearsAgo: 2,
     text: 'Carrelage de la salle de bain choisi : zellige vert d’eau.',
-    picture: 'post-salledebain-1.svg',
+    picture: 'post-salledebain-1.webp',
   },
 ];
 
@@ -74,21 +74,21 @@ const TURN_OF_THE_YEAR: readonly FixedKeepsake[] = [
     day: 28,
     yearsAgo: 1,
     text: 'Réveillon au milieu des cartons, dans la seule pièce chauffée.',
-    picture: 'post-chambre-2.svg',
+    picture: 'post-chambre-2.webp',
   },
   {
     month: 1,
     day: 4,
     yearsAgo: 1,
     text: 'Bonne année ! Les cloisons de l’étage sont montées.',
-    picture: 'post-chantier-3.svg',
+    picture: 'post-chantier-3.webp',
   },
   {
     month: 1,
     day: 15,
     yearsAgo: 1,
     text: 'On attaque la terrasse malgré le froid.',
-    picture: 'post-terrasse-1.svg',
+    picture: 'post-terrasse-1.webp',
   },
 ];
 

@@ -181,15 +181,15 @@ const COMMENT_TEXTS = [
   'Hâte de voir la suite des travaux.',
 ];
 
-const PICTURE_WIDTH = 1200;
-const PICTURE_HEIGHT = 900;
+const PICTURE_WIDTH = 1080;
+const PICTURE_HEIGHT = 810;
 
 function sceneOf(postId: number): Scene {
   return SCENES[(postId * 3) % SCENES.length] ?? 'cuisine';
 }
 
 function pictureFile(scene: Scene, variant: number): string {
-  return `post-${scene}-${(variant % 3) + 1}.svg`;
+  return `post-${scene}-${(variant % 3) + 1}.webp`;
 }
 
 // Post n's days before the seed instant: the newest post (id 240) is a few hours old, the oldest about 800 days.
@@ -325,7 +325,7 @@ export function seedPostsArea(): PostsSeed {
         weight: 0,
         mediaId: addMedia(
           'post_before_after',
-          `post-avant-${(n % 3) + 1}.svg`,
+          `post-avant-${(n % 3) + 1}.webp`,
           base.authorId,
           base.createdAt,
         ),

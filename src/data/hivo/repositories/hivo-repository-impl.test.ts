@@ -114,7 +114,7 @@ describe('HivoRepositoryImpl over the stand-in', () => {
     const loaded = hivos.find((hivo) => hivo.id === '/hivos/2');
     expect(stored).toEqual(loaded?.copyWith({ extraInfos: null, stats: null }));
     expect(stored?.types).toEqual(loaded?.types);
-    expect(stored?.cover?.thumbs?.hivoCover).toMatch(/hivo-appartement-1\.svg$/);
+    expect(stored?.cover?.thumbs?.hivoCover).toMatch(/hivo-appartement-1\.webp$/);
 
     // A load that names no hivo of the list, or none, leaves the stored one.
     await afterRestart.getUserHivosDatas(trozenikOf(CAMILLE), CAMILLE_IRI, { activeHivoIri: '/hivos/7' });
