@@ -71,8 +71,3 @@ interface Turn {
   readonly draw: () => void;
   readonly distance: () => number;
 }
-
-/** After the next frame is painted: a task queued from the frame's own callback runs once it is on screen. */
-export function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}

@@ -11,6 +11,7 @@ import {
   useDsOverlay,
   DsIconButton,
 } from '../../../design-system';
+import { nextPaint } from '../../utils/after-next-paint';
 import { DateExtension } from '../../utils/date-extension';
 import { StringWithPrefixPath } from '../../../core/utils/string-with-prefix';
 import type { Comment } from '../../../domain/post/entities/comment';
@@ -376,6 +377,8 @@ async function showLikeTipOnce(
 ) {
   if (await services.likeTip.wasShown()) return;
   await services.likeTip.markShown();
+  // The press shows first: drawn in the same frame, the tip held the heart back for as long as it took to draw.
+  await nextPaint();
   await dsDialog<void>(overlay, (route) => (
     <L10nProvider localizations={l10n}>
       <div
