@@ -7,6 +7,7 @@ import { mockApiUrls } from '../mock-api/urls';
 import { EnvironmentConfig } from './core/env/environment-config';
 import { EnvironmentType } from './core/env/environment-type';
 import { DataSourceProvider } from './core/http';
+import { FEED_PAGE_SIZE } from './data/post/datasources/posts-api-client';
 import { implementationOf, type Registry, type Token, tokenName } from './core/registry';
 import { AuthenticationLocal, HAS_RUN_BEFORE } from './data/authentication/datasources/authentication-local';
 import { RefusedSessions } from './data/authentication/datasources/refused-sessions';
@@ -135,6 +136,15 @@ async function tree(
   // As the pages past the sign-in entry do before they mount.
   if (!devices.start) await registry.loadCode();
   return registry;
+}
+
+/**
+ * Waits until the feed shows its whole first page, each post's fetch ended: a test that started the feed ends its
+ * work before it ends, so that nothing of it runs (and logs) once the file is done.
+ */
+async function firstPageShown(registry: Registry): Promise<void> {
+  const discover = registry.get(feedBlocs.VezizidaDiscoverBloc);
+  await vi.waitFor(() => expect(discover.state.posts).toHaveLength(FEED_PAGE_SIZE), { timeout: 10_000 });
 }
 
 const requestsTo = (path: string) => requestLog.entries({ path: `${mockApiUrls.api}${path}` });
@@ -293,6 +303,7 @@ describe('the provider tree over the stand-in', () => {
       await registry.loadCode();
       await registry.get(feedBlocs.VezizidaDiscoverBloc).settled();
       expect(requestsTo('/vezizida/discover').length - before.discover).toBe(1);
+      await firstPageShown(registry);
     },
   );
 
@@ -313,5 +324,6 @@ describe('the provider tree over the stand-in', () => {
     wiring.dropStartAhead();
     wiring.loadDiscover();
     await vi.waitFor(() => expect(requestsTo('/vezizida/discover').length - before).toBe(2));
+    await firstPageShown(registry);
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Bloc } from '../../core/bloc';
+import { EnvironmentConfig } from '../../core/env/environment-config';
 import { Registry, RegistryProvider } from '../../core/registry';
 import { AuthenticationBloc } from '../../domain/authentication/blocs/authentication-bloc';
 import {
@@ -24,6 +25,11 @@ import { ParametersRoute, SearchRoute } from '../router/routes';
 import { ApplicationView } from './application';
 import { authenticationKind, MainListenersWiring, type PublishProgress } from './main-listeners';
 import { FIRST_LOAD_MS } from '../../test/first-load';
+
+// Start-up loads the environment before it draws the app: the pages past the sign-in read it as they draw.
+beforeAll(async () => {
+  await EnvironmentConfig.init({ load: async () => '', origin: 'http://localhost' });
+});
 
 class PublishStatusSet {
   constructor(readonly status: PublishProgress | 'publishing' | 'error') {}
