@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 
 /**
  * The layers open over one page (sheets, dialogs, a drawer), which the back button closes one at a time, the
@@ -56,7 +56,8 @@ export function useDsBackLayer(open: boolean, close: () => void): void {
   const layers = useDsBackLayers();
   const latest = useRef(close);
   latest.current = close;
-  useEffect(() => {
+  // Before the frame that shows the layer: a back pressed as soon as it shows must find it to close.
+  useLayoutEffect(() => {
     if (!open || !layers) return;
     return layers.add(() => latest.current());
   }, [open, layers]);
