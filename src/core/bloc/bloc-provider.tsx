@@ -87,13 +87,7 @@ const NO_CHANGE = () => {};
 export function useMadeBloc<B extends AnyBloc>(token: NamedToken<B>): B | null {
   const registry = useOptionalRegistry();
   const subscribe = useCallback(
-    (onChange: () => void): (() => void) => {
-      if (!registry) return NO_CHANGE;
-      const stop = registry.subscribe(onChange);
-      return () => {
-        stop();
-      };
-    },
+    (onChange: () => void): (() => void) => (registry ? registry.subscribe(onChange) : NO_CHANGE),
     [registry],
   );
   return useSyncExternalStore(subscribe, () => registry?.made(token) ?? null);
