@@ -50,10 +50,20 @@ export interface DsAvatarProps {
   /** Accessible name: the member's name, or what a tap does. */
   label: string;
   testId?: string;
+  /** Placement in the caller's layout (a margin, an alignment). */
+  className?: string;
 }
 
 /** A member's round picture, ringed and marked with a status badge when one is shown. */
-export function DsAvatar({ image, onTap, size, badgeShow = DsBadgeShow.none, label, testId }: DsAvatarProps) {
+export function DsAvatar({
+  image,
+  onTap,
+  size,
+  badgeShow = DsBadgeShow.none,
+  label,
+  testId,
+  className,
+}: DsAvatarProps) {
   const { ring, picture } = dsAvatarGeometry(size, badgeShow);
   const [failed, setFailed] = useState<string | null>(null);
   const src = image && image !== failed ? image : dsAssetUrl(dsDefaultAvatar);
@@ -64,41 +74,49 @@ export function DsAvatar({ image, onTap, size, badgeShow = DsBadgeShow.none, lab
   const hasRing = picture !== ring;
   const badge =
     badgeShow === DsBadgeShow.add ? (
-      <DsBadge.Add size={size.badgeSize} />
+      <DsBadge.Add size={size.badgeSize} className={styles.badge} />
     ) : badgeShow === DsBadgeShow.certified ? (
-      <DsBadge.Certified size={size.badgeSize} />
+      <DsBadge.Certified size={size.badgeSize} className={styles.badge} />
     ) : badgeShow === DsBadgeShow.ambassador ? (
-      <DsBadge.Ambassador size={size.badgeSize} />
+      <DsBadge.Ambassador size={size.badgeSize} className={styles.badge} />
     ) : null;
 
+  const img = (
+    <img
+      className={styles.picture}
+      src={src}
+      width={picture}
+      height={picture}
+      alt={onTap ? '' : label}
+      onError={onError}
+      draggable={false}
+    />
+  );
+  // Without a ring the picture is as large as the ring's place and sits in the box by itself.
   const content = (
     <>
-      <span
-        className={`${styles.ring} ${dsDeclaredClass({
-          width: ring,
-          height: ring,
-          background: hasRing ? (ringBackground[badgeShow.name] ?? 'var(--ds-white)') : 'none',
-        })}`}
-        data-testid="ds-avatar-ring"
-      >
-        <img
-          className={styles.picture}
-          src={src}
-          width={picture}
-          height={picture}
-          alt={onTap ? '' : label}
-          onError={onError}
-          draggable={false}
-        />
-      </span>
-      {badge ? <span className={styles.badge}>{badge}</span> : null}
+      {hasRing ? (
+        <span
+          className={`${styles.ring} ${dsDeclaredClass({
+            width: ring,
+            height: ring,
+            background: ringBackground[badgeShow.name] ?? 'var(--ds-white)',
+          })}`}
+          data-testid="ds-avatar-ring"
+        >
+          {img}
+        </span>
+      ) : (
+        img
+      )}
+      {badge}
     </>
   );
-  const box = dsDeclaredClass({ width: size.diameter, height: size.diameter, padding: size.margin });
+  const box = `${styles.avatar} ${dsDeclaredClass({ width: size.diameter, height: size.diameter, padding: size.margin })}${className ? ` ${className}` : ''}`;
 
   if (!onTap) {
     return (
-      <span className={`${styles.avatar} ${box}`} data-testid={testId}>
+      <span className={box} data-testid={testId}>
         {content}
       </span>
     );
@@ -106,7 +124,7 @@ export function DsAvatar({ image, onTap, size, badgeShow = DsBadgeShow.none, lab
   return (
     <button
       type="button"
-      className={`${styles.avatar} ${styles.button} ${box}`}
+      className={`${styles.button} ${box}`}
       aria-label={label}
       onClick={onTap}
       data-testid={testId}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DsIcon } from '../../foundations/ds-icon';
 import { renderInTheme } from '../../testing/render-in-theme';
@@ -104,13 +104,18 @@ describe('DsAvatar', () => {
     renderInTheme(
       <>
         <DsAvatar size={DsAvatarSize.medium} badgeShow={DsBadgeShow.certified} label="A" />
-        <DsAvatar size={DsAvatarSize.small} label="B" />
+        <DsAvatar size={DsAvatarSize.small} label="B" testId="plain" />
       </>,
     );
-    const [certified, plain] = screen.getAllByTestId('ds-avatar-ring');
-    expect(certified && getComputedStyle(certified).background).toBe('var(--ds-gradient-certified)');
-    // No ring: nothing is painted around the picture.
-    expect(plain && getComputedStyle(plain).background).toBe('rgba(0, 0, 0, 0)');
+    const certified = screen.getByTestId('ds-avatar-ring');
+    expect(getComputedStyle(certified).background).toBe('var(--ds-gradient-certified)');
+    // No ring: the picture takes the whole avatar, nothing is painted around it.
+    const plain = screen.getByTestId('plain');
+    expect(within(plain).queryByTestId('ds-avatar-ring')).toBeNull();
+    expect(within(plain).getByRole('img', { name: 'B' })).toHaveAttribute(
+      'width',
+      String(DsAvatarSize.small.diameter),
+    );
   });
 
   it('shows the default avatar without a picture and when the picture fails to load', () => {

@@ -35,10 +35,12 @@ export interface DsBadgeProps {
   gradient?: DsGradientPaint;
   /** Accessible name; without one the badge is decoration. */
   label?: string;
+  /** Placement in the caller's layout (an avatar's corner). */
+  className?: string;
 }
 
 /** A small seal or disc holding a glyph or a counter. */
-export function DsBadge({ children, size, shape, color, gradient, label }: DsBadgeProps) {
+export function DsBadge({ children, size, shape, color, gradient, label, className }: DsBadgeProps) {
   const d = size.diameter;
   const clip = shape === DsBadgeShape.circle ? undefined : `path('${dsBadgeClipPath(d, d)}')`;
   return (
@@ -50,7 +52,7 @@ export function DsBadge({ children, size, shape, color, gradient, label }: DsBad
           background: gradient ? dsGradientCss(gradient) : dsPaintCss(color),
           clipPath: clip,
         },
-      )}`}
+      )}${className ? ` ${className}` : ''}`}
       {...dsImageRole(label)}
       data-badge-shape={shape.name}
     >
@@ -90,26 +92,32 @@ DsBadge.Counter = function DsBadgeCounter({
   );
 };
 
-DsBadge.Add = function DsBadgeAdd({ size }: { size: DsBadgeSize }) {
+/** A status badge's props: its size, and its placement in the caller's layout. */
+interface DsStatusBadgeProps {
+  size: DsBadgeSize;
+  className?: string;
+}
+
+DsBadge.Add = function DsBadgeAdd(props: DsStatusBadgeProps) {
   return (
-    <DsBadge size={size} shape={DsBadgeShape.circle} color="primary">
-      <DsIcon glyph={OmbreliaIcon.add} size={size.contentSize} stroke={3} />
+    <DsBadge {...props} shape={DsBadgeShape.circle} color="primary">
+      <DsIcon glyph={OmbreliaIcon.add} size={props.size.contentSize} stroke={3} />
     </DsBadge>
   );
 };
 
-DsBadge.Certified = function DsBadgeCertified({ size }: { size: DsBadgeSize }) {
+DsBadge.Certified = function DsBadgeCertified(props: DsStatusBadgeProps) {
   return (
-    <DsBadge size={size} shape={DsBadgeShape.badge} color="primary" gradient="certified">
-      <DsIcon glyph={OmbreliaIcon.certified} size={size.contentSize} stroke={3} />
+    <DsBadge {...props} shape={DsBadgeShape.badge} color="primary" gradient="certified">
+      <DsIcon glyph={OmbreliaIcon.certified} size={props.size.contentSize} stroke={3} />
     </DsBadge>
   );
 };
 
-DsBadge.Ambassador = function DsBadgeAmbassador({ size }: { size: DsBadgeSize }) {
+DsBadge.Ambassador = function DsBadgeAmbassador(props: DsStatusBadgeProps) {
   return (
-    <DsBadge size={size} shape={DsBadgeShape.badge} color="primary" gradient="ambassador">
-      <DsIcon glyph={OmbreliaIcon.ambassador} size={size.contentSize} />
+    <DsBadge {...props} shape={DsBadgeShape.badge} color="primary" gradient="ambassador">
+      <DsIcon glyph={OmbreliaIcon.ambassador} size={props.size.contentSize} />
     </DsBadge>
   );
 };

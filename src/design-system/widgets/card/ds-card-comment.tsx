@@ -1,15 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { dsAssetUrl } from '../../foundations/ds-assets';
-import { dsInsets } from '../../foundations/ds-edge-insets';
 import { DsIcon } from '../../foundations/ds-icon';
 import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
 import type { DsDecorationTest } from '../../foundations/text-detection/detected-spans';
 import type { DsDetectedStyles } from '../../foundations/text-detection/ds-detected-styles';
-import { useColorThemeData, useDsThemeSettings } from '../../themes/ds-theme-context';
+import { useDsThemeSettings } from '../../themes/ds-theme-context';
 import { DsAvatar, DsAvatarSize, DsBadgeShow } from '../avatar/ds-avatar';
 import { DsDetectableText } from '../detectable-text/ds-detectable-text';
-import { DsListTile } from '../list-tile/ds-list-tile';
-import { DsCard } from './ds-card';
 import interaction from '../../foundations/interaction.module.css';
 import styles from './ds-card.module.css';
 import { useDsLongPress } from './ds-long-press';
@@ -73,69 +70,70 @@ export function DsCardComment({
   onLongPress,
   onDoubleTap,
 }: DsCardCommentProps) {
-  const colors = useColorThemeData();
   const { labels } = useDsThemeSettings();
   const longPress = useDsLongPress(onLongPress);
-  // The list tile's content box holds these lines itself.
-  const content = (
-    <>
-      <div className={styles.nameRow}>
-        <button type="button" className={styles.author} onClick={onTapAuthor}>
-          {author}
-        </button>
-        {communityBadge}
-      </div>
-      {text !== '' && (
-        <DsDetectableText
-          text={text}
-          trimLines={isExpanded ? 1000 : 4}
-          moreText={moreText}
-          detectedStyles={detectedStyles}
-          onOpen={onTapMore}
-          onTapDetection={onTapDetection}
-          decorationTest={decorationTest}
-          alwaysOpen
-          extraLongLines={isExpanded ? 2000 : 20}
-        />
-      )}
-      {image && (
-        <button type="button" className={styles.picture} aria-label={labels.picture} onClick={onTapImage}>
-          <CommentPicture address={image} />
-        </button>
-      )}
-      <div className={styles.meta}>
-        <span>{date}</span>
-        <button type="button" className={styles.reply} onClick={onTapReply}>
-          {replyLabel}
-        </button>
-      </div>
-    </>
-  );
-  return (
-    <DsCard
-      color={isHighlighted ? colors.commentCardHighlightBackground : colors.commentCardBackground}
-      margin={dsInsets.symmetric({ vertical: 4 })}
+  const authorButton = (
+    <button
+      type="button"
+      className={communityBadge ? styles.author : `${styles.author} ${styles.authorAlone}`}
+      onClick={onTapAuthor}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: gestures for touch; the like button and the context-menu key serve the keyboard. */}
-      <div className={styles.ink} onDoubleClick={onDoubleTap} {...longPress} data-testid="comment-card">
-        <DsListTile
-          padding={{ left: 16, top: 8, right: 4, bottom: 8 }}
-          leading={
-            <span className={styles.leading}>
-              <DsAvatar
-                image={avatar}
-                onTap={onTapAuthor}
-                size={DsAvatarSize.small}
-                badgeShow={badgeShow}
-                label={author}
-              />
-            </span>
-          }
-          content={content}
-          trailing={<LikeButton liked={isLiked} count={likesCount} onTap={onTapLike} />}
-        />
+      {author}
+    </button>
+  );
+  // One box is the card, its pressed ink and the row of avatar, lines and like: nothing nests that draws nothing.
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: gestures for touch; the like button and the context-menu key serve the keyboard.
+    <div
+      className={isHighlighted ? `${styles.comment} ${styles.highlighted}` : styles.comment}
+      onDoubleClick={onDoubleTap}
+      {...longPress}
+      data-testid="comment-card"
+    >
+      <DsAvatar
+        image={avatar}
+        onTap={onTapAuthor}
+        size={DsAvatarSize.small}
+        badgeShow={badgeShow}
+        label={author}
+        className={styles.commentAvatar}
+      />
+      <div className={styles.lines}>
+        {communityBadge ? (
+          <div className={styles.nameRow}>
+            {authorButton}
+            {communityBadge}
+          </div>
+        ) : (
+          authorButton
+        )}
+        {text !== '' && (
+          <DsDetectableText
+            text={text}
+            trimLines={isExpanded ? 1000 : 4}
+            moreText={moreText}
+            detectedStyles={detectedStyles}
+            onOpen={onTapMore}
+            onTapDetection={onTapDetection}
+            decorationTest={decorationTest}
+            alwaysOpen
+            extraLongLines={isExpanded ? 2000 : 20}
+          />
+        )}
+        {image && (
+          <button type="button" className={styles.picture} aria-label={labels.picture} onClick={onTapImage}>
+            <CommentPicture address={image} />
+          </button>
+        )}
+        <div className={styles.meta}>
+          {date}
+          <button type="button" className={styles.reply} onClick={onTapReply}>
+            {replyLabel}
+          </button>
+        </div>
       </div>
-    </DsCard>
+      <LikeButton liked={isLiked} count={likesCount} onTap={onTapLike} />
+    </div>
   );
 }
 
@@ -160,8 +158,6 @@ function LikeButton({
         onTap(!liked);
       }}
     >
-      {/* Balances the count below the glyph. */}
-      <span aria-hidden="true">{'\u00a0'}</span>
       <DsIcon glyph={liked ? OmbreliaIcon.liked : OmbreliaIcon.likeOutline} size={16} />
       <span className={interaction.visuallyHidden}>{labels.like}</span>{' '}
       <span data-testid="like-count">{count !== 0 ? String(count) : '\u00a0'}</span>

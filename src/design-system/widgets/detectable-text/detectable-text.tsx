@@ -119,7 +119,6 @@ export function DetectableText({
   const key = `${kind}|${linkText}|${delimiterText}|${text}`;
 
   const hostRef = useRef<HTMLDivElement>(null);
-  const shownText = useRef<HTMLDivElement>(null);
   const probeText = useRef<HTMLDivElement>(null);
   const probeDelimiter = useRef<HTMLSpanElement>(null);
   const probeLink = useRef<HTMLSpanElement>(null);
@@ -135,7 +134,7 @@ export function DetectableText({
   // Reads the laid-out text: free where the frame has just laid it out, a forced layout anywhere else.
   const measure = (): Measured | null => {
     const host = hostRef.current;
-    const whole = shownWhole ? shownText.current : probeText.current;
+    const whole = shownWhole ? host : probeText.current;
     if (!host || !whole || !probeDelimiter.current || !probeLink.current) return null;
     const shown = fullSpans.map((s) => s.shown).join('');
     let found = measurer.measure({
@@ -243,11 +242,12 @@ export function DetectableText({
     );
   }
 
+  // The text is its own box (its width is the one measured); the probe follows it in a box of no height, as wide.
   return (
-    <div ref={hostRef} className={styles.host}>
+    <>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the keyboard reaches the same action through the more link. */}
       <div
-        ref={shownText}
+        ref={hostRef}
         className={styles.text}
         style={
           measured === null && trimMode === TrimMode.line
@@ -283,7 +283,7 @@ export function DetectableText({
           </span>
         </div>
       )}
-    </div>
+    </>
   );
 }
 

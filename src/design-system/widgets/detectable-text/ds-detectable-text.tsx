@@ -61,24 +61,29 @@ export function DsDetectableText({
           : undefined
       : undefined;
 
+  const content = (
+    <DetectableText
+      text={text}
+      detectedStyles={detectedStyles}
+      onTapRun={onTapDetection}
+      decorationTest={decorationTest}
+      detectionRegExp={detectionRegExp()}
+      trimMode={TrimMode.line}
+      trimLines={trimLines}
+      moreText={moreText}
+      overflow={overflow}
+      onOpen={onOpen ? () => onOpen() : undefined}
+      alwaysOpen={alwaysOpen}
+      extraLongLines={extraLongLines}
+      linkStyle={linkStyle}
+    />
+  );
+  // A text that every tap opens never expands in place, so it needs no surface of its own for the tap.
+  if (alwaysOpen) return content;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the text's own more link is the keyboard's way in.
     <div className={action ? `${styles.ink} ${styles.active}` : styles.ink} onClick={action}>
-      <DetectableText
-        text={text}
-        detectedStyles={detectedStyles}
-        onTapRun={onTapDetection}
-        decorationTest={decorationTest}
-        detectionRegExp={detectionRegExp()}
-        trimMode={TrimMode.line}
-        trimLines={trimLines}
-        moreText={moreText}
-        overflow={overflow}
-        onOpen={onOpen ? () => onOpen() : undefined}
-        alwaysOpen={alwaysOpen}
-        extraLongLines={extraLongLines}
-        linkStyle={linkStyle}
-      />
+      {content}
     </div>
   );
 }

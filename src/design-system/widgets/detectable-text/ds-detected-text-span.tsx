@@ -24,8 +24,10 @@ export function DsDetectedTextSpan({ spans, onTapRun, extra, within }: DsDetecte
         start += span.text.length;
         const style = within ? span.style.cssWithin(within) : span.style.css;
         if (!span.decorated || !onTapRun) {
+          // A run drawn as its text is: no box of its own.
+          if (Object.keys(style).length === 0) return <Fragment key={key}>{span.shown}</Fragment>;
           return (
-            <span key={key} style={Object.keys(style).length > 0 ? style : undefined}>
+            <span key={key} style={style}>
               {span.shown}
             </span>
           );
@@ -51,7 +53,7 @@ export function DsDetectedTextSpan({ spans, onTapRun, extra, within }: DsDetecte
         const lead = /^\s*/.exec(span.shown)?.[0] ?? '';
         return (
           <Fragment key={key}>
-            {lead && <span style={Object.keys(style).length > 0 ? style : undefined}>{lead}</span>}
+            {lead && (Object.keys(style).length > 0 ? <span style={style}>{lead}</span> : lead)}
             <button type="button" className={styles.inlineButton} {...live}>
               {span.shown.slice(lead.length)}
             </button>
