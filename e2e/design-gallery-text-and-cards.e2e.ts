@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/gallery.html');
@@ -47,6 +47,30 @@ test('the detectable field styles a mention as it is typed and keeps the caret w
   expect(layerBox?.height).toBe(fieldBox?.height);
   await expect(layer.getByText('@anne')).toHaveCSS('color', 'rgb(136, 176, 75)');
   await page.screenshot({ path: 'e2e/out/design-gallery-field.png' });
+});
+
+test("selected text takes the theme's selection colour, down to the deepest run and in a field", async ({
+  page,
+}) => {
+  const selectionOf = (target: Locator) =>
+    target.evaluate((el) => getComputedStyle(el, '::selection').backgroundColor);
+  // The theme's primary colour at 30 %, as the theme's own element computes it.
+  const colour = await page
+    .locator('[data-ds-theme]')
+    .first()
+    .evaluate((theme) => {
+      const probe = theme.appendChild(document.createElement('i'));
+      probe.style.background = 'color-mix(in srgb, var(--ds-color-primary) 30%, transparent)';
+      const value = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return value;
+    });
+  const targets = [
+    page.getByTestId('gallery-detectable-long').locator('[data-detectable-text] *').last(),
+    page.getByTestId('gallery-comments').locator('button').first(),
+    page.getByRole('textbox', { name: 'Décrivez votre projet' }),
+  ];
+  for (const target of targets) expect(await selectionOf(target)).toBe(colour);
 });
 
 test('the lazy list asks for the next page near its end, and its header fades out', async ({ page }) => {
