@@ -113,11 +113,14 @@ export class PostCache {
   /**
    * Starts the queued fetches the limit allows (one while the cache is empty) in a task of their own: started where
    * the last fetch ended, a page came or a card first drew, they made that task longer by a request's setting out
-   * (a frame's worth at 4× CPU).
+   * (a frame's worth at 4× CPU). Once the first post is in, that task waits for the frames: while a list flies, the
+   * browser lets the page's frames wait behind its other tasks, up to a tenth of a second, long enough for the screen
+   * to pass all the page had drawn ahead of it.
    */
   startQueued(): void {
     if (this.#startDue || this.#pendingPostIds.size === 0) return;
     this.#startDue = true;
+    const priority = this.posts.size === 0 ? 'user-visible' : 'background';
     inTaskOfItsOwn(() => {
       this.#startDue = false;
       const limit = this.posts.size === 0 ? FIRST_FETCH_LIMIT : FETCH_LIMIT;
@@ -126,7 +129,7 @@ export class PostCache {
         this.#pendingPostIds.delete(iri);
         if (!this.#inFlightPostIds.has(iri)) void this.fetchPost(iri);
       }
-    });
+    }, priority);
   }
 
   /** The fetch of `postIri` on its way, if any. */
