@@ -104,3 +104,62 @@ test('rows scrolled back to wait for their cards at the height the cards take, s
   for (const index of back)
     for (const { height } of seen[index] ?? []) expect(height).toBeCloseTo(drawn[index]?.height ?? 0, 0);
 });
+
+test('a finger on a card still being drawn draws it whole at once, and its tap lands on the card', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInAs(page, 'camille.renove');
+  // A slow processor from the start, so that cards come part by part over frames a finger can fall between.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.goto('/');
+  const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
+  await expect(list.locator('[data-feed-index] article').first()).toBeVisible({ timeout: 45_000 });
+  await scrollFeed(list, { by: 0 });
+  await page.evaluate(() => {
+    const seen = { busy: [] as (string | null)[], clicked: [] as string[] };
+    Object.assign(window, { seen });
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const row = (event.target as Element).closest('[data-feed-index]');
+        seen.busy.push(row?.getAttribute('aria-busy') ?? null);
+      },
+      { capture: true },
+    );
+    document.addEventListener(
+      'click',
+      (event) => seen.clicked.push((event.target as Element).closest('article') ? 'the card' : 'elsewhere'),
+      { capture: true },
+    );
+  });
+  await list.evaluate((node) => {
+    node.scrollTop += 2500;
+  });
+  // A row on screen whose card has begun under its placeholder: the finger goes where its last parts will be.
+  const found = await page.waitForFunction(
+    () => {
+      for (const row of document.querySelectorAll<HTMLElement>('[data-feed-index][aria-busy="true"]')) {
+        const box = row.getBoundingClientRect();
+        if (!row.querySelector('article') || box.top < 100 || box.top > 400) continue;
+        return {
+          x: box.left + box.width / 2,
+          y: Math.min(box.bottom - 40, 780),
+          index: row.dataset.feedIndex ?? '',
+        };
+      }
+      return null;
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  const at = await found.jsonValue();
+  if (!at) throw new Error('no card being drawn on screen');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(list.locator(`[data-feed-index="${at.index}"]`)).not.toHaveAttribute('aria-busy', 'true');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { seen: unknown }).seen))
+    .toEqual({ busy: ['true'], clicked: ['the card'] });
+});

@@ -118,9 +118,10 @@ export function postCardWorld({
     log.calls.filter(([method]) => prefixes.some((p) => method === p || method.startsWith(`${p}.`)));
   const card = (post: Post, props: Partial<PostFeedLayoutProps> = {}) => {
     const isMe = me !== null && post.author?.id === me.id;
-    const element = (p: Post) => wrap(<PostFeedLayout post={p} isMe={isMe} actions={actions} {...props} />);
+    const element = (p: Post, over: Partial<PostFeedLayoutProps> = props) =>
+      wrap(<PostFeedLayout post={p} isMe={isMe} actions={actions} {...over} />);
     const view = render(element(post));
-    return { ...view, update: (next: Post) => view.rerender(element(next)) };
+    return { ...view, element, update: (next: Post) => view.rerender(element(next)) };
   };
   return { log, services, actions, card, wrap, calls, l10n };
 }

@@ -84,4 +84,61 @@ describe('DrawTurns', () => {
     frame();
     expect(drawn).toEqual(['a']);
   });
+
+  it('draws a card part by part within its turn, a part a frame, the next card after the last part', () => {
+    const { drawn, frame, queue, pendingFrames } = turns();
+    const request = (name: string, parts: number) => {
+      let part = 1;
+      const end = queue.request((more) => {
+        drawn.push(`${name}1`);
+        const next = () => {
+          part += 1;
+          drawn.push(`${name}${part}`);
+          if (part < parts) more(next);
+          else end();
+        };
+        more(next);
+      });
+      return end;
+    };
+    request('a', 3);
+    request('b', 2);
+    const shown: string[][] = [];
+    for (let i = 0; i < 6; i++) {
+      frame();
+      shown.push([...drawn]);
+    }
+    expect(shown).toEqual([
+      ['a1'],
+      ['a1', 'a2'],
+      ['a1', 'a2', 'a3'],
+      ['a1', 'a2', 'a3', 'b1'],
+      ['a1', 'a2', 'a3', 'b1', 'b2'],
+      ['a1', 'a2', 'a3', 'b1', 'b2'],
+    ]);
+    expect(pendingFrames()).toBe(0);
+  });
+
+  it.each([
+    ['held', (queue: DrawTurns) => queue.hold(true), ['a1']],
+    // The next card's turn comes instead, with its own parts.
+    [
+      'whose turn ended (drawn whole at once, or its row left)',
+      (_: DrawTurns, end: () => void) => end(),
+      ['a1', 'b1', 'b2'],
+    ],
+  ])('draws no further part of a card %s', (_name, act, expected) => {
+    const { drawn, frame, queue } = turns();
+    const part = (name: string) => (more: (next: () => void) => void) => {
+      drawn.push(`${name}1`);
+      more(() => drawn.push(`${name}2`));
+    };
+    const endA = queue.request(part('a'));
+    queue.request(part('b'));
+    frame();
+    act(queue, endA);
+    frame();
+    frame();
+    expect(drawn).toEqual(expected);
+  });
 });

@@ -1,4 +1,14 @@
-import { memo, type ReactNode, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import type { BlocStatus } from '../../../core/records/bloc-status';
 import type { Post } from '../../../domain/post/entities/post';
 import { type AppLocalizations, useL10n } from '../../../l10n';
@@ -11,10 +21,12 @@ import { PostCardLoader } from '../post-card/post-card-loader';
 import { PostFeed } from '../post-card/post-feed';
 import { canvasLineCounter, expectedCardHeight } from '../post-card/post-card-height';
 import { usePostCardServices } from '../post-card/post-card-services';
+import { CARD_PARTS } from '../post-card/card-parts';
 import { postChips } from '../post-card/post-feed-layout';
 import { CardHeights } from './card-heights';
 import styles from './feed-tab-list.module.css';
 import { DrawTurns } from './draw-turns';
+import { PartsPace } from './parts-pace';
 import { type FeedMessage, feedMessage, feedRows, sendsHint } from './feed-rows';
 import type { RowRange } from './row-range';
 import { RowWindow } from './row-window';
@@ -181,6 +193,7 @@ function keepDrawnHeight(post: Post, row: Element, width: number, height: number
 
 // One queue for every feed: only one of them is on screen at a time.
 const drawTurns = new DrawTurns(afterNextPaint);
+const partsPace = new PartsPace();
 
 // Past this speed a card would be gone from the screen before it is drawn: cards wait until the list slows down.
 const FLYING_PX_S = 2500;
@@ -201,22 +214,39 @@ function rowsAway(index: number, shown: RowRange): number {
 }
 
 /**
- * Whether the row draws its card: at once for the list's first row when it came without a scroll, else when its
- * turn comes (the first screen shows its top card a card sooner, the one below it a frame later). The turn ends once
- * the card is drawn, or when the row leaves first.
+ * How many of its card's parts the row draws: all at once for the list's first row when it came without a scroll,
+ * else from its turn on, a step a frame, as many parts a step as the processor draws in about a frame (the first
+ * screen shows its top card a card sooner, the one below it a few frames later). The turn ends once the card is whole, or when the row leaves first. `whole` draws the rest now.
  */
-function useCardTurn(inBackground: boolean, distance: () => number): boolean {
-  const [drawn, setDrawn] = useState(!inBackground);
+function useCardParts(inBackground: boolean, distance: () => number): { parts: number; whole: () => void } {
+  const [parts, setParts] = useState(inBackground ? 0 : CARD_PARTS);
   const latest = useRef(distance);
   latest.current = distance;
+  const more = useRef<((part: () => void) => void) | null>(null);
+  const isWhole = parts === CARD_PARTS;
   useEffect(() => {
-    if (drawn) return;
+    if (isWhole) return;
     return drawTurns.request(
-      () => startTransition(() => setDrawn(true)),
+      (next) => {
+        more.current = next;
+        const step = partsPace.begin();
+        startTransition(() => setParts(step));
+      },
       () => latest.current(),
     );
-  }, [drawn]);
-  return drawn;
+  }, [isWhole]);
+  useEffect(() => {
+    if (parts > 0 && parts < CARD_PARTS)
+      more.current?.(() => {
+        partsPace.shown();
+        const step = partsPace.begin();
+        startTransition(() => setParts((drawn) => Math.min(drawn + step, CARD_PARTS)));
+      });
+  }, [parts]);
+  const whole = useCallback(() => {
+    if (!isWhole) flushSync(() => setParts(CARD_PARTS));
+  }, [isWhole]);
+  return { parts, whole };
 }
 
 // How long after its last scroll event a list still counts as moving.
@@ -288,20 +318,27 @@ function FeedRowView({
   useWhenVisible(row, hint ? () => hint(post.iri) : null, root);
   // A card takes longer than a frame to build: a member flinging through the feed would otherwise wait on every
   // card passing by. Rows that come without a scroll (the first cards, a new post) draw at once.
-  const drawn = useCardTurn(inBackground, () => rowsAway(index, onScreen.current));
+  const { parts, whole } = useCardParts(inBackground, () => rowsAway(index, onScreen.current));
+  const isWhole = parts === CARD_PARTS;
+  // The parts drawn so far stand under the placeholder, which the row shows until the card is whole. A finger or
+  // the focus reaching the row draws the rest at once, so that the tap lands on what the card has there.
+  // Reckoned once: the row stands at the same height over all the frames its card's parts take.
+  const height = useRef<number | null>(null);
+  if (!isWhole) height.current ??= waitingHeight(post, me?.id ?? null, l10n);
   return (
     <div
       ref={row}
-      className={drawn ? styles.row : `${styles.row} ${styles.waitingRow}`}
-      style={drawn ? undefined : { height: waitingHeight(post, me?.id ?? null, l10n) }}
-      aria-busy={drawn ? undefined : true}
+      className={isWhole ? styles.row : `${styles.row} ${styles.waitingRow}`}
+      style={isWhole ? undefined : { height: height.current ?? undefined }}
+      aria-busy={isWhole ? undefined : true}
       data-feed-index={index}
+      onPointerDownCapture={isWhole ? undefined : whole}
+      onFocusCapture={isWhole ? undefined : whole}
     >
-      {drawn ? (
-        <PostFeed post={post} onTapHashtag={onTapHashtag} inProfile={inProfile} />
-      ) : (
-        <PostCardLoader />
+      {parts === 0 ? null : (
+        <PostFeed post={post} onTapHashtag={onTapHashtag} inProfile={inProfile} parts={parts} />
       )}
+      {isWhole ? null : <PostCardLoader />}
     </div>
   );
 }

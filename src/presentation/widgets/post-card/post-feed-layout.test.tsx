@@ -11,6 +11,7 @@ import { aComment, aPoll, aPost, aSurveyAnswer } from '../../../test/fixtures/po
 import { anEvent, aMood } from '../../../test/fixtures/reference';
 import { aUser, aUserInfos } from '../../../test/fixtures/user';
 import { PositionPostFullScreen } from '../../router/position-post-full-screen';
+import { CARD_PARTS } from './card-parts';
 import { doubleTapMs } from './tap-gesture';
 
 const author = aUser({ id: 'u-2', username: 'marie.d' });
@@ -512,5 +513,73 @@ describe('PostFeedLayout: description', () => {
       ['launcher.open', 'https://www.vezizida.fr/guide'],
       ['navigation.openProfile', 'u-2'],
     ]);
+  });
+});
+
+describe('PostFeedLayout: drawn in parts', () => {
+  const slots = {
+    comments: ({ comments }: { comments: readonly { iri: string }[] }) => (
+      <p>{`comments ${comments.map((c) => c.iri).join(',')}`}</p>
+    ),
+    commentField: () => <textarea aria-label="field" />,
+  };
+  const commented = (description: string) =>
+    post({
+      description,
+      medias: pictures(2),
+      nbComments: 3,
+      lastTwoComments: [aComment({ iri: '/comments/1' }), aComment({ iri: '/comments/2' })],
+    });
+  // What each part brings, top to bottom, as a member finds it.
+  const shown = () => ({
+    text: screen.queryByText('Une cuisine ouverte') !== null,
+    pictures: screen.queryByTestId('photo-feed') !== null,
+    actions: screen.queryByRole('button', { name: 'Bravo' }) !== null,
+    comments: screen.queryByText(/^comments /)?.textContent ?? null,
+    field: screen.queryByRole('textbox', { name: 'field' }) !== null,
+  });
+
+  it('adds its parts top to bottom and ends drawn exactly as the card drawn whole', () => {
+    const { card } = postCardWorld();
+    const whole = card(commented('Une cuisine ouverte'), { slots });
+    const expected = whole.container.innerHTML;
+    whole.unmount();
+    const view = card(commented('Une cuisine ouverte'), { slots, parts: 1 });
+    const steps = [shown()];
+    for (let parts = 2; parts <= CARD_PARTS; parts++) {
+      view.rerender(view.element(commented('Une cuisine ouverte'), { slots, parts }));
+      steps.push(shown());
+    }
+    const none = { text: false, pictures: false, actions: false, comments: null, field: false };
+    expect(steps).toEqual([
+      none,
+      { ...none, text: true },
+      { ...none, text: true, pictures: true },
+      { ...none, text: true, pictures: true, actions: true },
+      { text: true, pictures: true, actions: true, comments: 'comments /comments/2', field: false },
+      {
+        text: true,
+        pictures: true,
+        actions: true,
+        comments: 'comments /comments/2,/comments/1',
+        field: false,
+      },
+      {
+        text: true,
+        pictures: true,
+        actions: true,
+        comments: 'comments /comments/2,/comments/1',
+        field: true,
+      },
+    ]);
+    expect(view.container.innerHTML).toBe(expected);
+  });
+
+  it('redraws the parts already drawn when the post changes while the rest come', () => {
+    const { card } = postCardWorld();
+    const view = card(commented('Une cuisine ouverte'), { slots, parts: 3 });
+    view.rerender(view.element(commented('Une cuisine fermée'), { slots, parts: 4 }));
+    expect(screen.getByText('Une cuisine fermée')).toBeInTheDocument();
+    expect(screen.queryByText('Une cuisine ouverte')).toBeNull();
   });
 });

@@ -37,6 +37,7 @@ import {
   type PostCardServices,
   usePostCardServices,
 } from './post-card-services';
+import { CARD_PARTS, CardPart, KeptPart, useInputsVersion } from './card-parts';
 import { PostDescription } from './post-description';
 import { type PostMenuContext, showPostDotMenuOptions, showPostOptions } from './post-menus';
 
@@ -80,9 +81,12 @@ export interface PostFeedLayoutProps {
   slots?: PostCommentSlots;
   /** The comment field's focus when the field stands outside the card (the full-screen post). */
   focusRef?: RefObject<HTMLElement | null>;
+  /** How many of the card's parts are drawn, from the top (`CARD_PARTS`, all, by default). */
+  parts?: number;
 }
 
 const GREY_PIN = 0xfff6b928;
+const NO_SLOTS: PostCommentSlots = {};
 
 /** One post drawn as a card, top to bottom: notices, header, mood, event, text, chips, body, poll, counters, actions, comments. */
 export function PostFeedLayout({
@@ -97,8 +101,9 @@ export function PostFeedLayout({
   trimLines = 4,
   shouldHighlightComments = false,
   lastSendCommentId = null,
-  slots = {},
+  slots = NO_SLOTS,
   focusRef: outerFocus,
+  parts = CARD_PARTS,
 }: PostFeedLayoutProps) {
   const l10n = useL10n();
   const services = usePostCardServices();
@@ -110,6 +115,27 @@ export function PostFeedLayout({
   const menus: PostMenuContext = { overlay, messenger, l10n, services, actions };
   const { navigation } = services;
   const opened = openedProperty(isOpen);
+  // Everything the parts draw from: a render that changes none of it only adds a part.
+  const version = useInputsVersion([
+    post,
+    isMe,
+    actions,
+    isOpen,
+    position,
+    scrollToCommentId,
+    onTapHashtag,
+    marginBottom,
+    trimLines,
+    shouldHighlightComments,
+    lastSendCommentId,
+    slots,
+    focusRef,
+    l10n,
+    services,
+    overlay,
+    messenger,
+    heartBeat,
+  ]);
 
   if (post.isHidden) {
     return (
@@ -142,6 +168,17 @@ export function PostFeedLayout({
     const tapped = pictures[index];
     navigation.openImages(shown, post.author, post.hivo, Math.max(0, tapped ? shown.indexOf(tapped) : 0));
   };
+  // The post's pictures, or a poll's; a double tap on the post's own beats the heart.
+  const photoFeed = (pictures: readonly Media[], withHeart: boolean) => (
+    <PhotoFeed
+      pictures={pictures}
+      type={post.type}
+      isOpen={isOpen}
+      onTap={isOpen ? undefined : openPost}
+      onOpenTap={isOpen ? openImages(pictures) : undefined}
+      onDoubleTap={doubleTap(withHeart)}
+    />
+  );
   const like = (liked: boolean) => {
     services.haptics.impact('light');
     if (liked) actions.like();
@@ -186,153 +223,155 @@ export function PostFeedLayout({
       aria-label={post.author?.username ?? l10n.postOpenLabel}
       data-post={post.iri}
     >
-      {post.pinned && (post.author === null || post.author.certified) ? (
-        <div className={styles.notice}>
-          <DsIcon glyph={OmbreliaIcon.pin} size={16} color={GREY_PIN} />
-          <span className={styles.noticeText}>{l10n.label_pinned_publication}</span>
-          <DsButtonText label={l10n.actionHide} onPressed={() => actions.hide()} />
-        </div>
-      ) : null}
-      {post.pinned ? <hr className={styles.separator} /> : null}
-      <HeaderFeed
-        post={post}
-        onFollow={(userIri) => actions.follow(userIri)}
-        onUnfollow={(userIri, followIri) => actions.unfollow(userIri, followIri)}
-        onOptions={() => showPostOptions(menus, post)}
-      />
-      {post.mood ? <MoodRow mood={post.mood} /> : null}
-      {post.type === PostType.event ? (
-        <EventBox
-          eventDate={post.eventDate}
-          event={post.event}
-          editable={false}
-          firstTimeHashtag={post.firstTimeHashtag}
+      <KeptPart version={version}>
+        {post.pinned && (post.author === null || post.author.certified) ? (
+          <div className={styles.notice}>
+            <DsIcon glyph={OmbreliaIcon.pin} size={16} color={GREY_PIN} />
+            <span className={styles.noticeText}>{l10n.label_pinned_publication}</span>
+            <DsButtonText label={l10n.actionHide} onPressed={() => actions.hide()} />
+          </div>
+        ) : null}
+        {post.pinned ? <hr className={styles.separator} /> : null}
+        <HeaderFeed
+          post={post}
+          onFollow={(userIri) => actions.follow(userIri)}
+          onUnfollow={(userIri, followIri) => actions.unfollow(userIri, followIri)}
+          onOptions={() => showPostOptions(menus, post)}
         />
-      ) : null}
-      {post.type !== PostType.survey && post.description !== '' ? (
-        <div className={styles.description}>
-          <PostDescription
-            post={post}
-            trimLines={trimLines}
-            isOpen={isOpen}
-            onTapHashtag={onTapHashtag}
-            onOpen={isOpen ? undefined : openPost}
+        {post.mood ? <MoodRow mood={post.mood} /> : null}
+        {post.type === PostType.event ? (
+          <EventBox
+            eventDate={post.eventDate}
+            event={post.event}
+            editable={false}
+            firstTimeHashtag={post.firstTimeHashtag}
           />
-        </div>
-      ) : null}
-      <div className={styles.chips}>
-        {chips.map((chip) => (
-          <DsChip.Outlined
-            key={chip.name}
-            name={chip.name}
-            borderColor={chip.borderColor}
-            glyph={chip.icon ?? undefined}
-            iconColor={chip.iconColor ?? undefined}
-            textColor={chip.textColor ?? undefined}
-          />
-        ))}
-        {post.tags.map((tag) => (
-          <TagFeed key={tag.id} tag={tag} onTap={services.filterByTag} />
-        ))}
-      </div>
-      {post.type === PostType.video ? (
-        <VideoFeed video={post.video[0] ?? null} videoHost={services.videoHost} />
-      ) : null}
-      {post.type === PostType.memory && post.postMemory ? (
-        <div className={styles.body} style={{ padding: '8px 16px' }}>
-          <MemoryFeed
-            postMemory={post.postMemory}
-            isOpen={isOpen}
-            onOpen={isOpen ? undefined : openPost}
-            onOpenOriginal={isOpen ? undefined : () => navigation.openPost(post.postMemory?.iri ?? post.iri)}
-          />
-        </div>
-      ) : null}
-      {medias.length > 0 ? (
-        <LikeAnimation beat={heartBeat}>
-          <PhotoFeed
-            pictures={medias}
-            type={post.type}
-            isOpen={isOpen}
-            onTap={isOpen ? undefined : openPost}
-            onOpenTap={isOpen ? openImages(medias) : undefined}
-            onDoubleTap={doubleTap(true)}
-          />
-        </LikeAnimation>
-      ) : null}
-      {medias.length === 0 && post.video.length === 0 && answers.length === 0 ? (
-        <hr className={styles.separator} />
-      ) : null}
-      {post.type === PostType.survey ? (
-        <>
-          {answerMedias.length > 0 ? (
-            <PhotoFeed
-              pictures={answerMedias}
-              type={post.type}
-              isOpen={isOpen}
-              onTap={isOpen ? undefined : openPost}
-              onOpenTap={isOpen ? openImages(answerMedias) : undefined}
-              onDoubleTap={doubleTap(false)}
-            />
+        ) : null}
+      </KeptPart>
+      {parts < CardPart.text ? null : (
+        <KeptPart version={version}>
+          {post.type !== PostType.survey && post.description !== '' ? (
+            <div className={styles.description}>
+              <PostDescription
+                post={post}
+                trimLines={trimLines}
+                isOpen={isOpen}
+                onTapHashtag={onTapHashtag}
+                onOpen={isOpen ? undefined : openPost}
+              />
+            </div>
           ) : null}
-          <QuestionPollFeed question={post.description} />
-          <div role="radiogroup" aria-label={post.description}>
-            {answers.map((answer, index) => (
-              <OptionPollFeed
-                key={answer.id}
-                answer={answer}
-                position={index}
-                totalVotes={post.totalVotes}
-                topScoreVotes={post.topScoreVotes}
-                showResults={showResults}
-                onVote={(answerId) => {
-                  if (!showResults && services.me) actions.vote(answerId, services.me);
-                }}
+          <div className={styles.chips}>
+            {chips.map((chip) => (
+              <DsChip.Outlined
+                key={chip.name}
+                name={chip.name}
+                borderColor={chip.borderColor}
+                glyph={chip.icon ?? undefined}
+                iconColor={chip.iconColor ?? undefined}
+                textColor={chip.textColor ?? undefined}
               />
             ))}
+            {post.tags.map((tag) => (
+              <TagFeed key={tag.id} tag={tag} onTap={services.filterByTag} />
+            ))}
           </div>
-          <FooterPoll
-            totalVotes={post.totalVotes}
-            showCount={showResults}
-            onShowResults={() => actions.showResults()}
+        </KeptPart>
+      )}
+      {parts < CardPart.body ? null : (
+        <KeptPart version={version}>
+          {post.type === PostType.video ? (
+            <VideoFeed video={post.video[0] ?? null} videoHost={services.videoHost} />
+          ) : null}
+          {post.type === PostType.memory && post.postMemory ? (
+            <div className={styles.body} style={{ padding: '8px 16px' }}>
+              <MemoryFeed
+                postMemory={post.postMemory}
+                isOpen={isOpen}
+                onOpen={isOpen ? undefined : openPost}
+                onOpenOriginal={
+                  isOpen ? undefined : () => navigation.openPost(post.postMemory?.iri ?? post.iri)
+                }
+              />
+            </div>
+          ) : null}
+          {medias.length > 0 ? (
+            <LikeAnimation beat={heartBeat}>{photoFeed(medias, true)}</LikeAnimation>
+          ) : null}
+          {medias.length === 0 && post.video.length === 0 && answers.length === 0 ? (
+            <hr className={styles.separator} />
+          ) : null}
+          {post.type === PostType.survey ? (
+            <>
+              {answerMedias.length > 0 ? photoFeed(answerMedias, false) : null}
+              <QuestionPollFeed question={post.description} />
+              <div role="radiogroup" aria-label={post.description}>
+                {answers.map((answer, index) => (
+                  <OptionPollFeed
+                    key={answer.id}
+                    answer={answer}
+                    position={index}
+                    totalVotes={post.totalVotes}
+                    topScoreVotes={post.topScoreVotes}
+                    showResults={showResults}
+                    onVote={(answerId) => {
+                      if (!showResults && services.me) actions.vote(answerId, services.me);
+                    }}
+                  />
+                ))}
+              </div>
+              <FooterPoll
+                totalVotes={post.totalVotes}
+                showCount={showResults}
+                onShowResults={() => actions.showResults()}
+              />
+              <hr className={styles.separator} />
+            </>
+          ) : null}
+        </KeptPart>
+      )}
+      {parts < CardPart.bars ? null : (
+        <KeptPart version={version}>
+          <LikesCommentsBarFeed
+            nbComments={post.nbComments}
+            nbLikes={post.nbLikes}
+            isOpen={isOpen}
+            onOpenLikers={() => navigation.openLikers(post.nbLikes, post.iri)}
+            onOpenComments={
+              isOpen ? undefined : () => navigation.openPost(post.iri, PositionPostFullScreen.comments)
+            }
           />
           <hr className={styles.separator} />
-        </>
-      ) : null}
-      <LikesCommentsBarFeed
-        nbComments={post.nbComments}
-        nbLikes={post.nbLikes}
-        isOpen={isOpen}
-        onOpenLikers={() => navigation.openLikers(post.nbLikes, post.iri)}
-        onOpenComments={
-          isOpen ? undefined : () => navigation.openPost(post.iri, PositionPostFullScreen.comments)
-        }
-      />
-      <hr className={styles.separator} />
-      <ActionBarFeed
-        alreadyLiked={post.alreadyLiked}
-        favoriteId={post.favoriteId}
-        onLike={isMe ? undefined : like}
-        onComment={focusComment}
-        onFavorite={isMe ? undefined : favorite}
-        onShare={share}
-        onLikeTapped={() => services.haptics.impact('medium')}
-      />
-      {isOpen ? null : <hr className={styles.separator} />}
-      {slots.comments?.({
-        post,
-        comments: shownComments,
-        moreCount: post.nbComments - shownComments.length,
-        isOpen,
-        position: position ?? (lastSendCommentId ? PositionPostFullScreen.comments : null),
-        scrollToCommentId: scrollToCommentId ?? lastSendCommentId,
-        meId: services.me?.id ?? null,
-        shouldHighlightComments,
-        onReply: focusComment,
-        onTapHashtag,
-        onLikeComment: likeComment,
-      })}
-      {isOpen ? null : (
+          <ActionBarFeed
+            alreadyLiked={post.alreadyLiked}
+            favoriteId={post.favoriteId}
+            onLike={isMe ? undefined : like}
+            onComment={focusComment}
+            onFavorite={isMe ? undefined : favorite}
+            onShare={share}
+            onLikeTapped={() => services.haptics.impact('medium')}
+          />
+          {isOpen ? null : <hr className={styles.separator} />}
+        </KeptPart>
+      )}
+      {parts < CardPart.firstComment ? null : (
+        <KeptPart version={`${version}/${Math.min(parts, CardPart.comments)}`}>
+          {slots.comments?.({
+            post,
+            comments: parts < CardPart.comments ? shownComments.slice(0, 1) : shownComments,
+            moreCount: post.nbComments - shownComments.length,
+            isOpen,
+            position: position ?? (lastSendCommentId ? PositionPostFullScreen.comments : null),
+            scrollToCommentId: scrollToCommentId ?? lastSendCommentId,
+            meId: services.me?.id ?? null,
+            shouldHighlightComments,
+            onReply: focusComment,
+            onTapHashtag,
+            onLikeComment: likeComment,
+          })}
+        </KeptPart>
+      )}
+      {isOpen || parts < CardPart.field ? null : (
         <>
           {slots.commentField?.({ post, focusRef })}
           {post.createdAt ? (

@@ -45,6 +45,8 @@ export interface PostFeedProps {
   /** In a profile's publications list. */
   inProfile?: boolean;
   slots?: PostCommentSlots;
+  /** How many of the card's parts are drawn, from the top (all by default). */
+  parts?: number;
 }
 
 /**
@@ -134,6 +136,7 @@ function PostFeedCard({
   onTapHashtag,
   inProfile = false,
   slots = appCommentSlots,
+  parts,
 }: PostFeedProps) {
   const { me } = usePostCardServices();
   const operations = useBloc(PostOperationsBloc);
@@ -155,6 +158,7 @@ function PostFeedCard({
         onTapHashtag={onTapHashtag}
         lastSendCommentId={lastSendCommentId}
         slots={slots}
+        parts={parts}
       />
     </>
   );

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { CARD_PARTS } from '../post-card/card-parts';
+import { PartsPace } from './parts-pace';
+
+/** The steps a pace gives when each step takes the time given, in order. */
+function steps(tookMs: readonly number[]): number[] {
+  let now = 0;
+  const pace = new PartsPace(() => now);
+  return tookMs.map((took) => {
+    const step = pace.begin();
+    now += took;
+    pace.shown();
+    return step;
+  });
+}
+
+describe('PartsPace', () => {
+  it.each([
+    ['a slow processor draws one part a frame', [80, 70, 90], [1, 1, 1]],
+    [
+      'a fast one twice as many each time, short of a card whole',
+      [16, 17, 18, 16],
+      [1, 2, 4, CARD_PARTS - 1],
+    ],
+    ['steps that become slow draw half as many', [16, 16, 70, 70, 70], [1, 2, 4, 2, 1]],
+    ['a step of about a long frame keeps its size', [16, 40, 45], [1, 2, 2]],
+    ['a step that waited on something else tells nothing', [16, 900, 16], [1, 2, 2]],
+  ])('%s', (_name, took, expected) => {
+    expect(steps(took)).toEqual(expected);
+  });
+
+  it('learns nothing from a step never shown', () => {
+    let now = 0;
+    const pace = new PartsPace(() => now);
+    pace.shown();
+    expect(pace.begin()).toBe(1);
+    now = 10;
+    pace.shown();
+    pace.shown();
+    expect(pace.begin()).toBe(2);
+  });
+});
