@@ -1,8 +1,9 @@
 import { CARD_PARTS } from '../post-card/card-parts';
 
-// A step shown within this time (about two frames, the wait for the frame included) left room: the next draws twice
-// as many parts. One that took longer than a long animation frame draws half as many.
-const ROOM_MS = 34;
+// A step shown within this time (about a frame, the wait for the frame included) left room; two such steps in a row
+// (a part with little in it is quick anywhere) and the next draws twice as many parts. One that took longer than a
+// long animation frame draws half as many.
+const ROOM_MS = 20;
 const LONG_MS = 50;
 // A step that took longer than this waited on something else (the list flying, a hidden page): it tells nothing.
 const UNRELATED_MS = 500;
@@ -15,6 +16,7 @@ const UNRELATED_MS = 500;
 export class PartsPace {
   #step = 1;
   #since: number | null = null;
+  #roomy = 0;
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
@@ -30,7 +32,10 @@ export class PartsPace {
     const took = this.now() - this.#since;
     this.#since = null;
     if (took > UNRELATED_MS) return;
-    if (took < ROOM_MS) this.#step = Math.min(this.#step * 2, CARD_PARTS - 1);
-    else if (took > LONG_MS) this.#step = Math.max(1, Math.floor(this.#step / 2));
+    this.#roomy = took < ROOM_MS ? this.#roomy + 1 : 0;
+    if (this.#roomy === 2) {
+      this.#roomy = 0;
+      this.#step = Math.min(this.#step * 2, CARD_PARTS - 1);
+    } else if (took > LONG_MS) this.#step = Math.max(1, Math.floor(this.#step / 2));
   }
 }
