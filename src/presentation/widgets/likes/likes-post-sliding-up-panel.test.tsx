@@ -117,6 +117,34 @@ describe('the likers panel', () => {
     expect(list.style.overflowY).toBe('auto');
   });
 
+  // A busy phone hands several moves over before the panel is drawn again: each one counts.
+  it.each([
+    { drag: 'up on the list by 30 % of the screen', from: 'list', moves: [-0.1, -0.1, -0.1], height: 0.8 },
+    { drag: 'up on the list by 60 % of the screen', from: 'list', moves: [-0.2, -0.2, -0.2], height: 0.9 },
+    { drag: 'down on the handle by 30 % once grown', from: 'handle', moves: [0.1, 0.1, 0.1], height: 0.6 },
+  ])(
+    'follows every move of a drag $drag, however many come before the panel is drawn again',
+    async ({ from, moves, height }) => {
+      const { open } = likers();
+      open(3);
+      await screen.findByText('membre3');
+      const panel = screen.getByTestId('likers_panel');
+      const list = screen.getByRole('list').parentElement as HTMLElement;
+      if (from === 'handle') fireEvent.wheel(list, { deltaY: 120 });
+      const target = from === 'handle' ? screen.getByRole('heading') : list;
+      let y = 600;
+      fireEvent.pointerDown(target, { clientY: y });
+      act(() => {
+        for (const move of moves) {
+          y += move * window.innerHeight;
+          target.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, clientY: y }));
+        }
+      });
+      fireEvent.pointerUp(target, { clientY: y });
+      expect(Number.parseFloat(panel.style.maxHeight)).toBeCloseTo(height * window.innerHeight, 6);
+    },
+  );
+
   it('opens to most of the screen when the list is scrolled down with a wheel', async () => {
     const { open } = likers();
     open(3);

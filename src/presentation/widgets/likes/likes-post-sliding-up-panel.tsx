@@ -84,7 +84,8 @@ function profilesFrom(services: PostCardServices, withinPage: boolean, close: ()
 
 function ContentLikes({ count, l10n }: { count: number; l10n: AppLocalizations }) {
   const [dragOffset, setDragOffset] = useState(0);
-  const [isExpanded, setExpanded] = useState(false);
+  // The offset of the last move handled: moves that come before the panel is drawn again each add to it.
+  const offset = useRef(0);
   const list = useRef<HTMLDivElement>(null);
   const lastY = useRef<number | null>(null);
   // Whether the drag began on the handle (the bar and the header) rather than on the list.
@@ -92,7 +93,13 @@ function ContentLikes({ count, l10n }: { count: number; l10n: AppLocalizations }
   const bloc = useBloc(LikesPostBloc);
   const state = useBlocState(LikesPostBloc, (s) => s);
   const screen = window.innerHeight;
+  const expandedAt = (at: number) => HALF * screen + at >= MOST * screen;
+  const isExpanded = expandedAt(dragOffset);
   const height = isExpanded ? MOST * screen : Math.max(0, HALF * screen + dragOffset);
+  const moveTo = (next: number) => {
+    offset.current = next;
+    setDragOffset(next);
+  };
 
   // Upward drags grow the panel until it is expanded; a downward drag on the handle, or on the list at its top,
   // shrinks it again. Once expanded the list scrolls by itself: a drag on it no longer moves the panel.
@@ -100,23 +107,19 @@ function ContentLikes({ count, l10n }: { count: number; l10n: AppLocalizations }
     if (lastY.current === null) return;
     const d = event.clientY - lastY.current;
     lastY.current = event.clientY;
-    if (isExpanded && !fromHandle.current) return;
+    const expanded = expandedAt(offset.current);
+    if (expanded && !fromHandle.current) return;
     const atTop = (list.current?.scrollTop ?? 0) <= 0;
     const applies =
-      (d < 0 && !isExpanded) || (d > 0 && (fromHandle.current || atTop) && state.users.length > 0);
+      (d < 0 && !expanded) || (d > 0 && (fromHandle.current || atTop) && state.users.length > 0);
     if (!applies) return;
     event.stopPropagation();
-    const next = dragOffset - d;
-    setDragOffset(next);
-    setExpanded(HALF * screen + next >= MOST * screen);
+    moveTo(offset.current - d);
   };
   const endDrag = () => {
     lastY.current = null;
   };
-  const expand = () => {
-    setDragOffset((MOST - HALF) * screen);
-    setExpanded(true);
-  };
+  const expand = () => moveTo((MOST - HALF) * screen);
 
   return (
     <div
