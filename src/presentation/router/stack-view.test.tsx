@@ -119,6 +119,31 @@ describe('the stack view', () => {
     expect(pages().map((p) => p.route)).toEqual(['UpdateRoute']);
   });
 
+  // A back pressed as a page comes in (a slow phone, a quick member): the page goes all the same.
+  it.each([
+    {
+      taken: 'popped',
+      take: (router: ORouter) => router.pop(),
+      left: [['LauncherRoute', 'idle', false]],
+    },
+    {
+      taken: 'replaced',
+      take: (router: ORouter) => void router.replace(aPageWithBack()),
+      left: [
+        ['LauncherRoute', 'idle', true],
+        ['ImagePlanFullScreenRoute', 'idle', false],
+      ],
+    },
+  ])('drops a page $taken while it still comes in, once it has played out', async ({ take, left }) => {
+    const router = new ORouter();
+    await show(router);
+    act(() => void router.push(anOpaquePage()));
+    await pass(100);
+    act(() => void take(router));
+    await pass(600);
+    expect(pages().map((p) => [p.route, p.phase, p.inert])).toEqual(left);
+  });
+
   it('pops from the back button of a page', async () => {
     const router = new ORouter();
     await show(router);

@@ -80,38 +80,42 @@ export function StackView({ router }: { router: StackRouter }) {
     setState({ entries, shown });
   }
 
-  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  // One timer a page, for the phase it was set for: a page popped or replaced while it still comes in plays out
+  // from there, and the end of its coming in must not put it back on top.
+  const timers = useRef(
+    new Map<number, { readonly phase: Phase; readonly timer: ReturnType<typeof setTimeout> }>(),
+  );
   useEffect(() => {
     const pending = timers.current;
     for (const s of shown) {
-      if (s.phase === 'idle' || pending.has(s.entry.key)) continue;
       const key = s.entry.key;
+      const waiting = pending.get(key);
+      if (waiting?.phase === s.phase) continue;
+      if (waiting) clearTimeout(waiting.timer);
+      pending.delete(key);
+      if (s.phase === 'idle') continue;
+      const { phase } = s;
       const transition = s.entry.definition.transition;
       const ms =
-        s.phase === 'enter'
-          ? transition.enterMs
-          : s.phase === 'exit'
-            ? transition.exitMs
-            : coverMs(shown, key);
-      pending.set(
-        key,
-        setTimeout(() => {
-          pending.delete(key);
-          setState((current) => ({
-            ...current,
-            shown:
-              s.phase === 'enter'
-                ? current.shown.map((c) => (c.entry.key === key ? { entry: c.entry, phase: 'idle' } : c))
-                : current.shown.filter((c) => c.entry.key !== key),
-          }));
-        }, ms),
-      );
+        phase === 'enter' ? transition.enterMs : phase === 'exit' ? transition.exitMs : coverMs(shown, key);
+      const timer = setTimeout(() => {
+        pending.delete(key);
+        const timed = (c: Shown) => c.entry.key === key && c.phase === phase;
+        setState((current) => ({
+          ...current,
+          shown:
+            phase === 'enter'
+              ? current.shown.map((c) => (timed(c) ? { entry: c.entry, phase: 'idle' } : c))
+              : current.shown.filter((c) => !timed(c)),
+        }));
+      }, ms);
+      pending.set(key, { phase, timer });
     }
   }, [shown]);
   useEffect(() => {
     const pending = timers.current;
     return () => {
-      for (const timer of pending.values()) clearTimeout(timer);
+      for (const { timer } of pending.values()) clearTimeout(timer);
       pending.clear();
     };
   }, []);
