@@ -226,6 +226,16 @@ describe('ProfileBloc: hivos and follows', () => {
       states: [listed.copyWith({ requestedHivo: SECOND })],
     },
     {
+      name: 'a hivo picked while the profile still loads stays shown, with its memories once the list is in',
+      seed: listed,
+      events: [new ProfileLoad({ userId: OTHER.id }), new ChangeCurrentHivo({ hivoId: '/hivos/8' })],
+      states: [
+        listed.copyWith({ requestedHivo: SECOND }),
+        listed.copyWith({ requestedHivo: SECOND, requestedHivos: null }),
+        listed.copyWith({ requestedHivo: SECOND, memoriesCount: 2 }),
+      ],
+    },
+    {
       name: 'a hivo switch without a hivo list does nothing',
       seed: loaded,
       events: [new ChangeCurrentHivo({ hivoId: '/hivos/8' })],

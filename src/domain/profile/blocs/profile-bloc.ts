@@ -46,6 +46,10 @@ const saved = (media: Media | null): media is Media =>
  * side, as the loads may take long; every emit copies the state as it is at that moment.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  // Counts the member's picks of a hivo: a load begun before the last pick shows the picked hivo, not the one it
+  // was asked for (the own profile offers the switch before its first load is in).
+  #hivoPicks = 0;
+
   constructor(
     signedIn: ProfileSignedIn,
     private readonly users: UserRepository,
@@ -89,6 +93,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         emit(this.state.copyWith({ loadRequest: BlocStatus.initial }));
       }
       if (userId !== this.state.userId) emit(this.state.copyWith({ userId }));
+      const picks = this.#hivoPicks;
+      const pickedMeanwhile = () => (this.#hivoPicks === picks ? null : this.state.requestedHivo);
       const user = await this.users.getUserDatas(userId);
       const shownId = hivoId ?? user.activeHivo;
       if (shownId === null) return;
@@ -96,7 +102,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(
         this.state.copyWith({
           requestedUser: user,
-          requestedHivo: hivo,
+          requestedHivo: pickedMeanwhile() ?? hivo,
           requestedStats: user.stats,
           requestedHivos: null,
           newAvatarPhoto: null,
@@ -111,10 +117,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       if (this.isClosed) return;
       const all = await this.hivos.getUserHivosDatas(user.trozenikId, userId);
       if (this.isClosed) return;
-      const picked = all.find((candidate) => candidate.id === (hivoId ?? hivo.id)) ?? null;
+      const meanwhile = pickedMeanwhile();
+      const wantedId = meanwhile?.id ?? hivoId ?? hivo.id;
+      const picked = all.find((candidate) => candidate.id === wantedId) ?? null;
       emit(
         this.state.copyWith({
-          requestedHivo: picked ?? hivo,
+          requestedHivo: picked ?? meanwhile ?? hivo,
           requestedHivos: all,
           memoriesCount: picked?.stats?.nbMemories ?? 0,
         }),
@@ -141,7 +149,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     const hivos = this.state.currentHivos;
     if (hivos === null) return;
     const hivo = hivos.find((candidate) => candidate.id === hivoId);
-    if (hivo) emit(this.state.copyWith({ requestedHivo: hivo }));
+    if (!hivo) return;
+    this.#hivoPicks++;
+    emit(this.state.copyWith({ requestedHivo: hivo }));
   }
 
   #onExpandHivoDescriptionEvent(emit: Emitter<ProfileState>): void {
