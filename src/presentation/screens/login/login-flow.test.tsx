@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../../../core/bloc';
@@ -159,6 +159,35 @@ describe('the sign-in flow', () => {
     await waitFor(() => expect(screen.getByText('Ce pseudo est disponible')).toBeInTheDocument());
     await userEvent.type(field, '{Enter}');
     await waitFor(() => expect(app.authentication.loggedIn).toHaveLength(1));
+  });
+
+  it('leaves the focus in the field the member went to on a step that just came in', async () => {
+    const app = setup();
+    await app.become(new AuthenticationNotAuthenticated({}));
+    await app.become(
+      new AuthenticationMissingInformations({
+        user: aUser({ username: null, firstName: null, lastName: null }),
+      }),
+    );
+    const field = await screen.findByRole('textbox', { name: 'Mon pseudo' }, { timeout: FIRST_LOAD_MS });
+    await userEvent.type(field, 'louis.r');
+    await waitFor(() => expect(screen.getByText('Ce pseudo est disponible')).toBeInTheDocument());
+    // The page's own timers only, and nothing that waits on them: the views keep drawing.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Étape suivante' })));
+      expect(screen.getByRole('progressbar', { name: 'Inscription' })).toHaveAttribute('aria-valuenow', '2');
+      const lastName = screen.getByRole('textbox', { name: 'Votre nom de famille' });
+      act(() => lastName.focus());
+      fireEvent.change(lastName, { target: { value: 'Dupont' } });
+      // Past the moment the step gives its first field the focus.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(lastName).toHaveFocus();
+      expect(lastName).toHaveValue('Dupont');
+      expect(screen.getByRole('textbox', { name: 'Votre prénom' })).toHaveValue('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('signs out a member who leaves the completion of their profile with the back button of its first page', async () => {

@@ -117,13 +117,14 @@ function SignUpScaffold() {
   // The user-name page is there in both modes, so page and step indexes match.
   const pages = pageViews.filter(([step]) => step === SignUpInformations.username || steps.includes(step));
 
-  // Each page's field takes the focus when the page arrives.
+  // Each page's field takes the focus when the page arrives, unless the member has gone to one of its fields
+  // already: what they type next belongs there.
   useEffect(() => {
     const page = track.current?.children[currentPage];
-    const timer = setTimeout(
-      () => page?.querySelector<HTMLInputElement>('input')?.focus({ preventScroll: true }),
-      200,
-    );
+    const timer = setTimeout(() => {
+      if (!page || page.contains(document.activeElement)) return;
+      page.querySelector<HTMLInputElement>('input')?.focus({ preventScroll: true });
+    }, 200);
     return () => clearTimeout(timer);
   }, [currentPage]);
 
