@@ -1,6 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { memberUuid } from '../mock-api/identifiers.ts';
-import { openOwnProfile, openOwnProfileTab, ownProfile, shownRoute } from './support/app.ts';
+import {
+  FIRST_SHOWING_MS,
+  openOwnProfile,
+  openOwnProfileTab,
+  ownProfile,
+  shownRoute,
+} from './support/app.ts';
 import { type SeededSession, signInAs } from './support/session.ts';
 
 // hugo59's hivo holds more than one page (30) of pictures; camille.renove's hivo has a planning project with plans;
@@ -34,7 +40,9 @@ test("another member's posts both ways and videos only, the photos by month page
   const pictures = await total(page, session, '/media?page=1&itemsPerPage=1&hivo=/hivos/5');
   expect(pictures).toBeGreaterThan(30);
   await page.goto(`/profile/${HUGO}`);
-  await expect(profile(page).getByRole('heading', { name: 'hugo59' })).toBeVisible();
+  await expect(profile(page).getByRole('heading', { name: 'hugo59' })).toBeVisible({
+    timeout: FIRST_SHOWING_MS,
+  });
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
 
   // Newest first, then oldest first: another post leads the list (told apart by its date, the card's last line).
@@ -97,7 +105,9 @@ test("another member's posts both ways and videos only, the photos by month page
 test("a member's plans tab shows the plans of the hivo's project", async ({ page }) => {
   await signInAs(page, 'camille.renove');
   await page.goto(`/profile/${CAMILLE}`);
-  await expect(profile(page).getByRole('heading', { name: 'camille.renove' })).toBeVisible();
+  await expect(profile(page).getByRole('heading', { name: 'camille.renove' })).toBeVisible({
+    timeout: FIRST_SHOWING_MS,
+  });
   await profile(page).getByRole('tab', { name: /Plans/ }).click();
   const plans = profile(page).locator('[data-key="plan_tab_view"] li');
   await expect(plans.first()).toBeVisible({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { memberUuid } from '../mock-api/identifiers.ts';
-import { shownRoute } from './support/app.ts';
+import { FIRST_SHOWING_MS, shownRoute } from './support/app.ts';
 import { signInAs } from './support/session.ts';
 
 // gabriel.bastide as jade.villa sees him: jade acts in no other end-to-end test, and nobody else follows gabriel.
@@ -40,9 +40,12 @@ test('another member: follow and unfollow change the counter, and a report is co
   page,
 }) => {
   await signInAs(page, 'jade.villa');
+  // The app starts, then fetches the link's page before it opens the profile.
   await page.goto(`/profile/${GABRIEL}`);
   const profile = shownRoute(page, 'ProfileRoute');
-  await expect(profile.getByRole('heading', { name: 'gabriel.bastide' })).toBeVisible();
+  await expect(profile.getByRole('heading', { name: 'gabriel.bastide' })).toBeVisible({
+    timeout: FIRST_SHOWING_MS,
+  });
   await expect(followButton(page, "S'abonner").or(followButton(page, 'Abonné'))).toBeVisible();
   const followedAtFirst = await followButton(page, 'Abonné').isVisible();
   const before = Number(await followers(page).textContent());
@@ -65,7 +68,7 @@ test('another member: follow and unfollow change the counter, and a report is co
   await page.goto(`/profile/${GABRIEL}`);
   await expect(
     shownRoute(page, 'ProfileRoute').getByRole('heading', { name: 'gabriel.bastide' }),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: FIRST_SHOWING_MS });
   await expect(followers(page)).toHaveText(String(before));
 
   await shownRoute(page, 'ProfileRoute').getByTestId('profile_options').click();

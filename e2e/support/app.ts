@@ -1,5 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
+/**
+ * How long a first showing may take that waits on code and answers not fetched yet (the app's start, a page or
+ * tab opened for the first time, a link's page fetched before it opens): on a loaded machine, well past an
+ * assertion's 5 s.
+ */
+export const FIRST_SHOWING_MS = 15_000;
+
 /** The page of the route shown on top, by the route's name. */
 export function shownRoute(page: Page, name: string) {
   return page.locator(`section[data-route="${name}"]:not([hidden]):not([aria-hidden])`);
@@ -53,7 +60,9 @@ export const ownProfile = (page: Page) => page.locator('[data-tab="ProfileRoute"
 /** Opens the own profile tab and waits for the member and the hivo list to have loaded (the hivo's name shows). */
 export async function openOwnProfile(page: Page, username: string): Promise<void> {
   await openOwnProfileTab(page, username);
-  await expect(ownProfile(page).getByRole('heading', { name: username })).toBeVisible();
+  await expect(ownProfile(page).getByRole('heading', { name: username })).toBeVisible({
+    timeout: FIRST_SHOWING_MS,
+  });
   await expect(ownProfile(page).getByTestId('profile_hivo_name')).not.toBeEmpty();
 }
 
