@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { RouteEntryContext, useRouter } from '../router/router-context';
 
 /**
@@ -11,7 +11,8 @@ export function useEscapeToLeave(leave: () => void): void {
   const entry = useContext(RouteEntryContext);
   const latest = useRef(leave);
   latest.current = leave;
-  useEffect(() => {
+  // Listening before the frame that shows the page: an Escape pressed as it appears leaves it too.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       const covered = !(entry?.layers.isEmpty ?? true) || !(router.root.layers?.isEmpty ?? true);
