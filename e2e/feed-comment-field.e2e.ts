@@ -64,10 +64,12 @@ test('a card’s comment field looks the same at rest and once it is the whole f
   await field.scrollIntoViewIfNeeded();
   await page.waitForFunction(() => document.getAnimations().length === 0);
   // The whole form around the field, from the avatar to the send button's place: the card's child that holds it.
-  const box = await card.evaluate((node, label) => {
+  const box = await card.evaluate(async (node, label) => {
     const area = node.querySelector(`textarea[aria-label="${label}"]`);
     let form = area;
     while (form && form.parentElement !== node) form = form.parentElement;
+    // The member's avatar is a picture: shot before it shows, the field at rest would be compared without it.
+    await Promise.all([...(form?.querySelectorAll('img') ?? [])].map((img) => img.decode()));
     const rect = (form ?? area)?.getBoundingClientRect();
     return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
   }, FIELD);
