@@ -134,9 +134,15 @@ test('a finger on a card still being drawn draws it whole at once, and its tap l
       { capture: true },
     );
   });
-  await list.evaluate((node) => {
-    node.scrollTop += 2500;
-  });
+  // The list may not reach that far yet at the first try (its rows still coming): set again until it stands there.
+  await expect
+    .poll(() =>
+      list.evaluate((node) => {
+        node.scrollTop = 2500;
+        return node.scrollTop;
+      }),
+    )
+    .toBe(2500);
   // A row on screen whose card has begun under its placeholder: the finger goes where its last parts will be.
   const found = await page.waitForFunction(
     () => {
