@@ -162,3 +162,30 @@ test('a comment is edited in place: the send button follows the text and the pic
   await expect(comments.getByRole('progressbar')).toBeVisible();
   await expect(comments.getByRole('textbox')).toHaveCount(0, { timeout: 3000 });
 });
+
+test('an author name that wraps stays inside its comment, and a one-line name keeps its touch height', async ({
+  page,
+}) => {
+  const comments = page.getByTestId('gallery-comments');
+  await comments.scrollIntoViewIfNeeded();
+  const author = (name: string) => comments.getByRole('button').getByText(name, { exact: true });
+  expect((await author('marie_renove').boundingBox())?.height).toBe(44);
+  // A name as long as members pick, wrapping onto three lines beside the badge.
+  const name = 'paul_bricole_et_ses_amis de la longère du bout du chemin';
+  await author('paul_bricole').evaluate((el, text) => {
+    el.textContent = text;
+  }, name);
+  const placed = await author(name).evaluate((el) => {
+    const card = el.closest('[data-testid="comment-card"]') as Element;
+    const text = document.createRange();
+    text.selectNodeContents(el);
+    const lines = [...text.getClientRects()];
+    return {
+      firstLine: Math.min(...lines.map((line) => line.top)),
+      lines: lines.length,
+      card: card.getBoundingClientRect().top,
+    };
+  });
+  expect(placed.lines).toBeGreaterThan(1);
+  expect(placed.firstLine).toBeGreaterThan(placed.card);
+});
