@@ -30,7 +30,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    // The port is this run's own; without --bypass-lock a preview left behind by a killed run (another port) would
+    // stop every later run in this checkout at Vite's "Found another Vite preview process".
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 60_000,
