@@ -6,7 +6,7 @@
 // interleaved with this one's and prints both. Used by scripts/bench.mjs; the stand-in is seeded with SEED_POSTS.
 import { chromium } from '@playwright/test';
 import { gzipOf, signInSeeded, startPreview } from './bench-browser.mjs';
-import { frameFigures, mainThreadTasks, scrollSpan, startTrace } from './bench-trace.mjs';
+import { frameFigures, scrollSpan, startTrace } from './bench-trace.mjs';
 import { benchChromium, CHROMIUM_ARGS } from './chromium.mjs';
 
 export const FEED_PARTS = ['start', 'fling', 'reading', 'tap', 'heap'];
@@ -67,6 +67,11 @@ async function openFeed(browser, origin, { cpu = 4, onPage } = {}) {
       for (const entry of list.getEntries())
         w.__loaf.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'long-animation-frame', buffered: true });
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
     w.__events = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -200,7 +205,11 @@ async function flingRun({ browser, origin }, speed) {
   };
 }
 
-/** One card height a second for READING_SECONDS: the main thread's tasks and the long animation frames. */
+/**
+ * One card height a second for READING_SECONDS: the main thread's long tasks and the long animation frames, as the
+ * page reports them. No trace is taken: recording one cost the page a quarter to a half more long frames (interleaved
+ * runs of one build), which no member's phone pays; the page's long tasks are the trace's tasks over 50 ms.
+ */
 async function readingRun({ browser, origin }) {
   const { context, page, cdp, list } = await openFeed(browser, origin);
   await page.waitForTimeout(SETTLE_MS);
@@ -211,22 +220,26 @@ async function readingRun({ browser, origin }) {
       .sort((a, b) => a - b);
     return heights[heights.length >> 1] ?? 800;
   });
-  const trace = await startTrace(cdp);
   const from = await page.evaluate(() => performance.now());
   await wheel(cdp, cardPx * READING_SECONDS, cardPx);
   const to = await page.evaluate(() => performance.now());
   await noAdCame(page);
-  const events = await trace.stop();
-  const frames = await page.evaluate(
-    ({ from, to }) => window.__loaf.filter((f) => f.start >= from && f.start <= to && f.duration > 50).length,
+  const { frames, tasks } = await page.evaluate(
+    ({ from, to }) => {
+      const during = (entries) => entries.filter((e) => e.start >= from && e.start <= to);
+      return {
+        frames: during(window.__loaf).filter((f) => f.duration > 50).length,
+        tasks: during(window.__longTasks).map((t) => t.duration),
+      };
+    },
     { from, to },
   );
   await context.close();
-  const tasks = mainThreadTasks(events, scrollSpan(events));
   const minutes = (to - from) / 60_000;
   return {
+    // No task over 50 ms reads as 0: only those are reported.
     longestTask: Math.max(0, ...tasks),
-    longTasks: tasks.filter((t) => t > 50).length / minutes,
+    longTasks: tasks.length / minutes,
     longFrames: frames / minutes,
     cardPx,
   };
@@ -434,7 +447,7 @@ const FIGURES = {
     })),
   },
   reading: {
-    title: `reading pace, one card height a second, ${READING_SECONDS} s, real input (wheel), 4× CPU`,
+    title: `reading pace, one card height a second, ${READING_SECONDS} s, real input (wheel), 4× CPU, as the page reports it (no trace)`,
     run: readingRun,
     figures: [
       ['longestTask', 'longest main-thread task', 'readingTaskMs', ' ms', 0],

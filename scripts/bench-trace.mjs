@@ -1,7 +1,7 @@
-// Reads what Chromium's own trace says of a stretch of input: the frames its compositor produced (PipelineReporter)
-// and the tasks of the page's main thread. Used by scripts/bench-feed.mjs.
+// Reads what Chromium's own trace says of a stretch of input: the frames its compositor produced (PipelineReporter).
+// Used by scripts/bench-feed.mjs for the flings.
 
-// PipelineReporter and the main thread's tasks; nothing that costs the page much to record.
+// PipelineReporter; nothing that costs the page much to record.
 const CATEGORIES = [
   'benchmark',
   'cc',
@@ -61,24 +61,6 @@ export function frameFigures(events, { from = -Infinity, to = Infinity } = {}) {
     partialPct: share(counts.partial),
     checkerboardedPct: share(counts.checkerboarded),
   };
-}
-
-// A task of the main thread's loop, as this Chromium names it and as older ones did.
-const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
-
-/** The page's main-thread tasks in the trace between `from` and `to` (trace microseconds), in milliseconds. */
-export function mainThreadTasks(events, { from = -Infinity, to = Infinity } = {}) {
-  const mains = new Set();
-  for (const event of events)
-    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      mains.add(`${event.pid}:${event.tid}`);
-  const tasks = [];
-  for (const event of events) {
-    if (!TASK_NAMES.has(event.name) || event.ph !== 'X' || !mains.has(`${event.pid}:${event.tid}`)) continue;
-    if (event.ts < from || event.ts > to) continue;
-    tasks.push((event.dur ?? 0) / 1000);
-  }
-  return tasks;
 }
 
 /** The span of the trace's input: from the first to the last scroll update the compositor handled. */
