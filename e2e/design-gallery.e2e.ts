@@ -84,3 +84,30 @@ test('every control of the gallery has a name, a 44 px target and a place in the
   });
   expect(problems).toEqual([]);
 });
+
+// A glyph is drawn unclipped in its box's own units: one that ran past its box, or a path left unscaled, would draw
+// over what stands beside it.
+test('every glyph of the kit, at every size and stroke the gallery draws, stays inside its box', async ({
+  page,
+}) => {
+  await page.goto('/gallery.html');
+  await expect(page.getByRole('main', { name: 'Galerie des composants' })).toBeVisible();
+  const glyphs = page.locator('svg[data-glyph] path');
+  await expect(glyphs.first()).toBeAttached();
+  const outside = await page.evaluate(() =>
+    [...document.querySelectorAll<SVGSVGElement>('svg[data-glyph]')].flatMap((svg) => {
+      const path = svg.querySelector('path');
+      if (!path) return [];
+      const box = path.getBBox();
+      const half = svg.getAttribute('fill') === 'none' ? Number(svg.getAttribute('stroke-width')) / 2 : 0;
+      const size = svg.width.baseVal.value;
+      return box.x - half < 0 ||
+        box.y - half < 0 ||
+        box.x + box.width + half > size ||
+        box.y + box.height + half > size
+        ? [`${svg.dataset.glyph} at ${size} px`]
+        : [];
+    }),
+  );
+  expect(outside).toEqual([]);
+});

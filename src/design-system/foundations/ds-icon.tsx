@@ -1,18 +1,17 @@
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import { type DsPaint, dsPaintCss } from './ds-color';
 import styles from './ds-icon.module.css';
-import type { DsGlyph } from './ombrelia-icon-glyphs.generated';
 
 // The path data comes with the first glyph drawn, so a screen that draws none (the entry screen) does not carry it.
-let glyphs: ReadonlyMap<number, DsGlyph> | null = null;
+let glyphs: typeof import('./ds-glyph-paths') | null = null;
 let loading: Promise<void> | null = null;
 const drawn = new Set<() => void>();
 
 /** Loads the glyphs' path data, once; the icons drawn meanwhile are drawn again when it is there. */
 export function loadDsGlyphs(): Promise<void> {
-  loading ??= import('./ombrelia-icon-paths.generated').then(
+  loading ??= import('./ds-glyph-paths').then(
     (m) => {
-      glyphs = m.ombreliaGlyphs;
+      glyphs = m;
       for (const redraw of drawn) redraw();
     },
     (error: unknown) => {
@@ -51,10 +50,13 @@ export interface DsIconProps {
 /**
  * One glyph of the kit's icon set, drawn as SVG: one path, styled by the kit's class and its attributes (an inline
  * style only for a rotation or a caller's own); an unknown code point leaves an empty box of the size, as does any
- * glyph until the path data has come.
+ * glyph until the path data has come. The path is drawn in the box's own units (scaled to the size, no viewBox) and
+ * not clipped, so a glyph adds no transform or clip of its own to what the page composites: each one took its
+ * share of every painting frame's work.
  */
 export function DsIcon({ glyph, size = 24, color, label, turns, stroke = 2, className, style }: DsIconProps) {
-  const data = useSyncExternalStore(followGlyphs, currentGlyphs, currentGlyphs)?.get(glyph);
+  const loaded = useSyncExternalStore(followGlyphs, currentGlyphs, currentGlyphs);
+  const data = loaded?.dsGlyphAt(glyph, size);
   const paint = color === undefined ? 'currentColor' : dsPaintCss(color);
   const own =
     turns || style ? { ...(turns ? { transform: `rotate(${turns}turn)` } : {}), ...style } : undefined;
@@ -62,12 +64,11 @@ export function DsIcon({ glyph, size = 24, color, label, turns, stroke = 2, clas
     <svg
       width={size}
       height={size}
-      viewBox="0 0 24 24"
       className={className ? `${styles.icon} ${className}` : styles.icon}
       style={own}
       fill={data?.filled ? paint : 'none'}
       stroke={data?.filled ? 'none' : paint}
-      strokeWidth={data?.filled ? undefined : stroke}
+      strokeWidth={data && !data.filled ? loaded?.dsGlyphStroke(stroke, size) : undefined}
       strokeLinecap="round"
       strokeLinejoin="round"
       role={label ? 'img' : undefined}
