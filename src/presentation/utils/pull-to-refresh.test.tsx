@@ -52,4 +52,30 @@ describe('pull to refresh', () => {
     await pull(distance, release);
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
+
+  it("hands the view's offset on once a frame, as the last scroll event of the frame left it", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', vi.fn());
+    const onScroll = vi.fn();
+    render(
+      <DsTheme>
+        <PullToRefresh label="Liste" onRefresh={() => {}} onScroll={onScroll}>
+          <p>contenu</p>
+        </PullToRefresh>
+      </DsTheme>,
+    );
+    const list = screen.getByRole('region', { name: 'Liste' });
+    for (const top of [120, 180, 260]) {
+      list.scrollTop = top;
+      list.dispatchEvent(new Event('scroll'));
+    }
+    expect(onScroll).not.toHaveBeenCalled();
+    for (const run of frames.splice(0)) run(0);
+    list.scrollTop = 300;
+    list.dispatchEvent(new Event('scroll'));
+    for (const run of frames.splice(0)) run(0);
+    expect(onScroll.mock.calls).toEqual([[260], [300]]);
+    vi.unstubAllGlobals();
+  });
 });

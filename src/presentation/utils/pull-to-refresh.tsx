@@ -3,7 +3,6 @@ import {
   type ReactNode,
   type RefObject,
   type TouchEvent,
-  type UIEvent,
   useContext,
   useEffect,
   useRef,
@@ -55,7 +54,9 @@ export function PullToRefresh({
   // What the finger pulled, as its last move left it: a release read before the pull's render came would see none.
   const pulledBy = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
-  const reportScroll = useFrameScrollReport(onScroll);
+  const own = useRef<HTMLElement | null>(null);
+  const view = scrollRef ?? own;
+  useFrameScrollReport(view, onScroll);
 
   const onTouchStart = (event: TouchEvent<HTMLElement>) => {
     const touch = event.touches[0];
@@ -88,8 +89,7 @@ export function PullToRefresh({
   );
   return (
     <section
-      ref={scrollRef}
-      onScroll={onScroll ? reportScroll : undefined}
+      ref={view}
       className={`${styles.scroll} ${className ?? ''}`}
       aria-label={label}
       aria-busy={refreshing || undefined}
@@ -118,19 +118,32 @@ export function PullToRefresh({
 
 /**
  * Hands the scroll offset on once a frame, read in the frame's animation callbacks: read in the scroll event itself,
- * it forced a style and layout pass there (the list had just changed its rows), which the frame then did again.
+ * it forced a style and layout pass there (the list had just changed its rows), which the frame then did again. The
+ * listener is the view's own, not React's `onScroll`: React dispatched every scroll event through its tree, a few
+ * milliseconds a frame on a phone's processor, only to ask for a frame callback.
  */
-function useFrameScrollReport(onScroll: ((offset: number) => void) | undefined) {
+function useFrameScrollReport(
+  view: RefObject<HTMLElement | null>,
+  onScroll: ((offset: number) => void) | undefined,
+): void {
   const latest = useRef(onScroll);
   latest.current = onScroll;
-  const pending = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(pending.current), []);
-  return (event: UIEvent<HTMLElement>) => {
-    if (pending.current) return;
-    const node = event.currentTarget;
-    pending.current = requestAnimationFrame(() => {
-      pending.current = 0;
-      latest.current?.(node.scrollTop);
-    });
-  };
+  const reports = onScroll !== undefined;
+  useEffect(() => {
+    const node = view.current;
+    if (!reports || !node) return;
+    let pending = 0;
+    const report = () => {
+      if (pending) return;
+      pending = requestAnimationFrame(() => {
+        pending = 0;
+        latest.current?.(node.scrollTop);
+      });
+    };
+    node.addEventListener('scroll', report, { passive: true });
+    return () => {
+      cancelAnimationFrame(pending);
+      node.removeEventListener('scroll', report);
+    };
+  }, [view, reports]);
 }

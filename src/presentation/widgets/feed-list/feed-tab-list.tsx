@@ -136,7 +136,7 @@ export function FeedTabList({
               root={scroller}
               onTapHashtag={onTapHashtag}
               inProfile={inProfile}
-              inBackground={scrolling.current || index > 0}
+              inBackground={index > 0 || scrolling()}
               onScreen={onScreen}
             />
           )}
@@ -252,28 +252,23 @@ function useCardParts(inBackground: boolean, distance: () => number): { parts: n
 // How long after its last scroll event a list still counts as moving.
 const SCROLL_SETTLE_MS = 150;
 
-/** Whether the list is being scrolled now (a fling included), as a ref read while rendering. */
-function useScrolling(scroller: RefObject<HTMLElement | null>): RefObject<boolean> {
-  const scrolling = useRef(false);
+/**
+ * Whether the list is being scrolled now (a fling included), read while rendering. A scroll event only notes its time:
+ * a timer set again at every event cost the page a task's worth of work at each frame of a scroll.
+ */
+function useScrolling(scroller: RefObject<HTMLElement | null>): () => boolean {
+  const last = useRef(Number.NEGATIVE_INFINITY);
   useEffect(() => {
     const node = scroller.current;
     if (!node) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      scrolling.current = true;
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        scrolling.current = false;
-      }, SCROLL_SETTLE_MS);
+      last.current = performance.now();
     };
-    // Captured, so it is heard before the list library draws the rows this scroll brings in.
+    // Captured, so it is heard before the row window makes the rows this scroll brings in.
     node.addEventListener('scroll', onScroll, { passive: true, capture: true });
-    return () => {
-      clearTimeout(timer);
-      node.removeEventListener('scroll', onScroll, { capture: true });
-    };
+    return () => node.removeEventListener('scroll', onScroll, { capture: true });
   }, [scroller]);
-  return scrolling;
+  return useCallback(() => performance.now() - last.current < SCROLL_SETTLE_MS, []);
 }
 
 // Every emission of a list hands new arrays. A row keyed by its post holds a card that follows the post's own stream
