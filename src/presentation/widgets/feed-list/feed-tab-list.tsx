@@ -21,7 +21,7 @@ import { PostCardLoader } from '../post-card/post-card-loader';
 import { PostFeed } from '../post-card/post-feed';
 import { canvasLineCounter, expectedCardHeight } from '../post-card/post-card-height';
 import { usePostCardServices } from '../post-card/post-card-services';
-import { CARD_PARTS } from '../post-card/card-parts';
+import { CARD_PARTS, partsAfterStep } from '../post-card/card-parts';
 import { postChips } from '../post-card/post-feed-layout';
 import { CardHeights } from './card-heights';
 import styles from './feed-tab-list.module.css';
@@ -218,10 +218,16 @@ function rowsAway(index: number, shown: RowRange): number {
  * else from its turn on, a step a frame, as many parts a step as the processor draws in about a frame (the first
  * screen shows its top card a card sooner, the one below it a few frames later). The turn ends once the card is whole, or when the row leaves first. `whole` draws the rest now.
  */
-function useCardParts(inBackground: boolean, distance: () => number): { parts: number; whole: () => void } {
+function useCardParts(
+  post: Post,
+  inBackground: boolean,
+  distance: () => number,
+): { parts: number; whole: () => void } {
   const [parts, setParts] = useState(inBackground ? 0 : CARD_PARTS);
   const latest = useRef(distance);
   latest.current = distance;
+  const latestPost = useRef(post);
+  latestPost.current = post;
   const more = useRef<((part: () => void) => void) | null>(null);
   const isWhole = parts === CARD_PARTS;
   useEffect(() => {
@@ -230,7 +236,7 @@ function useCardParts(inBackground: boolean, distance: () => number): { parts: n
       (next) => {
         more.current = next;
         const step = partsPace.begin();
-        startTransition(() => setParts(step));
+        startTransition(() => setParts(partsAfterStep(latestPost.current, 0, step)));
       },
       () => latest.current(),
     );
@@ -240,7 +246,7 @@ function useCardParts(inBackground: boolean, distance: () => number): { parts: n
       more.current?.(() => {
         partsPace.shown();
         const step = partsPace.begin();
-        startTransition(() => setParts((drawn) => Math.min(drawn + step, CARD_PARTS)));
+        startTransition(() => setParts((drawn) => partsAfterStep(latestPost.current, drawn, step)));
       });
   }, [parts]);
   const whole = useCallback(() => {
@@ -313,7 +319,7 @@ function FeedRowView({
   useWhenVisible(row, hint ? () => hint(post.iri) : null, root);
   // A card takes longer than a frame to build: a member flinging through the feed would otherwise wait on every
   // card passing by. Rows that come without a scroll (the first cards, a new post) draw at once.
-  const { parts, whole } = useCardParts(inBackground, () => rowsAway(index, onScreen.current));
+  const { parts, whole } = useCardParts(post, inBackground, () => rowsAway(index, onScreen.current));
   const isWhole = parts === CARD_PARTS;
   // The parts drawn so far stand under the placeholder, which the row shows until the card is whole. A finger or
   // the focus reaching the row draws the rest at once, so that the tap lands on what the card has there.
