@@ -27,6 +27,35 @@ test('a long description is cut on its third line with "… plus", and a tap sho
   await expect(text).toContainText('salle de bains le mois prochain.');
 });
 
+test('a long description drawn before its font came is cut again once it comes: "… plus" closes its third line', async ({
+  page,
+}) => {
+  let delayed = 0;
+  await page.route(/\.woff2?$/, async (route) => {
+    delayed += 1;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.reload();
+  const text = page.getByTestId('gallery-detectable-long');
+  await expect(text.getByRole('button', { name: 'plus' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(delayed).toBeGreaterThan(0);
+  // What the link leaves free at the end of the line: less than the two characters the cut may give up.
+  const room = () =>
+    text.locator('[data-detectable-text]').evaluate((box) => {
+      const link = box.querySelector('[role="button"][data-inline-link]');
+      const twoWide = box.appendChild(document.createElement('span'));
+      twoWide.textContent = 'mm';
+      const two = twoWide.getBoundingClientRect().width;
+      twoWide.remove();
+      return (box.getBoundingClientRect().right - (link?.getBoundingClientRect().right ?? 0)) / two;
+    });
+  await expect.poll(room).toBeLessThan(1);
+  await text.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/out/design-gallery-detectable-late-font.png' });
+});
+
 test('the detectable field styles a mention as it is typed and keeps the caret where the member types', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, render, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DsTextStyle } from '../../foundations/ds-text-style';
 import { DsValueNotifier } from '../../foundations/ds-value-notifier';
 import { detectionRegExp } from '../../foundations/text-detection/detection-patterns';
@@ -44,10 +44,15 @@ function show(
       </div>
     </DsTextMeasurerContext>,
   );
-  return Object.assign(screen.getByTestId('text'), { unmount: view.unmount });
+  return Object.assign(within(view.container).getByTestId('text'), { unmount: view.unmount });
 }
 
 describe('DetectableText', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
   it.each([
     [240, 240, false],
     [241, 240, true],
@@ -67,67 +72,175 @@ describe('DetectableText', () => {
   it('settles when a resize report is older than the layout it measured', () => {
     let width = 300;
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
-    let report = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    try {
-      const view = show('quelques mots');
-      act(() => {
-        // The report reads one width, the next layout another.
-        width = 280;
-        report();
-        width = 300;
-      });
-      expect(view.textContent).toBe('quelques mots');
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const sizes = stubResizeObserver();
+    const view = show('quelques mots');
+    act(() => {
+      // The report reads one width, the next layout another.
+      width = 280;
+      sizes.report();
+      width = 300;
+    });
+    expect(view.textContent).toBe('quelques mots');
   });
 
   it('measures where the resize report finds it laid out, and cuts a text measured before at once', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 300);
-    const reports: (() => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          reports.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const sizes = stubResizeObserver();
     const measurer = dsMonospaceMeasurer(20);
     const text = 'y'.repeat(60);
     // Two lines of 20 columns, the second closed by the delimiter and the link with a column of room.
     const cutText = `${'y'.repeat(33)}\u2026 plus`;
     const draw = () => show(text, { measurer });
-    try {
-      const first = draw();
-      const shown = () => first.querySelector<HTMLElement>('[data-detectable-text]');
-      // Nothing is read while the card is put in: the text stands at its trim lines until the report.
-      expect(measurer.calls).toBe(0);
-      expect(shown()?.style.maxHeight).toBe('2lh');
-      act(() => reports[0]?.());
-      expect(measurer.calls).toBe(1);
-      expect(first.textContent).toBe(cutText);
-      first.unmount();
+    const first = draw();
+    const shown = () => first.querySelector<HTMLElement>('[data-detectable-text]');
+    // Nothing is read while the card is put in: the text stands at its trim lines until the report.
+    expect(measurer.calls).toBe(0);
+    expect(shown()?.style.maxHeight).toBe('2lh');
+    act(() => sizes.report());
+    expect(measurer.calls).toBe(1);
+    expect(first.textContent).toBe(cutText);
+    first.unmount();
 
-      const again = draw();
-      expect(again.textContent).toBe(cutText);
-      act(() => reports[1]?.());
-      expect(measurer.calls).toBe(1);
+    const again = draw();
+    expect(again.textContent).toBe(cutText);
+    act(() => sizes.report());
+    expect(measurer.calls).toBe(1);
+  });
+
+  // Each report is the frame's, between its layout and its paint: what it finds is drawn before it returns,
+  // so the frame paints the text cut, not clamped (a frame later cut).
+  it.each([
+    ['a long text', 'z'.repeat(60), `${'z'.repeat(33)}\u2026 plus`, 1],
+    ['a short text', 'deux mots', 'deux mots', 1],
+    [
+      'texts of one report, all read before any is drawn again',
+      'z'.repeat(60),
+      `${'z'.repeat(33)}\u2026 plus`,
+      3,
+    ],
+  ])('draws %s measured by a resize report within the report', (_, text, shownText, count) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 300);
+    const sizes = stubResizeObserver();
+    // At each read, the texts still as first drawn (clamped): reads after a text of the report was drawn again
+    // would each force a layout.
+    const reads: number[] = [];
+    const columns = dsMonospaceMeasurer(20);
+    const measurer: DsTextMeasurer = {
+      measure(probe) {
+        reads.push(
+          [...document.querySelectorAll<HTMLElement>('[data-detectable-text]')].filter(
+            (text) => text.style.maxHeight !== '',
+          ).length,
+        );
+        return columns.measure(probe);
+      },
+    };
+    const views = Array.from({ length: count }, () => show(text, { measurer }));
+    const acting = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasActing = acting.IS_REACT_ACT_ENVIRONMENT;
+    try {
+      // Outside `act`, which would draw what is pending whenever the report left it.
+      acting.IS_REACT_ACT_ENVIRONMENT = false;
+      sizes.report();
+      for (const view of views) {
+        expect(view.textContent).toBe(shownText);
+        expect(view.querySelector<HTMLElement>('[data-detectable-text]')?.style.maxHeight).toBe('');
+        expect(view.querySelector('[aria-hidden]')).toBeNull();
+      }
+      expect(reads).toEqual(views.map(() => count));
     } finally {
-      vi.unstubAllGlobals();
-      vi.restoreAllMocks();
+      acting.IS_REACT_ACT_ENVIRONMENT = wasActing;
+    }
+  });
+
+  it.each([
+    [
+      'a wider screen',
+      300,
+      450,
+      'y'.repeat(70),
+      `${'y'.repeat(33)}\u2026 plus`,
+      `${'y'.repeat(53)}\u2026 plus`,
+    ],
+    [
+      'a narrower screen, for a text that fitted',
+      450,
+      300,
+      'y'.repeat(45),
+      'y'.repeat(45),
+      `${'y'.repeat(33)}\u2026 plus`,
+    ],
+  ])('cuts a text again for %s', (_, from, to, text, before, after) => {
+    let width = from;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    const sizes = stubResizeObserver();
+    // As many columns as the view is wide, at 15 px a column.
+    const measurer: DsTextMeasurer = {
+      measure: (probe) => dsMonospaceMeasurer(width / 15).measure(probe),
+    };
+    const view = show(text, { measurer });
+    act(() => sizes.report());
+    expect(view.textContent).toBe(before);
+    width = to;
+    act(() => sizes.report());
+    expect(view.textContent).toBe(after);
+    expect(view.querySelector('[aria-hidden]')).toBeNull();
+  });
+
+  it('cuts a text again once a font came: its lines are not those measured before', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 300);
+    const sizes = stubResizeObserver();
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    let columns = 20;
+    const measurer: DsTextMeasurer = {
+      measure: (probe) => dsMonospaceMeasurer(columns).measure(probe),
+    };
+    try {
+      const view = show('w'.repeat(60), { measurer });
+      act(() => sizes.report());
+      expect(view.textContent).toBe(`${'w'.repeat(33)}\u2026 plus`);
+      // The font that came is narrower.
+      columns = 25;
+      act(() => {
+        fonts.dispatchEvent(new Event('loadingdone'));
+      });
+      expect(view.textContent).toBe(`${'w'.repeat(43)}\u2026 plus`);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
     }
   });
 });
+
+/** A resize observer whose `report` tells every observer made what it observes now, as a frame's layout would. */
+function stubResizeObserver(): { report: () => void } {
+  const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      readonly targets = new Set<Element>();
+      constructor(callback: ResizeObserverCallback) {
+        observers.push({ callback, targets: this.targets });
+      }
+      observe(target: Element) {
+        this.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.targets.delete(target);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+    },
+  );
+  return {
+    report() {
+      for (const { callback, targets } of observers)
+        if (targets.size > 0)
+          callback(
+            [...targets].map((target) => ({ target }) as ResizeObserverEntry),
+            {} as ResizeObserver,
+          );
+    },
+  };
+}

@@ -6,7 +6,9 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { DsTextStyle } from '../../foundations/ds-text-style';
 import { type DsValueNotifier, useDsValue } from '../../foundations/ds-value-notifier';
 import {
@@ -84,12 +86,64 @@ function keepLayout({ layouts, widths }: KeptLayouts, kind: string, found: Measu
   widths.set(kind, found.width);
 }
 
+// One resize observer for every text. A report measures each text it names before any of them changes (reads
+// after the frame's layout, free), then draws all their cuts in one commit within the same frame: Blink lays the
+// changed texts out again before it paints, so a text is painted once, cut, not clamped a frame and cut the next.
+type Remeasure = () => (() => void) | null;
+const watched = new WeakMap<Element, Remeasure>();
+let sizes: { observer: ResizeObserver; kind: typeof ResizeObserver } | null = null;
+
+function watchSize(element: Element, remeasure: Remeasure): () => void {
+  // Made again for another constructor (tests put their own in).
+  if (sizes?.kind !== ResizeObserver) {
+    sizes = { observer: new ResizeObserver(onSizes), kind: ResizeObserver };
+  }
+  const { observer } = sizes;
+  watched.set(element, remeasure);
+  observer.observe(element);
+  return () => {
+    watched.delete(element);
+    observer.unobserve(element);
+  };
+}
+
+function onSizes(entries: readonly ResizeObserverEntry[]): void {
+  const changes: (() => void)[] = [];
+  for (const entry of entries) {
+    const change = watched.get(entry.target)?.();
+    if (change) changes.push(change);
+  }
+  if (changes.length === 0) return;
+  flushSync(() => {
+    for (const change of changes) change();
+  });
+}
+
+// Fonts loaded so far (web fonts: a font of the system is there from the start).
+let loadedFonts = 0;
+const fontListeners = new Set<() => void>();
+let fontsHeard: FontFaceSet | null = null;
+
+function subscribeFonts(listener: () => void): () => void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fonts && fontsHeard !== fonts) {
+    fontsHeard = fonts;
+    fonts.addEventListener('loadingdone', () => {
+      loadedFonts += 1;
+      for (const heard of fontListeners) heard();
+    });
+  }
+  fontListeners.add(listener);
+  return () => fontListeners.delete(listener);
+}
+
+const fontsLoaded = () => loadedFonts;
+
 /**
  * A read-only text with its detections, cut after `trimLines` lines (or 240 code units) with "… " and the
  * more link, which a tap expands. The text is laid out once per text and width: measured where the frame's own
- * layout has just placed it (a resize observation, which forces no layout of its own), shown up to its trim
- * lines meanwhile; a text measured before at that width is cut from its first frame. The overflow state then
- * moves after the frame.
+ * layout has just placed it (a resize observation, which forces no layout of its own) and cut before that frame
+ * paints; a text measured before at that width is cut from its first commit.
  */
 export function DetectableText({
   text,
@@ -115,7 +169,9 @@ export function DetectableText({
     () => getDetectedSpans(detectedStyles, detectionRegExp, decorationTest, text),
     [detectedStyles, detectionRegExp, decorationTest, text],
   );
-  const kind = `${detectedStyles.hashCode}|${linkStyle.hashCode}|${trimMode.name}|${trimLines}|${extraLongLines}`;
+  // A font that came since lays the text out anew.
+  const fonts = useSyncExternalStore(subscribeFonts, fontsLoaded, fontsLoaded);
+  const kind = `${fonts}|${detectedStyles.hashCode}|${linkStyle.hashCode}|${trimMode.name}|${trimLines}|${extraLongLines}`;
   const key = `${kind}|${linkText}|${delimiterText}|${text}`;
 
   const hostRef = useRef<HTMLDivElement>(null);
@@ -172,19 +228,24 @@ export function DetectableText({
   // The first measure and every new width: reported after the frame's layout, where reading it costs nothing.
   const latest = useRef({ measure, measured, key });
   latest.current = { measure, measured, key };
-  useEffect(() => {
+  // Observed from the commit (observing reads nothing): watched only from a passive effect, which may run after
+  // the frame, the text would be painted clamped first and cut a frame later.
+  useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host || !observing) return;
-    const observer = new ResizeObserver(() => {
+    return watchSize(host, () => {
       const { measure, measured, key } = latest.current;
-      if (measured && measured.width === host.clientWidth && measured.key === key) return;
+      const width = host.clientWidth;
+      if (measured && measured.width === width && measured.key === key) return null;
       const found = measure();
-      if (!found) return;
-      setWidth(found.width);
-      setMeasured(found);
+      // Measured before, its probe is gone: at the new width (a turned screen) the text is drawn again with
+      // it and measured in the layout effect, within this frame still.
+      if (!found) return measured ? () => setWidth(width) : null;
+      return () => {
+        setWidth(found.width);
+        setMeasured(found);
+      };
     });
-    observer.observe(host);
-    return () => observer.disconnect();
   }, [observing]);
 
   // State changes wait for the frame that found them.
