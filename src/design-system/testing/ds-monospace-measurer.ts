@@ -7,7 +7,14 @@ import type { DsTextMeasurer } from '../widgets/detectable-text/ds-text-measurer
 export function dsMonospaceMeasurer(columns: number): DsTextMeasurer & { calls: number } {
   const measurer = {
     calls: 0,
-    measure({ shown, delimiter, link, maxLines, extraLongLines }: Parameters<DsTextMeasurer['measure']>[0]) {
+    inlineWidth: (element: HTMLElement) => element.textContent?.length ?? 0,
+    measure({
+      shown,
+      delimiterWidth,
+      linkWidth,
+      maxLines,
+      extraLongLines,
+    }: Parameters<DsTextMeasurer['measure']>[0]) {
       measurer.calls += 1;
       const starts: number[] = [];
       let offset = 0;
@@ -16,11 +23,10 @@ export function dsMonospaceMeasurer(columns: number): DsTextMeasurer & { calls: 
         offset += paragraph.length + 1;
       }
       const lines = starts.length;
-      const linkWidth = link.textContent?.length ?? 0;
       const linkFits = columns > linkWidth;
       const exceeds = lines > maxLines;
       const lastStart = starts[maxLines - 1] ?? 0;
-      const room = columns - linkWidth - (delimiter.textContent?.length ?? 0);
+      const room = columns - linkWidth - delimiterWidth;
       const cutOffset = linkFits ? Math.max(0, lastStart + room - 1) : lastStart;
       return {
         exceeds,

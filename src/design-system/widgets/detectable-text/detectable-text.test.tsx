@@ -109,16 +109,48 @@ describe('DetectableText', () => {
 
   // Each report is the frame's, between its layout and its paint: what it finds is drawn before it returns,
   // so the frame paints the text cut, not clamped (a frame later cut).
+  // The delimiter and the link are the same for every text of a kind: measured with the first, kept.
   it.each([
-    ['a long text', 'z'.repeat(60), `${'z'.repeat(33)}\u2026 plus`, 1],
-    ['a short text', 'deux mots', 'deux mots', 1],
+    ['a short one', 'trois petits mots', 'trois petits mots'],
+    ['a long one, cut where they close its last line', 'v'.repeat(50), `${'v'.repeat(33)}\u2026 plus`],
+  ])('draws a text after another of its kind with no probe, %s', (_, text, shownText) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 300);
+    const sizes = stubResizeObserver();
+    const measurer = dsMonospaceMeasurer(20);
+    const first = show('q'.repeat(45), { measurer });
+    act(() => sizes.report());
+    first.unmount();
+    const next = show(text, { measurer });
+    expect(next.querySelector('[aria-hidden]')).toBeNull();
+    act(() => sizes.report());
+    expect(next.textContent).toBe(shownText);
+  });
+
+  it('keeps no delimiter or link width from a text measured out of view, where they measure nothing', () => {
+    let width = 0;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    const sizes = stubResizeObserver();
+    const measurer = dsMonospaceMeasurer(20);
+    const hidden = show('q'.repeat(45), { measurer });
+    act(() => sizes.report());
+    hidden.unmount();
+    width = 300;
+    const next = show('v'.repeat(50), { measurer });
+    expect(next.querySelector('[aria-hidden]')).not.toBeNull();
+  });
+
+  // A text found to fit keeps its trim lines' height as its limit: nothing of it changes, nothing is laid out again.
+  it.each([
+    ['a long text', 'z'.repeat(60), `${'z'.repeat(33)}\u2026 plus`, '', 1],
+    ['a short text', 'deux mots', 'deux mots', '2lh', 1],
     [
       'texts of one report, all read before any is drawn again',
       'z'.repeat(60),
       `${'z'.repeat(33)}\u2026 plus`,
+      '',
       3,
     ],
-  ])('draws %s measured by a resize report within the report', (_, text, shownText, count) => {
+  ])('draws %s measured by a resize report within the report', (_, text, shownText, limit, count) => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 300);
     const sizes = stubResizeObserver();
     // At each read, the texts still as first drawn (clamped): reads after a text of the report was drawn again
@@ -126,6 +158,7 @@ describe('DetectableText', () => {
     const reads: number[] = [];
     const columns = dsMonospaceMeasurer(20);
     const measurer: DsTextMeasurer = {
+      ...columns,
       measure(probe) {
         reads.push(
           [...document.querySelectorAll<HTMLElement>('[data-detectable-text]')].filter(
@@ -144,7 +177,7 @@ describe('DetectableText', () => {
       sizes.report();
       for (const view of views) {
         expect(view.textContent).toBe(shownText);
-        expect(view.querySelector<HTMLElement>('[data-detectable-text]')?.style.maxHeight).toBe('');
+        expect(view.querySelector<HTMLElement>('[data-detectable-text]')?.style.maxHeight).toBe(limit);
         expect(view.querySelector('[aria-hidden]')).toBeNull();
       }
       expect(reads).toEqual(views.map(() => count));
@@ -176,6 +209,7 @@ describe('DetectableText', () => {
     const sizes = stubResizeObserver();
     // As many columns as the view is wide, at 15 px a column.
     const measurer: DsTextMeasurer = {
+      ...dsMonospaceMeasurer(20),
       measure: (probe) => dsMonospaceMeasurer(width / 15).measure(probe),
     };
     const view = show(text, { measurer });
@@ -194,6 +228,7 @@ describe('DetectableText', () => {
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
     let columns = 20;
     const measurer: DsTextMeasurer = {
+      ...dsMonospaceMeasurer(20),
       measure: (probe) => dsMonospaceMeasurer(columns).measure(probe),
     };
     try {

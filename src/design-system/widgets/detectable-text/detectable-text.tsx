@@ -61,6 +61,12 @@ interface Measured {
 interface KeptLayouts {
   readonly layouts: Map<string, DsTrimLayout>;
   readonly widths: Map<string, number>;
+  /** The delimiter's and the link's widths, by style and texts: a text whose kind has them needs no probe. */
+  readonly inline: Map<string, InlineWidths>;
+}
+interface InlineWidths {
+  readonly delimiter: number;
+  readonly link: number;
 }
 const keptLayouts = new WeakMap<DsTextMeasurer, KeptLayouts>();
 const KEPT_LAYOUTS = 2000;
@@ -68,7 +74,7 @@ const KEPT_LAYOUTS = 2000;
 function keptFor(measurer: DsTextMeasurer): KeptLayouts {
   let found = keptLayouts.get(measurer);
   if (!found) {
-    found = { layouts: new Map(), widths: new Map() };
+    found = { layouts: new Map(), widths: new Map(), inline: new Map() };
     keptLayouts.set(measurer, found);
   }
   return found;
@@ -186,17 +192,23 @@ export function DetectableText({
   // Until it is cut, the text on screen is the whole text at the view's width: it is measured itself, and only
   // a cut text needs a hidden copy of the whole.
   const shownWhole = !(layout?.exceeds && cut);
+  const inlineKey = `${fonts}|${linkStyle.hashCode}|${delimiterText}|${linkText}`;
+  const inline = kept.inline.get(inlineKey);
+  // The probe holds what the view does not show: the whole of a cut text, and the delimiter and the link until
+  // their widths are known.
+  const probed = stale && (!shownWhole || !inline);
 
   // Reads the laid-out text: free where the frame has just laid it out, a forced layout anywhere else.
   const measure = (): Measured | null => {
     const host = hostRef.current;
     const whole = shownWhole ? host : probeText.current;
-    if (!host || !whole || !probeDelimiter.current || !probeLink.current) return null;
+    const widths = inline ?? inlineWidths(measurer, probeDelimiter.current, probeLink.current);
+    if (!host || !whole || !widths) return null;
     const shown = fullSpans.map((s) => s.shown).join('');
     let found = measurer.measure({
       text: whole,
-      delimiter: probeDelimiter.current,
-      link: probeLink.current,
+      delimiterWidth: widths.delimiter,
+      linkWidth: widths.link,
       shown,
       maxLines: trimLines,
       extraLongLines,
@@ -208,8 +220,11 @@ export function DetectableText({
       found = { ...found, cutOffset: toTextOffset(fullSpans, found.cutOffset) };
     }
     const result = { key, width: host.clientWidth, layout: found };
-    // A text out of view (a hidden tab) has no width worth keeping.
-    if (result.width > 0) keepLayout(kept, kind, result);
+    // A text out of view (a hidden tab) has no width worth keeping, nor do its delimiter and link.
+    if (result.width > 0) {
+      keepLayout(kept, kind, result);
+      if (!inline) kept.inline.set(inlineKey, widths);
+    }
     return result;
   };
   const observing = typeof ResizeObserver !== 'undefined';
@@ -311,7 +326,9 @@ export function DetectableText({
         ref={hostRef}
         className={styles.text}
         style={
-          measured === null && trimMode === TrimMode.line
+          // Up to its trim lines until measured, and still once found to fit them: measuring then changes nothing
+          // on the page, and the text is not laid out again.
+          !layout?.exceeds && trimMode === TrimMode.line
             ? { ...detectedStyles.defaultStyle.css, maxHeight: `${trimLines}lh` }
             : detectedStyles.defaultStyle.css
         }
@@ -325,7 +342,7 @@ export function DetectableText({
           within={detectedStyles.defaultStyle}
         />
       </div>
-      {stale && (
+      {probed && (
         <div className={styles.probe} aria-hidden="true">
           {!shownWhole && (
             <div ref={probeText} className={styles.text} style={detectedStyles.defaultStyle.css}>
@@ -336,16 +353,29 @@ export function DetectableText({
               />
             </div>
           )}
-          <span ref={probeDelimiter} className={styles.nowrap} style={linkStyle.css}>
-            {delimiterText}
-          </span>
-          <span ref={probeLink} className={styles.nowrap} style={linkStyle.css}>
-            {linkText}
-          </span>
+          {!inline && (
+            <>
+              <span ref={probeDelimiter} className={styles.nowrap} style={linkStyle.css}>
+                {delimiterText}
+              </span>
+              <span ref={probeLink} className={styles.nowrap} style={linkStyle.css}>
+                {linkText}
+              </span>
+            </>
+          )}
         </div>
       )}
     </>
   );
+}
+
+function inlineWidths(
+  measurer: DsTextMeasurer,
+  delimiter: HTMLElement | null,
+  link: HTMLElement | null,
+): InlineWidths | null {
+  if (!delimiter || !link) return null;
+  return { delimiter: measurer.inlineWidth(delimiter), link: measurer.inlineWidth(link) };
 }
 
 /** The offset in the text of an offset in what its runs show (long addresses are shown shortened). */

@@ -4,8 +4,9 @@ import { createContext, useContext } from 'react';
 export interface DsTrimProbe {
   /** The whole text in its runs' styles. */
   readonly text: HTMLElement;
-  readonly delimiter: HTMLElement;
-  readonly link: HTMLElement;
+  /** Widths of the delimiter and the link on one line, as `inlineWidth` gave them. */
+  readonly delimiterWidth: number;
+  readonly linkWidth: number;
   /** What `text` shows, as one string (offsets below count its code units). */
   readonly shown: string;
   readonly maxLines: number;
@@ -27,6 +28,8 @@ export interface DsTrimLayout {
 /** Lays a text out once for a width and says where to cut it. */
 export interface DsTextMeasurer {
   measure(probe: DsTrimProbe): DsTrimLayout;
+  /** The width of a piece of text laid out on one line (the delimiter, the link). */
+  inlineWidth(element: HTMLElement): number;
 }
 
 /**
@@ -34,7 +37,8 @@ export interface DsTextMeasurer {
  * width, whatever its length (the cut is found by a binary search over its characters).
  */
 export const dsDomTextMeasurer: DsTextMeasurer = {
-  measure({ text, delimiter, link, shown, maxLines, extraLongLines }) {
+  inlineWidth: (element) => element.getBoundingClientRect().width,
+  measure({ text, delimiterWidth, linkWidth, shown, maxLines, extraLongLines }) {
     const box = text.getBoundingClientRect();
     // A text shown only up to its trim lines until measured holds the rest below them.
     const height = Math.max(box.height, text.scrollHeight);
@@ -43,11 +47,10 @@ export const dsDomTextMeasurer: DsTextMeasurer = {
     const exceeds = lines > maxLines;
     const exceedsExtraLong = extraLongLines !== null && lines > extraLongLines;
     const width = text.clientWidth;
-    const linkWidth = link.getBoundingClientRect().width;
     const linkFits = width > linkWidth;
     if (!exceeds) return { exceeds, exceedsExtraLong, cutOffset: shown.length, linkFits };
 
-    const x = linkFits ? width - (linkWidth + delimiter.getBoundingClientRect().width) : 0;
+    const x = linkFits ? width - (linkWidth + delimiterWidth) : 0;
     const lastLine = maxLines - 1;
     const chars = characterLocator(text);
     const range = document.createRange();
