@@ -93,9 +93,14 @@ function keepLayout({ layouts, widths }: KeptLayouts, kind: string, found: Measu
 }
 
 // One resize observer for every text. A report measures each text it names before any of them changes (reads
-// after the frame's layout, free), then draws all their cuts in one commit within the same frame: Blink lays the
-// changed texts out again before it paints, so a text is painted once, cut, not clamped a frame and cut the next.
-type Remeasure = () => (() => void) | null;
+// after the frame's layout, free), then draws all the texts it changes in one commit within the same frame:
+// Blink lays them out again before it paints, so a text is painted once, cut, not clamped a frame and cut the
+// next. What changes nothing on the page (a text that fits) is left to after the frame.
+interface Remeasured {
+  readonly change: () => void;
+  readonly redraws: boolean;
+}
+type Remeasure = () => Remeasured | null;
 const watched = new WeakMap<Element, Remeasure>();
 let sizes: { observer: ResizeObserver; kind: typeof ResizeObserver } | null = null;
 
@@ -114,15 +119,16 @@ function watchSize(element: Element, remeasure: Remeasure): () => void {
 }
 
 function onSizes(entries: readonly ResizeObserverEntry[]): void {
-  const changes: (() => void)[] = [];
+  const found: Remeasured[] = [];
   for (const entry of entries) {
-    const change = watched.get(entry.target)?.();
-    if (change) changes.push(change);
+    const one = watched.get(entry.target)?.();
+    if (one) found.push(one);
   }
-  if (changes.length === 0) return;
-  flushSync(() => {
-    for (const change of changes) change();
-  });
+  const change = () => {
+    for (const one of found) one.change();
+  };
+  if (found.some((one) => one.redraws)) flushSync(change);
+  else change();
 }
 
 // Fonts loaded so far (web fonts: a font of the system is there from the start).
@@ -241,24 +247,28 @@ export function DetectableText({
   });
 
   // The first measure and every new width: reported after the frame's layout, where reading it costs nothing.
-  const latest = useRef({ measure, measured, key });
-  latest.current = { measure, measured, key };
+  const latest = useRef({ measure, measured, key, probed });
+  latest.current = { measure, measured, key, probed };
   // Observed from the commit (observing reads nothing): watched only from a passive effect, which may run after
   // the frame, the text would be painted clamped first and cut a frame later.
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host || !observing) return;
     return watchSize(host, () => {
-      const { measure, measured, key } = latest.current;
+      const { measure, measured, key, probed } = latest.current;
       const width = host.clientWidth;
       if (measured && measured.width === width && measured.key === key) return null;
       const found = measure();
       // Measured before, its probe is gone: at the new width (a turned screen) the text is drawn again with
       // it and measured in the layout effect, within this frame still.
-      if (!found) return measured ? () => setWidth(width) : null;
-      return () => {
-        setWidth(found.width);
-        setMeasured(found);
+      if (!found) return measured ? { change: () => setWidth(width), redraws: true } : null;
+      return {
+        change: () => {
+          setWidth(found.width);
+          setMeasured(found);
+        },
+        // Its probe goes, or it is cut, or it was.
+        redraws: probed || found.layout.exceeds || !!measured?.layout.exceeds,
       };
     });
   }, [observing]);
