@@ -169,3 +169,49 @@ test('a finger on a card still being drawn draws it whole at once, and its tap l
     .poll(() => page.evaluate(() => (window as unknown as { seen: unknown }).seen))
     .toEqual({ busy: ['true'], clicked: ['the card'] });
 });
+
+test('a fast fling fetches no post for the rows it flies past; where it stops, the cards on screen come', async ({
+  page,
+}) => {
+  await signInAs(page, 'camille.renove');
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (body.includes('"operationName":"Post"')) asked.push(JSON.parse(body).variables.id);
+  });
+  await page.goto('/');
+  const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
+  await scrollFeed(list, { by: 0 });
+  // The first screens' posts (the three pages the feed loads ahead at the start) are in before the fling.
+  await expect.poll(() => new Set(asked).size, { timeout: 15_000 }).toBeGreaterThanOrEqual(24);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the feed has no box');
+  const before = asked.length;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -40_000,
+    speed: 15_000,
+    gestureSourceType: 'mouse',
+  });
+  const onScreen = () =>
+    list.evaluate((node) => {
+      const screen = node.getBoundingClientRect();
+      return [...node.querySelectorAll<HTMLElement>('[data-feed-index]')]
+        .filter((row) => {
+          const at = row.getBoundingClientRect();
+          return at.bottom > screen.top && at.top < screen.bottom;
+        })
+        .map((row) => ({
+          index: Number(row.dataset.feedIndex),
+          drawn: row.querySelector('article') !== null,
+        }));
+    });
+  await expect.poll(async () => (await onScreen()).every((row) => row.drawn), { timeout: 15_000 }).toBe(true);
+  const passed = Math.min(...(await onScreen()).map((row) => row.index));
+  const since = asked.slice(before);
+  expect(passed, 'the fling went down the feed').toBeGreaterThan(40);
+  // The rows near where it stopped (the screen and the rows made ahead of it), not every row on the way.
+  expect(since.length, since.join(' ')).toBeLessThan(passed / 2);
+});

@@ -95,7 +95,7 @@ describe('the provider tree', () => {
     const second = registry.get(feedBlocs.VezizidaDiscoverBloc);
     expect(second).toBe(first);
     await first.settled();
-    expect(log.calls).toEqual([['store.watchVezizidaDiscover']]);
+    expect(log.calls).toEqual([['store.watchVezizidaDiscover', { waiting: true }]]);
     expect(registry.creationOrder.filter((name) => name === 'VezizidaDiscoverBloc')).toHaveLength(1);
   });
 

@@ -6,6 +6,7 @@ import type { VezizidaFilters } from '../../../domain/feed/entities/vezizida-fil
 import type { Post } from '../../../domain/post/entities/post';
 import type { PostFeature } from '../../../domain/post/entities/post-feature';
 import type { PostType } from '../../../domain/post/entities/post-type';
+import { waitingPost } from '../../../domain/post/entities/waiting-post';
 import { type StoreEvent, storeData, storeError } from '../../../domain/post/repositories/store-event';
 import { ReplayChannel } from './replay-channel';
 
@@ -55,6 +56,14 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
   postType: PostType | null = null;
   subject: ReplayChannel<PostListEvent> | null = null;
   #generation = 0;
+  /** The stand-ins of the posts not in yet, one per identifier, when the list holds waiting rows. */
+  readonly #waiting = new Map<string, Post>();
+
+  /**
+   * The list names every post of its pages, the ones not fetched yet as `waitingPost`s (the rows showing it ask for
+   * them); otherwise it leaves those out.
+   */
+  holdsWaiting = false;
 
   /** `onLeft` runs once the stream's last listener has gone and the list was forgotten. */
   constructor(
@@ -111,8 +120,9 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
   }
 
   /**
-   * Emits the list from the cache: posts not cached, or whose author is not known yet, left out, except that a post
-   * whose fetch ended without one stands as its placeholder in `unreadable` (its card says it could not be loaded).
+   * Emits the list from the cache: posts not cached, or whose author is not known yet, left out (or waiting, in a
+   * list that `holdsWaiting`), except that a post whose fetch ended without one stands as its placeholder in
+   * `unreadable` (its card says it could not be loaded).
    */
   sendData(postCache: ReadonlyMap<string, Post>, postIri?: string, unreadable = NONE): void {
     const ids = this.ids;
@@ -126,12 +136,21 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
         const post = postCache.get(iri);
         if (post?.author != null) items.push(post);
         else {
-          const placeholder = unreadable.get(iri);
+          const placeholder = unreadable.get(iri) ?? (this.holdsWaiting ? this.#waitingPost(iri) : null);
           if (placeholder) items.push(placeholder);
         }
       }
       return storeData(withPaging(ids, items));
     });
+  }
+
+  #waitingPost(iri: string): Post {
+    let post = this.#waiting.get(iri);
+    if (!post) {
+      post = waitingPost(iri);
+      this.#waiting.set(iri, post);
+    }
+    return post;
   }
 
   sendError(error: unknown): void {
@@ -148,6 +167,7 @@ export class PostRxDataSourceImpl extends PostRxDataSource {
     this.loadedPage = -1;
     this.wantedPages = -1;
     this.ids = null;
+    this.#waiting.clear();
     if (this.hasError) this.subject?.next(storeData(emptyList()));
   }
 

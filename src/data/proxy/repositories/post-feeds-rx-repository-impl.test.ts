@@ -17,6 +17,7 @@ import type { Comment } from '../../../domain/post/entities/comment';
 import { Post } from '../../../domain/post/entities/post';
 import { PostType } from '../../../domain/post/entities/post-type';
 import { PrivacyPostType } from '../../../domain/post/entities/privacy-post-type';
+import { isWaitingPost } from '../../../domain/post/entities/waiting-post';
 import { isPostNotFound, type StoreEvent } from '../../../domain/post/repositories/store-event';
 import { aUser } from '../../../test/fixtures/user';
 import { standInMemberToken } from '../../../test/stand-in-clients';
@@ -140,6 +141,55 @@ describe('PostFeedsRxRepositoryImpl scheduling', () => {
     const shown = iris(listOf(discover.last()));
     expect(shown).toHaveLength(24);
     expect(starts).toHaveLength(24);
+    discover.subscription.unsubscribe();
+  });
+
+  it('holds a waiting row for each post not fetched yet, fetching only the first pages and the posts asked for', async () => {
+    const { store, clients } = await standInPostStore({ memberId: 1, bff: true });
+    const fetched: string[] = [];
+    clients.bff.use({
+      onRequest(config) {
+        const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+        if (body?.operationName === 'Post') fetched.push(body.variables.id);
+        return config;
+      },
+    });
+    const rows = (list: PaginatedList<Post>) =>
+      list.items.map((post) => (isWaitingPost(post) ? 'waiting' : post.author ? 'post' : 'other'));
+    const discover = record(store.watchVezizidaDiscover({ waiting: true }));
+    await settle();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    const first = listOf(discover.last()) as PaginatedList<Post>;
+    expect(rows(first)).toEqual(Array(24).fill('post'));
+    // A reader down the list: the pages ahead come as waiting rows, their posts not asked for.
+    store.checkLoadVezizidaDiscover(iris(first)[20] as string);
+    await settle();
+    expect(pagesAsked()).toEqual([1, 2, 3, 4, 5, 6]);
+    const ahead = listOf(discover.last()) as PaginatedList<Post>;
+    expect(rows(ahead)).toEqual([...Array(24).fill('post'), ...Array(24).fill('waiting')]);
+    expect(new Set(fetched)).toEqual(new Set(iris(first)));
+    // A hint from a waiting row loads pages ahead, not the row's post.
+    const waitingIri = iris(ahead)[30] as string;
+    store.checkLoadVezizidaDiscover(waitingIri);
+    await settle();
+    expect(fetched).not.toContain(waitingIri);
+    // The row asks: the post takes the waiting one's place, the rows around it still wait.
+    store.requestFetchPost(waitingIri);
+    await settle();
+    const asked = listOf(discover.last()) as PaginatedList<Post>;
+    expect(fetched.filter((id) => id === waitingIri)).toHaveLength(1);
+    expect(rows(asked).slice(29, 32)).toEqual(['waiting', 'post', 'waiting']);
+    // One that cannot be read gives way to its placeholder, which a state's value equality tells from waiting.
+    failRoute({ path: '/mock-api/bff/graphql', status: 500, times: 1 });
+    const failing = iris(asked)[31] as string;
+    store.requestFetchPost(failing);
+    await settle();
+    const after = (listOf(discover.last()) as PaginatedList<Post>).items[31] as Post;
+    expect([after.author, isWaitingPost(after), after.equals(asked.items[31] as Post)]).toEqual([
+      null,
+      false,
+      false,
+    ]);
     discover.subscription.unsubscribe();
   });
 

@@ -8,6 +8,7 @@ import type { PostFeature } from '../../../domain/post/entities/post-feature';
 import type { PostType } from '../../../domain/post/entities/post-type';
 import type { PrivacyPostType } from '../../../domain/post/entities/privacy-post-type';
 import {
+  type DiscoverRows,
   PostFeedsRxRepository,
   type PostListStream,
   type PostStream,
@@ -45,8 +46,8 @@ export class PostFeedsRxRepositoryImpl extends PostFeedsRxRepository {
 
   // --- Lists ---------------------------------------------------------------------------------------------------
 
-  watchVezizidaDiscover(): PostListStream {
-    return this.#lists.watchVezizidaDiscover();
+  watchVezizidaDiscover(rows?: DiscoverRows): PostListStream {
+    return this.#lists.watchVezizidaDiscover(rows);
   }
 
   checkLoadVezizidaDiscover(postIri: string): void {

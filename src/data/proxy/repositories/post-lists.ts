@@ -4,7 +4,10 @@ import type { Sorting } from '../../../core/records/order';
 import type { VezizidaFilters } from '../../../domain/feed/entities/vezizida-filters';
 import { PostFeature } from '../../../domain/post/entities/post-feature';
 import type { PostType } from '../../../domain/post/entities/post-type';
-import type { PostListStream } from '../../../domain/post/repositories/post-feeds-rx-repository';
+import type {
+  DiscoverRows,
+  PostListStream,
+} from '../../../domain/post/repositories/post-feeds-rx-repository';
 import { FEED_PAGE_SIZE } from '../../post/datasources/posts-api-client';
 import { PostRxDataSourceImpl } from '../models/post-rx-data-source';
 import type { PostCache } from './post-cache';
@@ -39,7 +42,8 @@ export class PostLists {
     private readonly cache: PostCache,
   ) {}
 
-  watchVezizidaDiscover(): PostListStream {
+  watchVezizidaDiscover(rows: DiscoverRows = {}): PostListStream {
+    this.#discoverSource.holdsWaiting = rows.waiting ?? false;
     return this.#subscribe(this.#discoverSource);
   }
 
@@ -210,7 +214,9 @@ export class PostLists {
   }
 
   #hint(source: Source, postIri: string): void {
-    this.schedule({ index: source.indexOf(postIri) + HINT_LOOKAHEAD, postId: postIri, source });
+    // A list of waiting rows fetches a post when its row asks, not when it only passes by.
+    const postId = source.holdsWaiting ? undefined : postIri;
+    this.schedule({ index: source.indexOf(postIri) + HINT_LOOKAHEAD, postId, source });
   }
 
   #reloadDataListSource(source: Source): void {
@@ -349,12 +355,16 @@ export class PostLists {
     // Cleared, reset or searched again meanwhile: this page belongs to a list that is gone.
     if (source.generation !== generation) return;
     source.appendPage(ids, page);
-    // Posts cached already are fetched again, so that a list loaded again shows them fresh.
-    for (const iri of ids.items) {
-      this.cache.queue(iri);
-      this.schedule();
-    }
-    if (ids.items.length === 0) this.notify();
+    // Posts cached already are fetched again, so that a list loaded again shows them fresh. A list of waiting
+    // rows fetches at once only the posts of the pages it loads ahead of its reader at the start (its first
+    // screens); its rows ask for the others.
+    if (!source.holdsWaiting || page <= PAGES_AHEAD)
+      for (const iri of ids.items) {
+        this.cache.queue(iri);
+        this.schedule();
+      }
+    if (source.holdsWaiting) source.sendData(this.cache.posts, undefined, this.cache.unreadable);
+    else if (ids.items.length === 0) this.notify();
   }
 
   async #fetchRxDataSourcePageIds(page: number, source: Source): Promise<PaginatedList<string>> {

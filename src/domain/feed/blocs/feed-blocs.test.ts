@@ -19,6 +19,7 @@ import {
   ResetVezizidaDiscoverEvent,
   VezizidaDiscoverLoadEvent,
   VezizidaDiscoverLoadNextEvent,
+  VezizidaDiscoverWantPostEvent,
   VezizidaDiscoverReloadEvent,
 } from './vezizida-discover-event';
 import { VezizidaDiscoverBlocStatus as D, VezizidaDiscoverState } from './vezizida-discover-state';
@@ -61,6 +62,7 @@ function store() {
     watchVezizidaDiscover: () => lists.discover,
     checkLoadVezizidaDiscover: () => {},
     reloadVezizidaDiscover: () => {},
+    requestFetchPost: () => {},
     watchVezizidaFollow: () => lists.follow,
     reloadVezizidaFollow: () => {},
     fetchVezizidaFollowCount: async () => 5,
@@ -89,7 +91,7 @@ describe('VezizidaDiscoverBloc', () => {
         lists.discover.next(storeData(page([p1], 20)));
       },
       states: [state({ status: D.inProgress }), state({ status: D.success, posts: [p1] })],
-      calls: [['store.watchVezizidaDiscover']],
+      calls: [['store.watchVezizidaDiscover', { waiting: true }]],
     },
     {
       name: 'a feed that answers with no post is a success with an empty list',
@@ -116,14 +118,18 @@ describe('VezizidaDiscoverBloc', () => {
       ],
     },
     {
-      name: 'a reload while in progress does nothing; a hint goes to the store',
+      name: 'a reload while in progress does nothing; a hint and a waiting row’s ask go to the store',
       seed: state({ status: D.inProgress }),
       events: [
         new VezizidaDiscoverReloadEvent({}),
         new VezizidaDiscoverLoadNextEvent({ postIri: '/posts/1' }),
+        new VezizidaDiscoverWantPostEvent({ postIri: '/posts/9' }),
       ],
       states: [],
-      calls: [['store.checkLoadVezizidaDiscover', '/posts/1']],
+      calls: [
+        ['store.checkLoadVezizidaDiscover', '/posts/1'],
+        ['store.requestFetchPost', '/posts/9'],
+      ],
     },
     {
       name: 'after a reset, what the old subscription still sends is ignored',

@@ -6,12 +6,13 @@ import {
   VezizidaDiscoverLoadEvent,
   VezizidaDiscoverLoadNextEvent,
   VezizidaDiscoverReloadEvent,
+  VezizidaDiscoverWantPostEvent,
 } from './vezizida-discover-event';
 import { VezizidaDiscoverBlocStatus, VezizidaDiscoverState } from './vezizida-discover-state';
 
 type DiscoverStore = Pick<
   PostFeedsRxRepository,
-  'watchVezizidaDiscover' | 'checkLoadVezizidaDiscover' | 'reloadVezizidaDiscover'
+  'watchVezizidaDiscover' | 'checkLoadVezizidaDiscover' | 'reloadVezizidaDiscover' | 'requestFetchPost'
 >;
 
 /** The Discover tab: one subscription to the store's discover list while the member is signed in. */
@@ -23,12 +24,14 @@ export class VezizidaDiscoverBloc extends FeedListBloc<
   constructor(postStore: DiscoverStore) {
     super(VezizidaDiscoverState.initial, VezizidaDiscoverBlocStatus);
     this.on(VezizidaDiscoverLoadEvent, (_e, emit) =>
-      this.load(() => postStore.watchVezizidaDiscover(), emit),
+      // The feed's rows ask for the posts they stand on: a fling passes pages without fetching them.
+      this.load(() => postStore.watchVezizidaDiscover({ waiting: true }), emit),
     );
     this.on(VezizidaDiscoverReloadEvent, (_e, emit) =>
       this.reload(() => postStore.reloadVezizidaDiscover(), emit),
     );
     this.on(VezizidaDiscoverLoadNextEvent, ({ postIri }) => postStore.checkLoadVezizidaDiscover(postIri));
+    this.on(VezizidaDiscoverWantPostEvent, ({ postIri }) => postStore.requestFetchPost(postIri));
     this.on(ResetVezizidaDiscoverEvent, (_e, emit) => {
       this.unfollow();
       emit(VezizidaDiscoverState.initial);

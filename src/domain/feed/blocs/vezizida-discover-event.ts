@@ -11,6 +11,11 @@ export class VezizidaDiscoverLoadNextEvent extends valueClass('VezizidaDiscoverL
   postIri: field.text(),
 }) {}
 
+/** The row of this resource path waits on or near the screen for its post, which the list has not fetched yet. */
+export class VezizidaDiscoverWantPostEvent extends valueClass('VezizidaDiscoverWantPostEvent', {
+  postIri: field.text(),
+}) {}
+
 /** Back to the initial state without a subscription (sign-out, account deletion). */
 export class ResetVezizidaDiscoverEvent extends valueClass('ResetVezizidaDiscoverEvent', {}) {}
 
@@ -18,4 +23,5 @@ export type VezizidaDiscoverEvent =
   | VezizidaDiscoverLoadEvent
   | VezizidaDiscoverReloadEvent
   | VezizidaDiscoverLoadNextEvent
+  | VezizidaDiscoverWantPostEvent
   | ResetVezizidaDiscoverEvent;

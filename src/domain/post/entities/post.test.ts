@@ -13,9 +13,9 @@ describe('Post', () => {
       'Post(iri: /posts/p-1, hivoIri: null, authorIri: null, moodIri: null, alreadyAnswered: false, atHome: false, ' +
         'author: null, blacklisted: false, alreadyLiked: false, createdAt: null, description: , firstTimeHashtag: , ' +
         'fromMobile: false, hivo: null, lastTwoComments: null, comments: null, medias: [], mood: null, ' +
-        'nbComments: 0, nbLikes: 0, pings: null, pinned: false, isHidden: false, tags: [], favoriteId: null, ' +
-        'type: PostType.pictures, event: null, eventDate: null, answers: null, topScoreVotes: 0, totalVotes: 0, ' +
-        'video: [], privacy: PrivacyPostType.MY_HIVO, postMemory: null, hivoName: null, projectType: null)',
+        'nbComments: 0, nbLikes: 0, pings: null, pinned: false, isHidden: false, waiting: false, tags: [], ' +
+        'favoriteId: null, type: PostType.pictures, event: null, eventDate: null, answers: null, topScoreVotes: 0, ' +
+        'totalVotes: 0, video: [], privacy: PrivacyPostType.MY_HIVO, postMemory: null, hivoName: null, projectType: null)',
     );
     expect(post.type).toBe(PostType.pictures);
     expect(post.privacy).toBe(PrivacyPostType.MY_HIVO);

@@ -44,6 +44,8 @@ const postFields = {
   pinned: field.bool().withDefault(false),
   /** The signed-in member has hidden the post. */
   isHidden: field.bool().withDefault(false),
+  /** Only the stand-in a list holds for a post it names but has not fetched yet (`waitingPost`). */
+  waiting: field.bool().withDefault(false),
   tags: field.list(field.entity(() => Tag)).withDefault([]),
   /** Resource path of the member's favourite of this post; null when it is not a favourite. */
   favoriteId: field.text().optional(),

@@ -15,7 +15,7 @@ import type { StoreEvent } from './store-event';
 /**
  * A list stream: each emission the whole list loaded so far, or an error. It holds the posts whose author is known,
  * and in the place of a post whose fetch ended without one (it could not be read) that post's placeholder: a `Post`
- * with its `iri` alone, no author.
+ * with its `iri` alone, no author (or, in a list of waiting rows, a `waitingPost` for each post not fetched yet).
  */
 export type PostListStream = Observable<StoreEvent<PaginatedList<Post>>>;
 
@@ -25,13 +25,23 @@ export type PostStream = Observable<StoreEvent<Post>>;
 type PostPage = PostListStream;
 
 /**
+ * How the discover list shows the posts it has not fetched yet. `waiting`: as a `waitingPost` each; it fetches
+ * only the posts of the pages it loads ahead at the start itself, the others when asked (`requestFetchPost`: rows
+ * on or near the screen). A fling then passes pages of rows without a request for each. Otherwise such posts are
+ * left out until fetched.
+ */
+export interface DiscoverRows {
+  readonly waiting?: boolean;
+}
+
+/**
  * The reactive post store, one for the whole app: paged lists of posts per feed, each post fetched once and cached,
  * every change pushed to every list that shows the post. Streams are debounced by 100 ms, carry errors as events and
  * never end on one; a list's resources go when its last listener leaves, and its next listener starts at page 1.
  */
 export abstract class PostFeedsRxRepository {
   /** The discover feed. */
-  abstract watchVezizidaDiscover(): PostPage;
+  abstract watchVezizidaDiscover(rows?: DiscoverRows): PostPage;
 
   /** The posts of the followed members. */
   abstract watchVezizidaFollow(): PostPage;

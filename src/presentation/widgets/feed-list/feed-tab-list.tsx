@@ -11,6 +11,7 @@ import {
 import { flushSync } from 'react-dom';
 import type { BlocStatus } from '../../../core/records/bloc-status';
 import type { Post } from '../../../domain/post/entities/post';
+import { isWaitingPost } from '../../../domain/post/entities/waiting-post';
 import { type AppLocalizations, useL10n } from '../../../l10n';
 import { blurOnTouchScroll } from '../../utils/blur-on-touch-scroll';
 import { afterNextPaint } from '../../utils/after-next-paint';
@@ -27,6 +28,7 @@ import { CardHeights } from './card-heights';
 import styles from './feed-tab-list.module.css';
 import { DrawTurns } from './draw-turns';
 import { PartsPace } from './parts-pace';
+import { PostWants } from './post-wants';
 import { type FeedMessage, feedMessage, feedRows, sendsHint } from './feed-rows';
 import type { RowRange } from './row-range';
 import { RowWindow } from './row-window';
@@ -40,6 +42,8 @@ export interface FeedTabListProps {
   posts: readonly Post[] | null;
   hideWhileLoading?: boolean;
   onLoadNext: (postIri: string) => void;
+  /** Asks for the post of a row that waits for it (a list that holds waiting rows); nothing when absent. */
+  onWantPost?: (postIri: string) => void;
   /** What a tapped hashtag does; nothing when absent. */
   onTapHashtag?: (hashtag: string) => void;
   /** A profile's publications: a like or a follow from a card reloads the profile. */
@@ -69,6 +73,7 @@ export function FeedTabList({
   posts,
   hideWhileLoading = false,
   onLoadNext,
+  onWantPost,
   onTapHashtag,
   inProfile = false,
   onRefresh,
@@ -88,6 +93,7 @@ export function FeedTabList({
   const message = messageOf(status, posts);
   const scrolling = useScrolling(scroller);
   const onScreen = useRef<RowRange>({ start: 0, end: 1 });
+  const wantPost = useLatest(onWantPost);
   useEffect(() => (scroller.current ? blurOnTouchScroll(scroller.current) : undefined), [scroller]);
   return (
     <PullToRefresh
@@ -133,6 +139,7 @@ export function FeedTabList({
               index={index}
               post={post}
               hint={sendsHint(index, rows.posts.length) ? onLoadNext : null}
+              wantPost={wantPost}
               root={scroller}
               onTapHashtag={onTapHashtag}
               inProfile={inProfile}
@@ -175,12 +182,13 @@ const lines = canvasLineCounter(() => {
 
 /**
  * How high a row waits for its card: the height it was drawn at before, else the height reckoned from the post, else
- * the list's hint. Drawn at that height, the card moves nothing on the screen.
+ * the list's hint (also while the post itself is not in). Drawn at that height, the card moves nothing on the screen.
  */
 function waitingHeight(post: Post, meId: string | null, l10n: AppLocalizations): number {
   const width = cardHeights.width ?? Math.round(window.innerWidth);
   const kept = cardHeights.get(post.iri, width);
   if (kept !== undefined) return kept;
+  if (isWaitingPost(post)) return CARD_HEIGHT_HINT;
   const chipped = post.tags.length > 0 || postChips(post, l10n).length > 0;
   const card = expectedCardHeight(post, width, { meId, chipped, lines });
   return card === null ? CARD_HEIGHT_HINT : ROW_TOP + card + CARD_MARGIN;
@@ -194,8 +202,10 @@ function keepDrawnHeight(post: Post, row: Element, width: number, height: number
 // One queue for every feed: only one of them is on screen at a time.
 const drawTurns = new DrawTurns(afterNextPaint);
 const partsPace = new PartsPace();
+const postWants = new PostWants();
 
-// Past this speed a card would be gone from the screen before it is drawn: cards wait until the list slows down.
+// Past this speed a card would be gone from the screen before it is drawn: cards wait until the list slows down,
+// and so do the rows' asks for their posts (a post fetched for each row passed held the page's frames).
 const FLYING_PX_S = 2500;
 let flown: ReturnType<typeof setTimeout> | undefined;
 
@@ -203,8 +213,20 @@ function holdTurnsWhileFlying(speed: number): void {
   clearTimeout(flown);
   const flying = speed > FLYING_PX_S;
   drawTurns.hold(flying);
+  postWants.hold(flying);
   // A move that stops sends no frame that says so.
-  if (flying) flown = setTimeout(() => drawTurns.hold(false), SCROLL_SETTLE_MS);
+  if (flying)
+    flown = setTimeout(() => {
+      drawTurns.hold(false);
+      postWants.hold(false);
+    }, SCROLL_SETTLE_MS);
+}
+
+/** A function of stable identity that calls the latest `run` given. */
+function useLatest(run: ((postIri: string) => void) | undefined): (postIri: string) => void {
+  const latest = useRef(run);
+  latest.current = run;
+  return useCallback((postIri: string) => latest.current?.(postIri), []);
 }
 
 /** How many rows the row stands from those on screen. */
@@ -222,6 +244,7 @@ function useCardParts(
   post: Post,
   inBackground: boolean,
   distance: () => number,
+  waiting: boolean,
 ): { parts: number; whole: () => void } {
   const [parts, setParts] = useState(inBackground ? 0 : CARD_PARTS);
   const latest = useRef(distance);
@@ -230,8 +253,9 @@ function useCardParts(
   latestPost.current = post;
   const more = useRef<((part: () => void) => void) | null>(null);
   const isWhole = parts === CARD_PARTS;
+  // A row whose post is not in yet takes its turn once the post has come.
   useEffect(() => {
-    if (isWhole) return;
+    if (isWhole || waiting) return;
     return drawTurns.request(
       (next) => {
         more.current = next;
@@ -240,7 +264,7 @@ function useCardParts(
       },
       () => latest.current(),
     );
-  }, [isWhole]);
+  }, [isWhole, waiting]);
   useEffect(() => {
     if (parts > 0 && parts < CARD_PARTS)
       more.current?.(() => {
@@ -284,18 +308,20 @@ const FeedRow = memo(
   (a, b) =>
     a.index === b.index &&
     a.post.iri === b.post.iri &&
+    isWaitingPost(a.post) === isWaitingPost(b.post) &&
     (a.hint === null) === (b.hint === null) &&
     a.root === b.root &&
     a.onTapHashtag === b.onTapHashtag &&
     a.inProfile === b.inProfile &&
     a.onScreen === b.onScreen,
-  // `inBackground` counts only when a row first comes in.
+  // `inBackground` counts only when a row first comes in; `wantPost` is of stable identity.
 );
 
 function FeedRowView({
   index,
   post,
   hint,
+  wantPost,
   root,
   onTapHashtag,
   inProfile,
@@ -305,6 +331,8 @@ function FeedRowView({
   index: number;
   post: Post;
   hint: ((postIri: string) => void) | null;
+  /** Asks for the post while the row waits for it. */
+  wantPost: (postIri: string) => void;
   root: RefObject<HTMLElement | null>;
   onTapHashtag: ((hashtag: string) => void) | undefined;
   inProfile: boolean;
@@ -319,24 +347,41 @@ function FeedRowView({
   useWhenVisible(row, hint ? () => hint(post.iri) : null, root);
   // A card takes longer than a frame to build: a member flinging through the feed would otherwise wait on every
   // card passing by. Rows that come without a scroll (the first cards, a new post) draw at once.
-  const { parts, whole } = useCardParts(post, inBackground, () => rowsAway(index, onScreen.current));
-  const isWhole = parts === CARD_PARTS;
+  const waiting = isWaitingPost(post);
+  const distance = () => rowsAway(index, onScreen.current);
+  const { parts, whole } = useCardParts(post, inBackground, distance, waiting);
+  const isWhole = parts === CARD_PARTS && !waiting;
+  const iri = post.iri;
+  const nearness = useRef(distance);
+  nearness.current = distance;
+  useEffect(
+    () =>
+      waiting
+        ? postWants.want(
+            () => wantPost(iri),
+            () => nearness.current(),
+          )
+        : undefined,
+    [waiting, iri, wantPost],
+  );
   // The parts drawn so far stand under the placeholder, which the row shows until the card is whole. A finger or
   // the focus reaching the row draws the rest at once, so that the tap lands on what the card has there.
-  // Reckoned once: the row stands at the same height over all the frames its card's parts take.
+  // Reckoned once the post is in: the row stands at the same height over all the frames its card's parts take.
   const height = useRef<number | null>(null);
-  if (!isWhole) height.current ??= waitingHeight(post, me?.id ?? null, l10n);
+  let waitingAt: number | undefined;
+  if (waiting) waitingAt = waitingHeight(post, me?.id ?? null, l10n);
+  else if (!isWhole) waitingAt = height.current ??= waitingHeight(post, me?.id ?? null, l10n);
   return (
     <div
       ref={row}
       className={isWhole ? styles.row : `${styles.row} ${styles.waitingRow}`}
-      style={isWhole ? undefined : { height: height.current ?? undefined }}
+      style={isWhole ? undefined : { height: waitingAt }}
       aria-busy={isWhole ? undefined : true}
       data-feed-index={index}
       onPointerDownCapture={isWhole ? undefined : whole}
       onFocusCapture={isWhole ? undefined : whole}
     >
-      {parts === 0 ? null : (
+      {parts === 0 || waiting ? null : (
         <PostFeed post={post} onTapHashtag={onTapHashtag} inProfile={inProfile} parts={parts} />
       )}
       {isWhole ? null : <PostCardLoader />}

@@ -13,6 +13,7 @@ import { VezizidaFilters } from '../../../../domain/feed/entities/vezizida-filte
 import { feedBlocs } from '../../../../domain/feed/blocs/feed-blocs';
 import {
   VezizidaDiscoverLoadNextEvent,
+  VezizidaDiscoverWantPostEvent,
   VezizidaDiscoverReloadEvent,
 } from '../../../../domain/feed/blocs/vezizida-discover-event';
 import {
@@ -268,6 +269,7 @@ function DiscoverList({
       status={status}
       posts={posts}
       onLoadNext={(postIri) => discover.add(new VezizidaDiscoverLoadNextEvent({ postIri }))}
+      onWantPost={(postIri) => discover.add(new VezizidaDiscoverWantPostEvent({ postIri }))}
       onTapHashtag={onTapHashtag}
       onRefresh={() => {
         discover.add(new VezizidaDiscoverReloadEvent({}));
