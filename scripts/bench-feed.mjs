@@ -6,7 +6,7 @@
 // interleaved with this one's and prints both. Used by scripts/bench.mjs; the stand-in is seeded with SEED_POSTS.
 import { chromium } from '@playwright/test';
 import { gzipOf, signInSeeded, startPreview } from './bench-browser.mjs';
-import { frameFigures, scrollSpan, startTrace } from './bench-trace.mjs';
+import { frameFigures, PAINT_CATEGORIES, rowsPaintedAgain, scrollSpan, startTrace } from './bench-trace.mjs';
 import { benchChromium, CHROMIUM_ARGS } from './chromium.mjs';
 
 export const FEED_PARTS = ['start', 'fling', 'reading', 'tap', 'heap'];
@@ -16,6 +16,8 @@ const SEED_POSTS = 1200;
 const HEAP_POSTS = 1000;
 const FLING_SECONDS = 20;
 const READING_SECONDS = 60;
+// Read on after the measured minute, traced with each layer's paint (which costs the page too much to be measured).
+const REPAINT_SECONDS = 15;
 const FULL_SCREEN_POSTS = 20;
 const SERIES_DELAY_MS = 3000;
 const FLING_TAP_S = 3;
@@ -208,7 +210,8 @@ async function flingRun({ browser, origin }, speed) {
 /**
  * One card height a second for READING_SECONDS: the main thread's long tasks and the long animation frames, as the
  * page reports them. No trace is taken: recording one cost the page a quarter to a half more long frames (interleaved
- * runs of one build), which no member's phone pays; the page's long tasks are the trace's tasks over 50 ms.
+ * runs of one build), which no member's phone pays; the page's long tasks are the trace's tasks over 50 ms. Then
+ * REPAINT_SECONDS more, traced with each layer's paint: how often feed rows are painted again as the area moved.
  */
 async function readingRun({ browser, origin }) {
   const { context, page, cdp, list } = await openFeed(browser, origin);
@@ -234,6 +237,10 @@ async function readingRun({ browser, origin }) {
     },
     { from, to },
   );
+  const paintTrace = await startTrace(cdp, PAINT_CATEGORIES);
+  await wheel(cdp, cardPx * REPAINT_SECONDS, cardPx);
+  await noAdCame(page);
+  const again = rowsPaintedAgain(await paintTrace.stop());
   await context.close();
   const minutes = (to - from) / 60_000;
   return {
@@ -241,6 +248,8 @@ async function readingRun({ browser, origin }) {
     longestTask: Math.max(0, ...tasks),
     longTasks: tasks.length / minutes,
     longFrames: frames / minutes,
+    rowsAgain: (again.times * 60) / REPAINT_SECONDS,
+    rowsAgainMs: (again.ms * 60) / REPAINT_SECONDS,
     cardPx,
   };
 }
@@ -453,8 +462,13 @@ const FIGURES = {
       ['longestTask', 'longest main-thread task', 'readingTaskMs', ' ms', 0],
       ['longFrames', 'long animation frames over 50 ms a minute', 'readingLongFrames', '', 1],
       ['longTasks', 'tasks over 50 ms a minute', null, '', 1],
+      ['rowsAgain', 'rows painted again as the painted area moved over them, a minute', null, '', 1],
+      ['rowsAgainMs', 'their paint time a minute', null, ' ms', 0],
     ],
-    notes: (runs) => [`card height ${runs.map((r) => Math.round(r.cardPx)).join(', ')} px`],
+    notes: (runs) => [
+      `card height ${runs.map((r) => Math.round(r.cardPx)).join(', ')} px; rows painted again: over ${REPAINT_SECONDS} s more, ` +
+        "traced with each layer's paint (a row whose cull rect moved, the area Chromium paints around the screen)",
+    ],
   },
   tap: {
     title: `a tap on "Bravo" during a fling (5,000 px/s for ${FLING_TAP_S} s, then slowing at ${TAIL_SPEED} px/s), 4× CPU (Event Timing)`,

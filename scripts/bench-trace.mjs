@@ -1,5 +1,5 @@
-// Reads what Chromium's own trace says of a stretch of input: the frames its compositor produced (PipelineReporter).
-// Used by scripts/bench-feed.mjs for the flings.
+// Reads what Chromium's own trace says of a stretch of input: the frames its compositor produced (PipelineReporter),
+// and the feed rows it painted again. Used by scripts/bench-feed.mjs for the flings and the reading pace.
 
 // PipelineReporter; nothing that costs the page much to record.
 const CATEGORIES = [
@@ -10,11 +10,14 @@ const CATEGORIES = [
   '__metadata',
 ].join(',');
 
+// Adds the paint of each paint layer Chromium records again, with its cull rect: costly, so traced on its own.
+export const PAINT_CATEGORIES = `${CATEGORIES},devtools.timeline`;
+
 /** Starts a trace over the page's CDP session; `stop()` ends it and gives its events. */
-export async function startTrace(cdp) {
+export async function startTrace(cdp, categories = CATEGORIES) {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { recordMode: 'recordContinuously', includedCategories: CATEGORIES.split(',') },
+    traceConfig: { recordMode: 'recordContinuously', includedCategories: categories.split(',') },
   });
   return {
     async stop() {
@@ -76,4 +79,28 @@ export function scrollSpan(events) {
     to = Math.max(to, event.ts);
   }
   return from <= to ? { from, to } : {};
+}
+
+/**
+ * How often a feed row already painted was painted again because the area Chromium paints around the screen moved
+ * over it (its cull rect changed), not because anything in it changed; and what that took, in milliseconds. Read
+ * from a trace with PAINT_CATEGORIES: each paint layer painted again names its element and its cull rect.
+ */
+export function rowsPaintedAgain(events) {
+  const cullRects = new Map();
+  let times = 0;
+  let ms = 0;
+  const paints = events
+    .filter((e) => e.name === 'Paint' && e.ph === 'X' && /_windowRow_/.test(e.args?.data?.nodeName ?? ''))
+    .sort((a, b) => a.ts - b.ts);
+  for (const paint of paints) {
+    const { nodeId, clip } = paint.args.data;
+    const rect = JSON.stringify(clip);
+    if (cullRects.has(nodeId) && cullRects.get(nodeId) !== rect) {
+      times++;
+      ms += (paint.dur ?? 0) / 1000;
+    }
+    cullRects.set(nodeId, rect);
+  }
+  return { times, ms };
 }
