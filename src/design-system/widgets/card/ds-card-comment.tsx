@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { dsAssetUrl } from '../../foundations/ds-assets';
 import { DsIcon } from '../../foundations/ds-icon';
 import { OmbreliaIcon } from '../../foundations/ombrelia-icon-glyphs.generated';
@@ -7,7 +7,6 @@ import type { DsDetectedStyles } from '../../foundations/text-detection/ds-detec
 import { useDsThemeSettings } from '../../themes/ds-theme-context';
 import { DsAvatar, DsAvatarSize, DsBadgeShow } from '../avatar/ds-avatar';
 import { DsDetectableText } from '../detectable-text/ds-detectable-text';
-import interaction from '../../foundations/interaction.module.css';
 import styles from './ds-card.module.css';
 import { useDsLongPress } from './ds-long-press';
 
@@ -147,20 +146,28 @@ function LikeButton({
   onTap: (liked: boolean) => void;
 }) {
   const { labels } = useDsThemeSettings();
+  const id = useId();
   return (
-    // Named by what it shows, the count included (no label that would differ from the text read on it).
+    // Named by what it shows, the count included (no label that would differ from the text read on it). The word
+    // is a text not drawn rather than one hidden in a box of its own: such a box is a layer and a clip of its own in
+    // every comment drawn.
     <button
       type="button"
       className={styles.like}
       aria-pressed={liked}
+      aria-labelledby={`${id}-word ${id}-count`}
       onClick={(event) => {
         event.stopPropagation();
         onTap(!liked);
       }}
     >
       <DsIcon glyph={liked ? OmbreliaIcon.liked : OmbreliaIcon.likeOutline} size={16} />
-      <span className={interaction.visuallyHidden}>{labels.like}</span>{' '}
-      <span data-testid="like-count">{count !== 0 ? String(count) : '\u00a0'}</span>
+      <span id={`${id}-word`} hidden>
+        {labels.like}
+      </span>
+      <span id={`${id}-count`} data-testid="like-count">
+        {count !== 0 ? String(count) : '\u00a0'}
+      </span>
     </button>
   );
 }
