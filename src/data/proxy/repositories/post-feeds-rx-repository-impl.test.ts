@@ -190,6 +190,21 @@ describe('PostFeedsRxRepositoryImpl scheduling', () => {
       false,
       false,
     ]);
+    // Loaded again, the list fetches again the posts it shows from the store past its first pages, so they come
+    // fresh as before (the unreadable one tried again); the ones never fetched still wait for their rows.
+    fetched.length = 0;
+    store.reloadVezizidaDiscover();
+    await settle();
+    store.checkLoadVezizidaDiscover(iris(listOf(discover.last()))[20] as string);
+    await settle();
+    expect(fetched).toEqual(expect.arrayContaining([waitingIri, failing]));
+    expect(fetched).not.toContain(iris(ahead)[32]);
+    expect(rows(listOf(discover.last()) as PaginatedList<Post>).slice(29, 33)).toEqual([
+      'waiting',
+      'post',
+      'post',
+      'waiting',
+    ]);
     discover.subscription.unsubscribe();
   });
 

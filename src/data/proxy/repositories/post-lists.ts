@@ -355,14 +355,15 @@ export class PostLists {
     // Cleared, reset or searched again meanwhile: this page belongs to a list that is gone.
     if (source.generation !== generation) return;
     source.appendPage(ids, page);
-    // Posts cached already are fetched again, so that a list loaded again shows them fresh. A list of waiting
-    // rows fetches at once only the posts of the pages it loads ahead of its reader at the start (its first
-    // screens); its rows ask for the others.
-    if (!source.holdsWaiting || page <= PAGES_AHEAD)
-      for (const iri of ids.items) {
-        this.cache.queue(iri);
-        this.schedule();
-      }
+    // Posts the store knows already (shown, or shown as unreadable) are fetched again, so that a list loaded again
+    // shows them fresh. A list of waiting rows fetches at once, besides those, only the posts of the pages it loads
+    // ahead of its reader at the start (its first screens); its rows ask for the others.
+    const fetchesAll = !source.holdsWaiting || page <= PAGES_AHEAD;
+    for (const iri of ids.items) {
+      if (!fetchesAll && !this.cache.posts.has(iri) && !this.cache.unreadable.has(iri)) continue;
+      this.cache.queue(iri);
+      this.schedule();
+    }
     if (source.holdsWaiting) source.sendData(this.cache.posts, undefined, this.cache.unreadable);
     else if (ids.items.length === 0) this.notify();
   }
