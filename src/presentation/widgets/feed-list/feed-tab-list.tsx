@@ -238,7 +238,8 @@ function rowsAway(index: number, shown: RowRange): number {
 /**
  * How many of its card's parts the row draws: all at once for the list's first row when it came without a scroll,
  * else from its turn on, a step a frame, as many parts a step as the processor draws in about a frame (the first
- * screen shows its top card a card sooner, the one below it a few frames later). The turn ends once the card is whole, or when the row leaves first. `whole` draws the rest now.
+ * screen shows its top card a card sooner, the one below it a few frames later). The turn ends once the card is
+ * whole, or when the row leaves first. `whole` draws the rest now.
  */
 function useCardParts(
   post: Post,
