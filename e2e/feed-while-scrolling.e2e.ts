@@ -1,7 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { shownRoute } from './support/app.ts';
 import { scrollFeed, scrollFeedUntilDrawn } from './support/feed.ts';
 import { signInAs } from './support/session.ts';
+
+/** Camille's discover list, signed in, its first cards drawn. */
+async function discoverDrawn(page: Page): Promise<Locator> {
+  await signInAs(page, 'camille.renove');
+  await page.goto('/');
+  const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
+  await expect(list.locator('[data-feed-index] article').first()).toBeVisible({ timeout: 15_000 });
+  await scrollFeed(list, { by: 0 });
+  return list;
+}
 
 test('a finger tapping a card while the feed still moves opens what it tapped', async ({ page }) => {
   await signInAs(page, 'camille.renove');
@@ -38,11 +48,7 @@ test('a finger tapping a card while the feed still moves opens what it tapped', 
 test('rows scrolled back to wait for their cards at the height the cards take, so nothing on screen moves', async ({
   page,
 }) => {
-  await signInAs(page, 'camille.renove');
-  await page.goto('/');
-  const list = page.getByTestId('feed-tab-discover').getByRole('region', { name: 'Découvrir' });
-  await expect(list.locator('[data-feed-index] article').first()).toBeVisible({ timeout: 15_000 });
-  await scrollFeed(list, { by: 0 });
+  const list = await discoverDrawn(page);
   type Row = { height: number; waiting: boolean };
   const heights = () =>
     list.evaluate(
@@ -214,4 +220,80 @@ test('a fast fling fetches no post for the rows it flies past; where it stops, t
   expect(passed, 'the fling went down the feed').toBeGreaterThan(40);
   // The rows near where it stopped (the screen and the rows made ahead of it), not every row on the way.
   expect(since.length, since.join(' ')).toBeLessThan(passed / 2);
+});
+
+test('what a feed row draws stays within its row, focus rings included: the row clips to its box', async ({
+  page,
+}) => {
+  const list = await discoverDrawn(page);
+  const past: string[] = [];
+  let rows = 0;
+  for (let screen = 0; screen < 8; screen++) {
+    const found = await list.evaluate((node) => {
+      const px = (value: string) => Number.parseFloat(value) || 0;
+      // How far a box draws past its border box: its shadows and its outline (a focus ring when focused).
+      const reach = (style: CSSStyleDeclaration) => {
+        let shadow = 0;
+        for (const [, x, y, blur, spread] of style.boxShadow.matchAll(
+          /(-?[\d.]+)px (-?[\d.]+)px(?: (-?[\d.]+)px)?(?: (-?[\d.]+)px)?/g,
+        ))
+          shadow = Math.max(
+            shadow,
+            Math.max(Math.abs(px(x ?? '')), Math.abs(px(y ?? ''))) + px(blur ?? '') + px(spread ?? ''),
+          );
+        const outline = style.outlineStyle === 'none' ? 0 : px(style.outlineWidth) + px(style.outlineOffset);
+        return Math.max(shadow, outline);
+      };
+      const out: string[] = [];
+      const rows = [...node.querySelectorAll<HTMLElement>('[data-feed-index]')].map(
+        (row) => row.parentElement,
+      );
+      for (const row of rows) {
+        if (!row) continue;
+        const box = row.getBoundingClientRect();
+        for (const element of row.querySelectorAll<HTMLElement>('*')) {
+          const focusable = element.matches('a[href], button, input, textarea, [tabindex]');
+          if (focusable) element.focus({ preventScroll: true, focusVisible: true } as FocusOptions);
+          const drawn = element.getBoundingClientRect();
+          if (!drawn.width && !drawn.height) continue;
+          const by = reach(getComputedStyle(element));
+          let [left, top, right, bottom] = [
+            drawn.left - by,
+            drawn.top - by,
+            drawn.right + by,
+            drawn.bottom + by,
+          ];
+          // What a box below the row clips is not drawn past that box.
+          for (let up = element.parentElement; up && up !== row; up = up.parentElement) {
+            const style = getComputedStyle(up);
+            if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+            const clip = up.getBoundingClientRect();
+            [left, top, right, bottom] = [
+              Math.max(left, clip.left),
+              Math.max(top, clip.top),
+              Math.min(right, clip.right),
+              Math.min(bottom, clip.bottom),
+            ];
+          }
+          if (focusable) element.blur();
+          if (right <= left || bottom <= top) continue;
+          if (
+            left < box.left - 0.5 ||
+            top < box.top - 0.5 ||
+            right > box.right + 0.5 ||
+            bottom > box.bottom + 0.5
+          )
+            out.push(
+              `${element.tagName} ${element.className} ${[left, top, right, bottom].map(Math.round)} past ${[box.left, box.top, box.right, box.bottom].map(Math.round)}`,
+            );
+        }
+      }
+      return { out, rows: rows.length };
+    });
+    past.push(...found.out);
+    rows += found.rows;
+    await scrollFeed(list, { by: 800 });
+  }
+  expect(rows).toBeGreaterThan(8);
+  expect(past).toEqual([]);
 });
