@@ -7,10 +7,12 @@ export interface DsCameraButtonProps {
   onTap: () => void;
   /** Accessible name; the theme's camera label when absent. */
   label?: string;
+  /** Its place in the caller's layout (a margin). */
+  className?: string;
 }
 
 /** The round camera button of the comment form. */
-export function DsCameraButton({ onTap, label }: DsCameraButtonProps) {
+export function DsCameraButton({ onTap, label, className }: DsCameraButtonProps) {
   const { labels } = useDsThemeSettings();
   return (
     <DsIconButton
@@ -19,7 +21,7 @@ export function DsCameraButton({ onTap, label }: DsCameraButtonProps) {
       size={30}
       color="hint"
       box={40}
-      className={styles.button}
+      className={className ? `${styles.button} ${className}` : styles.button}
       onPressed={onTap}
     />
   );

@@ -77,34 +77,30 @@ function RestingCommentField({
       comments.add(new ChangePhotoEvent({ photo: picked }));
     });
   return (
-    <div className={styles.rest}>
-      <div className={styles.card}>
-        <span className={styles.avatar}>
-          <DsAvatar
-            image={avatarThumb(me, 'small')}
-            size={DsAvatarSize.small}
-            badgeShow={memberBadge(me)}
-            label={me?.username ?? ''}
-          />
-        </span>
-        <div className={styles.main}>
-          <textarea
-            ref={focusNode}
-            className={styles.field}
-            rows={1}
-            placeholder={l10n.writeYourComment}
-            aria-label={l10n.writeYourComment}
-            autoCapitalize="sentences"
-            autoCorrect="on"
-            spellCheck
-            enterKeyHint="enter"
-            inputMode="text"
-            onFocus={onUse}
-          />
-          <span className={styles.camera}>
-            <DsCameraButton onTap={pickPhoto} />
-          </span>
-        </div>
+    <div className={styles.card}>
+      <span className={styles.avatar}>
+        <DsAvatar
+          image={avatarThumb(me, 'small')}
+          size={DsAvatarSize.small}
+          badgeShow={memberBadge(me)}
+          label={me?.username ?? ''}
+        />
+      </span>
+      <div className={styles.main}>
+        <textarea
+          ref={focusNode}
+          className={styles.field}
+          rows={1}
+          placeholder={l10n.writeYourComment}
+          aria-label={l10n.writeYourComment}
+          autoCapitalize="sentences"
+          autoCorrect="on"
+          spellCheck
+          enterKeyHint="enter"
+          inputMode="text"
+          onFocus={onUse}
+        />
+        <DsCameraButton onTap={pickPhoto} className={styles.camera} />
       </div>
     </div>
   );

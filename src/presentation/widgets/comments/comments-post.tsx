@@ -119,19 +119,19 @@ export function CommentsPost(args: PostCommentsArgs) {
     if (isOpen) postBloc.add(new PostLoadMoreCommentEvent({}));
     else navigation.openPost(postBloc.state.postId, PositionPostFullScreen.comments);
   };
+  // A post without comments draws no box for them.
+  if (comments.length === 0 && moreCount <= 0) return null;
   return (
     <div className={styles.comments} ref={list}>
       {moreCount > 0 ? (
-        <div className={styles.more}>
-          <DsButtonText
-            label={
-              isOpen
-                ? l10n.postDisplayListingCommentsMore({ count: moreCount })
-                : l10n.postDisplayListingCommentsPlural({ count: moreCount })
-            }
-            onPressed={more}
-          />
-        </div>
+        <DsButtonText
+          label={
+            isOpen
+              ? l10n.postDisplayListingCommentsMore({ count: moreCount })
+              : l10n.postDisplayListingCommentsPlural({ count: moreCount })
+          }
+          onPressed={more}
+        />
       ) : null}
       {comments.map((comment, index) => {
         const isOpened =

@@ -16,7 +16,7 @@ export interface LikesCommentsBarFeedProps {
   onOpenComments?: () => void;
 }
 
-/** "4 bravos" and "2 commentaires", side by side. */
+/** "4 bravos" and "2 commentaires", side by side. A label is bare text: its button's flex box lays it out as a span. */
 export function LikesCommentsBarFeed({
   nbComments,
   nbLikes,
@@ -28,14 +28,14 @@ export function LikesCommentsBarFeed({
   const comments = (
     <>
       <DsIcon glyph={OmbreliaIcon.comment} size={18} color={0xfff6b928} />
-      <span>{l10n.commentCounter({ count: nbComments })}</span>
+      {l10n.commentCounter({ count: nbComments })}
     </>
   );
   return (
     <div className={styles.counters}>
       <button type="button" className={styles.counter} onClick={onOpenLikers}>
         <DsIcon glyph={OmbreliaIcon.liked} size={18} color={0xff88b04b} />
-        <span>{l10n.bravoCounter({ count: nbLikes })}</span>
+        {l10n.bravoCounter({ count: nbLikes })}
       </button>
       {isOpen || !onOpenComments ? (
         <span className={styles.counter}>{comments}</span>
@@ -76,7 +76,7 @@ export function ActionBarFeed({
       <LikeActionFeed isLiked={alreadyLiked} onLike={onLike} onTapped={onLikeTapped} />
       <button type="button" className={styles.action} onClick={onComment}>
         <DsIcon glyph={OmbreliaIcon.comment} size={28} />
-        <span>{l10n.postCommentButton}</span>
+        {l10n.postCommentButton}
       </button>
       <button
         type="button"
@@ -136,7 +136,7 @@ function LikeActionFeed({
       <span key={pulses} className={pulses > 0 ? styles.pulse : undefined} data-testid="icon_like_button">
         <DsIcon glyph={isLiked ? OmbreliaIcon.liked : OmbreliaIcon.like} size={28} color={color} />
       </span>
-      <span>{l10n.postLikeButton}</span>
+      {l10n.postLikeButton}
     </button>
   );
 }

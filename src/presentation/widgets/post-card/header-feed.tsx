@@ -31,6 +31,12 @@ export function HeaderFeed({ post, onFollow, onUnfollow, onOptions }: HeaderFeed
   const isMe = me !== null && me.id === author.id;
   const name = author.username ?? '';
   const badge = communityBadge(author.communityState);
+  // A name row only when a badge follows the name: alone, the name is the column's line itself.
+  const nameText = (
+    <span className={styles.usernameText} style={{ color: dsColorCss(memberNameColor(author)) }}>
+      {name}
+    </span>
+  );
   const open = () =>
     isMe ? navigation.openOwnProfile(author.id, false) : navigation.openProfile(author.id, author);
   return (
@@ -43,14 +49,14 @@ export function HeaderFeed({ post, onFollow, onUnfollow, onOptions }: HeaderFeed
           label={name}
         />
         <span className={styles.authorNames}>
-          <span className={styles.username}>
-            <span className={styles.usernameText} style={{ color: dsColorCss(memberNameColor(author)) }}>
-              {name}
-            </span>
-            {badge ? (
+          {badge ? (
+            <span className={styles.username}>
+              {nameText}
               <DsCommunityBadge text={badge.emoji} color={badge.color} size={DsCommunityBadgeSize.medium} />
-            ) : null}
-          </span>
+            </span>
+          ) : (
+            nameText
+          )}
           <span className={styles.hivoName}>{post.hivoName || post.hivo?.name || ''}</span>
         </span>
       </button>

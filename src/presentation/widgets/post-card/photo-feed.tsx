@@ -16,10 +16,12 @@ export interface PhotoFeedProps {
   /** A tap on one picture of the open form, with its position. */
   onOpenTap?: (position: number) => void;
   onDoubleTap?: () => void;
+  /** Drawn over the pictures (the like's heart, `LikeHeart`). */
+  heart?: ReactNode;
 }
 
 /** The pictures of a post: in a grid by their number, as a before/after pair, as poll pictures, or one under the other when open. */
-export function PhotoFeed({ pictures, type, isOpen, onTap, onOpenTap, onDoubleTap }: PhotoFeedProps) {
+export function PhotoFeed({ pictures, type, isOpen, onTap, onOpenTap, onDoubleTap, heart }: PhotoFeedProps) {
   const l10n = useL10n();
   const tap = useTapGesture(onTap, onDoubleTap);
   const doubleTap = useTapGesture(undefined, onDoubleTap);
@@ -41,6 +43,7 @@ export function PhotoFeed({ pictures, type, isOpen, onTap, onOpenTap, onDoubleTa
             <ImageFeed media={media} type={type} position={position} inRow={false} />
           </button>
         ))}
+        {heart}
       </div>
     );
   }
@@ -81,6 +84,7 @@ export function PhotoFeed({ pictures, type, isOpen, onTap, onOpenTap, onDoubleTa
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: see above.
     <div className={styles.block} onClick={tap} data-testid="photo-feed">
       {body}
+      {heart}
     </div>
   );
 }
@@ -166,23 +170,19 @@ export function IconIdeaPostFeed() {
 }
 
 /**
- * The picture block with the heart that grows and fades over it for a second at each `beat`. The heart is made at
- * the first beat only: every card of a list would otherwise carry it, unseen.
+ * The heart that grows and fades over the pictures for a second at each `beat`. It is made at the first beat only:
+ * every card of a list would otherwise carry it, unseen.
  */
-export function LikeAnimation({ beat, children }: { beat: number; children: ReactNode }) {
+export function LikeHeart({ beat }: { beat: number }) {
+  if (beat === 0) return null;
   return (
-    <div className={styles.heartLayer}>
-      {children}
-      {beat > 0 ? (
-        <span
-          key={beat}
-          className={`${styles.heart} ${styles.beating}`}
-          aria-hidden="true"
-          data-testid="like-heart"
-        >
-          <DsIcon glyph={OmbreliaIcon.liked} size={100} />
-        </span>
-      ) : null}
-    </div>
+    <span
+      key={beat}
+      className={`${styles.heart} ${styles.beating}`}
+      aria-hidden="true"
+      data-testid="like-heart"
+    >
+      <DsIcon glyph={OmbreliaIcon.liked} size={100} />
+    </span>
   );
 }

@@ -27,7 +27,7 @@ import { PositionPostFullScreen } from '../../router/position-post-full-screen';
 import { VideoFeed } from '../video/video-feed';
 import { ActionBarFeed, LikesCommentsBarFeed } from './feed-bars';
 import { HeaderFeed } from './header-feed';
-import { LikeAnimation, PhotoFeed } from './photo-feed';
+import { LikeHeart, PhotoFeed } from './photo-feed';
 import { FooterPoll, OptionPollFeed, QuestionPollFeed } from './poll-feed';
 import { EventBox, MoodRow, TagFeed } from './post-bodies';
 import styles from './post-card.module.css';
@@ -177,6 +177,7 @@ export function PostFeedLayout({
       onTap={isOpen ? undefined : openPost}
       onOpenTap={isOpen ? openImages(pictures) : undefined}
       onDoubleTap={doubleTap(withHeart)}
+      heart={withHeart ? <LikeHeart beat={heartBeat} /> : null}
     />
   );
   const like = (liked: boolean) => {
@@ -295,9 +296,7 @@ export function PostFeedLayout({
               />
             </div>
           ) : null}
-          {medias.length > 0 ? (
-            <LikeAnimation beat={heartBeat}>{photoFeed(medias, true)}</LikeAnimation>
-          ) : null}
+          {medias.length > 0 ? photoFeed(medias, true) : null}
           {medias.length === 0 && post.video.length === 0 && answers.length === 0 ? (
             <hr className={styles.separator} />
           ) : null}
@@ -376,7 +375,7 @@ export function PostFeedLayout({
           {slots.commentField?.({ post, focusRef })}
           {post.createdAt ? (
             <div className={styles.date}>
-              <span>{DateExtension.timeRemaining(post.createdAt, l10n)}</span>
+              {DateExtension.timeRemaining(post.createdAt, l10n)}
               {isMe ? null : (
                 <DsIconButton
                   label={l10n.postMoreLabel}
