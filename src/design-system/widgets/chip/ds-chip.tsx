@@ -89,30 +89,31 @@ export function DsChip({
             ? 'none'
             : dsPaintCss(backgroundColor),
         borderColor: borderColor === undefined ? 'transparent' : dsPaintCss(borderColor),
+        padding: dsInsetsCss(padding),
+        // A height counts the padding in, not the border (as it did on a box inside the border).
+        height: height === undefined ? undefined : Math.max(0, height - padding.top - padding.bottom),
       })}`}
       data-testid={testId}
     >
-      <span className={`${styles.row} ${dsDeclaredClass({ padding: dsInsetsCss(padding), height })}`}>
-        {icon === undefined ? null : <span className={styles.iconSlot}>{icon}</span>}
-        {onTap ? (
-          <button type="button" className={styles.main} aria-pressed={selected} onClick={onTap}>
-            {label}
-          </button>
-        ) : (
-          label
-        )}
-        {prefix ? <span className={styles.iconSlot}>{prefix}</span> : null}
-        {onDelete ? (
-          <button
-            type="button"
-            className={styles.delete}
-            aria-label={`${deleteLabel ?? labels.delete} ${name}`}
-            onClick={onDelete}
-          >
-            <DsIcon glyph={OmbreliaIcon.close} size={18} stroke={2.5} />
-          </button>
-        ) : null}
-      </span>
+      {icon === undefined ? null : <span className={styles.iconSlot}>{icon}</span>}
+      {onTap ? (
+        <button type="button" className={styles.main} aria-pressed={selected} onClick={onTap}>
+          {label}
+        </button>
+      ) : (
+        label
+      )}
+      {prefix ? <span className={styles.iconSlot}>{prefix}</span> : null}
+      {onDelete ? (
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label={`${deleteLabel ?? labels.delete} ${name}`}
+          onClick={onDelete}
+        >
+          <DsIcon glyph={OmbreliaIcon.close} size={18} stroke={2.5} />
+        </button>
+      ) : null}
     </span>
   );
 }

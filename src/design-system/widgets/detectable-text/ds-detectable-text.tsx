@@ -25,6 +25,8 @@ export interface DsDetectableTextProps {
   alwaysOpen?: boolean;
   /** Lines beyond which a tap opens the text instead of expanding it. */
   extraLongLines?: number | null;
+  /** The text's place in the caller's layout (a margin); none with `alwaysOpen`, which draws no box of its own. */
+  className?: string;
 }
 
 const everyRun: DsDecorationTest = () => true;
@@ -44,6 +46,7 @@ export function DsDetectableText({
   decorationTest = everyRun,
   alwaysOpen = false,
   extraLongLines = null,
+  className,
 }: DsDetectableTextProps) {
   const [overflow] = useState(() => new DsValueNotifier<TextOverflowState>(TextOverflowState.none));
   const state = useDsValue(overflow);
@@ -82,7 +85,10 @@ export function DsDetectableText({
   if (alwaysOpen) return content;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the text's own more link is the keyboard's way in.
-    <div className={action ? `${styles.ink} ${styles.active}` : styles.ink} onClick={action}>
+    <div
+      className={`${styles.ink}${action ? ` ${styles.active}` : ''}${className ? ` ${className}` : ''}`}
+      onClick={action}
+    >
       {content}
     </div>
   );

@@ -16,6 +16,8 @@ const GREEN = 0xff88b04b;
 
 export interface PostDescriptionProps {
   post: Post;
+  /** Its place in the card (a margin). */
+  className?: string;
   trimLines: number;
   isOpen: boolean;
   onTapHashtag?: (hashtag: string) => void;
@@ -61,7 +63,14 @@ export function openDetection(
 }
 
 /** The description with its hashtags, mentions and links; text is drawn as text, links open only for http and https. */
-export function PostDescription({ post, trimLines, isOpen, onTapHashtag, onOpen }: PostDescriptionProps) {
+export function PostDescription({
+  post,
+  className,
+  trimLines,
+  isOpen,
+  onTapHashtag,
+  onOpen,
+}: PostDescriptionProps) {
   const l10n = useL10n();
   const { me, navigation, urlLauncher } = usePostCardServices();
   const small = useTextThemeData().displaySmall;
@@ -91,6 +100,7 @@ export function PostDescription({ post, trimLines, isOpen, onTapHashtag, onOpen 
       onTapDetection={onTapDetection}
       decorationTest={decorationTest}
       extraLongLines={20}
+      className={className}
     />
   );
 }

@@ -252,15 +252,14 @@ export function PostFeedLayout({
       {parts < CardPart.text ? null : (
         <KeptPart version={version}>
           {post.type !== PostType.survey && post.description !== '' ? (
-            <div className={styles.description}>
-              <PostDescription
-                post={post}
-                trimLines={trimLines}
-                isOpen={isOpen}
-                onTapHashtag={onTapHashtag}
-                onOpen={isOpen ? undefined : openPost}
-              />
-            </div>
+            <PostDescription
+              post={post}
+              className={styles.description}
+              trimLines={trimLines}
+              isOpen={isOpen}
+              onTapHashtag={onTapHashtag}
+              onOpen={isOpen ? undefined : openPost}
+            />
           ) : null}
           <div className={styles.chips}>
             {chips.map((chip) => (
