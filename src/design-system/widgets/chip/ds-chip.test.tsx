@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { dsInsets } from '../../foundations/ds-edge-insets';
 import { renderInTheme } from '../../testing/render-in-theme';
 import { DsBadge, DsBadgeSize } from '../badge/ds-badge';
 import { DsChip } from './ds-chip';
@@ -55,6 +56,18 @@ describe('DsChip', () => {
     const [plain, outlined] = container.querySelectorAll<HTMLElement>('[class*="chip"]');
     expect(plain && getComputedStyle(plain).borderColor).toBe('rgba(0, 0, 0, 0)');
     expect(outlined && getComputedStyle(outlined).borderColor).toBe('rgb(136, 176, 75)');
+  });
+
+  it.each([
+    [36, 8, '20px'],
+    [12, 8, '0px'],
+  ])('counts its padding in a height of %i px (%i px above and below)', (height, vertical, content) => {
+    const { container } = renderInTheme(
+      <DsChip name="Haut" height={height} padding={dsInsets.symmetric({ horizontal: 16, vertical })} />,
+    );
+    const root = container.querySelector<HTMLElement>('[class*="chip"]');
+    expect(root && getComputedStyle(root).padding).toBe(`${vertical}px 16px`);
+    expect(root && getComputedStyle(root).height).toBe(content);
   });
 
   it('fades a change of fill over 200 ms, linearly', () => {
