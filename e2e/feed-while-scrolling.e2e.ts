@@ -297,3 +297,44 @@ test('what a feed row draws stays within its row, focus rings included: the row 
   expect(rows).toBeGreaterThan(8);
   expect(past).toEqual([]);
 });
+
+test('a card drawn part by part under its placeholder ends drawn pixel for pixel as the same card drawn at once', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const list = await discoverDrawn(page);
+  const first = list.locator('[data-feed-index="0"]');
+  await expect(first.locator('article')).toBeVisible();
+  // What of the first row stands on screen: the feed's first row, come without a scroll, is drawn at once.
+  const shot = async () => {
+    const box = await first.boundingBox();
+    if (!box) throw new Error('the first row has no box');
+    const top = Math.max(box.y, 0);
+    return page.screenshot({
+      clip: { x: box.x, y: top, width: box.width, height: Math.min(box.y + box.height, 700) - top },
+    });
+  };
+  const atOnce = await shot();
+
+  // Scrolled away and back on a slow processor, the row comes again as a placeholder and draws its card in parts.
+  await scrollFeed(list, { to: 12_000 });
+  await expect(first).toHaveCount(0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.evaluate(() => {
+    const seen = { begun: false };
+    Object.assign(window, { seen });
+    new MutationObserver(() => {
+      const row = document.querySelector('[data-feed-index="0"][aria-busy="true"]');
+      if (row?.querySelector('article')) seen.begun = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await scrollFeed(list, { to: 0 });
+  await expect(first).not.toHaveAttribute('aria-busy', 'true');
+  expect(await page.evaluate(() => (window as unknown as { seen: { begun: boolean } }).seen.begun)).toBe(
+    true,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await scrollFeed(list, { by: 0 });
+  expect((await shot()).equals(atOnce)).toBe(true);
+});

@@ -5,6 +5,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -246,6 +247,7 @@ function useCardParts(
   inBackground: boolean,
   distance: () => number,
   waiting: boolean,
+  row: RefObject<HTMLElement | null>,
 ): { parts: number; whole: () => void } {
   const [parts, setParts] = useState(inBackground ? 0 : CARD_PARTS);
   const latest = useRef(distance);
@@ -266,18 +268,46 @@ function useCardParts(
       () => latest.current(),
     );
   }, [isWhole, waiting]);
+  // A step's part is committed unshown (its elements not laid out or painted: `data-unshown`) and shown the frame
+  // after, the next step once that frame is on screen: React's work for a part and the part's layout and paint,
+  // together longer than a long frame on a phone's processor, go in two frames. Only the elements the step added are
+  // held back, so that showing them lays out and paints nothing drawn before.
+  const unshown = useRef<{ shown: number; held: readonly HTMLElement[] }>({ shown: 0, held: [] });
+  useLayoutEffect(() => {
+    const card = row.current?.firstElementChild;
+    const kept = unshown.current;
+    if (!(card instanceof HTMLElement) || card.getAttribute('role') === 'progressbar') return;
+    if (parts === CARD_PARTS) {
+      showElements(kept.held);
+      unshown.current = { shown: 0, held: [] };
+      return;
+    }
+    const added = kept.shown === 0 ? [card] : [...card.children].slice(kept.shown);
+    const held = added.filter((element) => element instanceof HTMLElement);
+    for (const element of held) element.dataset.unshown = '';
+    unshown.current = { shown: kept.shown, held };
+  }, [parts, row]);
   useEffect(() => {
     if (parts > 0 && parts < CARD_PARTS)
       more.current?.(() => {
         partsPace.shown();
-        const step = partsPace.begin();
-        startTransition(() => setParts((drawn) => partsAfterStep(latestPost.current, drawn, step)));
+        const { held } = unshown.current;
+        showElements(held);
+        unshown.current = { shown: row.current?.firstElementChild?.children.length ?? 0, held: [] };
+        more.current?.(() => {
+          const step = partsPace.begin();
+          startTransition(() => setParts((drawn) => partsAfterStep(latestPost.current, drawn, step)));
+        });
       });
-  }, [parts]);
+  }, [parts, row]);
   const whole = useCallback(() => {
     if (!isWhole) flushSync(() => setParts(CARD_PARTS));
   }, [isWhole]);
   return { parts, whole };
+}
+
+function showElements(elements: readonly HTMLElement[]): void {
+  for (const element of elements) delete element.dataset.unshown;
 }
 
 // How long after its last scroll event a list still counts as moving.
@@ -350,7 +380,7 @@ function FeedRowView({
   // card passing by. Rows that come without a scroll (the first cards, a new post) draw at once.
   const waiting = isWaitingPost(post);
   const distance = () => rowsAway(index, onScreen.current);
-  const { parts, whole } = useCardParts(post, inBackground, distance, waiting);
+  const { parts, whole } = useCardParts(post, inBackground, distance, waiting, row);
   const isWhole = parts === CARD_PARTS && !waiting;
   const iri = post.iri;
   const nearness = useRef(distance);
