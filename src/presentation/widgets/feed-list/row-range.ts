@@ -49,3 +49,27 @@ function firstAbove(tops: readonly number[], offset: number, low: number): numbe
 export function holds(outer: RowRange, inner: RowRange): boolean {
   return outer.start <= inner.start && outer.end >= inner.end;
 }
+
+/**
+ * The rows of `from` grown to hold `to`, none kept beyond `cap` (which holds `to`); `to` itself when the two do not
+ * meet (a jump).
+ */
+export function grownRange(from: RowRange, to: RowRange, cap: RowRange): RowRange {
+  if (to.start >= from.end || to.end <= from.start) return to;
+  return {
+    start: Math.max(Math.min(from.start, to.start), cap.start),
+    end: Math.min(Math.max(from.end, to.end), cap.end),
+  };
+}
+
+/**
+ * `from` one row nearer `keep`: the row furthest beyond it goes, from the end that stands further out. Null when no
+ * row of `from` lies beyond `keep`, or when the two do not meet.
+ */
+export function trimmedRange(from: RowRange, keep: RowRange): RowRange | null {
+  if (keep.start >= from.end || keep.end <= from.start) return null;
+  const above = keep.start - from.start;
+  const below = from.end - keep.end;
+  if (above <= 0 && below <= 0) return null;
+  return above >= below ? { start: from.start + 1, end: from.end } : { start: from.start, end: from.end - 1 };
+}

@@ -117,4 +117,32 @@ describe('RowWindow', () => {
     });
     expect(shown(container)).toEqual(range(0, 23));
   });
+
+  it('adds rows in the frame and takes those left behind down in idle time, one a commit', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const idleOnce = () => act(() => idle.shift()?.());
+    const { container, getByTestId, unmount } = render(<List drawn={() => {}} />);
+    const view = getByTestId('view');
+    await act(async () => {});
+    await scrollTo(view, 300);
+    expect(shown(container)).toEqual(range(0, 15));
+
+    // The rows come in up to 400 px below the screen; the three now further than that above it wait.
+    await scrollTo(view, 700);
+    expect(shown(container)).toEqual(range(0, 19));
+    await idleOnce();
+    expect(shown(container)).toEqual(range(1, 19));
+    await idleOnce();
+    await idleOnce();
+    expect(shown(container)).toEqual(range(3, 19));
+    await idleOnce();
+    expect(shown(container)).toEqual(range(3, 19));
+
+    // A page with no idle time keeps no row beyond two reaches of the screen.
+    await scrollTo(view, 1500);
+    expect(shown(container)).toEqual(range(7, 27));
+    unmount();
+  });
 });

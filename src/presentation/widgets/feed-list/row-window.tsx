@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { holds, type RowRange, rowsBetween, rowTops } from './row-range';
+import { afterNextPaint } from '../../utils/after-next-paint';
+import { grownRange, holds, type RowRange, rowsBetween, rowTops, trimmedRange } from './row-range';
 import styles from './feed-tab-list.module.css';
 
 export interface RowWindowProps<T> {
@@ -12,7 +13,8 @@ export interface RowWindowProps<T> {
   hint: number;
   /** Rows are made before they come within this distance of the screen, above and below... */
   ahead: number;
-  /** ...as far as this distance, so that the rows change once in a while, not at every frame. */
+  /** ...as far as this distance, so that the rows change once in a while, not at every frame. Rows further away go
+   * when the page is idle, one a commit. */
   reach: number;
   /** At each frame the view scrolls: the rows on screen, and how fast it moves (px/s). */
   onFrame?: (rows: RowRange, speed: number) => void;
@@ -24,7 +26,8 @@ export interface RowWindowProps<T> {
 /**
  * The rows of a long list near the screen, in the flow between two spacers that stand for the others. Scrolling
  * renders nothing until rows have to come in; the rows' heights come from one ResizeObserver, and where the screen
- * stands is read once a frame, at its start.
+ * stands is read once a frame, at its start. A frame only adds rows: taking a whole card down costs more than making
+ * a row that waits for its card, so the rows left behind go later, in idle time.
  */
 export function RowWindow<T>({
   items,
@@ -62,9 +65,23 @@ export function RowWindow<T>({
     };
     // Read at the start of a frame, before anything of it changed the page: the layout this forces is the one the
     // frame makes anyway.
+    let idle: (() => void) | null = null;
+    const trim = () => {
+      idle = null;
+      const next = list.trimmed(reach);
+      if (!next) return;
+      flushSync(() => update(next));
+      leaveLater();
+    };
+    // Rows beyond the reach go one a commit, each in an idle time of its own, not in a frame already at work.
+    const leaveLater = () => {
+      if (idle || !list.trimmed(reach)) return;
+      idle = whenIdle(trim);
+    };
     const check = (commit: (run: () => void) => void) => {
       const next = list.wanted(scroller, rows, ahead, reach);
       if (next) commit(() => update(next));
+      leaveLater();
     };
     let frame = 0;
     const onScroll = () => {
@@ -81,6 +98,7 @@ export function RowWindow<T>({
     check((run) => run());
     return () => {
       cancelAnimationFrame(frame);
+      idle?.();
       scroller.removeEventListener('scroll', onScroll);
       list.onMeasured = null;
       list.disconnect();
@@ -112,6 +130,25 @@ export function RowWindow<T>({
   );
 }
 
+// Rows a frame adds while rows still wait to go in idle time: beyond this many reaches from the screen, rows go in
+// the frame itself (a page with no idle time, a fling).
+const REACHES_KEPT = 2;
+
+/** Runs `run` once the page is idle (after the next paint where the browser tells no idle time); returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => run());
+    return () => cancelIdleCallback(id);
+  }
+  let cancelled = false;
+  afterNextPaint(() => {
+    if (!cancelled) run();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
 // Frames further apart than this belong to different moves. Within a move, a page busy for a few hundred
 // milliseconds still tells its speed: a fling does not slow down because the page is late.
 const MOVE_GAP_MS = 500;
@@ -127,6 +164,8 @@ class ListState<T> {
   onMeasured: (() => void) | null = null;
   dirty = true;
   #last: { top: number; at: number } | null = null;
+  // Where the screen stood at the last frame, from the top of the rows.
+  #view = { top: 0, bottom: 0 };
   readonly #heights = new Map<string, number>();
   readonly #rows = new Map<Element, T>();
   readonly #refs = new Map<string, (node: HTMLDivElement | null) => () => void>();
@@ -142,10 +181,14 @@ class ListState<T> {
     return this.#tops;
   }
 
-  /** The rows to show now, when those shown fall short of the screen and what comes within `ahead` of it. */
+  /**
+   * The rows to show now, when those shown fall short of the screen and what comes within `ahead` of it: those shown
+   * and as far as `reach`, less what stands beyond `REACHES_KEPT` reaches.
+   */
   wanted(scroller: HTMLElement, rows: HTMLElement, ahead: number, reach: number): RowRange | null {
     const top = scroller.getBoundingClientRect().top - rows.getBoundingClientRect().top;
     const bottom = top + scroller.clientHeight;
+    this.#view = { top, bottom };
     const tops = this.tops();
     if (this.onFrame) {
       const at = performance.now();
@@ -159,7 +202,20 @@ class ListState<T> {
       this.#last = { top, at };
     }
     if (holds(this.range, rowsBetween(tops, top - ahead, bottom + ahead))) return null;
-    return rowsBetween(tops, top - reach, bottom + reach);
+    const far = reach * REACHES_KEPT;
+    return grownRange(
+      this.range,
+      rowsBetween(tops, top - reach, bottom + reach),
+      rowsBetween(tops, top - far, bottom + far),
+    );
+  }
+
+  /** The rows shown less one beyond `reach` of where the screen stood at the last frame; null when none is. */
+  trimmed(reach: number): RowRange | null {
+    const { top, bottom } = this.#view;
+    const count = this.items.length;
+    const shown = { start: Math.min(this.range.start, count), end: Math.min(this.range.end, count) };
+    return trimmedRange(shown, rowsBetween(this.tops(), top - reach, bottom + reach));
   }
 
   observe(scroller: Element): void {
