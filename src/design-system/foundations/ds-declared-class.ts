@@ -20,29 +20,18 @@ const unitless = new Set([
 /** Properties as React takes them inline (camel case, numbers as pixels), custom properties included. */
 export type DsDeclarations = CSSProperties | Readonly<Record<`--${string}`, string | number | undefined>>;
 
-// A property's CSS name by its React name: the few names the kit uses, converted once each, not at every render.
-const propertyNames = new Map<string, string>();
-
-function propertyName(name: string): string {
-  let property = propertyNames.get(name);
-  if (property === undefined) {
-    property = name.replace(/^Webkit/, '-webkit-').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-    propertyNames.set(name, property);
-  }
-  return property;
-}
-
 function declarationsText(declarations: DsDeclarations): string {
-  let text = '';
-  for (const name in declarations) {
-    const value: unknown = declarations[name as keyof DsDeclarations];
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(declarations)) {
     if (value === undefined || value === null || value === '') continue;
     const custom = name.startsWith('--');
-    const property = custom ? name : propertyName(name);
-    const shown = typeof value === 'number' && !custom && !unitless.has(name) ? `${value}px` : String(value);
-    text += text === '' ? `${property}: ${shown}` : `; ${property}: ${shown}`;
+    const property = custom
+      ? name
+      : name.replace(/^Webkit/, '-webkit-').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    const text = typeof value === 'number' && !custom && !unitless.has(name) ? `${value}px` : String(value);
+    parts.push(`${property}: ${text}`);
   }
-  return text;
+  return parts.join('; ');
 }
 
 function stylesheet(): { insert(rule: string): void } {

@@ -49,11 +49,10 @@ export interface DsIconProps {
 
 /**
  * One glyph of the kit's icon set, drawn as SVG: one path, styled by the kit's class and its attributes (an inline
- * style only for a rotation or a caller's own; what every glyph shares, its stroke's caps and joins, in the class, so
- * that a card's dozen icons are not each given it again); an unknown code point leaves an empty box of the size, as
- * does any glyph until the path data has come. The path is drawn in the box's own units (scaled to the size, no
- * viewBox) and not clipped, so a glyph adds no transform or clip of its own to what the page composites: each one
- * took its share of every painting frame's work.
+ * style only for a rotation or a caller's own); an unknown code point leaves an empty box of the size, as does any
+ * glyph until the path data has come. The path is drawn in the box's own units (scaled to the size, no viewBox) and
+ * not clipped, so a glyph adds no transform or clip of its own to what the page composites: each one took its
+ * share of every painting frame's work.
  */
 export function DsIcon({ glyph, size = 24, color, label, turns, stroke = 2, className, style }: DsIconProps) {
   const loaded = useSyncExternalStore(followGlyphs, currentGlyphs, currentGlyphs);
@@ -70,10 +69,13 @@ export function DsIcon({ glyph, size = 24, color, label, turns, stroke = 2, clas
       fill={data?.filled ? paint : 'none'}
       stroke={data?.filled ? 'none' : paint}
       strokeWidth={data && !data.filled ? loaded?.dsGlyphStroke(stroke, size) : undefined}
+      strokeLinecap="round"
+      strokeLinejoin="round"
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       data-glyph={glyph.toString(16)}
+      focusable="false"
     >
       {data ? <path d={data.d} /> : null}
     </svg>
