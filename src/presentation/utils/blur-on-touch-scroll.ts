@@ -3,28 +3,22 @@
  * when the list under it is dragged. A tap, a wheel or the keys leave the focus where it is. Returns the undo.
  */
 export function blurOnTouchScroll(node: HTMLElement): () => void {
-  let touching = false;
-  const down = () => {
-    touching = true;
-  };
-  const up = () => {
-    touching = false;
-  };
+  // The scroll is listened to only while a finger is down: a wheel's or a fling's scroll events call nothing here.
   const onScroll = () => {
-    if (!touching) return;
-    touching = false;
+    up();
     const focused = node.ownerDocument.activeElement;
     if (focused instanceof HTMLElement && isField(focused)) focused.blur();
   };
+  const down = () => node.addEventListener('scroll', onScroll, { passive: true });
+  const up = () => node.removeEventListener('scroll', onScroll);
   node.addEventListener('touchstart', down, { passive: true });
   node.addEventListener('touchend', up, { passive: true });
   node.addEventListener('touchcancel', up, { passive: true });
-  node.addEventListener('scroll', onScroll, { passive: true });
   return () => {
     node.removeEventListener('touchstart', down);
     node.removeEventListener('touchend', up);
     node.removeEventListener('touchcancel', up);
-    node.removeEventListener('scroll', onScroll);
+    up();
   };
 }
 

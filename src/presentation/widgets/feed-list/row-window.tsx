@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '../../utils/after-next-paint';
+import { followScrollFrames } from '../../utils/scroll-frames';
 import { grownRange, holds, type RowRange, rowsBetween, rowTops, trimmedRange } from './row-range';
 import styles from './feed-tab-list.module.css';
 
@@ -83,23 +84,14 @@ export function RowWindow<T>({
       if (next) commit(() => update(next));
       leaveLater();
     };
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        check(flushSync);
-      });
-    };
-    list.onMeasured = () => onScroll();
+    const frames = followScrollFrames(scroller, () => check(flushSync));
+    list.onMeasured = () => frames.request();
     list.observe(scroller);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
     // Where the view stands when the rows first show (a list shown again, a pane kept scrolled).
     check((run) => run());
     return () => {
-      cancelAnimationFrame(frame);
+      frames.stop();
       idle?.();
-      scroller.removeEventListener('scroll', onScroll);
       list.onMeasured = null;
       list.disconnect();
     };
