@@ -21,7 +21,7 @@ export {
 } from './foundations/ds-color';
 export { type DsEdgeInsets, dsInsets } from './foundations/ds-edge-insets';
 export { DsIcon, type DsIconProps, loadDsGlyphs } from './foundations/ds-icon';
-export { type DsBoxFit, DsImage, DsSvg, dsIsSvgAsset } from './foundations/ds-image';
+export { type DsBoxFit, DsImage, DsSvg, dsIsSvgAsset, dsKeepSvg } from './foundations/ds-image';
 export { type DsLabels, dsDefaultLabels } from './foundations/ds-labels';
 export { DsLinearGradient } from './foundations/ds-linear-gradient';
 export { type DsPlatform, DsUnsupportedPlatformError } from './foundations/ds-platform';

@@ -32,8 +32,25 @@ function AssetImage({ name, width, height, alt = '', className, style }: DsImage
   );
 }
 
+// The browser builds a document for each SVG picture it loads (10-20 ms on a phone) and lets it go with its last
+// <img>: a card scrolled in again built the same mood's document again. An unseen image per address keeps it.
+const keptSvgs = new Map<string, HTMLImageElement>();
+
+/** Loads a vector picture of the kit, if not yet, and keeps it for the page's life; returns its unseen image. */
+export function dsKeepSvg(name: string): HTMLImageElement {
+  const src = dsAssetUrl(name);
+  let kept = keptSvgs.get(src);
+  if (!kept) {
+    kept = new Image();
+    kept.src = src;
+    keptSvgs.set(src, kept);
+  }
+  return kept;
+}
+
 /** A vector picture of the kit, scaled to fit inside its box, centred, drawn in its own colours. */
 export function DsSvg(props: DsSvgProps) {
+  dsKeepSvg(props.name);
   return <AssetImage {...props} style={{ objectFit: 'contain', objectPosition: 'center' }} />;
 }
 

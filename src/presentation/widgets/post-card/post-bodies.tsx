@@ -1,4 +1,5 @@
-import { DsChip, DsSvg, dsAssetNames } from '../../../design-system';
+import { useEffect } from 'react';
+import { DsChip, DsSvg, dsAssetNames, dsKeepSvg } from '../../../design-system';
 import type { DateTime } from '../../../core/value';
 import { DateExtension } from '../../utils/date-extension';
 import type { Event } from '../../../domain/reference/entities/event';
@@ -9,6 +10,30 @@ import { eventEmoji } from '../../utils/event-emojis';
 import styles from './post-bodies.module.css';
 
 const knownAssets = new Set(dsAssetNames());
+
+// The vector pictures a card may show beside its text: each costs a document of its own to build (10-20 ms on a
+// phone), which the first card showing it would take in its frame.
+const CARD_PICTURES = [
+  ...[...knownAssets].filter((name) => name.startsWith('assets/images/publication/moods/')),
+  'assets/images/common/others/settings.svg',
+];
+let picturesWarmed = false;
+
+/** Once a card is drawn, builds the pictures cards may show in idle time, one at a time, once a page. */
+export function useWarmCardPictures(): void {
+  useEffect(() => {
+    if (picturesWarmed || typeof requestIdleCallback !== 'function') return;
+    picturesWarmed = true;
+    const warm = (index: number) =>
+      requestIdleCallback(() => {
+        const name = CARD_PICTURES[index];
+        if (name === undefined) return;
+        const next = () => warm(index + 1);
+        dsKeepSvg(name).decode().then(next, next);
+      });
+    warm(0);
+  }, []);
+}
 
 /** "- Fier" and the mood's picture. */
 export function MoodRow({ mood }: { mood: Mood }) {

@@ -29,7 +29,7 @@ import { ActionBarFeed, LikesCommentsBarFeed } from './feed-bars';
 import { HeaderFeed } from './header-feed';
 import { LikeHeart, PhotoFeed } from './photo-feed';
 import { FooterPoll, OptionPollFeed, QuestionPollFeed } from './poll-feed';
-import { EventBox, MoodRow, TagFeed } from './post-bodies';
+import { EventBox, MoodRow, TagFeed, useWarmCardPictures } from './post-bodies';
 import styles from './post-card.module.css';
 import {
   openedProperty,
@@ -110,6 +110,7 @@ export function PostFeedLayout({
   const overlay = useDsOverlay();
   const messenger = useDsMessenger();
   const [heartBeat, setHeartBeat] = useState(0);
+  useWarmCardPictures();
   const ownFocus = useRef<HTMLElement | null>(null);
   const focusRef = outerFocus ?? ownFocus;
   const menus: PostMenuContext = { overlay, messenger, l10n, services, actions };
