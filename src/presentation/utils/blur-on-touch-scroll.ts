@@ -3,22 +3,28 @@
  * when the list under it is dragged. A tap, a wheel or the keys leave the focus where it is. Returns the undo.
  */
 export function blurOnTouchScroll(node: HTMLElement): () => void {
-  // The scroll is listened to only while a finger is down: a wheel's or a fling's scroll events call nothing here.
+  let touching = false;
+  const down = () => {
+    touching = true;
+  };
+  const up = () => {
+    touching = false;
+  };
   const onScroll = () => {
-    up();
+    if (!touching) return;
+    touching = false;
     const focused = node.ownerDocument.activeElement;
     if (focused instanceof HTMLElement && isField(focused)) focused.blur();
   };
-  const down = () => node.addEventListener('scroll', onScroll, { passive: true });
-  const up = () => node.removeEventListener('scroll', onScroll);
   node.addEventListener('touchstart', down, { passive: true });
   node.addEventListener('touchend', up, { passive: true });
   node.addEventListener('touchcancel', up, { passive: true });
+  node.addEventListener('scroll', onScroll, { passive: true });
   return () => {
     node.removeEventListener('touchstart', down);
     node.removeEventListener('touchend', up);
     node.removeEventListener('touchcancel', up);
-    up();
+    node.removeEventListener('scroll', onScroll);
   };
 }
 

@@ -9,7 +9,6 @@ import {
   useState,
 } from 'react';
 import { DsLoaderCircle } from '../../design-system';
-import { followScrollFrames } from './scroll-frames';
 import styles from './pull-to-refresh.module.css';
 
 // How far the finger pulls before a release refreshes, and how far the spinner follows it.
@@ -121,8 +120,7 @@ export function PullToRefresh({
  * Hands the scroll offset on once a frame, read in the frame's animation callbacks: read in the scroll event itself,
  * it forced a style and layout pass there (the list had just changed its rows), which the frame then did again. The
  * listener is the view's own, not React's `onScroll`: React dispatched every scroll event through its tree, a few
- * milliseconds a frame on a phone's processor, only to ask for a frame callback. The listener and the frame callback
- * are those the view's other followers share (a list's row window).
+ * milliseconds a frame on a phone's processor, only to ask for a frame callback.
  */
 function useFrameScrollReport(
   view: RefObject<HTMLElement | null>,
@@ -134,6 +132,18 @@ function useFrameScrollReport(
   useEffect(() => {
     const node = view.current;
     if (!reports || !node) return;
-    return followScrollFrames(node, () => latest.current?.(node.scrollTop)).stop;
+    let pending = 0;
+    const report = () => {
+      if (pending) return;
+      pending = requestAnimationFrame(() => {
+        pending = 0;
+        latest.current?.(node.scrollTop);
+      });
+    };
+    node.addEventListener('scroll', report, { passive: true });
+    return () => {
+      cancelAnimationFrame(pending);
+      node.removeEventListener('scroll', report);
+    };
   }, [view, reports]);
 }

@@ -15,7 +15,6 @@ import type { Post } from '../../../domain/post/entities/post';
 import { isWaitingPost } from '../../../domain/post/entities/waiting-post';
 import { type AppLocalizations, useL10n } from '../../../l10n';
 import { blurOnTouchScroll } from '../../utils/blur-on-touch-scroll';
-import { keepScrollTime, lastScrolledAt } from '../../utils/scroll-frames';
 import { afterNextPaint } from '../../utils/after-next-paint';
 import { PullToRefresh } from '../../utils/pull-to-refresh';
 import { useWhenVisible } from '../../utils/use-when-visible';
@@ -319,13 +318,18 @@ const SCROLL_SETTLE_MS = 150;
  * a timer set again at every event cost the page a task's worth of work at each frame of a scroll.
  */
 function useScrolling(scroller: RefObject<HTMLElement | null>): () => boolean {
-  // The time is noted by the view's shared scroll listener, at the event, before the row window's frame makes the rows
-  // this scroll brings in.
-  useEffect(() => (scroller.current ? keepScrollTime(scroller.current) : undefined), [scroller]);
-  return useCallback(
-    () => performance.now() - lastScrolledAt(scroller.current) < SCROLL_SETTLE_MS,
-    [scroller],
-  );
+  const last = useRef(Number.NEGATIVE_INFINITY);
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return;
+    const onScroll = () => {
+      last.current = performance.now();
+    };
+    // Captured, so it is heard before the row window makes the rows this scroll brings in.
+    node.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => node.removeEventListener('scroll', onScroll, { capture: true });
+  }, [scroller]);
+  return useCallback(() => performance.now() - last.current < SCROLL_SETTLE_MS, []);
 }
 
 // Every emission of a list hands new arrays. A row keyed by its post holds a card that follows the post's own stream

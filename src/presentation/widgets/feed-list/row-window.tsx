@@ -1,7 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '../../utils/after-next-paint';
-import { followScrollFrames } from '../../utils/scroll-frames';
 import { grownRange, holds, type RowRange, rowsBetween, rowTops, trimmedRange } from './row-range';
 import styles from './feed-tab-list.module.css';
 
@@ -84,14 +83,23 @@ export function RowWindow<T>({
       if (next) commit(() => update(next));
       leaveLater();
     };
-    const frames = followScrollFrames(scroller, () => check(flushSync));
-    list.onMeasured = () => frames.request();
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        check(flushSync);
+      });
+    };
+    list.onMeasured = () => onScroll();
     list.observe(scroller);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     // Where the view stands when the rows first show (a list shown again, a pane kept scrolled).
     check((run) => run());
     return () => {
-      frames.stop();
+      cancelAnimationFrame(frame);
       idle?.();
+      scroller.removeEventListener('scroll', onScroll);
       list.onMeasured = null;
       list.disconnect();
     };
