@@ -11,6 +11,7 @@ import type { Post } from '../../../domain/post/entities/post';
 import { useL10n } from '../../../l10n';
 import { FollowUnfollowPostButton } from './follow-unfollow-post-button';
 import { avatarThumb, communityBadge, memberBadge, memberNameColor } from './member-display';
+import { SETTINGS_PICTURE } from './post-bodies';
 import styles from './post-card.module.css';
 import { usePostCardServices } from './post-card-services';
 
@@ -63,7 +64,7 @@ export function HeaderFeed({ post, onFollow, onUnfollow, onOptions }: HeaderFeed
       {isMe ? (
         <DsIconButton
           label={l10n.postOptionsLabel}
-          icon={<DsSvg name="assets/images/common/others/settings.svg" width={24} height={24} />}
+          icon={<DsSvg name={SETTINGS_PICTURE} width={24} height={24} />}
           onPressed={onOptions}
         />
       ) : (

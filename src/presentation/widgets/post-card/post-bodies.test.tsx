@@ -11,13 +11,24 @@ afterEach(() => {
 });
 
 describe('the kit pictures a card shows', () => {
-  it('keeps one unseen image per picture drawn, after its card has gone', () => {
+  it('keeps one unseen image per picture drawn, made once, after its card has gone', () => {
+    let made = 0;
+    vi.stubGlobal(
+      'Image',
+      class extends Image {
+        constructor() {
+          super();
+          made++;
+        }
+      },
+    );
     const { unmount } = render(<DsSvg name={HAPPY} width={20} height={20} />);
-    const kept = dsKeepSvg(HAPPY);
+    expect(made).toBe(1);
     unmount();
     render(<DsSvg name={HAPPY} width={20} height={20} />);
-    expect(dsKeepSvg(HAPPY)).toBe(kept);
-    expect(kept.src).toContain('happy');
+    expect(made).toBe(1);
+    expect(dsKeepSvg(HAPPY).src).toContain('happy');
+    expect(made).toBe(1);
   });
 
   it('builds the pictures in idle time once, one an idle callback, going on past one that fails', async () => {

@@ -13,10 +13,10 @@ const knownAssets = new Set(dsAssetNames());
 
 // The vector pictures a card may show beside its text: each costs a document of its own to build (10-20 ms on a
 // phone), which the first card showing it would take in its frame.
-const CARD_PICTURES = [
-  ...[...knownAssets].filter((name) => name.startsWith('assets/images/publication/moods/')),
-  'assets/images/common/others/settings.svg',
-];
+const MOODS = 'assets/images/publication/moods/';
+/** The picture of the post menu's button on a member's own posts. */
+export const SETTINGS_PICTURE = 'assets/images/common/others/settings.svg';
+const CARD_PICTURES = [...[...knownAssets].filter((name) => name.startsWith(MOODS)), SETTINGS_PICTURE];
 let picturesWarmed = false;
 
 /** Once a card is drawn, builds the pictures cards may show in idle time, one at a time, once a page. */
@@ -37,7 +37,7 @@ export function useWarmCardPictures(): void {
 
 /** "- Fier" and the mood's picture. */
 export function MoodRow({ mood }: { mood: Mood }) {
-  const picture = `assets/images/publication/moods/${mood.iconName}.svg`;
+  const picture = `${MOODS}${mood.iconName}.svg`;
   return (
     <p className={styles.mood}>
       {`- ${mood.name}`}
