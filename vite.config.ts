@@ -6,6 +6,7 @@ import { compileHintsPlugin } from './scripts/compile-hints-plugin.ts';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { entryPreloadPlugin } from './scripts/entry-preload-plugin.ts';
 import { preloadListsPlugin } from './scripts/preload-lists-plugin.ts';
+import { schedulerPlugin } from './scripts/scheduler-plugin.ts';
 import { signedInChunkNamer, startChunkNamer } from './scripts/start-chunks.ts';
 import { envFilePlugin } from './scripts/env-file-plugin.ts';
 import { icuMessagesPlugin } from './scripts/icu-messages-plugin.ts';
@@ -56,6 +57,7 @@ export default defineConfig({
     entryPreloadPlugin(envType, envDir),
     preloadListsPlugin(),
     compileHintsPlugin(),
+    schedulerPlugin(),
     mockApiPlugin(),
     devPagesBuildPlugin(),
   ],
