@@ -11,7 +11,7 @@ import {
   type JsonMap,
   JsonTypeError,
   type PropsOf,
-  readProps,
+  readInstance,
   textOf,
   type ValueInstance,
   valueClass,
@@ -113,7 +113,7 @@ export interface SelectionClass<F extends FieldMap> {
 export function selectionClass<const F extends FieldMap>(typeName: string, fields: F): SelectionClass<F> {
   const Selection = valueClass(typeName, fields) as unknown as SelectionClass<F>;
   Object.defineProperty(Selection, 'fromJson', {
-    value: (json: JsonMap) => new Selection(readProps(fields, json)),
+    value: (json: JsonMap) => readInstance(Selection, json),
   });
   Object.defineProperty(Selection.prototype, 'toJson', {
     value(this: FieldsOf<F>) {

@@ -145,7 +145,18 @@ export class DateTime {
   static tryParse(text: string): DateTime | null {
     const m = ISO_PATTERN.exec(text);
     if (!m) return null;
-    const [, y, mo, d, h, mi, s, fraction, zone, sign, offH, offM] = m;
+    // By index: destructuring the match walks an iterator, and every date of every post answer comes here.
+    const y = m[1];
+    const mo = m[2];
+    const d = m[3];
+    const h = m[4];
+    const mi = m[5];
+    const s = m[6];
+    const fraction = m[7];
+    const zone = m[8];
+    const sign = m[9];
+    const offH = m[10];
+    const offM = m[11];
     const month = Number(mo);
     const day = Number(d);
     const hour = Number(h ?? 0);

@@ -1,4 +1,6 @@
 // Equality, hash and text form of any value, deep through lists, maps and value objects.
+// Lists and maps are walked by index: a `for…of`, or destructuring an entry, makes iterator objects at each step
+// until the code is optimised, and these run for every post answer and state a page compares.
 
 /** Implemented by value objects, date-times and other types with their own value semantics. */
 export interface ValueSemantics {
@@ -32,7 +34,8 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     if (!isPlainMap(b)) return false;
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;
-    for (const key of keys) {
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
       if (!Object.hasOwn(b, key) || !deepEquals(a[key], b[key])) return false;
     }
     return true;
@@ -77,14 +80,17 @@ export function deepHash(value: unknown): number {
       if (value === null) return 0;
       if (Array.isArray(value)) {
         let hash = 17;
-        for (const element of value) hash = combineHash(hash, deepHash(element));
+        for (let i = 0; i < value.length; i++) hash = combineHash(hash, deepHash(value[i]));
         return hash;
       }
       if (isPlainMap(value)) {
         // Independent of entry order, so equal maps hash alike.
         let hash = 0;
-        for (const [key, entry] of Object.entries(value))
-          hash = (hash + (hashText(key) ^ deepHash(entry))) | 0;
+        const keys = Object.keys(value);
+        for (let i = 0; i < keys.length; i++) {
+          const key = keys[i] as string;
+          hash = (hash + (hashText(key) ^ deepHash(value[key]))) | 0;
+        }
         return hash;
       }
       if (value instanceof Map) {

@@ -160,7 +160,11 @@ function mapCodec<V>(value: Codec<V>): Codec<Readonly<Record<string, V>>> {
     read(v, key) {
       if (!isPlainMap(v)) throw new JsonTypeError(key, 'a map', v);
       const out: Record<string, V> = {};
-      for (const [k, item] of Object.entries(v)) out[k] = value.read(item, `${key}.${k}`);
+      const keys = Object.keys(v);
+      for (let i = 0; i < keys.length; i++) {
+        const k = keys[i] as string;
+        out[k] = value.read(v[k], `${key}.${k}`);
+      }
       return out;
     },
     write(v) {

@@ -19,6 +19,7 @@ export {
   type JsonValueClass,
   jsonValueClass,
   type PropsOf,
+  readInstance,
   readProps,
   type ValueClass,
   type ValueInstance,

@@ -41,7 +41,11 @@ export interface ValueClass<F extends FieldMap> {
   readonly fields: F;
 }
 
+// An instance keeps its values in field order, in one list made at its full length: a record built key by key
+// grows its store again and again, and a post answer makes hundreds of instances.
 const VALUES = Symbol('values');
+// Each class's field names and where their values stand in that list.
+const SLOTS = Symbol('slots');
 
 function fieldEquals(f: AnyField, a: unknown, b: unknown): boolean {
   if (a === null || b === null || !f.codec.equals) return deepEquals(a, b);
@@ -51,7 +55,13 @@ function fieldEquals(f: AnyField, a: unknown, b: unknown): boolean {
 function fieldHash(f: AnyField, value: unknown): number {
   return value !== null && f.codec.hash ? f.codec.hash(value) : deepHash(value);
 }
-type Stored = { [VALUES]: Record<string, unknown> };
+type Stored = { [VALUES]: unknown[] };
+type Slotted = { [SLOTS]: ReadonlyMap<string, number> };
+
+// A reader hands the values it read to the constructor that it calls next, so that no props object is built
+// between the JSON and the instance. `READ` stands in for the props; a subclass's constructor passes it on.
+const READ: Record<string, unknown> = Object.freeze({});
+let readValues: unknown[] | null = null;
 
 // Readers and writers walk a field map once per value: its entries are listed once per map, not per call.
 const entryLists = new WeakMap<FieldMap, readonly (readonly [string, AnyField])[]>();
@@ -66,6 +76,31 @@ export function fieldEntries(fields: FieldMap): readonly (readonly [string, AnyF
   return entries;
 }
 
+// The same fields as lists by position: the loops per value read them by index, as a `for…of` over entries, or
+// destructuring one, makes iterator objects at each step until the code is optimised, and a value read a few
+// times a second never is.
+interface FieldList {
+  readonly names: readonly string[];
+  readonly fields: readonly AnyField[];
+  /** The JSON key of each field. */
+  readonly keys: readonly string[];
+}
+const fieldLists = new WeakMap<FieldMap, FieldList>();
+
+function fieldList(fields: FieldMap): FieldList {
+  let list = fieldLists.get(fields);
+  if (!list) {
+    const entries = fieldEntries(fields);
+    list = {
+      names: entries.map((entry) => entry[0]),
+      fields: entries.map((entry) => entry[1]),
+      keys: entries.map((entry) => entry[1].jsonKey ?? entry[0]),
+    };
+    fieldLists.set(fields, list);
+  }
+  return list;
+}
+
 /**
  * The base of a value class: `class Tag extends valueClass('Tag', { id: field.int(), … }) { … }`.
  * Fields are declared once, in order; equality, hash, text form, `copyWith` and JSON all walk them.
@@ -73,33 +108,43 @@ export function fieldEntries(fields: FieldMap): readonly (readonly [string, AnyF
  */
 export function valueClass<const F extends FieldMap>(typeName: string, fields: F): ValueClass<F> {
   const entries = fieldEntries(fields);
+  const { names, fields: list } = fieldList(fields);
+  const count = entries.length;
 
   class Value {
     static readonly typeName = typeName;
     static readonly fields = fields;
-    declare readonly [VALUES]: Record<string, unknown>;
+    declare readonly [VALUES]: unknown[];
 
     constructor(props: Record<string, unknown>) {
-      const values: Record<string, unknown> = {};
-      for (const [name, f] of entries) {
+      if (props === READ && readValues !== null) {
+        Object.defineProperty(this, VALUES, { value: readValues });
+        readValues = null;
+        return;
+      }
+      const values = new Array<unknown>(count);
+      for (let i = 0; i < count; i++) {
+        const name = names[i] as string;
+        const f = list[i] as AnyField;
         let value = props[name];
         if (value === undefined || (value === null && f.mode !== 'optional')) {
           if (f.mode === 'default') value = f.defaultValue;
           else if (f.mode === 'optional') value = null;
           else throw new TypeError(`${typeName}: the required field "${name}" is missing`);
         }
-        values[name] = value;
+        values[i] = value;
       }
       Object.defineProperty(this, VALUES, { value: values });
     }
 
     copyWith(changes: Record<string, unknown> = {}): this {
-      const props: Record<string, unknown> = { ...(this as unknown as Stored)[VALUES] };
-      for (const [name, f] of entries) {
-        if (!Object.hasOwn(changes, name)) continue;
-        const value = changes[name];
-        if (value === undefined || (value === null && f.mode !== 'optional')) continue;
-        props[name] = value;
+      const values = (this as unknown as Stored)[VALUES];
+      const props: Record<string, unknown> = {};
+      for (let i = 0; i < count; i++) {
+        const name = names[i] as string;
+        const f = list[i] as AnyField;
+        const value = Object.hasOwn(changes, name) ? changes[name] : undefined;
+        props[name] = value === undefined || (value === null && f.mode !== 'optional') ? values[i] : value;
       }
       const Ctor = this.constructor as new (props: Record<string, unknown>) => this;
       return new Ctor(props);
@@ -111,8 +156,9 @@ export function valueClass<const F extends FieldMap>(typeName: string, fields: F
       if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
       const mine = (this as unknown as Stored)[VALUES];
       const theirs = (other as Stored)[VALUES];
-      for (const [name, f] of entries) {
-        if (f.inEquality && !fieldEquals(f, mine[name], theirs[name])) return false;
+      for (let i = 0; i < count; i++) {
+        const f = list[i] as AnyField;
+        if (f.inEquality && !fieldEquals(f, mine[i], theirs[i])) return false;
       }
       return true;
     }
@@ -120,39 +166,46 @@ export function valueClass<const F extends FieldMap>(typeName: string, fields: F
     hashCode(): number {
       const values = (this as unknown as Stored)[VALUES];
       let hash = hashText(typeName);
-      for (const [name, f] of entries) if (f.inEquality) hash = combineHash(hash, fieldHash(f, values[name]));
+      for (let i = 0; i < count; i++) {
+        const f = list[i] as AnyField;
+        if (f.inEquality) hash = combineHash(hash, fieldHash(f, values[i]));
+      }
       return hash;
     }
 
     toString(): string {
       const values = (this as unknown as Stored)[VALUES];
-      const parts = entries.map(([name, f]) => {
-        const value = values[name];
+      const parts = entries.map(([name, f], i) => {
+        const value = values[i];
         return `${name}: ${value === null || value === undefined ? 'null' : f.codec.text(value)}`;
       });
       return `${typeName}(${parts.join(', ')})`;
     }
   }
 
-  for (const [name, f] of entries) {
+  entries.forEach(([name, f], i) => {
     const view = f.codec.view;
     Object.defineProperty(Value.prototype, name, {
       get(this: Stored) {
-        const value = this[VALUES][name];
+        const value = this[VALUES][i];
         return view && value !== null ? view(value) : value;
       },
       enumerable: true,
     });
-  }
+  });
   Object.defineProperty(Value, 'name', { value: typeName });
+  Object.defineProperty(Value, SLOTS, { value: new Map(entries.map(([name], i) => [name, i])) });
   return Value as unknown as ValueClass<F>;
 }
 
 /** Reads constructor props from a JSON object through the fields' keys and kinds (absent and null alike). */
 export function readProps<F extends FieldMap>(fields: F, json: JsonMap): PropsOf<F> {
   const props: Record<string, unknown> = {};
-  for (const [name, f] of fieldEntries(fields)) {
-    const key = f.jsonKey ?? name;
+  const { names, fields: list, keys } = fieldList(fields);
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i] as string;
+    const f = list[i] as AnyField;
+    const key = keys[i] as string;
     const raw = json[key];
     if (raw === null || raw === undefined) {
       if (f.mode === 'required') throw new JsonTypeError(key, f.codec.label, raw);
@@ -163,14 +216,38 @@ export function readProps<F extends FieldMap>(fields: F, json: JsonMap): PropsOf
   return props as PropsOf<F>;
 }
 
+/**
+ * An instance of a value class read from a JSON object through its fields' keys and kinds, as
+ * `new cls(readProps(cls.fields, json))` would read it.
+ */
+export function readInstance<T>(cls: new (props: never) => T, json: JsonMap): T {
+  const { fields: list, keys } = fieldList((cls as unknown as { fields: FieldMap }).fields);
+  const values = new Array<unknown>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const f = list[i] as AnyField;
+    const key = keys[i] as string;
+    const raw = json[key];
+    if (raw !== null && raw !== undefined) values[i] = f.codec.read(raw, key);
+    else if (f.mode === 'required') throw new JsonTypeError(key, f.codec.label, raw);
+    else values[i] = f.mode === 'default' ? f.defaultValue : null;
+  }
+  readValues = values;
+  return new (cls as unknown as new (props: Record<string, unknown>) => T)(READ);
+}
+
 /** Writes a JSON object in field order; null optional fields are left out. */
 export function writeProps<F extends FieldMap>(fields: F, instance: FieldsOf<F>): JsonMap {
   const values = (instance as unknown as Stored)[VALUES];
+  // The fields written may be some of the class's only: each is found by its name.
+  const slots = (instance.constructor as unknown as Slotted)[SLOTS];
   const json: JsonMap = {};
-  for (const [name, f] of fieldEntries(fields)) {
-    const value = values[name];
+  const { names, fields: list, keys } = fieldList(fields);
+  for (let i = 0; i < names.length; i++) {
+    const f = list[i] as AnyField;
+    const slot = slots.get(names[i] as string);
+    const value = slot === undefined ? undefined : values[slot];
     if (value === null || value === undefined) continue;
-    json[f.jsonKey ?? name] = f.codec.write(value);
+    json[keys[i] as string] = f.codec.write(value);
   }
   return json;
 }
@@ -217,7 +294,7 @@ export function jsonValueClass<const F extends FieldMap>(typeName: string, field
       const cls = this as unknown as Constructor;
       let read = readers.get(cls);
       if (!read) {
-        read = (json) => new cls(readProps(fields, json) as Record<string, unknown>);
+        read = (json) => readInstance(cls, json);
         readers.set(cls, read);
       }
       return read;

@@ -20,18 +20,31 @@ const unitless = new Set([
 /** Properties as React takes them inline (camel case, numbers as pixels), custom properties included. */
 export type DsDeclarations = CSSProperties | Readonly<Record<`--${string}`, string | number | undefined>>;
 
-function declarationsText(declarations: DsDeclarations): string {
-  const parts: string[] = [];
-  for (const [name, value] of Object.entries(declarations)) {
-    if (value === undefined || value === null || value === '') continue;
-    const custom = name.startsWith('--');
-    const property = custom
+// The CSS name of each property met, written once: the declarations are read again at every render.
+const properties = new Map<string, string>();
+
+function propertyName(name: string): string {
+  let property = properties.get(name);
+  if (property === undefined) {
+    property = name.startsWith('--')
       ? name
       : name.replace(/^Webkit/, '-webkit-').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-    const text = typeof value === 'number' && !custom && !unitless.has(name) ? `${value}px` : String(value);
-    parts.push(`${property}: ${text}`);
+    properties.set(name, property);
   }
-  return parts.join('; ');
+  return property;
+}
+
+function declarationsText(declarations: DsDeclarations): string {
+  // Written straight into one text, with no list of entries or parts: this runs at every render of a kit element.
+  let text = '';
+  const values = declarations as Readonly<Record<string, unknown>>;
+  for (const name in values) {
+    const value = values[name];
+    if (value === undefined || value === null || value === '') continue;
+    const px = typeof value === 'number' && !name.startsWith('--') && !unitless.has(name);
+    text += `${text === '' ? '' : '; '}${propertyName(name)}: ${String(value)}${px ? 'px' : ''}`;
+  }
+  return text;
 }
 
 function stylesheet(): { insert(rule: string): void } {

@@ -20,6 +20,11 @@ export interface DsTextStyleFields {
 
 export type DsTextDecoration = 'none' | 'underline';
 
+// A style never changes, and views ask for its CSS at every render: each style's CSS is made once, and once for
+// each style it is drawn within.
+const cssOf = new WeakMap<DsTextStyle, CSSProperties>();
+const cssWithinOf = new WeakMap<DsTextStyle, WeakMap<DsTextStyle, CSSProperties>>();
+
 /** A text style: Roboto by default; colour and line height inherit unless given. */
 export class DsTextStyle extends DsValueRecord implements Readonly<DsTextStyleFields> {
   protected readonly typeName = 'DsTextStyle';
@@ -54,15 +59,21 @@ export class DsTextStyle extends DsValueRecord implements Readonly<DsTextStyleFi
 
   /** Inline CSS of the style, for a style handed in by a caller. */
   get css(): CSSProperties {
-    return {
-      fontFamily: this.fontFamily === 'Roboto' ? 'var(--ds-font-family)' : this.fontFamily,
-      fontSize: this.fontSize,
-      fontWeight: this.fontWeight,
-      ...(this.letterSpacing === null ? {} : { letterSpacing: this.letterSpacing }),
-      ...(this.color === null ? {} : { color: dsColorCss(this.color) }),
-      ...(this.height === null ? {} : { lineHeight: this.height }),
-      ...(this.decoration === 'none' ? {} : { textDecorationLine: this.decoration }),
-    };
+    let css = cssOf.get(this);
+    if (css === undefined) {
+      const made: CSSProperties = {
+        fontFamily: this.fontFamily === 'Roboto' ? 'var(--ds-font-family)' : this.fontFamily,
+        fontSize: this.fontSize,
+        fontWeight: this.fontWeight,
+      };
+      if (this.letterSpacing !== null) made.letterSpacing = this.letterSpacing;
+      if (this.color !== null) made.color = dsColorCss(this.color);
+      if (this.height !== null) made.lineHeight = this.height;
+      if (this.decoration !== 'none') made.textDecorationLine = this.decoration;
+      css = Object.freeze(made);
+      cssOf.set(this, css);
+    }
+    return css;
   }
 
   /**
@@ -70,13 +81,21 @@ export class DsTextStyle extends DsValueRecord implements Readonly<DsTextStyleFi
    * inherited (a text's runs then carry their colour or weight, not the font again on every run).
    */
   cssWithin(outer: DsTextStyle): CSSProperties {
-    const css = this.css;
-    const inherited = outer.css;
-    const own: Record<string, unknown> = {};
-    for (const [name, value] of Object.entries(css)) {
-      if (inherited[name as keyof CSSProperties] !== value) own[name] = value;
+    let within = cssWithinOf.get(this);
+    if (within === undefined) {
+      within = new WeakMap();
+      cssWithinOf.set(this, within);
     }
-    return own as CSSProperties;
+    let own = within.get(outer);
+    if (own === undefined) {
+      const css = this.css as Readonly<Record<string, unknown>>;
+      const inherited = outer.css as Readonly<Record<string, unknown>>;
+      const made: Record<string, unknown> = {};
+      for (const name in css) if (inherited[name] !== css[name]) made[name] = css[name];
+      own = Object.freeze(made) as CSSProperties;
+      within.set(outer, own);
+    }
+    return own;
   }
 
   protected fields(): ReadonlyArray<readonly [string, DsFieldValue]> {

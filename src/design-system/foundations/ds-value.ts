@@ -3,6 +3,9 @@
 
 export type DsFieldValue = string | number | boolean | null | DsValueRecord;
 
+// A record never changes, so its hash is worked out once: views key their layouts by it at every render.
+const hashes = new WeakMap<DsValueRecord, number>();
+
 /** A record that compares, hashes and prints by its fields, in declaration order. */
 export abstract class DsValueRecord {
   protected abstract readonly typeName: string;
@@ -20,13 +23,23 @@ export abstract class DsValueRecord {
     if (!(other instanceof DsValueRecord) || other.constructor !== this.constructor) return false;
     const mine = this.fields();
     const theirs = other.fields();
-    return (
-      mine.length === theirs.length && mine.every(([, v], i) => dsValueEquals(v, theirs[i]?.[1] ?? null))
-    );
+    if (mine.length !== theirs.length) return false;
+    // By index: destructuring each field makes iterator objects until the code is optimised.
+    for (let i = 0; i < mine.length; i++) {
+      if (!dsValueEquals(mine[i]?.[1] ?? null, theirs[i]?.[1] ?? null)) return false;
+    }
+    return true;
   }
 
   get hashCode(): number {
-    return this.fields().reduce((h, [, v]) => combineHash(h, dsValueHash(v)), stringHash(this.typeName));
+    let hash = hashes.get(this);
+    if (hash === undefined) {
+      const fields = this.fields();
+      hash = stringHash(this.typeName);
+      for (let i = 0; i < fields.length; i++) hash = combineHash(hash, dsValueHash(fields[i]?.[1] ?? null));
+      hashes.set(this, hash);
+    }
+    return hash;
   }
 
   toString(): string {
@@ -42,10 +55,19 @@ export function dsValueEquals(a: DsFieldValue, b: DsFieldValue): boolean {
   return Object.is(a, b);
 }
 
+// Each kind of field value hashes from a seed of its own, so 1 and "1" differ; no text is built for it.
+const TEXT_SEED = stringHash('string:');
+const NUMBER_SEED = stringHash('number:');
+const BOOLEAN_SEED = stringHash('boolean:');
+
 function dsValueHash(v: DsFieldValue): number {
   if (v === null) return 0;
   if (v instanceof DsValueRecord) return v.hashCode;
-  return stringHash(`${typeof v}:${String(v)}`);
+  if (typeof v === 'string') return stringHash(v, TEXT_SEED);
+  if (typeof v === 'boolean') return combineHash(BOOLEAN_SEED, v ? 1 : 0);
+  return Number.isInteger(v) && Math.abs(v) <= 0x7fffffff
+    ? combineHash(NUMBER_SEED, v | 0)
+    : stringHash(String(v), NUMBER_SEED);
 }
 
 /** Reals print with a decimal point (16 → "16.0"), as every text form of the app does. */
@@ -59,8 +81,8 @@ function dsValueText(v: DsFieldValue): string {
   return String(v);
 }
 
-function stringHash(s: string): number {
-  let h = 0x811c9dc5;
+function stringHash(s: string, seed = 0x811c9dc5): number {
+  let h = seed;
   for (let i = 0; i < s.length; i++) {
     h ^= s.charCodeAt(i);
     h = Math.imul(h, 0x01000193);

@@ -39,10 +39,22 @@ export interface DsBadgeProps {
   className?: string;
 }
 
+// A badge comes in a few sizes: each size's clip is written once, not at every render.
+const sealClips = new Map<number, string>();
+
+function sealClip(diameter: number): string {
+  let clip = sealClips.get(diameter);
+  if (clip === undefined) {
+    clip = `path('${dsBadgeClipPath(diameter, diameter)}')`;
+    sealClips.set(diameter, clip);
+  }
+  return clip;
+}
+
 /** A small seal or disc holding a glyph or a counter. */
 export function DsBadge({ children, size, shape, color, gradient, label, className }: DsBadgeProps) {
   const d = size.diameter;
-  const clip = shape === DsBadgeShape.circle ? undefined : `path('${dsBadgeClipPath(d, d)}')`;
+  const clip = shape === DsBadgeShape.circle ? undefined : sealClip(d);
   return (
     <span
       className={`${styles.badge} ${shape === DsBadgeShape.circle ? `${styles.circle} ` : ''}${dsDeclaredClass(

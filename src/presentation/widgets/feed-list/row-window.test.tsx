@@ -44,11 +44,11 @@ afterEach(() => {
 
 const items = Array.from({ length: 100 }, (_, i) => `post-${i}`);
 
-function List({ drawn }: { drawn: (item: string) => void }) {
+function List({ drawn, list = items }: { drawn: (item: string) => void; list?: readonly string[] }) {
   const view = useRef<HTMLDivElement>(null);
   return (
     <div ref={view} data-testid="view">
-      <RowWindow items={items} keyOf={(item) => item} scrollRef={view} hint={100} ahead={200} reach={400}>
+      <RowWindow items={list} keyOf={(item) => item} scrollRef={view} hint={100} ahead={200} reach={400}>
         {(item) => {
           drawn(item);
           return <p>{item}</p>;
@@ -95,12 +95,8 @@ describe('RowWindow', () => {
     expect((box.firstElementChild as HTMLElement).style.height).toBe('4600px');
   });
 
-  it('stands rows at the heights measured, not at the hint', async () => {
-    const { container, getByTestId } = render(<List drawn={() => {}} />);
-    const view = getByTestId('view');
-    await act(async () => {});
-    await scrollTo(view, 350);
-    // The rows made so far measure 50 px each: more of them fill the same screen.
+  // The rows made so far measure 50 px each.
+  async function measureAll(view: HTMLElement) {
     await act(async () => {
       sizes?.(
         [...observed]
@@ -115,7 +111,41 @@ describe('RowWindow', () => {
       );
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
+  }
+
+  it('stands rows at the heights measured, not at the hint', async () => {
+    const { container, getByTestId } = render(<List drawn={() => {}} />);
+    const view = getByTestId('view');
+    await act(async () => {});
+    await scrollTo(view, 350);
+    // More rows of 50 px fill the same screen.
+    await measureAll(view);
     expect(shown(container)).toEqual(range(0, 23));
+  });
+
+  it('places the rows of a new list by their own heights (a post come in above)', async () => {
+    const { container, getByTestId, rerender } = render(<List drawn={() => {}} />);
+    const view = getByTestId('view');
+    await act(async () => {});
+    await measureAll(view);
+    const box = container.querySelector('[data-testid="view"] > div') as HTMLElement;
+    // The rows first made (0-11) measure 50 px; the others count at the hint. The spacer below stands for the rows
+    // after those shown.
+    const measured = new Set(range(0, 11));
+    const below = (list: readonly string[]) => {
+      const rows = shown(container);
+      expect(list.slice(0, rows.length)).toEqual(rows);
+      const rest = list.slice(rows.length).reduce((sum, item) => sum + (measured.has(item) ? 50 : 100), 0);
+      expect((box.lastElementChild as HTMLElement).style.height).toBe(`${rest}px`);
+    };
+    below(items);
+    const next = ['new', ...items];
+    await act(async () => {
+      rerender(<List drawn={() => {}} list={next} />);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    // Each row keeps its own height, not that of the row that stood at its place before.
+    below(next);
   });
 
   it('adds rows in the frame and takes those left behind down in idle time, one a commit', async () => {

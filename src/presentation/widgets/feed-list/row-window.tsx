@@ -170,12 +170,19 @@ class ListState<T> {
   readonly #rows = new Map<Element, T>();
   readonly #refs = new Map<string, (node: HTMLDivElement | null) => () => void>();
   #tops: number[] = [0];
+  // The rows' keys, made once per list: a height that changes places the rows again without making every key anew.
+  #keys: string[] = [];
+  #keysOf: readonly T[] | null = null;
   #scroller: Element | null = null;
   #observer: ResizeObserver | null = null;
 
   tops(): number[] {
     if (this.dirty) {
-      this.#tops = rowTops(this.items.map(this.keyOf), this.#heights, this.hint);
+      if (this.#keysOf !== this.items) {
+        this.#keys = this.items.map(this.keyOf);
+        this.#keysOf = this.items;
+      }
+      this.#tops = rowTops(this.#keys, this.#heights, this.hint);
       this.dirty = false;
     }
     return this.#tops;
