@@ -44,8 +44,6 @@ export interface ValueClass<F extends FieldMap> {
 // An instance keeps its values in field order, in one list made at its full length: a record built key by key
 // grows its store again and again, and a post answer makes hundreds of instances.
 const VALUES = Symbol('values');
-// Each class's field names and where their values stand in that list.
-const SLOTS = Symbol('slots');
 
 function fieldEquals(f: AnyField, a: unknown, b: unknown): boolean {
   if (a === null || b === null || !f.codec.equals) return deepEquals(a, b);
@@ -56,7 +54,6 @@ function fieldHash(f: AnyField, value: unknown): number {
   return value !== null && f.codec.hash ? f.codec.hash(value) : deepHash(value);
 }
 type Stored = { [VALUES]: unknown[] };
-type Slotted = { [SLOTS]: ReadonlyMap<string, number> };
 
 // A reader hands the values it read to the constructor that it calls next, so that no props object is built
 // between the JSON and the instance. `READ` stands in for the props; a subclass's constructor passes it on.
@@ -194,7 +191,6 @@ export function valueClass<const F extends FieldMap>(typeName: string, fields: F
     });
   });
   Object.defineProperty(Value, 'name', { value: typeName });
-  Object.defineProperty(Value, SLOTS, { value: new Map(entries.map(([name], i) => [name, i])) });
   return Value as unknown as ValueClass<F>;
 }
 
@@ -239,13 +235,12 @@ export function readInstance<T>(cls: new (props: never) => T, json: JsonMap): T 
 export function writeProps<F extends FieldMap>(fields: F, instance: FieldsOf<F>): JsonMap {
   const values = (instance as unknown as Stored)[VALUES];
   // The fields written may be some of the class's only: each is found by its name.
-  const slots = (instance.constructor as unknown as Slotted)[SLOTS];
+  const slots = fieldList((instance.constructor as unknown as { fields: FieldMap }).fields).names;
   const json: JsonMap = {};
   const { names, fields: list, keys } = fieldList(fields);
   for (let i = 0; i < names.length; i++) {
     const f = list[i] as AnyField;
-    const slot = slots.get(names[i] as string);
-    const value = slot === undefined ? undefined : values[slot];
+    const value = values[slots.indexOf(names[i] as string)];
     if (value === null || value === undefined) continue;
     json[keys[i] as string] = f.codec.write(value);
   }

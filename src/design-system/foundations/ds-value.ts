@@ -55,19 +55,10 @@ export function dsValueEquals(a: DsFieldValue, b: DsFieldValue): boolean {
   return Object.is(a, b);
 }
 
-// Each kind of field value hashes from a seed of its own, so 1 and "1" differ; no text is built for it.
-const TEXT_SEED = stringHash('string:');
-const NUMBER_SEED = stringHash('number:');
-const BOOLEAN_SEED = stringHash('boolean:');
-
 function dsValueHash(v: DsFieldValue): number {
   if (v === null) return 0;
   if (v instanceof DsValueRecord) return v.hashCode;
-  if (typeof v === 'string') return stringHash(v, TEXT_SEED);
-  if (typeof v === 'boolean') return combineHash(BOOLEAN_SEED, v ? 1 : 0);
-  return Number.isInteger(v) && Math.abs(v) <= 0x7fffffff
-    ? combineHash(NUMBER_SEED, v | 0)
-    : stringHash(String(v), NUMBER_SEED);
+  return stringHash(`${typeof v}:${String(v)}`);
 }
 
 /** Reals print with a decimal point (16 → "16.0"), as every text form of the app does. */
@@ -81,8 +72,8 @@ function dsValueText(v: DsFieldValue): string {
   return String(v);
 }
 
-function stringHash(s: string, seed = 0x811c9dc5): number {
-  let h = seed;
+function stringHash(s: string): number {
+  let h = 0x811c9dc5;
   for (let i = 0; i < s.length; i++) {
     h ^= s.charCodeAt(i);
     h = Math.imul(h, 0x01000193);
