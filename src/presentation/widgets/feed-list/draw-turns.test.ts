@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DrawTurns } from './draw-turns';
+import { DrawTurns, type TurnRoom } from './draw-turns';
 
-/** Turns whose frames pass only when the test says so. */
-function turns() {
-  const frames: (() => void)[] = [];
+/** Turns whose frames pass only when the test says so, each taking the page `busyMs` (no room asked by default). */
+function turns(room: TurnRoom = { busyMs: Number.POSITIVE_INFINITY, frames: 0 }) {
+  const frames: ((busyMs: number) => void)[] = [];
   const drawn: string[] = [];
-  const queue = new DrawTurns((run) => frames.push(run));
-  const frame = () => {
-    for (const run of frames.splice(0)) run();
+  const queue = new DrawTurns((run) => frames.push(run), room);
+  const frame = (busyMs = 0) => {
+    for (const run of frames.splice(0)) run(busyMs);
   };
   const request = (name: string, distance?: () => number) => queue.request(() => drawn.push(name), distance);
   return { drawn, frame, request, queue, pendingFrames: () => frames.length };
@@ -140,5 +140,37 @@ describe('DrawTurns', () => {
     frame();
     frame();
     expect(drawn).toEqual(expected);
+  });
+
+  describe('with room asked for', () => {
+    // A card whose first part draws at its turn, the next (asked with room) and the one that shows it (without).
+    const drawnOver = (busy: readonly number[]) => {
+      const { drawn, frame, queue } = turns({ busyMs: 10, frames: 2 });
+      queue.request((more) => {
+        drawn.push('a1');
+        more(() => {
+          drawn.push('shown');
+          more(() => drawn.push('a2'), true);
+        });
+      });
+      return busy.map((ms) => {
+        frame(ms);
+        return drawn.join(' ');
+      });
+    };
+
+    it.each([
+      ['begins at once after frames with room', [5, 5, 5], ['a1', 'a1 shown', 'a1 shown a2']],
+      ['waits out a busy frame', [30, 5, 5, 5], ['', 'a1', 'a1 shown', 'a1 shown a2']],
+      [
+        'shows a part after a busy frame, and waits before the next',
+        [5, 30, 30, 5],
+        ['a1', 'a1 shown', 'a1 shown', 'a1 shown a2'],
+      ],
+      // A card is not left waiting for long on a page that is always busy.
+      ['waits no more than its frames', [30, 30, 30, 30], ['', '', 'a1', 'a1 shown']],
+    ])('%s', (_name, busy, expected) => {
+      expect(drawnOver(busy)).toEqual(expected);
+    });
   });
 });

@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -15,7 +16,7 @@ import type { Post } from '../../../domain/post/entities/post';
 import { isWaitingPost } from '../../../domain/post/entities/waiting-post';
 import { type AppLocalizations, useL10n } from '../../../l10n';
 import { blurOnTouchScroll } from '../../utils/blur-on-touch-scroll';
-import { afterNextPaint } from '../../utils/after-next-paint';
+import { afterNextPaintTimed } from '../../utils/after-next-paint';
 import { PullToRefresh } from '../../utils/pull-to-refresh';
 import { useWhenVisible } from '../../utils/use-when-visible';
 import { ErrorMessageWidget } from '../post-card/error-message-widget';
@@ -27,7 +28,7 @@ import { CARD_PARTS, partsAfterStep } from '../post-card/card-parts';
 import { postChips } from '../post-card/post-feed-layout';
 import { CardHeights } from './card-heights';
 import styles from './feed-tab-list.module.css';
-import { DrawTurns } from './draw-turns';
+import { DrawTurns, type More } from './draw-turns';
 import { PartsPace } from './parts-pace';
 import { PostWants } from './post-wants';
 import { type FeedMessage, feedMessage, feedRows, sendsHint } from './feed-rows';
@@ -200,8 +201,13 @@ function keepDrawnHeight(post: Post, row: Element, width: number, height: number
   if (row.firstElementChild?.getAttribute('aria-busy') !== 'true') cardHeights.keep(post.iri, width, height);
 }
 
+// A card's work begins after a frame that took the page at most this long past its animation callbacks (a frame
+// where nothing new is laid out takes about half of it at 4x CPU; one that paints a card's part, twice as long), or
+// after this many frames waited.
+const TURN_ROOM = { busyMs: 12, frames: 3 };
+
 // One queue for every feed: only one of them is on screen at a time.
-const drawTurns = new DrawTurns(afterNextPaint);
+const drawTurns = new DrawTurns(afterNextPaintTimed, TURN_ROOM);
 const partsPace = new PartsPace();
 const postWants = new PostWants();
 
@@ -237,10 +243,11 @@ function rowsAway(index: number, shown: RowRange): number {
 }
 
 /**
- * How many of its card's parts the row draws: all at once for the list's first row when it came without a scroll,
- * else from its turn on, a step a frame, as many parts a step as the processor draws in about a frame (the first
- * screen shows its top card a card sooner, the one below it a few frames later). The turn ends once the card is
- * whole, or when the row leaves first. `whole` draws the rest now.
+ * How many of its card's parts the row draws, and whether the card is whole (shown in place of the placeholder): all
+ * at once for the list's first row when it came without a scroll, else from its turn on, a step a frame, as many
+ * parts a step as the processor draws in about a frame (the first screen shows its top card a card sooner, the one
+ * below it a few frames later). The turn ends once the card is whole, or when the row leaves first. `whole` draws
+ * the rest now.
  */
 function useCardParts(
   post: Post,
@@ -248,36 +255,42 @@ function useCardParts(
   distance: () => number,
   waiting: boolean,
   row: RefObject<HTMLElement | null>,
-): { parts: number; whole: () => void } {
+): { parts: number; isWhole: boolean; whole: () => void } {
   const [parts, setParts] = useState(inBackground ? 0 : CARD_PARTS);
+  const [isWhole, setWhole] = useState(!inBackground);
   const latest = useRef(distance);
   latest.current = distance;
   const latestPost = useRef(post);
   latestPost.current = post;
-  const more = useRef<((part: () => void) => void) | null>(null);
-  const isWhole = parts === CARD_PARTS;
+  const more = useRef<More | null>(null);
+  // A step's React work waits for a frame with room (`needsRoom`); the step that shows it does not.
+  const step = useCallback(() => {
+    const size = partsPace.begin();
+    startTransition(() => setParts((drawn) => partsAfterStep(latestPost.current, drawn, size)));
+  }, []);
   // A row whose post is not in yet takes its turn once the post has come.
   useEffect(() => {
     if (isWhole || waiting) return;
     return drawTurns.request(
       (next) => {
         more.current = next;
-        const step = partsPace.begin();
-        startTransition(() => setParts(partsAfterStep(latestPost.current, 0, step)));
+        step();
       },
       () => latest.current(),
     );
-  }, [isWhole, waiting]);
+  }, [isWhole, waiting, step]);
   // A step's part is committed unshown (its elements not laid out or painted: `data-unshown`) and shown the frame
   // after, the next step once that frame is on screen: React's work for a part and the part's layout and paint,
   // together longer than a long frame on a phone's processor, go in two frames. Only the elements the step added are
-  // held back, so that showing them lays out and paints nothing drawn before.
+  // held back, so that showing them lays out and paints nothing drawn before. The last part too: the card is made
+  // whole (the placeholder gone) the frame after, with nothing for React to draw but the row.
   const unshown = useRef<{ shown: number; held: readonly HTMLElement[] }>({ shown: 0, held: [] });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each part committed is what asks for its elements held.
   useLayoutEffect(() => {
     const card = row.current?.firstElementChild;
     const kept = unshown.current;
     if (!(card instanceof HTMLElement) || card.getAttribute('role') === 'progressbar') return;
-    if (parts === CARD_PARTS) {
+    if (isWhole) {
       showElements(kept.held);
       unshown.current = { shown: 0, held: [] };
       return;
@@ -286,24 +299,29 @@ function useCardParts(
     const held = added.filter((element) => element instanceof HTMLElement);
     for (const element of held) element.dataset.unshown = '';
     unshown.current = { shown: kept.shown, held };
-  }, [parts, row]);
+  }, [parts, isWhole, row]);
   useEffect(() => {
-    if (parts > 0 && parts < CARD_PARTS)
-      more.current?.(() => {
-        partsPace.shown();
-        const { held } = unshown.current;
-        showElements(held);
-        unshown.current = { shown: row.current?.firstElementChild?.children.length ?? 0, held: [] };
-        more.current?.(() => {
-          const step = partsPace.begin();
-          startTransition(() => setParts((drawn) => partsAfterStep(latestPost.current, drawn, step)));
-        });
-      });
-  }, [parts, row]);
+    if (parts === 0 || isWhole) return;
+    more.current?.(() => {
+      partsPace.shown();
+      if (parts === CARD_PARTS) {
+        flushSync(() => setWhole(true));
+        return;
+      }
+      const { held } = unshown.current;
+      showElements(held);
+      unshown.current = { shown: row.current?.firstElementChild?.children.length ?? 0, held: [] };
+      more.current?.(step, true);
+    });
+  }, [parts, isWhole, row, step]);
   const whole = useCallback(() => {
-    if (!isWhole) flushSync(() => setParts(CARD_PARTS));
+    if (isWhole) return;
+    flushSync(() => {
+      setParts(CARD_PARTS);
+      setWhole(true);
+    });
   }, [isWhole]);
-  return { parts, whole };
+  return { parts, isWhole, whole };
 }
 
 function showElements(elements: readonly HTMLElement[]): void {
@@ -380,8 +398,9 @@ function FeedRowView({
   // card passing by. Rows that come without a scroll (the first cards, a new post) draw at once.
   const waiting = isWaitingPost(post);
   const distance = () => rowsAway(index, onScreen.current);
-  const { parts, whole } = useCardParts(post, inBackground, distance, waiting, row);
-  const isWhole = parts === CARD_PARTS && !waiting;
+  const cardParts = useCardParts(post, inBackground, distance, waiting, row);
+  const { parts, whole } = cardParts;
+  const isWhole = cardParts.isWhole && !waiting;
   const iri = post.iri;
   const nearness = useRef(distance);
   nearness.current = distance;
@@ -399,6 +418,14 @@ function FeedRowView({
   // the focus reaching the row draws the rest at once, so that the tap lands on what the card has there.
   // Reckoned once the post is in: the row stands at the same height over all the frames its card's parts take.
   const height = useRef<number | null>(null);
+  // The same element while only the row changes (the card made whole): React draws nothing of the card again.
+  const card = useMemo(
+    () =>
+      parts === 0 || waiting ? null : (
+        <PostFeed post={post} onTapHashtag={onTapHashtag} inProfile={inProfile} parts={parts} />
+      ),
+    [parts, waiting, post, onTapHashtag, inProfile],
+  );
   let waitingAt: number | undefined;
   if (waiting) waitingAt = waitingHeight(post, me?.id ?? null, l10n);
   else if (!isWhole) waitingAt = height.current ??= waitingHeight(post, me?.id ?? null, l10n);
@@ -412,9 +439,7 @@ function FeedRowView({
       onPointerDownCapture={isWhole ? undefined : whole}
       onFocusCapture={isWhole ? undefined : whole}
     >
-      {parts === 0 || waiting ? null : (
-        <PostFeed post={post} onTapHashtag={onTapHashtag} inProfile={inProfile} parts={parts} />
-      )}
+      {card}
       {isWhole ? null : <PostCardLoader />}
     </div>
   );
