@@ -1,4 +1,7 @@
-/** How long a frame the page worked on may have taken for a card's work to begin after it, and how many frames it waits at most. */
+/**
+ * How long the frame before a card's work may have kept the page busy for the work to begin after it, and how many
+ * frames the work waits at most.
+ */
 export interface TurnRoom {
   readonly busyMs: number;
   readonly frames: number;
@@ -36,8 +39,9 @@ export class DrawTurns {
   /**
    * Calls `draw` when this card's turn comes; of the cards waiting, the one of least `distance` (read when a turn
    * comes) goes first, then the one asked first. `draw` is given `more`, through which the card asks for its next
-   * part within its turn: drawn after the screen has shown this one (with `needsRoom`, after a frame with room). The function returned ends the turn: call it
-   * once the card is drawn whole, or when the card is no longer wanted (its row left), whether its turn came or not.
+   * part within its turn: drawn after the screen has shown this one (with `needsRoom`, after a frame with room). The
+   * function returned ends the turn: call it once the card is drawn whole, or when the card is no longer wanted (its
+   * row left), whether its turn came or not.
    */
   request(draw: (more: More) => void, distance: () => number = () => 0): () => void {
     const turn: Turn = { draw, distance };
